@@ -1,0 +1,165 @@
+import type { JsonMap } from '../model/json';
+import type { SqlRow, SqlValue } from '../platform/sql/sql_connection';
+import { DataSource } from './data_source';
+
+/** How one table is stored and synchronised. */
+export interface TableDescriptor<R> {
+  name: string;
+  /** Every column, in the table's order; record reads select these. */
+  columns: readonly string[];
+  keyColumn: string;
+  /** The columns that travel to and from the server. */
+  syncColumns: readonly string[];
+  /** The rows that still have to be uploaded. */
+  dirtyCondition: string;
+  /** Whether a pull may overwrite a row that is not yet uploaded. */
+  pullOverwritesDirtyRows: boolean;
+  hasSoftDelete: boolean;
+  fromJson(map: JsonMap): R;
+  /** The map of a sync write: the record's sync columns. */
+  toSyncJson(record: R): Record<string, SqlValue>;
+  keyOf(record: R): string | null;
+  versionOf(record: R): number | null;
+}
+
+/** The columns every record table has; an insert fills them. */
+export interface StoredRecord {
+  id: string | null;
+  createTime: number | null;
+  updateTime: number | null;
+  version: number | null;
+  isDelete?: number | null;
+}
+
+export interface UpdateOptions {
+  /** Only a row where one of these columns differs from the new value is changed (and marked dirty). */
+  guardOn?: readonly string[];
+  /** Start a background sync after the write. */
+  sync: boolean;
+}
+
+/**
+ * What every data-access object shares: reads through the table's column list, writes that
+ * mark their row for upload, soft delete, and the five operations of the sync engine.
+ */
+export abstract class BaseDao<R> {
+  protected abstract readonly table: TableDescriptor<R>;
+
+  protected connection() {
+    return DataSource.instance.getConnection();
+  }
+
+  protected async queryList(
+    where?: string,
+    whereArgs: readonly SqlValue[] = [],
+    orderBy?: string,
+  ): Promise<R[]> {
+    const db = await this.connection();
+    const rows = await db.query(this.table.name, { columns: this.table.columns, where, whereArgs, orderBy });
+    return rows.map((row) => this.table.fromJson(row));
+  }
+
+  protected async queryFirst(where: string, whereArgs: readonly SqlValue[] = []): Promise<R | null> {
+    const db = await this.connection();
+    const rows = await db.query(this.table.name, { columns: this.table.columns, where, whereArgs, limit: 1 });
+    return rows.length ? this.table.fromJson(rows[0]) : null;
+  }
+
+  /** The first column of the first row of a COUNT or SUM statement, 0 when there is none. */
+  protected async queryNumber(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    const db = await this.connection();
+    const rows = await db.rawQuery(sql, args);
+    const first = rows[0] ? Object.values(rows[0])[0] : null;
+    return typeof first === 'number' ? Math.trunc(first) : 0;
+  }
+
+  /**
+   * Gives the record a new id (set on the object at once), its times, `isDelete` 0 and no
+   * version, then writes its full map. The caller sets the object's own defaults first.
+   */
+  protected async insertRecord(
+    record: R & StoredRecord,
+    toJson: (record: R) => Record<string, SqlValue>,
+    sync: boolean,
+  ): Promise<number> {
+    const dataSource = DataSource.instance;
+    record.id = dataSource.generateId();
+    const now = dataSource.getTimestamp();
+    record.createTime = now;
+    record.updateTime = now;
+    if (this.table.hasSoftDelete) record.isDelete = 0;
+    record.version = null;
+    const db = await this.connection();
+    const rowId = await db.insert(this.table.name, toJson(record));
+    void dataSource.syncData(sync);
+    return rowId;
+  }
+
+  /** Writes the named columns and marks the row dirty; resolves with the number of rows changed. */
+  protected async updateColumns(
+    key: string,
+    values: Readonly<Record<string, SqlValue>>,
+    options: UpdateOptions,
+  ): Promise<number> {
+    const guard = options.guardOn ?? [];
+    let where = `${this.table.keyColumn} = ?`;
+    if (guard.length) where += ` AND (${guard.map((column) => `${column} IS NOT ?`).join(' OR ')})`;
+    const db = await this.connection();
+    const changes = await db.update(
+      this.table.name,
+      { ...values, updateTime: DataSource.instance.getTimestamp(), version: null },
+      where,
+      [key, ...guard.map((column) => values[column] ?? null)],
+    );
+    void DataSource.instance.syncData(options.sync);
+    return changes;
+  }
+
+  /** Nothing is ever removed: the row is marked deleted, so the deletion reaches the server. */
+  protected softDelete(key: string, sync: boolean): Promise<number> {
+    return this.updateColumns(key, { isDelete: 1 }, { guardOn: ['isDelete'], sync });
+  }
+
+  async getAllSyncData(): Promise<SqlRow[]> {
+    const db = await this.connection();
+    return db.query(this.table.name, { columns: this.table.syncColumns, where: this.table.dirtyCondition });
+  }
+
+  async getSyncDataById(key: string): Promise<R | null> {
+    const db = await this.connection();
+    const rows = await db.query(this.table.name, {
+      columns: this.table.syncColumns,
+      where: `${this.table.keyColumn} = ?`,
+      whereArgs: [key],
+      limit: 1,
+    });
+    return rows.length ? this.table.fromJson(rows[0]) : null;
+  }
+
+  async insertSyncData(record: R): Promise<number> {
+    const db = await this.connection();
+    return db.insert(this.table.name, this.table.toSyncJson(record));
+  }
+
+  async updateSyncData(record: R): Promise<number> {
+    const versionCondition = this.table.pullOverwritesDirtyRows
+      ? '(version IS NULL OR version < ?)'
+      : 'version < ?';
+    const db = await this.connection();
+    return db.update(
+      this.table.name,
+      this.table.toSyncJson(record),
+      `${this.table.keyColumn} = ? AND ${versionCondition}`,
+      [this.table.keyOf(record), this.table.versionOf(record)],
+    );
+  }
+
+  /** Marks an uploaded row clean, unless it was written again since it was read for upload. */
+  async updateSyncVersion(key: string, version: number, updateTime: number): Promise<number> {
+    const db = await this.connection();
+    return db.rawUpdate(
+      `UPDATE ${this.table.name} SET version = ? WHERE ${this.table.keyColumn} = ? AND updateTime = ? AND (version IS NULL OR version < ?)`,
+      [version, key, updateTime, version],
+    );
+  }
+}

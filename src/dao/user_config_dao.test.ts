@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserConfig } from '../model/user_config';
+import { UserConfigKey } from '../model/user_config_key';
+import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { DataSource } from './data_source';
+import { UserConfigDao } from './user_config_dao';
+
+async function rows() {
+  const db = await DataSource.instance.getConnection();
+  return db.rawQuery('SELECT key, value, needSync, updateTime, version FROM user_config ORDER BY key');
+}
+
+async function row(key: string) {
+  return (await rows()).find((candidate) => candidate.key === key);
+}
+
+function serverRow(key: string, value: string, version: number): UserConfig {
+  return UserConfig.fromJson({ key, value, needSync: 1, updateTime: 1, version });
+}
+
+describe('UserConfigDao', () => {
+  let env: NodeEnvironment;
+  const dao = () => UserConfigDao.instance;
+
+  beforeEach(async () => {
+    env = await setupNodeEnvironment();
+  });
+  afterEach(async () => {
+    await env.dispose();
+  });
+
+  it('stores a value under the key text with the key sync flag, and a second put updates the same row', async () => {
+    await dao().put(UserConfigKey.finishSound, '0');
+    await dao().put(UserConfigKey.addTodoCacheTitle, 'draft');
+    await dao().put(UserConfigKey.finishSound, '1');
+
+    expect(await row('finish_sound')).toMatchObject({ value: '1', needSync: 1, version: null });
+    expect(await row('addTaskCacheTitle')).toMatchObject({ value: 'draft', needSync: 0, version: null });
+    expect((await rows()).map((r) => r.key)).toEqual(['addTaskCacheTitle', 'finish_sound', 'syncVersion']);
+    expect(await dao().getValue(UserConfigKey.finishSound)).toBe('1');
+  });
+
+  it('keeps one row when two puts of a new key run at once', async () => {
+    await Promise.all([dao().put(UserConfigKey.themeMode, '1'), dao().put(UserConfigKey.themeMode, '2')]);
+    expect(await dao().getValue(UserConfigKey.themeMode)).toBe('2');
+    expect((await rows()).filter((r) => r.key === 'themeMode')).toHaveLength(1);
+  });
+
+  it.each([
+    ['42', 42],
+    ['-3', -3],
+    ['1.5', 7],
+    ['abc', 7],
+    ['', 7],
+    [' 4', 7],
+    ['99999999999999999999', 7],
+  ])('reads %j as the integer %i (default 7)', async (text, expected) => {
+    await dao().put(UserConfigKey.countdownDuration, text);
+    expect(await dao().getIntValue(UserConfigKey.countdownDuration, 7)).toBe(expected);
+  });
+
+  it('reads a key that was never written as null, or as the default', async () => {
+    expect(await dao().getValue(UserConfigKey.themeMode)).toBeNull();
+    expect(await dao().getIntValue(UserConfigKey.themeMode, 5)).toBe(5);
+  });
+
+  it('clears a value but keeps its row, marked for upload; clearing a missing key changes nothing', async () => {
+    await dao().put(UserConfigKey.weekStartDate, '1');
+    await dao().updateSyncVersion('weekStartDate', 4, Number((await row('weekStartDate'))?.updateTime));
+    expect(await dao().clearValue(UserConfigKey.weekStartDate)).toBe(1);
+    expect(await row('weekStartDate')).toMatchObject({ value: null, needSync: 1, version: null });
+    expect(await dao().getIntValue(UserConfigKey.weekStartDate, 7)).toBe(7);
+    expect(await dao().clearValue(UserConfigKey.themeMode)).toBe(0);
+    expect(await row('themeMode')).toBeUndefined();
+  });
+
+  describe('sync operations', () => {
+    it('uploads only synchronised keys that are not yet uploaded', async () => {
+      await dao().put(UserConfigKey.weekStartDate, '1');
+      await dao().put(UserConfigKey.taskSortType, '2');
+      await dao().put(UserConfigKey.themeMode, '2');
+      const taskSort = await row('taskSortType');
+      await dao().updateSyncVersion('taskSortType', 3, Number(taskSort?.updateTime));
+
+      const uploads = await dao().getAllSyncData();
+      expect(uploads).toEqual([
+        { key: 'weekStartDate', value: '1', needSync: 1, updateTime: expect.any(Number), version: null },
+      ]);
+    });
+
+    it('marks a row uploaded only when it was not written again after it was read for upload', async () => {
+      await dao().put(UserConfigKey.weekStartDate, '1');
+      const [uploaded] = await dao().getAllSyncData();
+      await dao().put(UserConfigKey.weekStartDate, '7');
+
+      expect(await dao().updateSyncVersion('weekStartDate', 5, Number(uploaded.updateTime))).toBe(0);
+      expect(await dao().getAllSyncData()).toMatchObject([{ key: 'weekStartDate', value: '7' }]);
+
+      const [again] = await dao().getAllSyncData();
+      expect(await dao().updateSyncVersion('weekStartDate', 6, Number(again.updateTime))).toBe(1);
+      expect(await dao().getAllSyncData()).toEqual([]);
+      // A version at or below the stored one is left alone.
+      expect(await dao().updateSyncVersion('weekStartDate', 6, Number(again.updateTime))).toBe(0);
+    });
+
+    it('never lets a pull overwrite a value that is not yet uploaded, nor one at the same version', async () => {
+      await dao().put(UserConfigKey.weekStartDate, '1');
+      expect(await dao().updateSyncData(serverRow('weekStartDate', '7', 4))).toBe(0);
+      expect(await dao().getValue(UserConfigKey.weekStartDate)).toBe('1');
+
+      const stored = await row('weekStartDate');
+      await dao().updateSyncVersion('weekStartDate', 3, Number(stored?.updateTime));
+      expect(await dao().updateSyncData(serverRow('weekStartDate', '7', 3))).toBe(0);
+      expect(await dao().updateSyncData(serverRow('weekStartDate', '7', 4))).toBe(1);
+      expect(await row('weekStartDate')).toMatchObject({ value: '7', version: 4 });
+    });
+
+    it('inserts a pulled row as it came and finds it by key', async () => {
+      expect(await dao().getSyncDataById('taskSortType')).toBeNull();
+      await dao().insertSyncData(serverRow('taskSortType', '1', 9));
+      const found = await dao().getSyncDataById('taskSortType');
+      expect(found?.toJson()).toEqual({
+        key: 'taskSortType',
+        value: '1',
+        needSync: 1,
+        updateTime: 1,
+        version: 9,
+      });
+      await expect(dao().insertSyncData(serverRow('taskSortType', '2', 10))).rejects.toThrow(/UNIQUE/);
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import { UserConfig } from '../model/user_config';
+import type { UserConfigKey } from '../model/user_config_key';
+import { singleton } from '../util/singleton';
+import { BaseDao, type TableDescriptor } from './base_dao';
+import { DataSource } from './data_source';
+
+const COLUMNS = ['key', 'value', 'needSync', 'updateTime', 'version'] as const;
+
+const PLAIN_INTEGER = /^[+-]?\d+$/;
+
+/** Configuration entries, one row per key; writes mark the row for upload but start no sync. */
+export class UserConfigDao extends BaseDao<UserConfig> {
+  static get instance(): UserConfigDao {
+    return singleton(UserConfigDao);
+  }
+
+  protected readonly table: TableDescriptor<UserConfig> = {
+    name: 'user_config',
+    columns: COLUMNS,
+    keyColumn: 'key',
+    syncColumns: COLUMNS,
+    dirtyCondition: 'needSync = 1 AND version IS NULL',
+    // A local value that is not yet uploaded wins over the server's.
+    pullOverwritesDirtyRows: false,
+    hasSoftDelete: false,
+    fromJson: UserConfig.fromJson,
+    toSyncJson: (config) => config.toJson(),
+    keyOf: (config) => config.key,
+    versionOf: (config) => config.version,
+  };
+
+  async getValue(key: UserConfigKey): Promise<string | null> {
+    const config = await this.queryFirst('key = ?', [key.key]);
+    return config?.value ?? null;
+  }
+
+  /** The value as a plain decimal integer; anything else ("1.5", "abc", nothing) gives the default. */
+  async getIntValue(key: UserConfigKey, defaultValue: number): Promise<number> {
+    const value = await this.getValue(key);
+    if (value === null || !PLAIN_INTEGER.test(value)) return defaultValue;
+    const parsed = Number(value);
+    return Number.isSafeInteger(parsed) ? parsed : defaultValue;
+  }
+
+  /** Updates the key's row, or inserts it when there is none. */
+  async put(key: UserConfigKey, value: string): Promise<number> {
+    const needSync = key.needSync ? 1 : 0;
+    const db = await this.connection();
+    const changed = await db.update(
+      'user_config',
+      { value, needSync, updateTime: DataSource.instance.getTimestamp(), version: null },
+      'key = ?',
+      [key.key],
+    );
+    if (changed > 0) return changed;
+    // Two puts of a new key can both find no row; the later one then updates the row the
+    // earlier one inserted instead of failing on the key.
+    return db.rawInsert(
+      'INSERT INTO user_config (key, value, needSync, updateTime, version) VALUES (?, ?, ?, ?, NULL) ' +
+        'ON CONFLICT (key) DO UPDATE SET value = excluded.value, needSync = excluded.needSync, ' +
+        'updateTime = excluded.updateTime, version = NULL',
+      [key.key, value, needSync, DataSource.instance.getTimestamp()],
+    );
+  }
+
+  /** Empties the value and marks the row for upload; inserts nothing when there is no row. */
+  async clearValue(key: UserConfigKey): Promise<number> {
+    const db = await this.connection();
+    return db.update(
+      'user_config',
+      { value: null, updateTime: DataSource.instance.getTimestamp(), version: null },
+      'key = ?',
+      [key.key],
+    );
+  }
+}

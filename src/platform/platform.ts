@@ -1,0 +1,25 @@
+import type { Preferences } from './preferences/preferences';
+import type { SqlFactory } from './sql/sql_connection';
+
+/** The phone's services as this build provides them; bound once at start-up (or by a test). */
+export interface PlatformServices {
+  sql: SqlFactory;
+  /** The folder the "databases" folder lives in. */
+  documentsDirectory: string;
+  preferences: Preferences;
+}
+
+let bound: PlatformServices | null = null;
+
+export function bindPlatform(services: PlatformServices): void {
+  bound = services;
+}
+
+export function unbindPlatform(): void {
+  bound = null;
+}
+
+export function platform(): PlatformServices {
+  if (!bound) throw new Error('Platform services are not bound yet');
+  return bound;
+}

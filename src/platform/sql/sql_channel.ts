@@ -1,0 +1,30 @@
+import type { SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type { RunResult } from './sql_driver';
+
+/** What the page asks of the SQLite worker; each request names the open file by its handle. */
+export type SqlRequest =
+  | { op: 'open'; path: string }
+  | { op: 'run'; handle: number; sql: string; args: readonly SqlValue[] }
+  | { op: 'all'; handle: number; sql: string; args: readonly SqlValue[] }
+  | { op: 'batch'; handle: number; statements: readonly SqlStatement[] }
+  | { op: 'close'; handle: number }
+  | { op: 'exists'; path: string }
+  | { op: 'copy'; from: string; to: string }
+  | { op: 'delete'; path: string };
+
+export interface SqlReplies {
+  open: number;
+  run: RunResult;
+  all: SqlRow[];
+  batch: null;
+  close: null;
+  exists: boolean;
+  copy: null;
+  delete: null;
+}
+
+export type SqlRequestMessage = { id: number } & SqlRequest;
+
+export type SqlReplyMessage =
+  | { id: number; ok: true; result: SqlReplies[keyof SqlReplies] }
+  | { id: number; ok: false; error: { name: string; message: string } };

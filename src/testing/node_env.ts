@@ -1,0 +1,44 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DataSource } from '../dao/data_source';
+import { bindPlatform, unbindPlatform } from '../platform/platform';
+import { createFilePreferences } from '../platform/preferences/file_preferences';
+import { createNodeSqlFactory } from '../platform/sql/node_sql';
+import { resetSingletons } from '../util/singleton';
+
+/** Recording stand-ins of the phone's services; each facility adds its own. */
+export type PlatformFakes = Record<string, never>;
+
+export interface NodeEnvironment {
+  /** The simulated device: its documents directory and its preferences file. */
+  dir: string;
+  fakes: PlatformFakes;
+  dispose(): Promise<void>;
+}
+
+/**
+ * Runs the app's non-UI code in Node as one simulated device. The same `dir` again is the
+ * same device: its database files and preferences (token, user id) are still there.
+ */
+export async function setupNodeEnvironment(options: { dir?: string } = {}): Promise<NodeEnvironment> {
+  const ownDir = options.dir === undefined;
+  const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'organiser-device-'));
+  resetSingletons();
+  const fakes: PlatformFakes = {};
+  bindPlatform({
+    sql: createNodeSqlFactory(),
+    documentsDirectory: dir,
+    preferences: createFilePreferences(join(dir, 'preferences.json')),
+  });
+  return {
+    dir,
+    fakes,
+    async dispose() {
+      await DataSource.instance.reset();
+      resetSingletons();
+      unbindPlatform();
+      if (ownDir) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

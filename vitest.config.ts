@@ -1,0 +1,64 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium_path.ts';
+import viteConfig from './vite.config.ts';
+
+const BROWSER_TESTS = ['**/node_modules/**', '**/*.browser.test.*'];
+
+const browser = (include: string[], name: string, testTimeout = 30_000) => ({
+  extends: true as const,
+  test: {
+    name,
+    include,
+    testTimeout,
+    // The database pool is exclusive to one page at a time.
+    fileParallelism: false,
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({ launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS } }),
+      instances: [{ browser: 'chromium' as const }],
+    },
+  },
+});
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+            exclude: BROWSER_TESTS,
+          },
+        },
+        {
+          // Day arithmetic must hold where clocks jump: the same tests again in a daylight-saving zone.
+          extends: true,
+          test: {
+            name: 'unit-dst',
+            environment: 'node',
+            include: ['src/**/*.test.ts'],
+            exclude: BROWSER_TESTS,
+            setupFiles: ['src/testing/daylight_saving_zone.ts'],
+          },
+        },
+        browser(['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'], 'browser'),
+        {
+          extends: true,
+          test: {
+            name: 'bench',
+            environment: 'node',
+            include: ['bench/**/*.node.bench.ts'],
+            testTimeout: 300_000,
+          },
+        },
+        browser(['bench/**/*.browser.bench.ts'], 'bench-browser', 300_000),
+      ],
+    },
+  }),
+);
