@@ -1,0 +1,75 @@
+/// <reference lib="webworker" />
+// The bare engine for comparison: the same statements straight on sqlite-wasm and the same VFS,
+// timed inside the worker, with no channel and no data-access layer around them.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { createTableSql, TABLES } from '../src/dao/schema';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+export interface BareRequest {
+  opens: number;
+  writes: number;
+  reads: number;
+}
+
+export interface BareSamples {
+  open: number[];
+  write: number[];
+  read: number[];
+}
+
+function time(times: number, run: (i: number) => void): number[] {
+  const samples: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const start = performance.now();
+    run(i);
+    samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+self.onmessage = async (event: MessageEvent<BareRequest>) => {
+  const { opens, writes, reads } = event.data;
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: 'bench-bare',
+    directory: '.bench-bare',
+    initialCapacity: 2 * opens + 8,
+    clearOnInit: true,
+  });
+  const run = Date.now();
+  const open = time(opens, (i) => {
+    const db = new pool.OpfsSAHPoolDb(`/bare-${run}-${i}.db`);
+    db.transaction(() => {
+      for (const [table, columns] of Object.entries(TABLES)) db.exec(createTableSql(table, columns));
+      db.exec({
+        sql: 'INSERT INTO user_config(key, value, needSync, updateTime) VALUES (?, ?, ?, ?)',
+        bind: ['syncVersion', '0', 0, 0],
+      });
+      db.exec('PRAGMA user_version = 11');
+    });
+    db.close();
+  });
+  const db = new pool.OpfsSAHPoolDb(`/bare-${run}-0.db`);
+  db.exec({
+    sql: 'INSERT INTO user_config(key, value, needSync, updateTime) VALUES (?, ?, ?, ?)',
+    bind: ['countdownDuration', '0', 0, 0],
+  });
+  const write = time(writes, (i) =>
+    db.exec({
+      sql: 'UPDATE user_config SET value = ?, needSync = ?, updateTime = ?, version = ? WHERE key = ?',
+      bind: [String(i), 0, Date.now(), null, 'countdownDuration'],
+    }),
+  );
+  const read = time(reads, () =>
+    db.exec({
+      sql: 'SELECT key, value, needSync, updateTime, version FROM user_config WHERE key = ? LIMIT ?',
+      bind: ['countdownDuration', 1],
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    }),
+  );
+  db.close();
+  const samples: BareSamples = { open, write, read };
+  self.postMessage(samples);
+};

@@ -1,0 +1,60 @@
+import { it } from 'vitest';
+import { DataSource } from '../src/dao/data_source';
+import { UserConfigDao } from '../src/dao/user_config_dao';
+import { UserConfigKey } from '../src/model/user_config_key';
+import { bindPlatform } from '../src/platform/platform';
+import { createWebPreferences } from '../src/platform/preferences/web_preferences';
+import { createWebSqlFactory } from '../src/platform/sql/web_sql';
+import { resetSingletons } from '../src/util/singleton';
+import type { BareRequest, BareSamples } from './bare_sqlite.worker';
+import { report, sample } from './stats';
+
+const REQUEST: BareRequest = { opens: 20, writes: 300, reads: 1000 };
+
+function bareEngine(): Promise<BareSamples> {
+  const worker = new Worker(new URL('./bare_sqlite.worker.ts', import.meta.url), { type: 'module' });
+  return new Promise((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<BareSamples>) => {
+      resolve(event.data);
+      worker.terminate();
+    };
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage(REQUEST);
+  });
+}
+
+it('store in the browser: ours through the worker against bare sqlite-wasm', async () => {
+  const silence = console.debug;
+  console.debug = () => {};
+  try {
+    const sql = createWebSqlFactory();
+    const run = Date.now();
+    const switchDevice = (name: string) => {
+      resetSingletons();
+      bindPlatform({ sql, documentsDirectory: `/bench-${run}-${name}`, preferences: createWebPreferences() });
+    };
+    // The first open also loads the engine; it is not a figure of opening a file.
+    switchDevice('warm-up');
+    await DataSource.instance.getConnection();
+
+    const oursOpen = await sample(REQUEST.opens, async (i) => {
+      switchDevice(String(i));
+      await DataSource.instance.getConnection();
+      await DataSource.instance.reset();
+    });
+
+    switchDevice('writes');
+    const dao = UserConfigDao.instance;
+    await dao.put(UserConfigKey.countdownDuration, '0');
+    const oursPut = await sample(REQUEST.writes, (i) => dao.put(UserConfigKey.countdownDuration, String(i)));
+    const oursRead = await sample(REQUEST.reads, () => dao.getValue(UserConfigKey.countdownDuration));
+    await DataSource.instance.reset();
+
+    const bare = await bareEngine();
+    report('browser', 'open and create a new database', oursOpen, bare.open);
+    report('browser', 'UserConfigDao.put (one durable write)', oursPut, bare.write);
+    report('browser', 'UserConfigDao.getValue (point read)', oursRead, bare.read);
+  } finally {
+    console.debug = silence;
+  }
+});

@@ -1,0 +1,71 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { it } from 'vitest';
+import { DataSource } from '../src/dao/data_source';
+import { createTableSql, TABLES } from '../src/dao/schema';
+import { UserConfigDao } from '../src/dao/user_config_dao';
+import { UserConfigKey } from '../src/model/user_config_key';
+import { setupNodeEnvironment } from '../src/testing/node_env';
+import { report, sample } from './stats';
+
+const OPENS = 30;
+const WRITES = 500;
+const READS = 2000;
+
+it('store in Node: ours against bare better-sqlite3', async () => {
+  const silence = console.debug;
+  console.debug = () => {};
+  try {
+    // Open and create a new database file.
+    const oursOpen = await sample(OPENS, async () => {
+      const env = await setupNodeEnvironment();
+      await DataSource.instance.getConnection();
+      await env.dispose();
+    });
+    const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+    const bareOpen = await sample(OPENS, (i) => {
+      const db = new Database(join(bareDir, `open${i}.db`));
+      db.transaction(() => {
+        for (const [table, columns] of Object.entries(TABLES))
+          db.prepare(createTableSql(table, columns)).run();
+        db.prepare('INSERT INTO user_config(key, value, needSync, updateTime) VALUES (?, ?, ?, ?)').run(
+          'syncVersion',
+          '0',
+          0,
+          0,
+        );
+        db.pragma('user_version = 11');
+      })();
+      db.close();
+    });
+    report('node', 'open and create a new database', oursOpen, bareOpen);
+
+    // One durable single-row write and one point read.
+    const env = await setupNodeEnvironment({ dir: mkdtempSync(join(tmpdir(), 'bench-ours-')) });
+    const dao = UserConfigDao.instance;
+    await dao.put(UserConfigKey.countdownDuration, '0');
+    const oursPut = await sample(WRITES, (i) => dao.put(UserConfigKey.countdownDuration, String(i)));
+    const oursRead = await sample(READS, () => dao.getValue(UserConfigKey.countdownDuration));
+    const barePath = join(env.dir, 'databases', 'todo.db');
+    await env.dispose();
+
+    const db = new Database(barePath);
+    const bareWrite = await sample(WRITES, (i) =>
+      db
+        .prepare('UPDATE user_config SET value = ?, needSync = ?, updateTime = ?, version = ? WHERE key = ?')
+        .run(String(i), 0, Date.now(), null, 'countdownDuration'),
+    );
+    const bareRead = await sample(READS, () =>
+      db
+        .prepare('SELECT key, value, needSync, updateTime, version FROM user_config WHERE key = ? LIMIT ?')
+        .all('countdownDuration', 1),
+    );
+    db.close();
+    report('node', 'UserConfigDao.put (one durable write)', oursPut, bareWrite);
+    report('node', 'UserConfigDao.getValue (point read)', oursRead, bareRead);
+  } finally {
+    console.debug = silence;
+  }
+});
