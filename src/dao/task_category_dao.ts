@@ -1,0 +1,66 @@
+import { TaskCategory } from '../model/task_category';
+import { singleton } from '../util/singleton';
+import { BaseDao, type TableDescriptor } from './base_dao';
+
+const COLUMNS = ['id', 'name', 'color', 'sort', 'state', 'createTime', 'updateTime', 'isDelete', 'version'];
+
+const IN_USE = '(state IS NULL OR state = 0) AND isDelete = 0';
+
+export class TaskCategoryDao extends BaseDao<TaskCategory> {
+  static get instance(): TaskCategoryDao {
+    return singleton(TaskCategoryDao);
+  }
+
+  protected readonly table: TableDescriptor<TaskCategory> = {
+    name: 'task_category',
+    columns: COLUMNS,
+    keyColumn: 'id',
+    syncColumns: COLUMNS,
+    dirtyCondition: 'version IS NULL',
+    pullOverwritesDirtyRows: true,
+    hasSoftDelete: true,
+    fromJson: TaskCategory.fromJson,
+    toSyncJson: (category) => category.toJson(),
+    keyOf: (category) => category.id,
+    versionOf: (category) => category.version,
+  };
+
+  /** New categories sort last until the list is reordered. */
+  async insert(category: TaskCategory): Promise<TaskCategory> {
+    category.sort = Date.now();
+    await this.insertRecord(category, (record) => record.toJson(), true);
+    return category;
+  }
+
+  getTaskCategoryById(id: string): Promise<TaskCategory | null> {
+    return this.queryFirst('id = ? AND isDelete = 0', [id]);
+  }
+
+  getTaskCategoryCount(): Promise<number> {
+    return this.queryNumber(`SELECT COUNT(id) FROM task_category WHERE ${IN_USE}`);
+  }
+
+  getAllTaskCategory(): Promise<TaskCategory[]> {
+    return this.queryList(IN_USE, [], 'sort ASC');
+  }
+
+  getAllArchiveTaskCategory(): Promise<TaskCategory[]> {
+    return this.queryList('state = 1 AND isDelete = 0', [], 'createTime DESC');
+  }
+
+  updateCategoryNameAndColor(id: string, name: string | null, color: number | null): Promise<number> {
+    return this.updateColumns(id, { name, color }, { guardOn: ['name', 'color'], sync: true });
+  }
+
+  updateCategorySort(id: string, sort: number): Promise<number> {
+    return this.updateColumns(id, { sort }, { guardOn: ['sort'], sync: false });
+  }
+
+  updateCategoryState(id: string, state: number): Promise<number> {
+    return this.updateColumns(id, { state }, { guardOn: ['state'], sync: true });
+  }
+
+  deleteById(id: string): Promise<number> {
+    return this.softDelete(id, true);
+  }
+}

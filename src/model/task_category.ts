@@ -1,0 +1,50 @@
+import type { SqlValue } from '../platform/sql/sql_connection';
+import { type JsonMap, readInt, readText } from './json';
+
+/** A named, coloured group of tasks, habits and focus templates; a row of task_category. */
+export class TaskCategory {
+  id: string | null = null;
+  name: string | null = null;
+  /** 32-bit ARGB. */
+  color: number | null = null;
+  sort: number | null = null;
+  /** null or 0 in use, 1 archived. */
+  state: number | null = null;
+  createTime: number | null = null;
+  updateTime: number | null = null;
+  isDelete: number | null = null;
+  version: number | null = null;
+
+  static fromJson(map: JsonMap): TaskCategory {
+    const category = new TaskCategory();
+    category.id = readText(map.id);
+    category.name = readText(map.name);
+    category.color = readInt(map.color);
+    category.sort = readInt(map.sort);
+    category.state = readInt(map.state);
+    category.createTime = readInt(map.createTime);
+    category.updateTime = readInt(map.updateTime);
+    category.isDelete = readInt(map.isDelete);
+    category.version = readInt(map.version);
+    return category;
+  }
+
+  toJson(): Record<string, SqlValue> {
+    return {
+      id: this.id,
+      name: this.name,
+      color: this.color,
+      sort: this.sort,
+      state: this.state,
+      createTime: this.createTime,
+      updateTime: this.updateTime,
+      isDelete: this.isDelete,
+      version: this.version,
+    };
+  }
+
+  /** Identity of the row in lists: changes whenever the row changes. */
+  get key(): string {
+    return `${this.id}-${this.updateTime}`;
+  }
+}
