@@ -5,6 +5,7 @@ import { DataSource } from '../dao/data_source';
 import { bindPlatform, unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
+import { DateUtil } from '../util/date_util';
 import { resetSingletons } from '../util/singleton';
 
 /** Recording stand-ins of the phone's services; each facility adds its own. */
@@ -25,6 +26,8 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
   const ownDir = options.dir === undefined;
   const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'organiser-device-'));
   resetSingletons();
+  // A fresh start reads the week start from the configuration; until then it is Sunday.
+  DateUtil.weekStart = 7;
   const fakes: PlatformFakes = {};
   bindPlatform({
     sql: createNodeSqlFactory(),
