@@ -51,7 +51,9 @@ class RowDao extends BaseDao<Row> {
   };
 
   insert(row: Row, sync = true) {
-    return this.insertRecord(row, (r) => r.toJson(), sync);
+    const { id, now } = this.newRecordStamp();
+    Object.assign(row, { id, createTime: now, updateTime: now, isDelete: 0, version: null });
+    return this.insertRow(row.toJson(), sync);
   }
   rename(id: string, name: string | null) {
     return this.updateColumns(id, { name }, { guardOn: ['name'], sync: false });
@@ -84,7 +86,7 @@ describe('the shared data-access writes', () => {
     return (await dao.get(row.id as string)) as Row;
   }
 
-  it('gives an insert its id at once, its times, isDelete 0 and no version, and starts a sync', async () => {
+  it('writes a new row with its id and times, and starts a sync', async () => {
     const sync = vi.spyOn(DataSource.instance, 'syncData');
     const row = Object.assign(new Row(), { name: 'a' });
     const inserting = dao.insert(row);

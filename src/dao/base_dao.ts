@@ -22,15 +22,6 @@ export interface TableDescriptor<R> {
   versionOf(record: R): number | null;
 }
 
-/** The columns every record table has; an insert fills them. */
-export interface StoredRecord {
-  id: string | null;
-  createTime: number | null;
-  updateTime: number | null;
-  version: number | null;
-  isDelete?: number | null;
-}
-
 export interface UpdateOptions {
   /** Only a row where one of these columns differs from the new value is changed (and marked dirty). */
   guardOn?: readonly string[];
@@ -73,30 +64,21 @@ export abstract class BaseDao<R> {
     return typeof first === 'number' ? Math.trunc(first) : 0;
   }
 
-  /**
-   * Gives the record a new id (set on the object at once), its times, `isDelete` 0 and no
-   * version, then writes its full map. The caller sets the object's own defaults first.
-   */
-  protected async insertRecord(
-    record: R & StoredRecord,
-    toJson: (record: R) => Record<string, SqlValue>,
-    sync: boolean,
-  ): Promise<number> {
-    const dataSource = DataSource.instance;
-    record.id = dataSource.generateId();
-    const now = dataSource.getTimestamp();
-    record.createTime = now;
-    record.updateTime = now;
-    if (this.table.hasSoftDelete) record.isDelete = 0;
-    record.version = null;
+  /** A new record's id and creation time; the caller sets them on the record before writing it. */
+  protected newRecordStamp(): { id: string; now: number } {
+    return { id: DataSource.instance.generateId(), now: DataSource.instance.getTimestamp() };
+  }
+
+  /** Writes a new record's full map (with its id, times, `isDelete` 0 and no version). */
+  protected async insertRow(values: Readonly<Record<string, SqlValue>>, sync: boolean): Promise<number> {
     const db = await this.connection();
-    const rowId = await db.insert(this.table.name, toJson(record));
-    void dataSource.syncData(sync);
+    const rowId = await db.insert(this.table.name, values);
+    void DataSource.instance.syncData(sync);
     return rowId;
   }
 
   /** Writes the named columns and marks the row dirty; resolves with the number of rows changed. */
-  protected async updateColumns(
+  protected updateColumns(
     key: string,
     values: Readonly<Record<string, SqlValue>>,
     options: UpdateOptions,
@@ -104,14 +86,29 @@ export abstract class BaseDao<R> {
     const guard = options.guardOn ?? [];
     let where = `${this.table.keyColumn} = ?`;
     if (guard.length) where += ` AND (${guard.map((column) => `${column} IS NOT ?`).join(' OR ')})`;
+    return this.updateRows(
+      values,
+      where,
+      [key, ...guard.map((column) => values[column] ?? null)],
+      options.sync,
+    );
+  }
+
+  /** Writes the named columns of every matching row and marks those rows dirty. */
+  protected async updateRows(
+    values: Readonly<Record<string, SqlValue>>,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    sync: boolean,
+  ): Promise<number> {
     const db = await this.connection();
     const changes = await db.update(
       this.table.name,
       { ...values, updateTime: DataSource.instance.getTimestamp(), version: null },
       where,
-      [key, ...guard.map((column) => values[column] ?? null)],
+      whereArgs,
     );
-    void DataSource.instance.syncData(options.sync);
+    void DataSource.instance.syncData(sync);
     return changes;
   }
 

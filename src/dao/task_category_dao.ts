@@ -27,8 +27,9 @@ export class TaskCategoryDao extends BaseDao<TaskCategory> {
 
   /** New categories sort last until the list is reordered. */
   async insert(category: TaskCategory): Promise<TaskCategory> {
-    category.sort = Date.now();
-    await this.insertRecord(category, (record) => record.toJson(), true);
+    const { id, now } = this.newRecordStamp();
+    Object.assign(category, { id, sort: now, createTime: now, updateTime: now, isDelete: 0, version: null });
+    await this.insertRow(category.toJson(), true);
     return category;
   }
 

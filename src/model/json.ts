@@ -1,3 +1,6 @@
+import { DateUtil } from '../util/date_util';
+import type { TimeOfDay } from './time_of_day';
+
 /** A record's JSON form: a stored row, an upload map or a pulled row. */
 export type JsonMap = Record<string, unknown>;
 
@@ -7,4 +10,20 @@ export function readText(value: unknown): string | null {
 
 export function readInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+/** A day stored as yyyyMMdd, as local midnight. */
+export function readDay(value: unknown): Date | null {
+  return DateUtil.decodeDateTime(readInt(value));
+}
+
+/** A time of day stored as hour × 100 + minute. */
+export function readTimeOfDay(value: unknown): TimeOfDay | null {
+  return DateUtil.decodeTimeOfDay(readInt(value));
+}
+
+/** An instant stored as epoch milliseconds. */
+export function readInstant(value: unknown): Date | null {
+  const millis = readInt(value);
+  return millis === null ? null : new Date(millis);
 }

@@ -1,0 +1,139 @@
+import { Subtask } from '../model/subtask';
+import type { TimeOfDay } from '../model/time_of_day';
+import { DateUtil } from '../util/date_util';
+import { singleton } from '../util/singleton';
+import { BaseDao, type TableDescriptor } from './base_dao';
+
+const COLUMNS = [
+  'id',
+  'parentId',
+  'title',
+  'finishDate',
+  'finishTime',
+  'finishDuration',
+  'state',
+  'sort',
+  'createTime',
+  'updateTime',
+  'isDelete',
+  'version',
+];
+
+export class SubtaskDao extends BaseDao<Subtask> {
+  static get instance(): SubtaskDao {
+    return singleton(SubtaskDao);
+  }
+
+  protected readonly table: TableDescriptor<Subtask> = {
+    name: 'subtask',
+    columns: COLUMNS,
+    keyColumn: 'id',
+    syncColumns: COLUMNS,
+    dirtyCondition: 'version IS NULL',
+    pullOverwritesDirtyRows: true,
+    hasSoftDelete: true,
+    fromJson: Subtask.fromJson,
+    toSyncJson: (subtask) => subtask.toJson(),
+    keyOf: (subtask) => subtask.id,
+    versionOf: (subtask) => subtask.version,
+  };
+
+  /** The caller's object receives the id, defaults and times; `sort` stays as the caller set it. */
+  insert(subtask: Subtask, sync: boolean): Promise<number> {
+    const { id, now } = this.newRecordStamp();
+    subtask.id = id;
+    subtask.title ??= '无名称';
+    subtask.state ??= 0;
+    subtask.createTime = new Date(now);
+    subtask.updateTime = new Date(now);
+    subtask.isDelete = 0;
+    subtask.version = null;
+    return this.insertRow(subtask.toJson(), sync);
+  }
+
+  getSubtaskByParentId(parentId: string): Promise<Subtask[]> {
+    return this.queryList('parentId = ? AND isDelete = 0', [parentId], 'sort ASC');
+  }
+
+  async getSubtaskById(id: string): Promise<Subtask | null> {
+    const [first] = await this.queryList('id = ? AND isDelete = 0', [id], 'sort ASC');
+    return first ?? null;
+  }
+
+  updateTaskState(id: string, state: number): Promise<number> {
+    return this.updateColumns(id, { state }, { guardOn: ['state'], sync: true });
+  }
+
+  /** Reopens every finished undeleted step of a task. */
+  updateTaskStateByParentId(parentId: string): Promise<number> {
+    return this.updateRows(
+      { state: 0 },
+      'parentId = ? AND state IS NOT 0 AND isDelete = 0',
+      [parentId],
+      true,
+    );
+  }
+
+  updateFinishDateAndTime(id: string, date: Date, time: TimeOfDay): Promise<number> {
+    return this.updateColumns(
+      id,
+      { finishDate: DateUtil.encodeDateTime(date), finishTime: DateUtil.encodeTimeOfDay(time) },
+      { sync: false },
+    );
+  }
+
+  cleanSubtaskFinishDateTimeAndDuration(id: string): Promise<number> {
+    return this.updateColumns(
+      id,
+      { finishDate: null, finishTime: null, finishDuration: null },
+      { sync: false },
+    );
+  }
+
+  /** Adds focus minutes to an undeleted step (never below 0) and stamps when they were made. */
+  async addDurationSubtaskId(options: {
+    minutes: number;
+    finishDate: Date;
+    finishTime: TimeOfDay;
+    subtaskId: string;
+    sync: boolean;
+  }): Promise<number> {
+    const subtask = await this.getSubtaskById(options.subtaskId);
+    if (!subtask) return 0;
+    return this.updateColumns(
+      options.subtaskId,
+      {
+        finishDate: DateUtil.encodeDateTime(options.finishDate),
+        finishTime: DateUtil.encodeTimeOfDay(options.finishTime),
+        finishDuration: Math.max(0, (subtask.finishDuration ?? 0) + options.minutes),
+      },
+      { sync: options.sync },
+    );
+  }
+
+  async subDurationBySubtaskId(id: string, minutes: number): Promise<number> {
+    const subtask = await this.getSubtaskById(id);
+    if (!subtask) return 0;
+    return this.updateColumns(
+      id,
+      { finishDuration: Math.max(0, (subtask.finishDuration ?? 0) - minutes) },
+      { sync: false },
+    );
+  }
+
+  updateTaskFinishDuration(id: string, minutes: number): Promise<number> {
+    return this.updateColumns(id, { finishDuration: minutes }, { sync: true });
+  }
+
+  updateTitleById(id: string, title: string): Promise<number> {
+    return this.updateColumns(id, { title }, { sync: false });
+  }
+
+  updateSortById(id: string, sort: number): Promise<number> {
+    return this.updateColumns(id, { sort }, { guardOn: ['sort'], sync: false });
+  }
+
+  deleteById(id: string): Promise<number> {
+    return this.softDelete(id, true);
+  }
+}
