@@ -1,0 +1,121 @@
+import type { SqlValue } from '../platform/sql/sql_connection';
+import { DateUtil } from '../util/date_util';
+import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
+import { LoopRule } from './loop_rule';
+import { RemindRule } from './remind_rule';
+import type { Subtask } from './subtask';
+import type { TaskCategory } from './task_category';
+import type { TimeOfDay } from './time_of_day';
+
+/**
+ * A to-do item, a date range, a repeating series (`loop` set, `date` its current occurrence)
+ * or a finished or cancelled entry; a row of the task table.
+ */
+export class Task {
+  id: string | null = null;
+  title: string | null = null;
+  content: string | null = null;
+  categoryId: string | null = null;
+  /** 0 normal, 3 important. */
+  grade: number | null = null;
+  date: Date | null = null;
+  time: TimeOfDay | null = null;
+  /** The last day of a range; for a series, the day after which it stops repeating. */
+  endDate: Date | null = null;
+  endTime: TimeOfDay | null = null;
+  finishDate: Date | null = null;
+  finishTime: TimeOfDay | null = null;
+  /** Focus minutes recorded against it. */
+  finishDuration: number | null = null;
+  loop: LoopRule | null = null;
+  /** Local to this device: never uploaded. */
+  remind: RemindRule | null = null;
+  /** Whether its subtasks show expanded (null counts as expanded); local to this device. */
+  childState: number | null = null;
+  /** 0 open, 1 finished, 2 cancelled. */
+  state: number | null = null;
+  sort: number | null = null;
+  sortDate: number | null = null;
+  sortCategory: number | null = null;
+  createTime: Date | null = null;
+  updateTime: Date | null = null;
+  isDelete: number | null = null;
+  version: number | null = null;
+
+  /** Filled by the task store's list reads; never stored. */
+  category: TaskCategory | null = null;
+  subtaskList: Subtask[] | null = null;
+
+  static fromJson(map: JsonMap): Task {
+    const task = new Task();
+    task.id = readText(map.id);
+    task.title = readText(map.title);
+    task.content = readText(map.content);
+    task.categoryId = readText(map.categoryId);
+    task.grade = readInt(map.grade);
+    task.date = readDay(map.date);
+    task.time = readTimeOfDay(map.time);
+    task.endDate = readDay(map.endDate);
+    task.endTime = readTimeOfDay(map.endTime);
+    task.finishDate = readDay(map.finishDate);
+    task.finishTime = readTimeOfDay(map.finishTime);
+    task.finishDuration = readInt(map.finishDuration);
+    task.loop = LoopRule.of(readText(map.loop));
+    task.remind = RemindRule.of(readText(map.remind));
+    task.childState = readInt(map.childState);
+    task.state = readInt(map.state);
+    task.sort = readInt(map.sort);
+    task.sortDate = readInt(map.sortDate);
+    task.sortCategory = readInt(map.sortCategory);
+    task.createTime = readInstant(map.createTime);
+    task.updateTime = readInstant(map.updateTime);
+    task.isDelete = readInt(map.isDelete);
+    task.version = readInt(map.version);
+    return task;
+  }
+
+  /** The 21 columns exchanged with the server: everything but the device-local remind and childState. */
+  toSyncJson(): Record<string, SqlValue> {
+    return {
+      id: this.id,
+      title: this.title,
+      content: this.content,
+      categoryId: this.categoryId,
+      grade: this.grade,
+      date: DateUtil.encodeDateTime(this.date),
+      time: DateUtil.encodeTimeOfDay(this.time),
+      endDate: DateUtil.encodeDateTime(this.endDate),
+      endTime: DateUtil.encodeTimeOfDay(this.endTime),
+      finishDate: DateUtil.encodeDateTime(this.finishDate),
+      finishTime: DateUtil.encodeTimeOfDay(this.finishTime),
+      finishDuration: this.finishDuration,
+      loop: this.loop?.toJsonString() ?? null,
+      state: this.state,
+      sort: this.sort,
+      sortDate: this.sortDate,
+      sortCategory: this.sortCategory,
+      createTime: this.createTime?.getTime() ?? null,
+      updateTime: this.updateTime?.getTime() ?? null,
+      isDelete: this.isDelete,
+      version: this.version,
+    };
+  }
+
+  /** Every column, as a local insert writes it. */
+  toJson(): Record<string, SqlValue> {
+    return {
+      ...this.toSyncJson(),
+      remind: this.remind?.toJsonString() ?? null,
+      childState: this.childState,
+    };
+  }
+
+  /** Identity of the row in lists: changes whenever the row changes. */
+  get key(): string {
+    return `${this.id}-${this.updateTime?.getTime()}`;
+  }
+
+  get hasSubTask(): boolean {
+    return (this.subtaskList?.length ?? 0) > 0;
+  }
+}
