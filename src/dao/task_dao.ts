@@ -1,0 +1,493 @@
+import type { LoopRule } from '../model/loop_rule';
+import type { RemindRule } from '../model/remind_rule';
+import { Task } from '../model/task';
+import type { TimeOfDay } from '../model/time_of_day';
+import type { SqlValue } from '../platform/sql/sql_connection';
+import { DateUtil } from '../util/date_util';
+import { singleton } from '../util/singleton';
+import { BaseDao, type TableDescriptor } from './base_dao';
+import { SubtaskDao } from './subtask_dao';
+import { TaskCategoryDao } from './task_category_dao';
+import { TaskOrder } from './task_order';
+
+export const tableTaskSyncColumn = [
+  'id',
+  'title',
+  'content',
+  'categoryId',
+  'grade',
+  'date',
+  'time',
+  'endDate',
+  'endTime',
+  'finishDate',
+  'finishTime',
+  'finishDuration',
+  'loop',
+  'state',
+  'sort',
+  'sortDate',
+  'sortCategory',
+  'createTime',
+  'updateTime',
+  'isDelete',
+  'version',
+];
+
+export const tableTaskAllColumn = [
+  ...tableTaskSyncColumn.slice(0, 13),
+  'remind',
+  'childState',
+  ...tableTaskSyncColumn.slice(13),
+];
+
+const OPEN = 'state = 0 AND isDelete = 0';
+/** On the day: a one-off task on its date, a range on each of its days, a series on its current date. */
+const ON_DAY =
+  '((date = ? AND endDate IS NULL) OR (date <= ? AND endDate >= ? AND loop IS NULL) OR (date = ? AND loop IS NOT NULL))';
+/** Due on or before the day: dated tasks without an end, ranges ending by then, series whose date has come. */
+const DUE_BY = '((date <= ? AND endDate IS NULL) OR endDate <= ? OR (date <= ? AND loop IS NOT NULL))';
+
+const day = (date: Date) => DateUtil.encodeDateTime(date);
+const onDayArgs = (date: Date) => [day(date), day(date), day(date), day(date)];
+const dueByArgs = (date: Date) => [day(date), day(date), day(date)];
+
+export interface TaskEdit {
+  title: string | null;
+  content: string | null;
+  categoryId: string | null;
+  grade: number | null;
+  date: Date | null;
+  time: TimeOfDay | null;
+  endDate: Date | null;
+  endTime: TimeOfDay | null;
+  loop: LoopRule | null;
+  finishDuration: number | null;
+}
+
+export interface TaskDurationAdd {
+  minutes: number;
+  finishDate: Date;
+  finishTime: TimeOfDay;
+  sync: boolean;
+  taskId: string;
+}
+
+export class TaskDao extends BaseDao<Task> {
+  static get instance(): TaskDao {
+    return singleton(TaskDao);
+  }
+
+  protected readonly table: TableDescriptor<Task> = {
+    name: 'task',
+    columns: tableTaskAllColumn,
+    keyColumn: 'id',
+    // remind and childState belong to this device: never uploaded, never overwritten by a pull.
+    syncColumns: tableTaskSyncColumn,
+    dirtyCondition: 'version IS NULL',
+    pullOverwritesDirtyRows: true,
+    hasSoftDelete: true,
+    fromJson: Task.fromJson,
+    toSyncJson: (task) => task.toSyncJson(),
+    keyOf: (task) => task.id,
+    versionOf: (task) => task.version,
+  };
+
+  // ---- writes ----
+
+  /** Fills the defaults on the caller's task (its id at once), then writes every column. */
+  insert(task: Task, sync: boolean): Promise<number> {
+    const { id, now } = this.newRecordStamp();
+    task.id = id;
+    task.title ??= '无名称';
+    task.grade ??= 0;
+    task.state ??= 0;
+    // New tasks come after every older one in the manual orders until the user reorders.
+    task.sort = now;
+    task.sortDate = now;
+    task.sortCategory = now;
+    task.createTime = new Date(now);
+    task.updateTime = new Date(now);
+    task.isDelete = 0;
+    task.version = null;
+    return this.insertRow(task.toJson(), sync);
+  }
+
+  updateTaskById(id: string, edit: TaskEdit): Promise<number> {
+    return this.updateColumns(
+      id,
+      {
+        title: edit.title,
+        content: edit.content,
+        categoryId: edit.categoryId,
+        grade: edit.grade,
+        date: DateUtil.encodeDateTime(edit.date),
+        time: DateUtil.encodeTimeOfDay(edit.time),
+        endDate: DateUtil.encodeDateTime(edit.endDate),
+        endTime: DateUtil.encodeTimeOfDay(edit.endTime),
+        loop: edit.loop?.toJsonString() ?? null,
+        finishDuration: edit.finishDuration,
+      },
+      { sync: true },
+    );
+  }
+
+  updateTaskDate(id: string, date: Date | null, sync: boolean): Promise<number> {
+    return this.updateColumns(id, { date: DateUtil.encodeDateTime(date) }, { sync });
+  }
+
+  updateEndDate(id: string, endDate: Date, sync: boolean): Promise<number> {
+    if (!(endDate instanceof Date)) return Promise.reject(new Error('updateEndDate needs a day'));
+    return this.updateColumns(id, { endDate: DateUtil.encodeDateTime(endDate) }, { sync });
+  }
+
+  updateTaskStateAndFinish(
+    id: string,
+    state: number,
+    finishDate: Date | null,
+    finishTime: TimeOfDay | null,
+    finishDuration: number | null,
+  ): Promise<number> {
+    return this.updateColumns(
+      id,
+      { state, ...this.finishColumns(finishDate, finishTime, finishDuration) },
+      { guardOn: ['state'], sync: true },
+    );
+  }
+
+  /** Reopens a finished or cancelled task; its finish day, time and minutes stay. */
+  updateTaskState(id: string): Promise<number> {
+    return this.updateColumns(id, { state: 0 }, { guardOn: ['state'], sync: true });
+  }
+
+  cleanTaskFinishDateTimeAndDuration(id: string): Promise<number> {
+    return this.updateColumns(id, this.finishColumns(null, null, null), { sync: false });
+  }
+
+  updateTaskFinish(
+    id: string,
+    finishDate: Date | null,
+    finishTime: TimeOfDay | null,
+    finishDuration: number | null,
+  ): Promise<number> {
+    return this.updateColumns(id, this.finishColumns(finishDate, finishTime, finishDuration), {
+      sync: false,
+    });
+  }
+
+  updateTaskFinishDuration(id: string, minutes: number): Promise<number> {
+    return this.updateColumns(id, { finishDuration: minutes }, { sync: true });
+  }
+
+  updateTaskCategoryAndFinishDateTimeDuration(
+    id: string,
+    edit: {
+      title: string | null;
+      content: string | null;
+      categoryId: string | null;
+      finishDate: Date | null;
+      finishTime: TimeOfDay | null;
+      finishDuration: number | null;
+    },
+  ): Promise<number> {
+    return this.updateColumns(
+      id,
+      {
+        title: edit.title,
+        categoryId: edit.categoryId,
+        content: edit.content,
+        ...this.finishColumns(edit.finishDate, edit.finishTime, edit.finishDuration),
+      },
+      { sync: true },
+    );
+  }
+
+  /** Adds focus minutes to an undeleted task (never below 0) and stamps when they were made. */
+  async addDurationByTaskId(add: TaskDurationAdd): Promise<number> {
+    const task = await this.getTaskById(add.taskId);
+    if (!task) return 0;
+    const minutes = Math.max(0, (task.finishDuration ?? 0) + add.minutes);
+    return this.updateColumns(add.taskId, this.finishColumns(add.finishDate, add.finishTime, minutes), {
+      sync: add.sync,
+    });
+  }
+
+  async subDurationByTaskId(id: string, minutes: number): Promise<number> {
+    const task = await this.getTaskById(id);
+    if (!task) return 0;
+    return this.updateColumns(
+      id,
+      { finishDuration: Math.max(0, (task.finishDuration ?? 0) - minutes) },
+      { sync: false },
+    );
+  }
+
+  deleteById(id: string, sync: boolean): Promise<number> {
+    return this.softDelete(id, sync);
+  }
+
+  deleteByCategoryId(categoryId: string): Promise<number> {
+    return this.updateRows({ isDelete: 1 }, 'categoryId = ? AND isDelete IS NOT 1', [categoryId], false);
+  }
+
+  /** Restores a task from the recycle bin. */
+  updateIsDeleteById(id: string): Promise<number> {
+    return this.updateColumns(id, { isDelete: 0 }, { guardOn: ['isDelete'], sync: true });
+  }
+
+  updateSortById(id: string, sort: number): Promise<number> {
+    return this.updateColumns(id, { sort }, { guardOn: ['sort'], sync: false });
+  }
+
+  updateSortDateById(id: string, sortDate: number): Promise<number> {
+    return this.updateColumns(id, { sortDate }, { guardOn: ['sortDate'], sync: false });
+  }
+
+  updateSortCategoryById(id: string, sortCategory: number): Promise<number> {
+    return this.updateColumns(id, { sortCategory }, { guardOn: ['sortCategory'], sync: false });
+  }
+
+  /** Device-local: the row stays clean and no sync starts. */
+  async updateRemindByTaskId(id: string, remind: RemindRule): Promise<number> {
+    const db = await this.connection();
+    return db.update('task', { remind: remind.toJsonString() }, 'id = ?', [id]);
+  }
+
+  /** Device-local: the row stays clean and no sync starts. */
+  async updateChildState(id: string, childState: number): Promise<number> {
+    const db = await this.connection();
+    return db.update('task', { childState }, 'id = ?', [id]);
+  }
+
+  private finishColumns(
+    finishDate: Date | null,
+    finishTime: TimeOfDay | null,
+    finishDuration: number | null,
+  ) {
+    return {
+      finishDate: DateUtil.encodeDateTime(finishDate),
+      finishTime: DateUtil.encodeTimeOfDay(finishTime),
+      finishDuration,
+    };
+  }
+
+  // ---- single reads ----
+
+  getTaskById(id: string): Promise<Task | null> {
+    return this.queryFirst('id = ? AND isDelete = 0', [id]);
+  }
+
+  getTaskByIdIncludeDelete(id: string): Promise<Task | null> {
+    return this.queryFirst('id = ?', [id]);
+  }
+
+  async getTaskAssembleById(id: string): Promise<Task | null> {
+    const task = await this.getTaskById(id);
+    return task && this.assemble(task);
+  }
+
+  // ---- lists ----
+
+  getUncompleteTask(order: TaskOrder): Promise<Task[]> {
+    return this.assembled(OPEN, [], order);
+  }
+
+  getUncompleteNoneDateTask(order: TaskOrder): Promise<Task[]> {
+    return this.assembled(`date IS NULL AND ${OPEN}`, [], order);
+  }
+
+  getUncompleteTaskByCategoryId(categoryId: string, order: TaskOrder): Promise<Task[]> {
+    return this.assembled(`categoryId = ? AND ${OPEN}`, [categoryId], order);
+  }
+
+  getCompleteOrCancelTaskByCategoryId(categoryId: string, order: TaskOrder): Promise<Task[]> {
+    return this.assembled(
+      'categoryId = ? AND (state = 1 OR state = 2) AND isDelete = 0',
+      [categoryId],
+      order,
+    );
+  }
+
+  /** The day's open tasks. */
+  getUncompleteTaskByDate(date: Date, order: TaskOrder): Promise<Task[]> {
+    return this.assembled(`${ON_DAY} AND ${OPEN}`, onDayArgs(date), order);
+  }
+
+  /** Open tasks dated on or before the day. */
+  getUncompleteTaskByDateBefore2(date: Date, order: TaskOrder): Promise<Task[]> {
+    return this.assembled(`date <= ? AND ${OPEN}`, [day(date)], order);
+  }
+
+  /** Overdue: open tasks due on or before the day. */
+  getUncompleteTaskByDateBefore(date: Date, order: TaskOrder): Promise<Task[]> {
+    return this.assembled(`${DUE_BY} AND ${OPEN}`, dueByArgs(date), order);
+  }
+
+  /** Open series that have begun by the day and not ended before it. */
+  getLoopTaskByDate(date: Date): Promise<Task[]> {
+    return this.assembled(
+      `date <= ? AND loop IS NOT NULL AND (endDate IS NULL OR endDate >= ?) AND ${OPEN}`,
+      [day(date), day(date)],
+    );
+  }
+
+  /** Series of any state that overlap a calendar span. */
+  getLoopTask(from: Date, to: Date): Promise<Task[]> {
+    return this.assembled(
+      'loop IS NOT NULL AND date <= ? AND (endDate IS NULL OR endDate >= ?) AND isDelete = 0',
+      [day(to), day(from)],
+      TaskOrder.dateTimeOrder,
+    );
+  }
+
+  getAllHasDateTaskByState(state: number | null): Promise<Task[]> {
+    const [where, args] = this.withState('date IS NOT NULL AND isDelete = 0', [], state);
+    return this.assembled(where, args, `state asc, ${TaskOrder.dateTimeOrder}`);
+  }
+
+  /** One calendar day; a range ending at 00:00 of the day does not show on it. */
+  async getTaskByDate(date: Date, state: number | null): Promise<Task[]> {
+    const [where, args] = this.withState(`${ON_DAY} AND isDelete = 0`, onDayArgs(date), state);
+    const tasks = (await this.queryList(where, args)).filter(
+      (task) =>
+        !(DateUtil.isSameDay(task.endDate, date) && task.endTime?.hour === 0 && task.endTime.minute === 0),
+    );
+    return this.assembleList(tasks);
+  }
+
+  /** The done log of a day. */
+  getCompleteTaskByDate(date: Date): Promise<Task[]> {
+    return this.assembled(
+      'finishDate = ? AND (state = 1 OR state = 2) AND isDelete = 0',
+      [day(date)],
+      TaskOrder.finishDateTimeOrder,
+    );
+  }
+
+  /** Any task still carrying a reminder, from today on, whatever its state (the reminder code decides). */
+  getTaskWhereNeedRemind(): Promise<Task[]> {
+    return this.queryList(
+      'remind IS NOT NULL AND date >= ? AND time IS NOT NULL',
+      [day(new Date())],
+      TaskOrder.dateTimeOrder,
+    );
+  }
+
+  /** The recycle bin: tasks deleted since the instant, newest deletion first. */
+  getDeleteTask(since: Date): Promise<Task[]> {
+    return this.queryList('isDelete = 1 AND updateTime >= ?', [since.getTime()], 'updateTime desc');
+  }
+
+  // ---- counts ----
+
+  getUncompleteTaskCount(): Promise<number> {
+    return this.count(OPEN);
+  }
+
+  getCompleteTaskCount(): Promise<number> {
+    return this.count('state = 1 AND isDelete = 0');
+  }
+
+  getUncompleteNoneDateTaskCount(): Promise<number> {
+    return this.count(`date IS NULL AND ${OPEN}`);
+  }
+
+  getCompleteNoneDateTaskCount(): Promise<number> {
+    return this.count('date IS NULL AND state = 1 AND isDelete = 0');
+  }
+
+  getUncompleteTaskCountByDate(date: Date): Promise<number> {
+    return this.count(`${ON_DAY} AND ${OPEN}`, onDayArgs(date));
+  }
+
+  getCompleteTaskCountByDate(date: Date): Promise<number> {
+    return this.count('date = ? AND state = 1 AND isDelete = 0', [day(date)]);
+  }
+
+  getUncompleteTaskCountByDateBefore2(date: Date): Promise<number> {
+    return this.count(`date <= ? AND ${OPEN}`, [day(date)]);
+  }
+
+  getCompleteTaskCountByDateBefore(date: Date): Promise<number> {
+    return this.count('date <= ? AND state = 1 AND isDelete = 0', [day(date)]);
+  }
+
+  /** Overdue count. */
+  getTaskUncompleteTaskCountByDateBefore(date: Date): Promise<number> {
+    return this.count(`${DUE_BY} AND ${OPEN}`, dueByArgs(date));
+  }
+
+  getCompleteTaskCountByFinishDate(date: Date): Promise<number> {
+    return this.count('finishDate = ? AND state = 1 AND isDelete = 0', [day(date)]);
+  }
+
+  getUncompleteTaskCountByCategoryId(categoryId: string): Promise<number> {
+    return this.count(`categoryId = ? AND ${OPEN}`, [categoryId]);
+  }
+
+  getCompleteTaskCountByCategoryId(categoryId: string): Promise<number> {
+    return this.count('categoryId = ? AND state = 1 AND isDelete = 0', [categoryId]);
+  }
+
+  getCompleteOrCancelTaskCountByCategoryId(categoryId: string): Promise<number> {
+    return this.count('categoryId = ? AND (state = 1 OR state = 2) AND isDelete = 0', [categoryId]);
+  }
+
+  getTaskCountByCategoryId(categoryId: string): Promise<number> {
+    return this.count('categoryId = ? AND isDelete = 0', [categoryId]);
+  }
+
+  // ---- statistics ----
+
+  /** Focus minutes per title over a span of finish days, largest first; any state counts. */
+  async getTaskByDateRangeGroupByTitle(from: Date, to: Date): Promise<Task[]> {
+    const db = await this.connection();
+    const rows = await db.rawQuery(
+      'SELECT title, SUM(finishDuration) AS finishDuration FROM task ' +
+        'WHERE finishDate >= ? AND finishDate <= ? AND finishDuration > 0 AND isDelete = 0 ' +
+        `GROUP BY title ORDER BY ${TaskOrder.durationTimeOrder}`,
+      [day(from), day(to)],
+    );
+    return rows.map((row) => Task.fromJson(row));
+  }
+
+  getTaskByDateRangeAndCategoryId(categoryId: string, from: Date, to: Date): Promise<number> {
+    return this.queryNumber(
+      'SELECT SUM(finishDuration) FROM task WHERE categoryId = ? AND finishDate >= ? AND finishDate <= ? ' +
+        'AND finishDuration > 0 AND isDelete = 0',
+      [categoryId, day(from), day(to)],
+    );
+  }
+
+  // ---- assembling ----
+
+  /** Attaches the task's undeleted category and its undeleted subtasks by position. */
+  async assemble(task: Task): Promise<Task> {
+    task.category = task.categoryId
+      ? await TaskCategoryDao.instance.getTaskCategoryById(task.categoryId)
+      : null;
+    task.subtaskList = task.id ? await SubtaskDao.instance.getSubtaskByParentId(task.id) : [];
+    return task;
+  }
+
+  async assembleList(tasks: Task[]): Promise<Task[]> {
+    for (const task of tasks) await this.assemble(task);
+    return tasks;
+  }
+
+  private async assembled(
+    where: string,
+    args: readonly SqlValue[],
+    order?: TaskOrder | string,
+  ): Promise<Task[]> {
+    return this.assembleList(await this.queryList(where, args, order));
+  }
+
+  private count(where: string, args: readonly SqlValue[] = []): Promise<number> {
+    return this.queryNumber(`SELECT COUNT(id) FROM task WHERE ${where}`, args);
+  }
+
+  private withState(where: string, args: readonly SqlValue[], state: number | null): [string, SqlValue[]] {
+    return state === null ? [where, [...args]] : [`${where} AND state = ?`, [...args, state]];
+  }
+}
