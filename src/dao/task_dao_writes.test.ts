@@ -25,9 +25,7 @@ describe('TaskDao writes', () => {
     const task = Object.assign(new Task(), { date: new Date(2024, 2, 2), ...fields });
     await dao().insert(task, false);
     const db = await DataSource.instance.getConnection();
-    await db.update('task', { ...(fields.sort === null ? { sort: null } : {}), version: 1 }, 'id = ?', [
-      task.id,
-    ]);
+    await db.update('task', { version: 1 }, 'id = ?', [task.id]);
     return (await dao().getTaskByIdIncludeDelete(task.id as string)) as Task;
   }
 
