@@ -1,5 +1,8 @@
+import { addDays } from 'date-fns';
 import { it } from 'vitest';
 import { DataSource } from '../src/dao/data_source';
+import { TaskDao } from '../src/dao/task_dao';
+import { TaskOrder } from '../src/dao/task_order';
 import { UserConfigDao } from '../src/dao/user_config_dao';
 import { UserConfigKey } from '../src/model/user_config_key';
 import { bindPlatform } from '../src/platform/platform';
@@ -7,7 +10,8 @@ import { createWebPreferences } from '../src/platform/preferences/web_preference
 import { createWebSqlFactory } from '../src/platform/sql/web_sql';
 import { resetSingletons } from '../src/util/singleton';
 import type { BareRequest, BareSamples } from './bare_sqlite.worker';
-import { report, sample } from './stats';
+import { figures, report, sample } from './stats';
+import { taskRows } from './task_rows';
 
 const REQUEST: BareRequest = { opens: 20, writes: 300, reads: 1000 };
 
@@ -54,6 +58,22 @@ it('store in the browser: ours through the worker against bare sqlite-wasm', asy
     report('browser', 'open and create a new database', oursOpen, bare.open);
     report('browser', 'UserConfigDao.put (one durable write)', oursPut, bare.write);
     report('browser', 'UserConfigDao.getValue (point read)', oursRead, bare.read);
+
+    // Lists with 10,000 tasks in the store.
+    switchDevice('lists');
+    const firstDay = new Date(2026, 0, 1);
+    await (await DataSource.instance.getConnection()).batch(taskRows(10_000, firstDay));
+    const dayList = await sample(10, () =>
+      TaskDao.instance.getUncompleteTaskByDate(addDays(firstDay, 1), TaskOrder.dateTimeOrder),
+    );
+    const allList = await sample(1, () => TaskDao.instance.getUncompleteTask(TaskOrder.dateTimeOrder));
+    await DataSource.instance.reset();
+    console.log(
+      `browser  open tasks of a day, 10,000 in store (median)    ${figures(dayList).median.toFixed(3)} ms`,
+    );
+    console.log(
+      `browser  open tasks of "all", 10,000 in store (median)    ${figures(allList).median.toFixed(3)} ms`,
+    );
   } finally {
     console.debug = silence;
   }

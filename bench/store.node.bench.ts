@@ -2,13 +2,17 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { addDays } from 'date-fns';
 import { it } from 'vitest';
 import { DataSource } from '../src/dao/data_source';
 import { createTableSql, TABLES } from '../src/dao/schema';
+import { TaskDao } from '../src/dao/task_dao';
+import { TaskOrder } from '../src/dao/task_order';
 import { UserConfigDao } from '../src/dao/user_config_dao';
 import { UserConfigKey } from '../src/model/user_config_key';
 import { setupNodeEnvironment } from '../src/testing/node_env';
-import { report, sample } from './stats';
+import { figures, report, sample } from './stats';
+import { taskRows } from './task_rows';
 
 const OPENS = 30;
 const WRITES = 500;
@@ -65,6 +69,22 @@ it('store in Node: ours against bare better-sqlite3', async () => {
     db.close();
     report('node', 'UserConfigDao.put (one durable write)', oursPut, bareWrite);
     report('node', 'UserConfigDao.getValue (point read)', oursRead, bareRead);
+
+    // Lists with 10,000 tasks in the store.
+    const listEnv = await setupNodeEnvironment();
+    const firstDay = new Date(2026, 0, 1);
+    await (await DataSource.instance.getConnection()).batch(taskRows(10_000, firstDay));
+    const dayList = await sample(20, () =>
+      TaskDao.instance.getUncompleteTaskByDate(addDays(firstDay, 1), TaskOrder.dateTimeOrder),
+    );
+    const allList = await sample(3, () => TaskDao.instance.getUncompleteTask(TaskOrder.dateTimeOrder));
+    await listEnv.dispose();
+    console.log(
+      `node     open tasks of a day, 10,000 in store (median)    ${figures(dayList).median.toFixed(3)} ms`,
+    );
+    console.log(
+      `node     open tasks of "all", 10,000 in store (median)    ${figures(allList).median.toFixed(3)} ms`,
+    );
   } finally {
     console.debug = silence;
   }

@@ -1,0 +1,27 @@
+import { addDays } from 'date-fns';
+import { tableTaskAllColumn } from '../src/dao/task_dao';
+import { Task } from '../src/model/task';
+import type { SqlStatement } from '../src/platform/sql/sql_connection';
+
+/** Insert statements for `count` open tasks spread over 100 days from `firstDay`, every tenth undated. */
+export function taskRows(count: number, firstDay: Date): SqlStatement[] {
+  const sql = `INSERT INTO task (${tableTaskAllColumn.join(', ')}) VALUES (${tableTaskAllColumn.map(() => '?').join(', ')})`;
+  return Array.from({ length: count }, (_, i) => {
+    const task = Object.assign(new Task(), {
+      id: `bench${i}`,
+      title: `任务 ${i}`,
+      grade: i % 7 === 0 ? 3 : 0,
+      date: i % 10 === 0 ? null : addDays(firstDay, i % 100),
+      time: i % 3 === 0 ? { hour: 9, minute: i % 60 } : null,
+      state: 0,
+      sort: i,
+      sortDate: i,
+      sortCategory: i,
+      createTime: new Date(1_700_000_000_000 + i),
+      updateTime: new Date(1_700_000_000_000 + i),
+      isDelete: 0,
+    });
+    const row = task.toJson();
+    return { sql, args: tableTaskAllColumn.map((column) => row[column]) };
+  });
+}
