@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfig } from '../model/user_config';
 import { UserConfigKey } from '../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
@@ -26,6 +26,7 @@ describe('UserConfigDao', () => {
     env = await setupNodeEnvironment();
   });
   afterEach(async () => {
+    vi.restoreAllMocks();
     await env.dispose();
   });
 
@@ -62,6 +63,26 @@ describe('UserConfigDao', () => {
   it('reads a key that was never written as null, or as the default', async () => {
     expect(await dao().getValue(UserConfigKey.themeMode)).toBeNull();
     expect(await dao().getIntValue(UserConfigKey.themeMode, 5)).toBe(5);
+    expect(await dao().getIntValue(UserConfigKey.countdownDuration)).toBe(45);
+    expect(await dao().getIntValue(UserConfigKey.weekStartDate)).toBe(7);
+  });
+
+  it('creates each row with the sync flag of its key', async () => {
+    const keys = Object.values(UserConfigKey).filter((value) => value instanceof UserConfigKey);
+    for (const key of keys) await dao().put(key, 'x');
+    const synced = (await rows()).filter((r) => r.needSync === 1).map((r) => r.key);
+    expect(synced.sort()).toEqual(
+      [
+        'weekStartDate',
+        'userTabConfig',
+        'finish_sound',
+        'taskSortType',
+        'taskDateSortType',
+        'taskNoneDateSortType',
+        'taskLast7DaysSortType',
+        'taskCategorySortType',
+      ].sort(),
+    );
   });
 
   it('clears a value but keeps its row, marked for upload; clearing a missing key changes nothing', async () => {
@@ -72,6 +93,78 @@ describe('UserConfigDao', () => {
     expect(await dao().getIntValue(UserConfigKey.weekStartDate, 7)).toBe(7);
     expect(await dao().clearValue(UserConfigKey.themeMode)).toBe(0);
     expect(await row('themeMode')).toBeUndefined();
+  });
+
+  describe('cached settings', () => {
+    const settings = [
+      ['finish_sound', 1, () => dao().getFinishSound(), (value: number) => dao().setFinishSound(value)],
+      [
+        'countdownSound',
+        0,
+        () => dao().getCountdownSound(),
+        (value: number) => dao().setCountdownSound(value),
+      ],
+      [
+        'countdownFinishSound',
+        1,
+        () => dao().getCountdownFinishSound(),
+        (value: number) => dao().setCountdownFinishSound(value),
+      ],
+      [
+        'countdownFinishVibrate',
+        1,
+        () => dao().getCountdownFinishVibrate(),
+        (value: number) => dao().setCountdownFinishVibrate(value),
+      ],
+    ] as const;
+
+    it.each(settings)(
+      '%s reads its default %i, then a set value at once',
+      async (key, fallback, get, set) => {
+        expect(await get()).toBe(fallback);
+        const reads = vi.spyOn(dao(), 'getValue');
+        set(1 - fallback);
+        expect(await get()).toBe(1 - fallback);
+        expect(reads).not.toHaveBeenCalled();
+        await vi.waitFor(async () => expect(await row(key)).toMatchObject({ value: String(1 - fallback) }));
+      },
+    );
+
+    it('reads the stored value once and then answers from the cache', async () => {
+      await dao().put(UserConfigKey.finishSound, '0');
+      expect(await dao().getFinishSound()).toBe(0);
+      await dao().put(UserConfigKey.finishSound, '1');
+      expect(await dao().getFinishSound()).toBe(0);
+    });
+
+    it('keeps a value set while the first read was still on its way', async () => {
+      await dao().put(UserConfigKey.finishSound, '1');
+      const firstRead = dao().getFinishSound();
+      dao().setFinishSound(0);
+      await firstRead;
+      expect(await dao().getFinishSound()).toBe(0);
+    });
+
+    it('starts from the stored value again in a fresh process', async () => {
+      dao().setCountdownSound(1);
+      await vi.waitFor(async () => expect(await row('countdownSound')).toMatchObject({ value: '1' }));
+      const dir = env.dir;
+      await DataSource.instance.reset();
+      const restarted = await setupNodeEnvironment({ dir });
+      try {
+        expect(await UserConfigDao.instance.getCountdownSound()).toBe(1);
+      } finally {
+        await restarted.dispose();
+      }
+    });
+
+    it('keeps the new value and only logs when its write fails', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(dao(), 'put').mockRejectedValueOnce(new Error('disk full'));
+      dao().setFinishSound(0);
+      expect(await dao().getFinishSound()).toBe(0);
+      await vi.waitFor(() => expect(errors).toHaveBeenCalledOnce());
+    });
   });
 
   describe('sync operations', () => {

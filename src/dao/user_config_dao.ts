@@ -1,5 +1,5 @@
 import { UserConfig } from '../model/user_config';
-import type { UserConfigKey } from '../model/user_config_key';
+import { UserConfigKey } from '../model/user_config_key';
 import { singleton } from '../util/singleton';
 import { BaseDao, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
@@ -13,6 +13,8 @@ export class UserConfigDao extends BaseDao<UserConfig> {
   static get instance(): UserConfigDao {
     return singleton(UserConfigDao);
   }
+
+  private readonly cachedInts = new Map<UserConfigKey<number>, number>();
 
   protected readonly table: TableDescriptor<UserConfig> = {
     name: 'user_config',
@@ -34,12 +36,49 @@ export class UserConfigDao extends BaseDao<UserConfig> {
     return config?.value ?? null;
   }
 
-  /** The value as a plain decimal integer; anything else ("1.5", "abc", nothing) gives the default. */
-  async getIntValue(key: UserConfigKey, defaultValue: number): Promise<number> {
+  /**
+   * The value as a plain decimal integer; anything else ("1.5", "abc", nothing) gives the
+   * default, which is the key's own unless the caller names one.
+   */
+  async getIntValue(key: UserConfigKey<number>, defaultValue?: number): Promise<number>;
+  async getIntValue(key: UserConfigKey, defaultValue: number): Promise<number>;
+  async getIntValue(key: UserConfigKey, defaultValue = key.defaultValue as number): Promise<number> {
     const value = await this.getValue(key);
     if (value === null || !PLAIN_INTEGER.test(value)) return defaultValue;
     const parsed = Number(value);
     return Number.isSafeInteger(parsed) ? parsed : defaultValue;
+  }
+
+  getFinishSound(): Promise<number> {
+    return this.cachedInt(UserConfigKey.finishSound);
+  }
+
+  setFinishSound(value: number): void {
+    this.setCachedInt(UserConfigKey.finishSound, value);
+  }
+
+  getCountdownSound(): Promise<number> {
+    return this.cachedInt(UserConfigKey.countdownSound);
+  }
+
+  setCountdownSound(value: number): void {
+    this.setCachedInt(UserConfigKey.countdownSound, value);
+  }
+
+  getCountdownFinishSound(): Promise<number> {
+    return this.cachedInt(UserConfigKey.countdownFinishSound);
+  }
+
+  setCountdownFinishSound(value: number): void {
+    this.setCachedInt(UserConfigKey.countdownFinishSound, value);
+  }
+
+  getCountdownFinishVibrate(): Promise<number> {
+    return this.cachedInt(UserConfigKey.countdownFinishVibrate);
+  }
+
+  setCountdownFinishVibrate(value: number): void {
+    this.setCachedInt(UserConfigKey.countdownFinishVibrate, value);
   }
 
   /** Updates the key's row, or inserts it when there is none. */
@@ -61,6 +100,26 @@ export class UserConfigDao extends BaseDao<UserConfig> {
         'updateTime = excluded.updateTime, version = NULL',
       [key.key, value, needSync, DataSource.instance.getTimestamp()],
     );
+  }
+
+  // Read once per process: a value a sync pulls in takes effect on the next start.
+  private async cachedInt(key: UserConfigKey<number>): Promise<number> {
+    const cached = this.cachedInts.get(key);
+    if (cached !== undefined) return cached;
+    const value = await this.getIntValue(key);
+    // A setter that ran while the row was read has the newer value.
+    const setMeanwhile = this.cachedInts.get(key);
+    if (setMeanwhile !== undefined) return setMeanwhile;
+    this.cachedInts.set(key, value);
+    return value;
+  }
+
+  /** The cache holds the new value at once; the write runs on its own and only logs a failure. */
+  private setCachedInt(key: UserConfigKey<number>, value: number): void {
+    this.cachedInts.set(key, value);
+    this.put(key, String(value)).catch((error: unknown) => {
+      console.error(`Saving ${key} failed`, error);
+    });
   }
 
   /** Empties the value and marks the row for upload; inserts nothing when there is no row. */

@@ -1,3 +1,5 @@
+import type { AudioService } from './audio/audio';
+import type { PermissionService } from './permission/permission';
 import type { Preferences } from './preferences/preferences';
 import type { SqlFactory } from './sql/sql_connection';
 
@@ -7,6 +9,8 @@ export interface PlatformServices {
   /** The folder the "databases" folder lives in. */
   documentsDirectory: string;
   preferences: Preferences;
+  audio: AudioService;
+  permissions: PermissionService;
 }
 
 let bound: PlatformServices | null = null;

@@ -2,14 +2,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DataSource } from '../dao/data_source';
+import { FakeAudio } from '../platform/audio/fake_audio';
+import { FakePermissions } from '../platform/permission/fake_permission';
 import { bindPlatform, unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
 import { DateUtil } from '../util/date_util';
 import { resetSingletons } from '../util/singleton';
 
-/** Recording stand-ins of the phone's services; each facility adds its own. */
-export type PlatformFakes = Record<string, never>;
+/** Recording stand-ins of the phone's services. */
+export interface PlatformFakes {
+  audio: FakeAudio;
+  permissions: FakePermissions;
+}
 
 export interface NodeEnvironment {
   /** The simulated device: its documents directory and its preferences file. */
@@ -28,11 +33,12 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
   resetSingletons();
   // A fresh start reads the week start from the configuration; until then it is Sunday.
   DateUtil.weekStart = 7;
-  const fakes: PlatformFakes = {};
+  const fakes: PlatformFakes = { audio: new FakeAudio(), permissions: new FakePermissions() };
   bindPlatform({
     sql: createNodeSqlFactory(),
     documentsDirectory: dir,
     preferences: createFilePreferences(join(dir, 'preferences.json')),
+    ...fakes,
   });
   return {
     dir,
