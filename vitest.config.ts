@@ -5,8 +5,21 @@ import viteConfig from './vite.config.ts';
 
 const BROWSER_TESTS = ['**/node_modules/**', '**/*.browser.test.*'];
 
+// Pre-bundled up front: a dependency found mid-run makes Vite reload the page and fail a test file.
+const BROWSER_DEPENDENCIES = [
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-dom',
+  'react-dom/client',
+  'vitest-browser-react',
+  'date-fns',
+  'uuid',
+];
+
 const browser = (include: string[], name: string, testTimeout = 30_000) => ({
   extends: true as const,
+  optimizeDeps: { include: BROWSER_DEPENDENCIES },
   test: {
     name,
     include,

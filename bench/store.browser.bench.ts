@@ -6,8 +6,7 @@ import { TaskOrder } from '../src/dao/task_order';
 import { UserConfigDao } from '../src/dao/user_config_dao';
 import { UserConfigKey } from '../src/model/user_config_key';
 import { bindPlatform } from '../src/platform/platform';
-import { createWebPreferences } from '../src/platform/preferences/web_preferences';
-import { createWebSqlFactory } from '../src/platform/sql/web_sql';
+import { createWebPlatform } from '../src/platform/web_platform';
 import { resetSingletons } from '../src/util/singleton';
 import type { BareRequest, BareSamples } from './bare_sqlite.worker';
 import { figures, report, sample } from './stats';
@@ -31,11 +30,11 @@ it('store in the browser: ours through the worker against bare sqlite-wasm', asy
   const silence = console.debug;
   console.debug = () => {};
   try {
-    const sql = createWebSqlFactory();
+    const services = createWebPlatform();
     const run = Date.now();
     const switchDevice = (name: string) => {
       resetSingletons();
-      bindPlatform({ sql, documentsDirectory: `/bench-${run}-${name}`, preferences: createWebPreferences() });
+      bindPlatform({ ...services, documentsDirectory: `/bench-${run}-${name}` });
     };
     // The first open also loads the engine; it is not a figure of opening a file.
     switchDevice('warm-up');

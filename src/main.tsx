@@ -3,11 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { OtherTabNotice } from './home/other_tab_notice';
 import { PlaceholderHome } from './home/placeholder_home';
 import { holdAppLock } from './platform/app_lock/app_lock';
-import { createWebAudio } from './platform/audio/web_audio';
-import { createWebPermissions } from './platform/permission/web_permission';
 import { bindPlatform } from './platform/platform';
-import { createWebPreferences } from './platform/preferences/web_preferences';
-import { createWebSqlFactory, WEB_DOCUMENTS_DIRECTORY } from './platform/sql/web_sql';
+import { createWebPlatform } from './platform/web_platform';
 
 function main(): void {
   const container = document.getElementById('root');
@@ -15,13 +12,7 @@ function main(): void {
   const root = createRoot(container);
   holdAppLock(
     () => {
-      bindPlatform({
-        sql: createWebSqlFactory(),
-        documentsDirectory: WEB_DOCUMENTS_DIRECTORY,
-        preferences: createWebPreferences(),
-        audio: createWebAudio(),
-        permissions: createWebPermissions(),
-      });
+      bindPlatform(createWebPlatform());
       root.render(
         <StrictMode>
           <PlaceholderHome />

@@ -157,6 +157,42 @@ describe('SubtaskDao', () => {
     ]);
   });
 
+  it('finishing a step plays the sound, stamps it, sets state 1 and announces after the delay', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 31, 9, 5), toFake: ['Date', 'setTimeout'] });
+    const listener = vi.fn();
+    taskChangeListener.addListener(listener);
+    try {
+      const subtask = await inserted();
+      await subtask.finishSubtask();
+      expect(env.fakes.audio.players.map((player) => player.asset)).toEqual(['raw/finish1.mp3']);
+      expect((await dao().getSubtaskById(subtask.id as string))?.toJson()).toMatchObject({
+        state: 1,
+        finishDate: 20240331,
+        finishTime: 905,
+        version: null,
+      });
+      vi.advanceTimersByTime(499);
+      expect(listener).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(listener).toHaveBeenCalledTimes(1);
+
+      // Again on a finished step: stamped anew, the state write changes nothing, still announced.
+      vi.setSystemTime(new Date(2024, 2, 31, 10, 0));
+      await subtask.finishSubtask(0);
+      expect(listener).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(0);
+      expect(listener).toHaveBeenCalledTimes(2);
+      expect((await dao().getSubtaskById(subtask.id as string))?.toJson()).toMatchObject({
+        state: 1,
+        finishTime: 1000,
+      });
+      expect(env.fakes.audio.players).toHaveLength(2);
+    } finally {
+      taskChangeListener.removeListener(listener);
+      vi.useRealTimers();
+    }
+  });
+
   it('deleting a step from its row announces the change at once', async () => {
     const subtask = await inserted();
     const listener = vi.fn();

@@ -1,6 +1,7 @@
 import { taskChangeListener } from '../bus/notifiers';
 import { SubtaskDao } from '../dao/subtask_dao';
 import type { SqlValue } from '../platform/sql/sql_connection';
+import { AudioUtil } from '../util/audio_util';
 import { DateUtil } from '../util/date_util';
 import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
 import type { TimeOfDay } from './time_of_day';
@@ -60,6 +61,22 @@ export class Subtask {
   /** Identity of the row in lists: changes whenever the row changes. */
   get key(): string {
     return `${this.id}-${this.updateTime?.getTime()}`;
+  }
+
+  /**
+   * Ticks the step off: the finish sound, the finish day and time now, state 1, and the task
+   * announcement after `notifyDelayed` ms (never within this call, even for 0).
+   */
+  async finishSubtask(notifyDelayed = 500): Promise<void> {
+    void AudioUtil.playFinishSound();
+    const now = new Date();
+    const id = this.id as string;
+    await SubtaskDao.instance.updateFinishDateAndTime(id, now, {
+      hour: now.getHours(),
+      minute: now.getMinutes(),
+    });
+    await SubtaskDao.instance.updateTaskState(id, 1);
+    setTimeout(taskChangeListener.notify, notifyDelayed);
   }
 
   /** Removes the step, then announces it at once. */

@@ -1,0 +1,16 @@
+import { createWebAudio } from './audio/web_audio';
+import { createWebPermissions } from './permission/web_permission';
+import type { PlatformServices } from './platform';
+import { createWebPreferences } from './preferences/web_preferences';
+import { createWebSqlFactory, WEB_DOCUMENTS_DIRECTORY } from './sql/web_sql';
+
+/** Every platform service as the browser provides it. */
+export function createWebPlatform(): PlatformServices {
+  return {
+    sql: createWebSqlFactory(),
+    documentsDirectory: WEB_DOCUMENTS_DIRECTORY,
+    preferences: createWebPreferences(),
+    audio: createWebAudio(),
+    permissions: createWebPermissions(),
+  };
+}
