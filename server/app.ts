@@ -16,12 +16,8 @@ export interface StandIn {
 /** A line for each request. Paths are logged by route template only: some carry a sign-in secret. */
 export type RequestLog = (line: string) => void;
 
-function badJson(): FastifyError {
-  return Object.assign(new Error('请求体不是有效的 JSON'), {
-    statusCode: 400,
-    code: 'BAD_JSON',
-    name: 'BadJson',
-  });
+function bodyError(message: string, statusCode: number): FastifyError {
+  return Object.assign(new Error(message), { statusCode, code: 'BAD_BODY', name: 'BadBody' });
 }
 
 export function buildServer(config: ServerConfig, log: RequestLog = console.log): StandIn {
@@ -36,8 +32,14 @@ export function buildServer(config: ServerConfig, log: RequestLog = console.log)
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(badJson(), undefined);
+      done(bodyError('请求体不是有效的 JSON', 400), undefined);
     }
+  });
+
+  // Some clients label an empty POST as a form; it is still no body. Any other type is refused.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    if (String(body) === '') return done(null, undefined);
+    done(bodyError('请求体必须是 JSON', 415), undefined);
   });
 
   registerCors(app, config.allowedOrigins);

@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
 import type { ServerContext } from '../context';
@@ -12,8 +13,18 @@ export interface Reply {
   msg?: string;
 }
 
+export interface SeenRequest {
+  method: string;
+  /** The route template, never the address itself. */
+  route: string | undefined;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
 export interface StandInHarness {
   baseUrl: string;
+  /** Every request the stand-in answered, in order. */
+  requests: SeenRequest[];
   config: ServerConfig;
   context: ServerContext;
   /** The request log lines written so far. */
@@ -33,7 +44,10 @@ export interface StandInHarness {
 }
 
 /** A stand-in on an ephemeral port with an in-memory database and a file SMS sink. */
-export async function startStandIn(overrides: Partial<ServerConfig> = {}): Promise<StandInHarness> {
+export async function startStandIn(
+  overrides: Partial<ServerConfig> = {},
+  beforeListen?: (app: FastifyInstance) => void,
+): Promise<StandInHarness> {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
   const config: ServerConfig = {
     ...loadConfig({}),
@@ -46,6 +60,16 @@ export async function startStandIn(overrides: Partial<ServerConfig> = {}): Promi
   };
   const logLines: string[] = [];
   const { app, context } = buildServer(config, (line) => logLines.push(line));
+  const requests: SeenRequest[] = [];
+  app.addHook('preHandler', async (request) => {
+    requests.push({
+      method: request.method,
+      route: request.routeOptions.url,
+      headers: request.headers,
+      body: request.body,
+    });
+  });
+  beforeListen?.(app);
   await app.listen({ port: config.port, host: '127.0.0.1' });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
@@ -94,6 +118,7 @@ export async function startStandIn(overrides: Partial<ServerConfig> = {}): Promi
 
   return {
     baseUrl,
+    requests,
     config,
     context,
     logLines,
