@@ -1,4 +1,3 @@
-import { rmSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium_path.ts';
 import { API_BASE, API_PORT, SMS_SINK } from './e2e/stand_in.ts';
@@ -6,11 +5,10 @@ import { API_BASE, API_PORT, SMS_SINK } from './e2e/stand_in.ts';
 // APP_PORT (and PORT for the stand-in server) let several checkouts run their end-to-end tests side by side.
 const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 
-rmSync(SMS_SINK, { force: true });
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,

@@ -24,6 +24,9 @@ export interface PullPage {
   lists: SyncLists;
 }
 
+// Event names of our own, so that no account id can ever be taken for the emitter's 'error'.
+const raisedEvent = (accountId: string) => `raised:${accountId}`;
+
 const emptyLists = (): SyncLists =>
   Object.fromEntries(SYNC_LISTS.map(([list]) => [list, []])) as unknown as SyncLists;
 
@@ -64,7 +67,7 @@ export class SyncStore {
       }
       return version;
     })();
-    this.raised.emit(accountId, version);
+    this.raised.emit(raisedEvent(accountId), version);
     return version;
   }
 
@@ -115,7 +118,7 @@ export class SyncStore {
     return new Promise((resolve) => {
       const finish = () => {
         clearTimeout(timer);
-        this.raised.off(accountId, onRaised);
+        this.raised.off(raisedEvent(accountId), onRaised);
         signal.removeEventListener('abort', finish);
         // Nobody reads the answer of an abandoned check, and the store may be closing.
         resolve(signal.aborted ? localVersion : this.currentVersion(accountId));
@@ -124,7 +127,7 @@ export class SyncStore {
         if (version > localVersion) finish();
       };
       const timer = setTimeout(finish, holdMs);
-      this.raised.on(accountId, onRaised);
+      this.raised.on(raisedEvent(accountId), onRaised);
       signal.addEventListener('abort', finish);
     });
   }
