@@ -1,12 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium_path.ts';
+import { API_BASE, API_PORT, SMS_SINK } from './e2e/stand_in.ts';
 
-// APP_PORT lets several checkouts run their end-to-end tests side by side.
+// APP_PORT (and PORT for the stand-in server) let several checkouts run their end-to-end tests side by side.
 const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
@@ -19,8 +21,22 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'node --import tsx server/main.ts',
+      url: `${API_BASE}/user/login/init`,
+      env: {
+        PORT: String(API_PORT),
+        DATA_FILE: ':memory:',
+        SMS_SINK,
+        ACCEPT_TEST_SDKS: '1',
+        ALLOWED_ORIGIN: `http://localhost:${APP_PORT}`,
+      },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
       command: `npx vite build && npx vite preview --port ${APP_PORT} --strictPort`,
       url: `http://localhost:${APP_PORT}`,
+      env: { VITE_API_BASE: API_BASE, VITE_OSS_BASE: `${API_BASE}/oss` },
       reuseExistingServer: false,
       timeout: 180_000,
     },

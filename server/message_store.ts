@@ -1,0 +1,43 @@
+import type { ServerDatabase } from './database';
+
+export interface Sender {
+  accountId: string | null;
+  deviceId: string | null;
+  appVersion: string | null;
+}
+
+/** Feedback and error reports, kept for the maintainers to read. */
+export class MessageStore {
+  constructor(private readonly db: ServerDatabase) {}
+
+  addFeedback(sender: Sender, content: string, contact: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO feedback (account_id, device_id, content, contact, create_time) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(sender.accountId, sender.deviceId, content, contact, Date.now());
+  }
+
+  addErrorReport(sender: Sender, msg: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO error_report (account_id, device_id, app_version, msg, create_time) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(sender.accountId, sender.deviceId, sender.appVersion, msg, Date.now());
+  }
+
+  feedback(): { content: string; contact: string; account_id: string | null }[] {
+    return this.db.prepare('SELECT content, contact, account_id FROM feedback ORDER BY id').all() as {
+      content: string;
+      contact: string;
+      account_id: string | null;
+    }[];
+  }
+
+  errorReports(): { msg: string; device_id: string | null }[] {
+    return this.db.prepare('SELECT msg, device_id FROM error_report ORDER BY id').all() as {
+      msg: string;
+      device_id: string | null;
+    }[];
+  }
+}

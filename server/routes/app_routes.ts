@@ -1,0 +1,30 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { headerText, type ServerContext, sessionOf } from '../context';
+import { fail, ok } from '../envelope';
+import { bodyObject, optionalText, requiredText } from '../request_body';
+
+const MAX_TEXT = 64 * 1024;
+
+/** Error reports and feedback: accepted with or without a login, and stored. */
+export function registerAppRoutes(app: FastifyInstance, context: ServerContext): void {
+  const sender = (request: FastifyRequest) => ({
+    accountId: sessionOf(context, request)?.accountId ?? null,
+    deviceId: headerText(request, 'device-id'),
+    appVersion: headerText(request, 'version'),
+  });
+
+  app.post('/app/error/report', async (request) => {
+    const msg = requiredText(bodyObject(request.body), 'msg');
+    context.messages.addErrorReport(sender(request), msg.slice(0, MAX_TEXT));
+    return ok();
+  });
+
+  app.post('/app/feedback', async (request) => {
+    const body = bodyObject(request.body);
+    const content = requiredText(body, 'content');
+    const contact = optionalText(body, 'contact');
+    if (content.length > MAX_TEXT || contact.length > MAX_TEXT) return fail(400, '内容过长');
+    context.messages.addFeedback(sender(request), content, contact);
+    return ok();
+  });
+}

@@ -1,0 +1,372 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ServerConfig } from '../config';
+import { SYNC_LISTS, type SyncListName } from '../sync_store';
+import { type Reply, type StandInHarness, startStandIn } from '../testing/stand_in_harness';
+
+type Device = 'a1' | 'a2' | 'b1';
+type Upload = Partial<Record<SyncListName, Record<string, unknown>[]>>;
+
+interface Exchange {
+  by: Device;
+  localVersion: number;
+  upload?: Upload;
+  expect: {
+    pushVersion?: number;
+    pullVersion: number;
+    isLastVersion: 0 | 1;
+    /** Pulled identities per list, with the version each row carries: "id@version". */
+    pulled?: Partial<Record<SyncListName, string[]>>;
+  };
+}
+
+const task = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `task ${id}`,
+  updateTime: 1,
+  isDelete: 0,
+  version: null,
+  ...extra,
+});
+const tasks = (...ids: string[]) => ids.map((id) => task(id));
+
+let harness: StandInHarness;
+let tokens: Record<Device, string>;
+
+async function start(overrides: Partial<ServerConfig> = {}) {
+  harness = await startStandIn(overrides);
+  // a1 and a2 are two devices of one account; b1 is another account.
+  const a1 = await harness.signIn('13800000001');
+  const a2 = await harness.signIn('13800000001');
+  const b1 = await harness.signIn('13900000002');
+  expect(a2.userId).toBe(a1.userId);
+  tokens = { a1: a1.token, a2: a2.token, b1: b1.token };
+}
+
+afterEach(async () => harness?.close());
+
+function body(localVersion: number, upload: Upload = {}) {
+  return { localVersion, ...Object.fromEntries(SYNC_LISTS.map(([list]) => [list, upload[list] ?? []])) };
+}
+
+const exchange = (by: Device, localVersion: number, upload?: Upload) =>
+  harness.call('POST', '/sync/data', body(localVersion, upload), { token: tokens[by] });
+
+function pulledOf(reply: Reply) {
+  const data = reply.data as Record<string, unknown>;
+  const pulled: Partial<Record<SyncListName, string[]>> = {};
+  for (const [list, identity] of SYNC_LISTS) {
+    const rows = data[list] as Record<string, unknown>[];
+    if (rows.length) pulled[list] = rows.map((row) => `${row[identity]}@${row.version}`);
+  }
+  return pulled;
+}
+
+describe('the sync exchange', () => {
+  it.each<{ name: string; pageRows?: number; exchanges: Exchange[] }>([
+    {
+      name: 'a first upload gets version 1 and is not sent back to its own device',
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskCategoryList: tasks('c1'), taskList: tasks('t1', 't2') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1, pulled: {} },
+        },
+      ],
+    },
+    {
+      name: 'a second device of the account pulls the rows, stamped with their version',
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a1',
+          localVersion: 1,
+          upload: {
+            habitList: tasks('h1'),
+            userConfigList: [{ key: 'weekStartDate', value: '1', needSync: 1 }],
+          },
+          expect: { pushVersion: 2, pullVersion: 2, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 0,
+          expect: {
+            pullVersion: 2,
+            isLastVersion: 1,
+            pulled: { taskList: ['t1@1'], habitList: ['h1@2'], userConfigList: ['weekStartDate@2'] },
+          },
+        },
+        { by: 'a2', localVersion: 2, expect: { pullVersion: 2, isLastVersion: 1, pulled: {} } },
+      ],
+    },
+    {
+      name: 'pages end on a version boundary and only the last says so',
+      pageRows: 3,
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1', 't2') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a1',
+          localVersion: 1,
+          upload: { taskList: tasks('t3', 't4') },
+          expect: { pushVersion: 2, pullVersion: 2, isLastVersion: 1 },
+        },
+        {
+          by: 'a1',
+          localVersion: 2,
+          upload: { subtaskList: tasks('s1', 's2') },
+          expect: { pushVersion: 3, pullVersion: 3, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 0,
+          expect: {
+            pullVersion: 2,
+            isLastVersion: 0,
+            pulled: { taskList: ['t1@1', 't2@1', 't3@2', 't4@2'] },
+          },
+        },
+        {
+          by: 'a2',
+          localVersion: 2,
+          expect: { pullVersion: 3, isLastVersion: 1, pulled: { subtaskList: ['s1@3', 's2@3'] } },
+        },
+      ],
+    },
+    {
+      name: 'one upload larger than a page comes whole',
+      pageRows: 2,
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1', 't2', 't3', 't4', 't5') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 0,
+          expect: {
+            pullVersion: 1,
+            isLastVersion: 1,
+            pulled: { taskList: ['t1@1', 't2@1', 't3@1', 't4@1', 't5@1'] },
+          },
+        },
+      ],
+    },
+    {
+      name: 'a deletion travels as isDelete on the same row',
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a1',
+          localVersion: 1,
+          upload: { taskList: [task('t1', { isDelete: 1, updateTime: 2 })] },
+          expect: { pushVersion: 2, pullVersion: 2, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 0,
+          expect: { pullVersion: 2, isLastVersion: 1, pulled: { taskList: ['t1@2'] } },
+        },
+      ],
+    },
+    {
+      name: 'rows of another account are never returned',
+      exchanges: [
+        {
+          by: 'b1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1'), reviewList: tasks('r1') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        { by: 'a1', localVersion: 0, expect: { pullVersion: 0, isLastVersion: 1, pulled: {} } },
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1, pulled: {} },
+        },
+        { by: 'b1', localVersion: 1, expect: { pullVersion: 1, isLastVersion: 1, pulled: {} } },
+      ],
+    },
+    {
+      name: 'a device pulls the other device’s rows but never its own upload back',
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 0,
+          upload: { taskList: tasks('t2') },
+          expect: { pushVersion: 2, pullVersion: 2, isLastVersion: 1, pulled: { taskList: ['t1@1'] } },
+        },
+        {
+          by: 'a1',
+          localVersion: 0,
+          expect: { pullVersion: 2, isLastVersion: 1, pulled: { taskList: ['t2@2'] } },
+        },
+      ],
+    },
+    {
+      name: 'a device ahead of the account’s history pulls it from the start',
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 40,
+          expect: { pullVersion: 1, isLastVersion: 1, pulled: { taskList: ['t1@1'] } },
+        },
+      ],
+    },
+  ])('$name', async ({ pageRows, exchanges }) => {
+    await start(pageRows ? { syncPageRows: pageRows } : {});
+    for (const step of exchanges) {
+      const reply = await exchange(step.by, step.localVersion, step.upload);
+      expect(reply.code).toBe(200);
+      const data = reply.data as Record<string, unknown>;
+      expect(data.pushVersion).toBe(step.expect.pushVersion);
+      expect(data.pullVersion).toBe(step.expect.pullVersion);
+      expect(data.isLastVersion).toBe(step.expect.isLastVersion);
+      if (step.expect.pulled) expect(pulledOf(reply)).toEqual(step.expect.pulled);
+    }
+  });
+
+  it('gives pulled rows back exactly as uploaded, apart from their version', async () => {
+    await start();
+    const row = task('t1', { content: '写点什么 🐑', loop: '{"type":10,"every":2}', date: 20261221 });
+    await exchange('a1', 0, { taskList: [row] });
+    const reply = await exchange('a2', 0);
+    expect((reply.data as { taskList: unknown[] }).taskList).toEqual([{ ...row, version: 1 }]);
+  });
+
+  it('accepts an upload of tens of megabytes', async () => {
+    await start();
+    const note = 'x'.repeat(1000);
+    const big = Array.from({ length: 20_000 }, (_, i) => task(`t${i}`, { content: note }));
+    const reply = await exchange('a1', 0, { taskList: big });
+    expect(reply.code).toBe(200);
+    expect((reply.data as { pushVersion: number }).pushVersion).toBe(1);
+    expect(harness.context.sync.currentVersion((await harness.signIn('13800000001')).userId)).toBe(1);
+  });
+});
+
+describe('refused sync requests', () => {
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { token: 'forged' }],
+  ])('answers 401 with %s and touches no account', async (_name, headers) => {
+    await start();
+    await exchange('a1', 0, { taskList: tasks('t1') });
+    for (const path of ['/sync/data', '/sync/check']) {
+      const reply = await harness.call('POST', path, body(0), headers);
+      expect(reply).toEqual({ code: 401, msg: expect.any(String) });
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['a row without its identity', body(0, { taskList: [{ title: 'no id' }] })],
+    ['a user_config row without its key', body(0, { userConfigList: [{ id: 'x', value: '1' }] })],
+    ['a list that is not an array', { ...body(0), taskList: {} }],
+    ['a negative localVersion', body(-1)],
+    ['a text localVersion', { ...body(0), localVersion: '3' }],
+    ['an array body', [1, 2]],
+  ])('refuses %s with a failed envelope and stores nothing', async (_name, payload) => {
+    await start();
+    const reply = await harness.call('POST', '/sync/data', payload, { token: tokens.a1 });
+    expect(reply.code).toBe(400);
+    const later = await exchange('a2', 0);
+    expect(later.data).toMatchObject({ pullVersion: 0 });
+  });
+
+  it('keeps all rows of a refused upload out, even the valid ones before the bad one', async () => {
+    await start();
+    const reply = await exchange('a1', 0, { taskList: [task('t1'), { title: 'no id' }] });
+    expect(reply.code).toBe(400);
+    expect(pulledOf(await exchange('a2', 0))).toEqual({});
+  });
+
+  it('answers a body that is not JSON with a failed envelope and keeps serving', async () => {
+    await start();
+    const response = await fetch(`${harness.baseUrl}/sync/data`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: tokens.a1 },
+      body: '{"localVersion": 0, "taskList": [',
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ code: 400, msg: expect.any(String) });
+    expect((await exchange('a1', 0)).code).toBe(200);
+  });
+});
+
+describe('the version check', () => {
+  const check = (by: Device, localVersion: number) =>
+    harness.call('POST', '/sync/check', { localVersion }, { token: tokens[by] });
+
+  it('answers at once with the account version when the device is behind', async () => {
+    await start({ checkHoldMs: 100_000 });
+    await exchange('a1', 0, { taskList: tasks('t1') });
+    await exchange('a1', 1, { taskList: tasks('t2') });
+    expect(await check('a2', 0)).toMatchObject({ code: 200, data: 2 });
+  });
+
+  it('holds until another device uploads, then answers with the new version', async () => {
+    await start({ checkHoldMs: 100_000 });
+    await exchange('a1', 0, { taskList: tasks('t1') });
+    let answered = false;
+    const pending = check('a2', 1).then((reply) => {
+      answered = true;
+      return reply;
+    });
+    await exchange('b1', 0, { taskList: tasks('t9') });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    await exchange('a1', 1, { taskList: tasks('t2') });
+    expect(await pending).toMatchObject({ code: 200, data: 2 });
+  });
+
+  it('answers with the unchanged version once the hold runs out', async () => {
+    await start({ checkHoldMs: 150 });
+    await exchange('a1', 0, { taskList: tasks('t1') });
+    expect(await check('a2', 1)).toMatchObject({ code: 200, data: 1 });
+  });
+
+  it('lets go of a check whose client has gone', async () => {
+    await start({ checkHoldMs: 100_000 });
+    const aborted = new AbortController();
+    const pending = fetch(`${harness.baseUrl}/sync/check`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: tokens.a1 },
+      body: JSON.stringify({ localVersion: 0 }),
+      signal: aborted.signal,
+    }).catch((error: Error) => error.name);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    aborted.abort();
+    expect(await pending).toBe('AbortError');
+    // Closing waits for every open request: a hold that outlived its client would stall it.
+    await harness.close();
+  });
+});

@@ -1,0 +1,133 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { loadConfig, type ServerConfig } from '../config';
+import type { ServerContext } from '../context';
+import { hmacSha256Hex } from '../sign_in';
+
+export interface Reply {
+  code: number;
+  data?: unknown;
+  msg?: string;
+}
+
+export interface SeenRequest {
+  method: string;
+  /** The route template, never the address itself. */
+  route: string | undefined;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface StandInHarness {
+  baseUrl: string;
+  /** Every request the stand-in answered, in order. */
+  requests: SeenRequest[];
+  config: ServerConfig;
+  context: ServerContext;
+  /** The request log lines written so far. */
+  logLines: string[];
+  /** The last SMS code the sink received for a phone number. */
+  lastCode(phone: string): string | undefined;
+  /** A JSON request as the app sends it; `token` goes into the header of that name. */
+  call(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Reply>;
+  /** Signs in by SMS code the way the login page does; returns the login. */
+  signIn(phone: string): Promise<{ token: string; userId: string }>;
+  close(): Promise<void>;
+}
+
+/** A stand-in on an ephemeral port with an in-memory database and a file SMS sink. */
+export async function startStandIn(
+  overrides: Partial<ServerConfig> = {},
+  beforeListen?: (app: FastifyInstance) => void,
+): Promise<StandInHarness> {
+  const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
+  const config: ServerConfig = {
+    ...loadConfig({}),
+    port: 0,
+    dataFile: ':memory:',
+    smsSink: join(dir, 'sms.txt'),
+    checkHoldMs: 200,
+    acceptTestSdks: true,
+    ...overrides,
+  };
+  const logLines: string[] = [];
+  const { app, context } = buildServer(config, (line) => logLines.push(line));
+  const requests: SeenRequest[] = [];
+  app.addHook('preHandler', async (request) => {
+    requests.push({
+      method: request.method,
+      route: request.routeOptions.url,
+      headers: request.headers,
+      body: request.body,
+    });
+  });
+  beforeListen?.(app);
+  await app.listen({ port: config.port, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+
+  const lastCode = (phone: string) => {
+    if (!config.smsSink) return undefined;
+    let text = '';
+    try {
+      text = readFileSync(config.smsSink, 'utf8');
+    } catch {
+      return undefined;
+    }
+    const lines = text.split('\n').filter((line) => line.startsWith(`${phone} `));
+    return lines.at(-1)?.split(' ')[1];
+  };
+
+  const call: StandInHarness['call'] = async (method, path, body, headers = {}) => {
+    const response = await fetch(baseUrl + path, {
+      method,
+      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as Reply;
+  };
+
+  const signIn = async (phone: string) => {
+    const ticket = (await call('GET', '/user/login/init')).data as { token: string; path: string };
+    const nonceStr = crypto.randomUUID().replaceAll('-', '');
+    const timestamp = Date.now();
+    const sign = hmacSha256Hex(
+      ticket.path,
+      `phone=${phone}&token=${ticket.token}&nonceStr=${nonceStr}&timestamp=${timestamp}`,
+    );
+    const sent = await call(
+      'POST',
+      `/user/police/${ticket.path}/vls`,
+      { phone, nonceStr, timestamp },
+      { sign, lToken: ticket.token },
+    );
+    if (sent.code !== 200) throw new Error(`send failed: ${sent.msg}`);
+    const login = await call('POST', '/user/login', { account: phone, code: lastCode(phone), pushId: null });
+    if (login.code !== 200) throw new Error(`login failed: ${login.msg}`);
+    return login.data as { token: string; userId: string };
+  };
+
+  return {
+    baseUrl,
+    requests,
+    config,
+    context,
+    logLines,
+    lastCode,
+    call,
+    signIn,
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
