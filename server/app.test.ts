@@ -67,6 +67,31 @@ describe('replies to malformed requests', () => {
     expect((await harness.call('GET', '/user/login/init')).code).toBe(200);
   });
 
+  it('takes a POST without a body as one, whatever type it is labelled with', async () => {
+    harness = await startStandIn();
+    const response = await fetch(`${harness.baseUrl}/file/signature`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(await response.json()).toMatchObject({ code: 200, data: { accessKeyId: expect.any(String) } });
+  });
+
+  it('logs neither bodies nor secrets of the replies', async () => {
+    harness = await startStandIn();
+    await harness.call('POST', '/app/feedback', { content: 'private words', contact: 'me@example' });
+    const credential = (await harness.call('POST', '/file/signature')).data as Record<string, string>;
+    const log = harness.logLines.join('\n');
+    for (const secret of [
+      'private words',
+      'me@example',
+      credential.accessKeySecret,
+      credential.securityToken,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain('POST /app/feedback 200');
+  });
+
   it('answers an unknown path with 404 and logs it without its address', async () => {
     harness = await startStandIn();
     const response = await fetch(`${harness.baseUrl}/no/such/secret-123`);
