@@ -38,7 +38,11 @@ export class UserTheme {
   }
 
   pageBackground(scaffold: ReactNode): ReactNode {
-    return <div style={{ height: '100%', background: themeVar('scaffold-background') }}>{scaffold}</div>;
+    return (
+      <div data-page-background style={{ height: '100%', background: themeVar('scaffold-background') }}>
+        {scaffold}
+      </div>
+    );
   }
 
   item(child: ReactNode): ReactNode {
