@@ -37,6 +37,9 @@ function countRequests(page: Page, prefix: string): { count: number } {
   return counter;
 }
 
+// A phone's screen: the app is built for it.
+test.use({ viewport: { width: 390, height: 844 } });
+
 const themes = [
   { name: '牛油果', kind: 'plain', mode: '浅色', scaffold: 'rgba(237, 234, 226, 1)', artwork: null },
   {
@@ -90,6 +93,15 @@ for (const theme of themes) {
       .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(background).toBe(theme.scaffold.replace('rgba(', 'rgb(').replace(', 1)', ')'));
     await page.screenshot({ path: `test-results/screens/${theme.kind}-${theme.mode}-page.png` });
+    await pushed.getByRole('button', { name: '打开对话框' }).click();
+    const panel = page.locator('[data-dialog-panel]');
+    await expect(panel.getByText('确定要删除这条记录吗？')).toBeVisible();
+    if (theme.kind !== 'plain') await expect(panel.locator('[data-artwork][data-loaded]')).toBeVisible();
+    // The picture is taken once the dialog has faded in.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await page.screenshot({ path: `test-results/screens/${theme.kind}-${theme.mode}-dialog.png` });
+    await panel.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('已取消')).toBeVisible();
     await pushed.getByRole('button', { name: '打开习惯' }).click();
     await expect(page.getByTestId('habit-details')).toBeVisible();
     if (theme.kind !== 'plain') {
