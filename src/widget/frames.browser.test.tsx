@@ -175,6 +175,22 @@ describe('dialogs', () => {
     expect(panel.getBoundingClientRect().width).toBeGreaterThanOrEqual(280);
   });
 
+  it('the sheep panel shows the header artwork above its content, padded 70 at the top', async () => {
+    const screen = await renderInApp(
+      <Opener open={(context) => showDialog(context, <QelDialog>羊</QelDialog>)} />,
+      {
+        themeCode: 'sheep',
+      },
+    );
+    await screen.getByRole('button', { name: 'open' }).click();
+    const inner = (await screen.getByText('羊').element()) as HTMLElement;
+    expect(getComputedStyle(inner).paddingTop).toBe('70px');
+    expect(getComputedStyle(inner).minWidth).toBe('300px');
+    expect(
+      document.querySelector('[data-dialog-panel] [data-artwork="theme/sheep/header/background.svg"]'),
+    ).not.toBeNull();
+  });
+
   it('escape closes the top dialog only', async () => {
     const screen = await renderInApp(
       <Opener
