@@ -241,3 +241,25 @@ describe('toasts', () => {
     await expect.element(screen.getByText('第二条')).not.toBeInTheDocument();
   });
 });
+
+describe('dialog content of its own', () => {
+  it('takes presses on itself and lets a press beside it reach the barrier', async () => {
+    const screen = await renderInApp(
+      <Opener
+        open={(context) =>
+          showDialog(
+            context,
+            <div style={{ width: 200, height: 100, background: 'white' }}>
+              <span>自己的面板</span>
+            </div>,
+          )
+        }
+      />,
+    );
+    await screen.getByRole('button', { name: 'open' }).click();
+    await screen.getByText('自己的面板').click();
+    await expect.element(screen.getByText('自己的面板')).toBeVisible();
+    await userEvent.click(document.body, { position: { x: 5, y: 5 } });
+    await expect.element(screen.getByText('result: undefined')).toBeVisible();
+  });
+});
