@@ -121,6 +121,30 @@ describe('navigator', () => {
   });
 });
 
+describe('app bar', () => {
+  it.each([
+    ['neither title', {}, null],
+    ['a title text', { title: '设置' }, '设置'],
+    ['a title widget over a title text', { title: '设置', titleWidget: <b>自定义</b> }, '自定义'],
+  ])('with %s', async (_case, props, shown) => {
+    const screen = await renderInApp(
+      <QelAppBar
+        {...props}
+        actions={[
+          <button key="more" type="button">
+            更多
+          </button>,
+        ]}
+      />,
+    );
+    await expect.element(screen.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: '更多' })).toBeVisible();
+    const header = (await screen.getByRole('banner').element()) as HTMLElement;
+    expect(header.getBoundingClientRect().height).toBe(56);
+    expect(header.textContent).toBe(`${shown ?? ''}更多`);
+  });
+});
+
 describe('dialogs', () => {
   const alert = (
     <QelAlertDialog
