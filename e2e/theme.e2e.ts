@@ -228,6 +228,7 @@ test('a toast shows in the centre and fades out', async ({ page }) => {
   const box = await toast.boundingBox();
   const viewport = page.viewportSize();
   expect(box && viewport && Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await page.screenshot({ path: 'test-results/screens/toast.png' });
   expect(await toast.evaluate((element) => getComputedStyle(element).transition)).toBe(
     'opacity 0.25s ease-in',

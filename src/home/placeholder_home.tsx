@@ -3,6 +3,7 @@ import { DataSource } from '../dao/data_source';
 import { UserConfigDao } from '../dao/user_config_dao';
 import { UserConfigKey } from '../model/user_config_key';
 import { textStyle } from '../theme/theme_data';
+import { useUserTheme } from '../theme/use_user_theme';
 import { PlaceholderThemeDemo } from './placeholder_theme_demo';
 
 interface DatabaseFacts {
@@ -20,6 +21,7 @@ async function readFacts(): Promise<DatabaseFacts> {
 export function PlaceholderHome() {
   const [facts, setFacts] = useState<DatabaseFacts | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const theme = useUserTheme();
 
   const reload = useCallback(() => {
     readFacts().then(setFacts, (reason: unknown) => setError(String(reason)));
@@ -32,7 +34,7 @@ export function PlaceholderHome() {
     reload();
   };
 
-  return (
+  return theme.pageBackground(
     <main
       style={{
         boxSizing: 'border-box',
@@ -56,6 +58,6 @@ export function PlaceholderHome() {
         写入一条配置
       </button>
       <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
-    </main>
+    </main>,
   );
 }

@@ -39,7 +39,14 @@ export class UserTheme {
 
   pageBackground(scaffold: ReactNode): ReactNode {
     return (
-      <div data-page-background style={{ height: '100%', background: themeVar('scaffold-background') }}>
+      <div
+        data-page-background
+        style={{
+          height: '100%',
+          background: themeVar('scaffold-background'),
+          transition: 'background-color 200ms',
+        }}
+      >
         {scaffold}
       </div>
     );
