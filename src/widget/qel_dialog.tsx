@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react';
-import { type EdgeInsets, textColor, textStyle, themeVar } from '../theme/theme_data';
+import { DIALOG_RADIUS, type EdgeInsets, textColor, textStyle, themeVar } from '../theme/theme_data';
 import { useThemeData, useUserTheme } from '../theme/use_user_theme';
 import { DIALOG_BARRIER_ATTRIBUTE } from './navigator/dialog_route_view';
 import { type NavigatorContext, RouteContext } from './navigator/navigator_context';
@@ -46,7 +46,13 @@ export function QelDialog({ children, insetPadding, alignment = 'center' }: QelD
       <div
         data-dialog-panel
         role="document"
-        style={{ minWidth: 280, maxWidth: '100%', maxHeight: '100%', overflowY: 'auto', borderRadius: 20 }}
+        style={{
+          minWidth: 280,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          overflowY: 'auto',
+          borderRadius: DIALOG_RADIUS,
+        }}
       >
         {theme.dialogBackground(children)}
       </div>
