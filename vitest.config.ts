@@ -15,6 +15,10 @@ const BROWSER_DEPENDENCIES = [
   'vitest-browser-react',
   'date-fns',
   'uuid',
+  '@radix-ui/react-dialog',
+  '@use-gesture/react',
+  'motion/react',
+  'vaul',
 ];
 
 const browser = (include: string[], name: string, testTimeout = 30_000) => ({

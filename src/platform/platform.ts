@@ -1,4 +1,5 @@
 import type { AudioService } from './audio/audio';
+import type { FileStoreOpener } from './file_store/file_store';
 import type { PermissionService } from './permission/permission';
 import type { Preferences } from './preferences/preferences';
 import type { SqlFactory } from './sql/sql_connection';
@@ -11,6 +12,8 @@ export interface PlatformServices {
   preferences: Preferences;
   audio: AudioService;
   permissions: PermissionService;
+  /** Persistent file folders (the artwork cache). */
+  openFileStore: FileStoreOpener;
 }
 
 let bound: PlatformServices | null = null;

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DataSource } from '../dao/data_source';
 import { FakeAudio } from '../platform/audio/fake_audio';
+import { FakeFileStores } from '../platform/file_store/fake_file_store';
 import { FakePermissions } from '../platform/permission/fake_permission';
 import { bindPlatform, unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
@@ -14,6 +15,7 @@ import { resetSingletons } from '../util/singleton';
 export interface PlatformFakes {
   audio: FakeAudio;
   permissions: FakePermissions;
+  fileStores: FakeFileStores;
 }
 
 export interface NodeEnvironment {
@@ -33,12 +35,18 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
   resetSingletons();
   // A fresh start reads the week start from the configuration; until then it is Sunday.
   DateUtil.weekStart = 7;
-  const fakes: PlatformFakes = { audio: new FakeAudio(), permissions: new FakePermissions() };
+  const fakes: PlatformFakes = {
+    audio: new FakeAudio(),
+    permissions: new FakePermissions(),
+    fileStores: new FakeFileStores(),
+  };
   bindPlatform({
     sql: createNodeSqlFactory(),
     documentsDirectory: dir,
     preferences: createFilePreferences(join(dir, 'preferences.json')),
-    ...fakes,
+    audio: fakes.audio,
+    permissions: fakes.permissions,
+    openFileStore: fakes.fileStores.open,
   });
   return {
     dir,
