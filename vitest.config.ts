@@ -15,6 +15,13 @@ const BROWSER_DEPENDENCIES = [
   'vitest-browser-react',
   'date-fns',
   'uuid',
+  '@dnd-kit/core',
+  '@dnd-kit/sortable',
+  '@dnd-kit/utilities',
+  '@ncdai/react-wheel-picker',
+  '@radix-ui/react-popover',
+  'react-day-picker',
+  'react-day-picker/locale',
 ];
 
 const browser = (include: string[], name: string, testTimeout = 30_000) => ({

@@ -2,6 +2,7 @@ import type { AudioService } from './audio/audio';
 import type { PermissionService } from './permission/permission';
 import type { Preferences } from './preferences/preferences';
 import type { SqlFactory } from './sql/sql_connection';
+import type { Vibration } from './vibration/vibration';
 
 /** The phone's services as this build provides them; bound once at start-up (or by a test). */
 export interface PlatformServices {
@@ -11,6 +12,7 @@ export interface PlatformServices {
   preferences: Preferences;
   audio: AudioService;
   permissions: PermissionService;
+  vibration: Vibration;
 }
 
 let bound: PlatformServices | null = null;

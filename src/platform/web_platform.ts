@@ -3,6 +3,7 @@ import { createWebPermissions } from './permission/web_permission';
 import type { PlatformServices } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
 import { createWebSqlFactory, WEB_DOCUMENTS_DIRECTORY } from './sql/web_sql';
+import { createWebVibration } from './vibration/web_vibration';
 
 /** Every platform service as the browser provides it. */
 export function createWebPlatform(): PlatformServices {
@@ -12,5 +13,6 @@ export function createWebPlatform(): PlatformServices {
     preferences: createWebPreferences(),
     audio: createWebAudio(),
     permissions: createWebPermissions(),
+    vibration: createWebVibration(),
   };
 }

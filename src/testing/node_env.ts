@@ -7,6 +7,7 @@ import { FakePermissions } from '../platform/permission/fake_permission';
 import { bindPlatform, unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
+import { createFakeVibration, type FakeVibration } from '../platform/vibration/fake_vibration';
 import { DateUtil } from '../util/date_util';
 import { resetSingletons } from '../util/singleton';
 
@@ -14,6 +15,7 @@ import { resetSingletons } from '../util/singleton';
 export interface PlatformFakes {
   audio: FakeAudio;
   permissions: FakePermissions;
+  vibration: FakeVibration;
 }
 
 export interface NodeEnvironment {
@@ -33,7 +35,11 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
   resetSingletons();
   // A fresh start reads the week start from the configuration; until then it is Sunday.
   DateUtil.weekStart = 7;
-  const fakes: PlatformFakes = { audio: new FakeAudio(), permissions: new FakePermissions() };
+  const fakes: PlatformFakes = {
+    audio: new FakeAudio(),
+    permissions: new FakePermissions(),
+    vibration: createFakeVibration(),
+  };
   bindPlatform({
     sql: createNodeSqlFactory(),
     documentsDirectory: dir,
