@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+import { AssetIcon } from './asset_icon';
+import { EMPTY_PADDING } from './empty_widget';
+import { textStyle } from './theme_style';
+
+interface FlowerWidgetProps {
+  text: string;
+  padding?: CSSProperties['padding'];
+}
+
+/** The little red flower shown when everything of a list is done. */
+export function FlowerWidget({ text, padding }: FlowerWidgetProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: padding ?? EMPTY_PADDING.padding,
+      }}
+    >
+      <AssetIcon path="assets/icon/flower.svg" width={120} height={120} />
+      <span style={{ ...textStyle('titleSmall'), textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</span>
+    </div>
+  );
+}
