@@ -1,18 +1,7 @@
-import { describe, expect, it, type Mock, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { turnWheel } from '../../testing/wheel_driver';
 import { Time2PickerWidget, TimePickerWidget } from './time_picker_widget';
-
-// Turns the wheel labelled `label` by `rows` rows with the keyboard, one settled row at a time.
-async function turn(container: HTMLElement, label: string, rows: number, onChange: Mock) {
-  const wheel = container.querySelector(`fieldset[aria-label="${label}"] [data-rwp]`) as HTMLElement;
-  wheel.focus();
-  for (let row = 0; row < Math.abs(rows); row++) {
-    const reports = onChange.mock.calls.length;
-    await userEvent.keyboard(rows > 0 ? '{ArrowDown}' : '{ArrowUp}');
-    await expect.poll(() => onChange.mock.calls.length).toBe(reports + 1);
-  }
-}
 
 describe('TimePickerWidget', () => {
   it('reports each turn as a whole time, looping past the last row', async () => {
@@ -22,9 +11,9 @@ describe('TimePickerWidget', () => {
         <TimePickerWidget time={{ hour: 23, minute: 58 }} onChange={onChange} height={120} />
       </div>,
     );
-    await turn(screen.container, '时', 1, onChange);
+    await turnWheel(screen.container, '时', 1, onChange);
     await expect.poll(() => onChange.mock.lastCall).toEqual([{ hour: 0, minute: 58 }]);
-    await turn(screen.container, '分', -2, onChange);
+    await turnWheel(screen.container, '分', -2, onChange);
     await expect.poll(() => onChange.mock.lastCall).toEqual([{ hour: 0, minute: 56 }]);
   });
 });
@@ -37,9 +26,9 @@ describe('Time2PickerWidget', () => {
         <Time2PickerWidget time={null} onChange={onChange} />
       </div>,
     );
-    await turn(screen.container, '时', 1, onChange);
+    await turnWheel(screen.container, '时', 1, onChange);
     await expect.poll(() => onChange.mock.lastCall).toEqual([null]);
-    await turn(screen.container, '分', 6, onChange);
+    await turnWheel(screen.container, '分', 6, onChange);
     await expect.poll(() => onChange.mock.lastCall).toEqual([{ hour: 0, minute: 5 }]);
   });
 
@@ -50,7 +39,7 @@ describe('Time2PickerWidget', () => {
         <Time2PickerWidget time={{ hour: 0, minute: 30 }} onChange={onChange} />
       </div>,
     );
-    await turn(screen.container, '时', -1, onChange);
+    await turnWheel(screen.container, '时', -1, onChange);
     await expect.poll(() => onChange.mock.lastCall).toEqual([null]);
   });
 });

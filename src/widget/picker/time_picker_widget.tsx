@@ -1,7 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
 import type { TimeOfDay } from '../../model/time_of_day';
-import { TERTIARY_SYSTEM_FILL, textStyle, themeColor } from '../theme_style';
+import { textStyle, themeColor } from '../theme_style';
 import { LoopingWheel, type WheelRow } from './impl/looping_wheel';
+import { SelectionBand } from './impl/selection_band';
 
 function twoDigitRows(count: number): WheelRow[] {
   return Array.from({ length: count }, (_, value) => ({ value, label: String(value).padStart(2, '0') }));
@@ -27,18 +28,7 @@ function HourMinuteWheels({
 }) {
   return (
     <div style={{ position: 'relative', height }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 2,
-          right: 2,
-          top: '50%',
-          height: 38,
-          transform: 'translateY(-50%)',
-          borderRadius: 6,
-          background: TERTIARY_SYSTEM_FILL,
-        }}
-      />
+      <SelectionBand />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height }}>
         {hourWheel}
         <span style={{ ...textStyle('bodyMedium'), color: themeColor.onPrimary }}>:</span>

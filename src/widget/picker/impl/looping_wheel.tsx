@@ -2,7 +2,7 @@ import '@ncdai/react-wheel-picker/style.css';
 import './looping_wheel.css';
 import { WheelPicker, type WheelPickerOption } from '@ncdai/react-wheel-picker';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
-import { textStyle } from '../../theme_style';
+import { type TextStyleName, textStyle } from '../../theme_style';
 
 export const WHEEL_ROW_HEIGHT = 32;
 
@@ -19,6 +19,10 @@ interface LoopingWheelProps {
   height: number;
   /** Names the wheel for assistive technology and tests. */
   label: string;
+  /** The text style of the rows; the hour and minute wheels use the small body style. */
+  rowStyle?: TextStyleName;
+  /** After the last row comes the first again; on by default. */
+  loop?: boolean;
 }
 
 /** The height of a ring of `count` rows, as the wheel lays it out. */
@@ -37,13 +41,26 @@ function ringRowCount(height: number): number {
   );
 }
 
-/** One looping wheel: after the last row comes the first again. */
-export function LoopingWheel({ rows, initialValue, onChange, height, label }: LoopingWheelProps) {
+/** One wheel of rows; by default it loops: after the last row comes the first again. */
+export function LoopingWheel({
+  rows,
+  initialValue,
+  onChange,
+  height,
+  label,
+  rowStyle: rowStyleName = 'bodySmall',
+  loop = true,
+}: LoopingWheelProps) {
   const options = useMemo<WheelPickerOption<number>[]>(
-    () => rows.map((row) => ({ value: row.value, label: row.label })),
+    () =>
+      rows.map((row) => ({
+        value: row.value,
+        label: <span className="qel-wheel-label">{row.label}</span>,
+        textValue: typeof row.label === 'string' ? row.label : String(row.value),
+      })),
     [rows],
   );
-  const rowStyle = textStyle('bodySmall');
+  const rowStyle = textStyle(rowStyleName);
   const style = {
     flex: 1,
     minWidth: 0,
@@ -64,7 +81,7 @@ export function LoopingWheel({ rows, initialValue, onChange, height, label }: Lo
           options={options}
           defaultValue={initialValue}
           onValueChange={onChange}
-          infinite
+          infinite={loop}
           visibleCount={ringRowCount(height)}
           optionItemHeight={WHEEL_ROW_HEIGHT}
         />
