@@ -22,6 +22,10 @@ const BROWSER_DEPENDENCIES = [
   '@radix-ui/react-popover',
   'react-day-picker',
   'react-day-picker/locale',
+  '@radix-ui/react-dialog',
+  '@use-gesture/react',
+  'motion/react',
+  'vaul',
 ];
 
 const browser = (include: string[], name: string, testTimeout = 30_000) => ({

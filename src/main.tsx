@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OtherTabNotice } from './home/other_tab_notice';
 import { PlaceholderHome } from './home/placeholder_home';
+import { ThemedAppShell } from './home/themed_app_shell';
 import { holdAppLock } from './platform/app_lock/app_lock';
 import { bindPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
@@ -15,7 +16,9 @@ function main(): void {
       bindPlatform(createWebPlatform());
       root.render(
         <StrictMode>
-          <PlaceholderHome />
+          <ThemedAppShell>
+            <PlaceholderHome />
+          </ThemedAppShell>
         </StrictMode>,
       );
     },

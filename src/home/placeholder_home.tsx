@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { DataSource } from '../dao/data_source';
 import { UserConfigDao } from '../dao/user_config_dao';
 import { UserConfigKey } from '../model/user_config_key';
+import { textStyle } from '../theme/theme_data';
+import { PlaceholderThemeDemo } from './placeholder_theme_demo';
 
 interface DatabaseFacts {
   version: number;
@@ -14,7 +16,7 @@ async function readFacts(): Promise<DatabaseFacts> {
   return { version: await db.getVersion(), configRows: Number(count) };
 }
 
-/** Stand-in home until the tab home exists: shows that the database opens and keeps its rows. */
+/** Stand-in home until the tab home exists: shows that the database opens and keeps its rows, and the themes. */
 export function PlaceholderHome() {
   const [facts, setFacts] = useState<DatabaseFacts | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -31,8 +33,16 @@ export function PlaceholderHome() {
   };
 
   return (
-    <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
-      <h1 style={{ fontSize: 20 }}>待办</h1>
+    <main
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        overflowY: 'auto',
+        padding: 24,
+        fontFamily: 'sans-serif',
+      }}
+    >
+      <h1 style={textStyle('headlineLarge')}>待办</h1>
       {error && <p role="alert">{error}</p>}
       {facts && (
         <dl>
@@ -45,6 +55,7 @@ export function PlaceholderHome() {
       <button type="button" onClick={() => void writeConfig().catch((reason) => setError(String(reason)))}>
         写入一条配置
       </button>
+      <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
     </main>
   );
 }

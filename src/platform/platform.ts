@@ -1,4 +1,5 @@
 import type { AudioService } from './audio/audio';
+import type { FileStoreOpener } from './file_store/file_store';
 import type { PermissionService } from './permission/permission';
 import type { Preferences } from './preferences/preferences';
 import type { SqlFactory } from './sql/sql_connection';
@@ -13,6 +14,8 @@ export interface PlatformServices {
   audio: AudioService;
   permissions: PermissionService;
   vibration: Vibration;
+  /** Persistent file folders (the artwork cache). */
+  openFileStore: FileStoreOpener;
 }
 
 let bound: PlatformServices | null = null;

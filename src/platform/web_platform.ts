@@ -1,4 +1,5 @@
 import { createWebAudio } from './audio/web_audio';
+import { openWebFileStore } from './file_store/web_file_store';
 import { createWebPermissions } from './permission/web_permission';
 import type { PlatformServices } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
@@ -14,5 +15,6 @@ export function createWebPlatform(): PlatformServices {
     audio: createWebAudio(),
     permissions: createWebPermissions(),
     vibration: createWebVibration(),
+    openFileStore: openWebFileStore,
   };
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DataSource } from '../dao/data_source';
 import { FakeAudio } from '../platform/audio/fake_audio';
+import { FakeFileStores } from '../platform/file_store/fake_file_store';
 import { FakePermissions } from '../platform/permission/fake_permission';
 import { bindPlatform, unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
@@ -16,6 +17,7 @@ export interface PlatformFakes {
   audio: FakeAudio;
   permissions: FakePermissions;
   vibration: FakeVibration;
+  fileStores: FakeFileStores;
 }
 
 export interface NodeEnvironment {
@@ -39,12 +41,16 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
     audio: new FakeAudio(),
     permissions: new FakePermissions(),
     vibration: createFakeVibration(),
+    fileStores: new FakeFileStores(),
   };
   bindPlatform({
     sql: createNodeSqlFactory(),
     documentsDirectory: dir,
     preferences: createFilePreferences(join(dir, 'preferences.json')),
-    ...fakes,
+    audio: fakes.audio,
+    permissions: fakes.permissions,
+    vibration: fakes.vibration,
+    openFileStore: fakes.fileStores.open,
   });
   return {
     dir,

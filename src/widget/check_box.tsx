@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { textColor, textStyle } from './theme_style';
+import { textColor, textStyle } from '../theme/theme_data';
 
 interface CheckBoxWidgetProps {
   text: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
+import { textStyle, themeVar } from '../theme/theme_data';
 import { AssetIcon } from './asset_icon';
-import { textStyle, themeColor } from './theme_style';
 
 // Lifts the picture above the middle of the screen, as a quarter of its height.
 export const EMPTY_PADDING: CSSProperties = { padding: '0 0 25vh 0' };
@@ -13,7 +13,7 @@ interface EmptyWidgetProps {
 }
 
 /** The picture of an empty list, with an optional line of text under it. */
-export function EmptyWidget({ text, size = 100, color = themeColor.hint, padding }: EmptyWidgetProps) {
+export function EmptyWidget({ text, size = 100, color = themeVar('hint'), padding }: EmptyWidgetProps) {
   return (
     <div
       style={{
@@ -24,7 +24,7 @@ export function EmptyWidget({ text, size = 100, color = themeColor.hint, padding
         padding: padding ?? EMPTY_PADDING.padding,
       }}
     >
-      <AssetIcon path="assets/icon/empty.svg" width={size} height={size} tint={color} />
+      <AssetIcon src="/assets/icon/empty.svg" size={size} color={color} />
       {text !== undefined && <span style={textStyle('labelLarge')}>{text}</span>}
     </div>
   );

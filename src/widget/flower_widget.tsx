@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AssetIcon } from './asset_icon';
+import { textStyle } from '../theme/theme_data';
 import { EMPTY_PADDING } from './empty_widget';
-import { textStyle } from './theme_style';
 
 interface FlowerWidgetProps {
   text: string;
@@ -21,7 +20,7 @@ export function FlowerWidget({ text, padding }: FlowerWidgetProps) {
         padding: padding ?? EMPTY_PADDING.padding,
       }}
     >
-      <AssetIcon path="assets/icon/flower.svg" width={120} height={120} />
+      <img src="/assets/icon/flower.svg" width={120} height={120} alt="" />
       <span style={{ ...textStyle('titleSmall'), textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</span>
     </div>
   );

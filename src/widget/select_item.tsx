@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { textColor, themeColor } from './theme_style';
+import { textColor, themeVar } from '../theme/theme_data';
 
 interface SelectItemProps {
   text: string;
@@ -29,8 +29,8 @@ export function SelectItem({ text, initialValue, onChange, width }: SelectItemPr
         borderRadius: 12,
         fontSize: 14,
         cursor: 'pointer',
-        background: value ? themeColor.primary : themeColor.card,
-        color: value ? themeColor.onPrimary : textColor('bodyMedium'),
+        background: value ? themeVar('primary') : themeVar('card'),
+        color: value ? themeVar('on-primary') : textColor('bodyMedium'),
       }}
     >
       {text}

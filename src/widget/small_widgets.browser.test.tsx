@@ -30,16 +30,16 @@ describe('CheckBox', () => {
   });
 });
 
-describe('HoverButton', () => {
-  function Shown({ onPressed }: { onPressed: () => void }) {
-    return (
-      <HoverButton
-        onPressed={onPressed}
-        builder={(states) => <span>states: {[...states].join(',') || 'none'}</span>}
-      />
-    );
-  }
+function Shown({ onPressed }: { onPressed: () => void }) {
+  return (
+    <HoverButton
+      onPressed={onPressed}
+      builder={(states) => <span>states: {[...states].join(',') || 'none'}</span>}
+    />
+  );
+}
 
+describe('HoverButton', () => {
   it('keeps the pressed look for 100 ms after a quick tap', async () => {
     const onPressed = vi.fn();
     const screen = await render(<Shown onPressed={onPressed} />);
@@ -75,19 +75,19 @@ describe('HoverButton', () => {
   });
 });
 
-describe('SelectItem', () => {
-  function Parent({ onChange }: { onChange: (value: boolean) => void }) {
-    const [initial, setInitial] = useState(false);
-    return (
-      <>
-        <SelectItem text="周一" initialValue={initial} onChange={onChange} width={60} />
-        <button type="button" onClick={() => setInitial(true)}>
-          父级改值
-        </button>
-      </>
-    );
-  }
+function Parent({ onChange }: { onChange: (value: boolean) => void }) {
+  const [initial, setInitial] = useState(false);
+  return (
+    <>
+      <SelectItem text="周一" initialValue={initial} onChange={onChange} width={60} />
+      <button type="button" onClick={() => setInitial(true)}>
+        父级改值
+      </button>
+    </>
+  );
+}
 
+describe('SelectItem', () => {
   it('flips its own value on each tap and keeps it when the parent passes another', async () => {
     const onChange = vi.fn();
     const screen = await render(<Parent onChange={onChange} />);

@@ -58,7 +58,7 @@ describe('DatePickerCalendar', () => {
     );
     dayButton(late.container, `${lastYear}-01-02`).click();
     expect(onChanged).not.toHaveBeenCalled();
-    late.unmount();
+    await late.unmount();
 
     const early = await render(<DatePickerCalendar selected={new Date(1970, 0, 2)} onChanged={onChanged} />);
     expect(early.getByRole('button', { name: '前往上个月' }).element()).toHaveAttribute(

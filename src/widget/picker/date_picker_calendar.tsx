@@ -4,8 +4,8 @@ import { format, isSameDay, startOfDay } from 'date-fns';
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { DayButton, type DayButtonProps, DayPicker } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
+import { textStyle, themeVar } from '../../theme/theme_data';
 import { DateUtil } from '../../util/date_util';
-import { textStyle, themeColor } from '../theme_style';
 
 /** What a custom day cell is told about its day. */
 export interface DayCellInfo {
@@ -58,8 +58,8 @@ export function DatePickerCalendar({ selected, onChanged, dayCellBuilder }: Date
   const body = textStyle('bodyMedium');
   const weekday = textStyle('labelMedium');
   const style = {
-    '--qel-calendar-primary': themeColor.primary,
-    '--qel-calendar-on-primary': themeColor.onPrimary,
+    '--qel-calendar-primary': themeVar('primary'),
+    '--qel-calendar-on-primary': themeVar('on-primary'),
     '--qel-calendar-color': body.color,
     '--qel-calendar-font-size': body.fontSize,
     '--qel-calendar-weekday-color': weekday.color,

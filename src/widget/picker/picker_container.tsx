@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { textStyle } from '../theme_style';
+import { textStyle } from '../../theme/theme_data';
 
 interface PickerContainerProps {
   title?: string;

@@ -21,7 +21,7 @@ describe('GradePicker', () => {
     { grade: 3, name: '重要' },
   ])('grade $grade is drawn and named as $name', ({ grade, name }) => {
     expect(GradePicker.getGradeName(grade)).toBe(name);
-    expect(GradePicker.getGradeColor(grade)).toBe(grade === 3 ? '#C1444E' : 'var(--color-primary, #72907A)');
+    expect(GradePicker.getGradeColor(grade)).toBe(grade === 3 ? '#C1444E' : 'var(--color-primary)');
   });
 });
 

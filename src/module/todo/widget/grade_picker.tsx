@@ -1,6 +1,6 @@
 import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useState } from 'react';
-import { textColor, textStyle, themeColor } from '../../../widget/theme_style';
+import { textColor, textStyle, themeVar } from '../../../theme/theme_data';
 
 const IMPORTANT = 3;
 const NORMAL = 0;
@@ -14,7 +14,7 @@ const GRADES = [
 /** Colours and the popup of a task's grade: 3 is important, every other value normal. */
 export class GradePicker {
   static getGradeColor(grade: number): string {
-    return grade === IMPORTANT ? IMPORTANT_COLOR : themeColor.primary;
+    return grade === IMPORTANT ? IMPORTANT_COLOR : themeVar('primary');
   }
 
   static getGradeName(grade: number): string {
@@ -63,7 +63,7 @@ export function GradePickerDialog({ onPicked, children }: GradePickerDialogProps
           display: 'grid',
           gridTemplateColumns: 'repeat(2, 72px)',
           gridAutoRows: 65,
-          background: themeColor.popupMenu,
+          background: themeVar('popup-menu'),
           borderRadius: 8,
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
           zIndex: 1000,

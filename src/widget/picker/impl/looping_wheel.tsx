@@ -2,7 +2,7 @@ import '@ncdai/react-wheel-picker/style.css';
 import './looping_wheel.css';
 import { WheelPicker, type WheelPickerOption } from '@ncdai/react-wheel-picker';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
-import { type TextStyleName, textStyle } from '../../theme_style';
+import { type TextStyleName, textStyle } from '../../../theme/theme_data';
 
 export const WHEEL_ROW_HEIGHT = 32;
 

@@ -1,4 +1,5 @@
-import { TERTIARY_SYSTEM_FILL } from '../../theme_style';
+// Cupertino-style controls keep the toolkit's own light colours, whatever the app's theme.
+const TERTIARY_SYSTEM_FILL = 'rgba(118, 118, 128, 0.12)';
 
 /** The rounded band behind the centre row of a set of wheels. */
 export function SelectionBand() {

@@ -1,0 +1,111 @@
+import { userThemeChangeNotifier } from '../bus/notifiers';
+import { UserConfigDao } from '../dao/user_config_dao';
+import { UserConfigKey } from '../model/user_config_key';
+import { ThemeCachedNetworkSvg } from '../theme/common/theme_cached_network_svg';
+import { textStyle, themeVar } from '../theme/theme_data';
+import { useUserTheme } from '../theme/use_user_theme';
+import { UserThemeData } from '../theme/user_theme_data';
+import { useNavigator, useRoute } from '../widget/navigator';
+import { QelAppBar } from '../widget/qel_app_bar';
+import { navigatorPush } from '../widget/qel_dialog';
+import { QelScaffold } from '../widget/qel_scaffold';
+import { showToast } from '../widget/toast';
+
+const THEMES = [
+  ['avocado', '牛油果'],
+  ['sheep', '小羊'],
+  ['astronaut', '宇航员'],
+] as const;
+
+const MODES = [
+  [1, '浅色'],
+  [2, '深色'],
+] as const;
+
+async function storeTheme(code: string): Promise<void> {
+  await UserConfigDao.instance.put(UserConfigKey.userTheme, new UserThemeData(code, false).toJsonString());
+  userThemeChangeNotifier.notifyListeners();
+}
+
+async function storeMode(mode: number): Promise<void> {
+  await UserConfigDao.instance.put(UserConfigKey.themeMode, String(mode));
+  userThemeChangeNotifier.notifyListeners();
+}
+
+/** A page framed by the theme, to show its scaffold, app bar, item frame and sheets. */
+function ThemedPage() {
+  const theme = useUserTheme();
+  const context = useNavigator();
+  const route = useRoute<string>();
+  return (
+    <QelScaffold
+      appBar={<QelAppBar title="主题页面" />}
+      body={
+        <div style={{ padding: '8px 0' }}>
+          {theme.item(<p style={{ margin: 0, padding: 20, ...textStyle('bodyMedium') }}>习惯打卡</p>)}
+          <div style={{ padding: '0 10px' }}>
+            {theme.todoAddButton(<span style={{ color: themeVar('hint') }}>添加任务</span>)}
+          </div>
+          <p style={{ display: 'flex', gap: 8, padding: '0 10px' }}>
+            <button type="button" onClick={() => route.pop('来自主题页面')}>
+              带结果返回
+            </button>
+            <button
+              type="button"
+              onClick={() => void theme.showHabitBottomSheet(context, { icon: '🏃', title: '跑步' })}
+            >
+              打开习惯
+            </button>
+          </p>
+        </div>
+      }
+    />
+  );
+}
+
+/** Theme switch and frame samples on the placeholder home, until the settings and tab pages exist. */
+export function PlaceholderThemeDemo({ onError }: { onError: (reason: unknown) => void }) {
+  const theme = useUserTheme();
+  const context = useNavigator();
+  const openPage = async () => {
+    const result = await navigatorPush<string>(context, <ThemedPage />);
+    showToast(`返回：${result ?? '无'}`);
+  };
+  return (
+    <section>
+      <p data-testid="theme-kind">{theme.kind}</p>
+      <p style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        {THEMES.map(([code, name]) => (
+          <button key={code} type="button" onClick={() => void storeTheme(code).catch(onError)}>
+            {name}
+          </button>
+        ))}
+        {MODES.map(([mode, name]) => (
+          <button key={mode} type="button" onClick={() => void storeMode(mode).catch(onError)}>
+            {name}
+          </button>
+        ))}
+      </p>
+      <p style={{ display: 'flex', gap: 8 }}>
+        <button type="button" onClick={() => void openPage().catch(onError)}>
+          打开页面
+        </button>
+        <button type="button" onClick={() => showToast('已保存')}>
+          显示提示
+        </button>
+      </p>
+      {theme.kind !== 'plain' && (
+        <div style={{ height: 120 }}>
+          <ThemeCachedNetworkSvg
+            key={`${theme.kind}-header`}
+            objectKey={
+              theme.kind === 'sheep' ? 'theme/sheep/header/sheep6.svg' : 'theme/astronaut/header/habit.svg'
+            }
+            height={120}
+            fit="fitHeight"
+          />
+        </div>
+      )}
+    </section>
+  );
+}

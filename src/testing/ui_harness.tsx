@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { render } from 'vitest-browser-react';
+import type { ThemeMode } from '../theme/theme_mode';
+import { ThemeProvider } from '../theme/theme_provider';
+import { UserThemeData } from '../theme/user_theme_data';
+import { AppNavigator } from '../widget/navigator/app_navigator';
+import { ToastHost } from '../widget/toast/toast_host';
+
+export interface AppFrameOptions {
+  /** "avocado" (the default), "sheep" or "astronaut". */
+  themeCode?: string;
+  themeMode?: ThemeMode;
+}
+
+/** What the root puts around every screen: the theme, the navigator with its overlay layer, the toasts. */
+export function AppFrame({
+  themeCode = 'avocado',
+  themeMode = 'light',
+  children,
+}: AppFrameOptions & { children: ReactNode }) {
+  return (
+    <ThemeProvider userThemeData={new UserThemeData(themeCode, false)} themeMode={themeMode}>
+      <div style={{ width: '100%', height: '100vh', position: 'relative' }}>
+        <AppNavigator>{children}</AppNavigator>
+      </div>
+      <ToastHost />
+    </ThemeProvider>
+  );
+}
+
+/** Renders a widget inside the app's frame, as a browser test sees it. */
+export function renderInApp(ui: ReactNode, options: AppFrameOptions = {}) {
+  return render(<AppFrame {...options}>{ui}</AppFrame>);
+}

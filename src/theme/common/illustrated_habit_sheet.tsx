@@ -1,0 +1,43 @@
+import { HabitDetailsPage } from '../../module/habit/page/habit_details_page';
+import type { HabitHeading } from '../../module/habit/page/habit_heading';
+import { themeVar } from '../theme_data';
+import { type HeaderPicture, HeaderPictureView } from './illustrated_panel';
+
+/** The illustrated themes' habit sheet content: a bordered card with the header picture behind the details. */
+export function IllustratedHabitSheet({
+  habit,
+  borderWidth,
+  header,
+}: {
+  habit: HabitHeading;
+  borderWidth: number;
+  header: HeaderPicture;
+}) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        background: themeVar('scaffold-background'),
+        border: `${borderWidth}px solid ${themeVar('primary')}`,
+        borderRadius: 24,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'relative', height: '100%', borderRadius: 24, overflow: 'hidden' }}>
+        <HeaderPictureView header={header} />
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+            padding: '40px 0 calc(env(safe-area-inset-bottom, 0px) + 50px)',
+          }}
+        >
+          <HabitDetailsPage habit={habit} padding={0} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { pathData } from './outline_path';
+import type { OutlinePainter } from './painters';
+
+/** The size of an element, kept up to date as it changes. */
+function useMeasuredSize(element: HTMLElement | null): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+/**
+ * Draws a painter's outline over the whole of its positioned parent, computed from the parent's
+ * measured size. It takes no touches, so it may lie over the content.
+ */
+export function CustomPaint({ painter }: { painter: OutlinePainter }) {
+  const anchor = useRef<SVGSVGElement>(null);
+  const [parent, setParent] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setParent(anchor.current?.parentElement ?? null), []);
+  const { width, height } = useMeasuredSize(parent);
+  const outline = width > 0 && height > 0 ? painter.outline(width, height) : null;
+  return (
+    <svg
+      ref={anchor}
+      aria-hidden
+      width={width}
+      height={height}
+      style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+    >
+      {outline && painter.fillColor && <path d={pathData(outline.fill, true)} fill={painter.fillColor} />}
+      {outline && painter.strokeColor && (
+        <path
+          d={pathData(outline.stroke)}
+          fill="none"
+          stroke={painter.strokeColor}
+          strokeWidth={painter.strokeWidth}
+        />
+      )}
+    </svg>
+  );
+}

@@ -1,0 +1,62 @@
+import { createContext, type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { type ThemeData, themeCssVariables } from './theme_data';
+import type { ThemeMode } from './theme_mode';
+import type { UserThemeData } from './user_theme_data';
+
+export interface ThemeState {
+  userThemeData: UserThemeData;
+  /** The light or dark theme data in effect. */
+  themeData: ThemeData;
+}
+
+export const ThemeContext = createContext<ThemeState | null>(null);
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeSystemDark(listener: () => void): () => void {
+  const query = matchMedia(DARK_QUERY);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+const systemIsDark = () => matchMedia(DARK_QUERY).matches;
+
+/**
+ * Applies a theme to everything inside it: the theme object for `useUserTheme`, and its colour
+ * tokens and text styles as CSS custom properties on a wrapping element.
+ */
+export function ThemeProvider({
+  userThemeData,
+  themeMode,
+  children,
+}: {
+  userThemeData: UserThemeData;
+  themeMode: ThemeMode;
+  children: ReactNode;
+}) {
+  const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark);
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
+  const theme = userThemeData.theme;
+  const themeData = dark ? theme.getDarkThemeData() : theme.getThemeData();
+  const state = useMemo(() => ({ userThemeData, themeData }), [userThemeData, themeData]);
+  const variables = useMemo(() => themeCssVariables(themeData), [themeData]);
+
+  return (
+    <ThemeContext value={state}>
+      <div
+        data-theme-kind={theme.kind}
+        data-brightness={themeData.brightness}
+        style={{
+          ...variables,
+          position: 'relative',
+          height: '100%',
+          colorScheme: themeData.brightness,
+          color: variables['--text-body-medium-color'],
+          fontSize: variables['--text-body-medium-size'],
+        }}
+      >
+        {children}
+      </div>
+    </ThemeContext>
+  );
+}

@@ -1,0 +1,21 @@
+import { useContext } from 'react';
+import type { ThemeData } from './theme_data';
+import { ThemeContext, type ThemeState } from './theme_provider';
+import type { UserTheme } from './user_theme';
+
+function useThemeState(): ThemeState {
+  const state = useContext(ThemeContext);
+  // Every screen is drawn inside the root's theme provider; without one it is a programming error.
+  if (!state) throw new Error('No ThemeProvider above this widget');
+  return state;
+}
+
+/** The current theme object. */
+export function useUserTheme(): UserTheme {
+  return useThemeState().userThemeData.theme;
+}
+
+/** The light or dark theme data in effect (brightness, colours, text styles). */
+export function useThemeData(): ThemeData {
+  return useThemeState().themeData;
+}

@@ -1,0 +1,67 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { type PointerEvent, useEffect } from 'react';
+import { RouteContext } from './navigator_context';
+import type { NavigatorStore, RouteEntry } from './navigator_store';
+
+const EXIT_MS = 150;
+
+/** Marks the part of a dialog that is not barrier: a press anywhere else is a tap on the barrier. */
+export const DIALOG_PANEL_ATTRIBUTE = 'data-dialog-panel';
+
+const hidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+} as const;
+
+/** A dialog route on the overlay layer: the dimmed barrier and the content above it. */
+export function DialogRouteView({
+  entry,
+  store,
+  layer,
+}: {
+  entry: RouteEntry;
+  store: NavigatorStore;
+  layer: HTMLElement;
+}) {
+  const dismissible = entry.dialogOptions?.barrierDismissible ?? true;
+
+  useEffect(() => {
+    if (!entry.closing) return;
+    const timer = setTimeout(() => store.remove(entry.id), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [entry.closing, entry.id, store]);
+
+  const onBarrierPress = (event: PointerEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    if (dismissible && !target.closest(`[${DIALOG_PANEL_ATTRIBUTE}]`)) entry.route.pop();
+  };
+
+  return (
+    <Dialog.Root
+      open={!entry.closing}
+      onOpenChange={(open) => {
+        if (!open) entry.route.pop();
+      }}
+    >
+      <Dialog.Portal container={layer}>
+        <Dialog.Overlay
+          className="qel-fade"
+          style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+        />
+        <Dialog.Content
+          className="qel-fade"
+          aria-describedby={undefined}
+          onPointerDownOutside={(event) => event.preventDefault()}
+          onPointerDown={onBarrierPress}
+          style={{ position: 'fixed', inset: 0, outline: 'none' }}
+        >
+          <Dialog.Title style={hidden}>对话框</Dialog.Title>
+          <RouteContext value={entry.route}>{entry.content}</RouteContext>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

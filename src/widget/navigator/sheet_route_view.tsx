@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { Drawer } from 'vaul';
+import { themeVar } from '../../theme/theme_data';
+import { RouteContext } from './navigator_context';
+import type { NavigatorStore, RouteEntry, SheetOptions } from './navigator_store';
+
+/** Longer than the sheet's own slide-out, after which the route leaves the stack. */
+const EXIT_MS = 600;
+const DEFAULT_MAX_HEIGHT_RATIO = 0.5625;
+/** Bottom sheets are at most this wide unless the caller says otherwise. */
+const DEFAULT_MAX_WIDTH = 640;
+
+const hidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+} as const;
+
+function sheetSize(options: SheetOptions): { maxWidth: string; maxHeight: string } {
+  const ratio = options.isScrollControlled
+    ? 1
+    : (options.scrollControlDisabledMaxHeightRatio ?? DEFAULT_MAX_HEIGHT_RATIO);
+  const maxWidth = options.constraints?.maxWidth ?? DEFAULT_MAX_WIDTH;
+  const heightLimit = options.constraints?.maxHeight;
+  return {
+    maxWidth: Number.isFinite(maxWidth) ? `${maxWidth}px` : 'none',
+    maxHeight:
+      heightLimit !== undefined && Number.isFinite(heightLimit)
+        ? `min(${ratio * 100}dvh, ${heightLimit}px)`
+        : `${ratio * 100}dvh`,
+  };
+}
+
+/** A modal bottom sheet route on the overlay layer, dragged down or tapped outside to dismiss. */
+export function SheetRouteView({
+  entry,
+  store,
+  layer,
+}: {
+  entry: RouteEntry;
+  store: NavigatorStore;
+  layer: HTMLElement;
+}) {
+  const options = entry.sheetOptions ?? {};
+
+  useEffect(() => {
+    if (!entry.closing) return;
+    const timer = setTimeout(() => store.remove(entry.id), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [entry.closing, entry.id, store]);
+
+  return (
+    <Drawer.Root
+      open={!entry.closing}
+      container={layer}
+      onOpenChange={(open) => {
+        if (!open) entry.route.pop();
+      }}
+    >
+      <Drawer.Portal container={layer}>
+        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+        <Drawer.Content
+          aria-describedby={undefined}
+          data-sheet-route={entry.id}
+          style={{
+            ...sheetSize(options),
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            margin: '0 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            background: themeVar('scaffold-background'),
+            borderRadius: '28px 28px 0 0',
+            outline: 'none',
+          }}
+        >
+          <Drawer.Title style={hidden}>底部弹窗</Drawer.Title>
+          {options.showDragHandle && <Drawer.Handle style={{ margin: '16px auto 6px' }} />}
+          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+            <RouteContext value={entry.route}>{entry.content}</RouteContext>
+          </div>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
