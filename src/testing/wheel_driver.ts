@@ -1,17 +1,31 @@
-import type { Mock } from 'vitest';
 import { expect } from 'vitest';
 import { userEvent } from 'vitest/browser';
 
+const ROW_HEIGHT = 32;
+
+/** The row under the wheel's centre, fractional while the wheel still moves. */
+function shownRow(highlightList: HTMLElement): number {
+  const match = /translateY\((-?[\d.]+)px\)/.exec(highlightList.style.transform);
+  // "+ 0" turns the -0 of translateY(0px) into 0.
+  return match ? -Number(match[1]) / ROW_HEIGHT + 0 : 0;
+}
+
 /**
- * Turns the wheel named `label` by `rows` rows with the keyboard, waiting for each row to be
- * reported by `onChange` before the next (a wheel drops keys while it is still moving).
+ * Turns the wheel named `label` by `rows` rows with the keyboard, one row at a time, waiting for
+ * the wheel to settle on each (it reports a row once it stands still).
  */
-export async function turnWheel(container: HTMLElement, label: string, rows: number, onChange: Mock) {
-  const wheel = container.querySelector(`fieldset[aria-label="${label}"] [data-rwp]`) as HTMLElement;
-  wheel.focus();
-  for (let row = 0; row < Math.abs(rows); row++) {
-    const reports = onChange.mock.calls.length;
-    await userEvent.keyboard(rows > 0 ? '{ArrowDown}' : '{ArrowUp}');
-    await expect.poll(() => onChange.mock.calls.length).toBe(reports + 1);
+export async function turnWheel(container: ParentNode, label: string, rows: number) {
+  const fieldset = container.querySelector(`fieldset[aria-label="${label}"]`) as HTMLElement;
+  const highlightList = fieldset.querySelector('[data-rwp-highlight-list]') as HTMLElement;
+  // A looping wheel draws one extra row above and below its own.
+  const loops = highlightList.style.top !== '';
+  const count = fieldset.querySelectorAll('[data-rwp-highlight-item]').length - (loops ? 2 : 0);
+  (fieldset.querySelector('[data-rwp]') as HTMLElement).focus();
+  const step = Math.sign(rows);
+  for (let turned = 0; turned < Math.abs(rows); turned++) {
+    const from = Math.round(shownRow(highlightList));
+    const to = loops ? (from + step + count) % count : from + step;
+    await userEvent.keyboard(step > 0 ? '{ArrowDown}' : '{ArrowUp}');
+    await expect.poll(() => shownRow(highlightList)).toBe(to);
   }
 }

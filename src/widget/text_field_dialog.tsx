@@ -113,7 +113,7 @@ export function TextFieldDialog({
 }: TextFieldDialogProps) {
   const context = useNavigator();
   const route = useRoute<string>();
-  const [text, setText] = useState(() => limitCharacters(value ?? '', maxLength));
+  const [text, setText] = useState(value ?? '');
   const ok = () => {
     const trimmed = text.trim();
     if (trimmed === '') {

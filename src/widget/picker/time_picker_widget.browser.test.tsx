@@ -11,9 +11,9 @@ describe('TimePickerWidget', () => {
         <TimePickerWidget time={{ hour: 23, minute: 58 }} onChange={onChange} height={120} />
       </div>,
     );
-    await turnWheel(screen.container, '时', 1, onChange);
+    await turnWheel(screen.container, '时', 1);
     await expect.poll(() => onChange.mock.lastCall).toEqual([{ hour: 0, minute: 58 }]);
-    await turnWheel(screen.container, '分', -2, onChange);
+    await turnWheel(screen.container, '分', -2);
     await expect.poll(() => onChange.mock.lastCall).toEqual([{ hour: 0, minute: 56 }]);
   });
 });
@@ -26,9 +26,9 @@ describe('Time2PickerWidget', () => {
         <Time2PickerWidget time={null} onChange={onChange} />
       </div>,
     );
-    await turnWheel(screen.container, '时', 1, onChange);
+    await turnWheel(screen.container, '时', 1);
     await expect.poll(() => onChange.mock.lastCall).toEqual([null]);
-    await turnWheel(screen.container, '分', 6, onChange);
+    await turnWheel(screen.container, '分', 6);
     await expect.poll(() => onChange.mock.lastCall).toEqual([{ hour: 0, minute: 5 }]);
   });
 
@@ -39,7 +39,7 @@ describe('Time2PickerWidget', () => {
         <Time2PickerWidget time={{ hour: 0, minute: 30 }} onChange={onChange} />
       </div>,
     );
-    await turnWheel(screen.container, '时', -1, onChange);
+    await turnWheel(screen.container, '时', -1);
     await expect.poll(() => onChange.mock.lastCall).toEqual([null]);
   });
 });

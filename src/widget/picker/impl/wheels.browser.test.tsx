@@ -18,8 +18,8 @@ describe('DurationWheels', () => {
           <DurationWheels minutes={start} onChange={onChange} />
         </div>,
       );
-      await turnWheel(screen.container, '小时', hours, onChange);
-      await turnWheel(screen.container, '分钟', minutes, onChange);
+      await turnWheel(screen.container, '小时', hours);
+      await turnWheel(screen.container, '分钟', minutes);
       expect(onChange.mock.lastCall).toEqual([reported]);
     },
   );
@@ -33,11 +33,18 @@ describe('DateWheels', () => {
         <DateWheels date={new Date(2024, 0, 31, 15, 30)} onChange={onChange} />
       </div>,
     );
-    await turnWheel(screen.container, '月', 1, onChange);
+    await turnWheel(screen.container, '月', 1);
     expect(onChange.mock.lastCall).toEqual([new Date(2024, 1, 29)]);
-    await turnWheel(screen.container, '年', 1, onChange);
+    await turnWheel(screen.container, '年', 1);
     expect(onChange.mock.lastCall).toEqual([new Date(2025, 1, 28)]);
-    await turnWheel(screen.container, '日', -1, onChange);
+    // The day wheel is drawn anew with the shorter month's rows (and the two extra looping rows).
+    await expect
+      .poll(
+        () =>
+          screen.container.querySelectorAll('fieldset[aria-label="日"] li[data-rwp-highlight-item]').length,
+      )
+      .toBe(30);
+    await turnWheel(screen.container, '日', -1);
     expect(onChange.mock.lastCall).toEqual([new Date(2025, 1, 27)]);
   });
 
@@ -48,7 +55,7 @@ describe('DateWheels', () => {
         <DateWheels date={new Date(2026, 11, 21)} onChange={onChange} />
       </div>,
     );
-    await turnWheel(screen.container, '月', 1, onChange);
+    await turnWheel(screen.container, '月', 1);
     expect(onChange.mock.lastCall).toEqual([new Date(2026, 0, 21)]);
   });
 });
