@@ -3,11 +3,11 @@ import { userEvent } from 'vitest/browser';
 
 const ROW_HEIGHT = 32;
 
-/** The row under the wheel's centre, fractional while the wheel still moves. */
+/** The row under the wheel's centre, fractional while the wheel still moves; NaN before it is laid out. */
 function shownRow(highlightList: HTMLElement): number {
   const match = /translateY\((-?[\d.]+)px\)/.exec(highlightList.style.transform);
   // "+ 0" turns the -0 of translateY(0px) into 0.
-  return match ? -Number(match[1]) / ROW_HEIGHT + 0 : 0;
+  return match ? -Number(match[1]) / ROW_HEIGHT + 0 : Number.NaN;
 }
 
 /**
@@ -23,7 +23,8 @@ export async function turnWheel(container: ParentNode, label: string, rows: numb
   (fieldset.querySelector('[data-rwp]') as HTMLElement).focus();
   const step = Math.sign(rows);
   for (let turned = 0; turned < Math.abs(rows); turned++) {
-    const from = Math.round(shownRow(highlightList));
+    await expect.poll(() => Number.isInteger(shownRow(highlightList))).toBe(true);
+    const from = shownRow(highlightList);
     const to = loops ? (from + step + count) % count : from + step;
     await userEvent.keyboard(step > 0 ? '{ArrowDown}' : '{ArrowUp}');
     await expect.poll(() => shownRow(highlightList)).toBe(to);

@@ -276,7 +276,7 @@ describe('LoadingDialog', () => {
       <Opener
         open={(handle) => {
           context = handle;
-          showDialog(handle, <p>下面的对话框</p>);
+          void showDialog(handle, <p>下面的对话框</p>);
           LoadingDialog.show(handle);
         }}
       />,
