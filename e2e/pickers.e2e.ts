@@ -1,7 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const ROW_HEIGHT = 32;
-
 async function openPickers(page: Page) {
   // A Wednesday, so that both week starts put it mid-row.
   await page.clock.setFixedTime(new Date('2026-12-16T10:00:00'));
@@ -13,16 +11,13 @@ async function openPickers(page: Page) {
 const dialogPanel = (page: Page) => page.locator('[data-dialog-panel]');
 const weekdayHeadings = (page: Page) => page.locator('.rdp-weekday');
 
-// Turns a wheel one row at a time with the keyboard and waits until it stands on `row`.
+// Turns a wheel one row at a time with the keyboard, waiting until it has come to rest on each row.
 async function turnWheelTo(page: Page, label: string, key: 'ArrowDown' | 'ArrowUp', rows: number[]) {
   const wheel = page.locator(`fieldset[aria-label="${label}"]`);
   await wheel.locator('[data-rwp]').focus();
   for (const row of rows) {
     await page.keyboard.press(key);
-    await expect(wheel.locator('[data-rwp-highlight-list]')).toHaveAttribute(
-      'style',
-      new RegExp(`translateY\\(${row === 0 ? '' : '-'}${row * ROW_HEIGHT}px\\)`),
-    );
+    await expect(wheel).toHaveAttribute('data-row', String(row));
   }
 }
 

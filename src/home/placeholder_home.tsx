@@ -3,6 +3,7 @@ import { DataSource } from '../dao/data_source';
 import { UserConfigDao } from '../dao/user_config_dao';
 import { UserConfigKey } from '../model/user_config_key';
 import { textStyle } from '../theme/theme_data';
+import { useUserTheme } from '../theme/use_user_theme';
 import { useNavigator } from '../widget/navigator';
 import { navigatorPush } from '../widget/qel_dialog';
 import { PickerCheckPage } from './picker_check_page';
@@ -24,6 +25,7 @@ export function PlaceholderHome() {
   const [facts, setFacts] = useState<DatabaseFacts | null>(null);
   const [error, setError] = useState<string | null>(null);
   const context = useNavigator();
+  const theme = useUserTheme();
 
   const reload = useCallback(() => {
     readFacts().then(setFacts, (reason: unknown) => setError(String(reason)));
@@ -36,7 +38,7 @@ export function PlaceholderHome() {
     reload();
   };
 
-  return (
+  return theme.pageBackground(
     <main
       style={{
         boxSizing: 'border-box',
@@ -63,6 +65,6 @@ export function PlaceholderHome() {
         选择器
       </button>
       <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
-    </main>
+    </main>,
   );
 }

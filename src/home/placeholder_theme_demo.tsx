@@ -5,9 +5,9 @@ import { ThemeCachedNetworkSvg } from '../theme/common/theme_cached_network_svg'
 import { textStyle, themeVar } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { UserThemeData } from '../theme/user_theme_data';
-import { useNavigator, useRoute } from '../widget/navigator';
+import { showDialog, useNavigator, useRoute } from '../widget/navigator';
 import { QelAppBar } from '../widget/qel_app_bar';
-import { navigatorPush } from '../widget/qel_dialog';
+import { navigatorPush, QelAlertDialog, QelDialogActionButton } from '../widget/qel_dialog';
 import { QelScaffold } from '../widget/qel_scaffold';
 import { showToast } from '../widget/toast';
 
@@ -32,11 +32,27 @@ async function storeMode(mode: number): Promise<void> {
   userThemeChangeNotifier.notifyListeners();
 }
 
+function ConfirmButton() {
+  const route = useRoute<boolean>();
+  return <QelDialogActionButton text="确定" onPressed={() => route.pop(true)} />;
+}
+
 /** A page framed by the theme, to show its scaffold, app bar, item frame and sheets. */
 function ThemedPage() {
   const theme = useUserTheme();
   const context = useNavigator();
   const route = useRoute<string>();
+  const openDialog = async () => {
+    const confirmed = await showDialog<boolean>(
+      context,
+      <QelAlertDialog
+        title="提示"
+        content="确定要删除这条记录吗？"
+        actions={[QelDialogActionButton.cancel(context), <ConfirmButton key="confirm" />]}
+      />,
+    );
+    showToast(confirmed ? '已确定' : '已取消');
+  };
   return (
     <QelScaffold
       appBar={<QelAppBar title="主题页面" />}
@@ -50,11 +66,11 @@ function ThemedPage() {
             <button type="button" onClick={() => route.pop('来自主题页面')}>
               带结果返回
             </button>
-            <button
-              type="button"
-              onClick={() => void theme.showHabitBottomSheet(context, { icon: '🏃', title: '跑步' })}
-            >
+            <button type="button" onClick={() => void theme.showHabitBottomSheet(context, { title: '跑步' })}>
               打开习惯
+            </button>
+            <button type="button" onClick={() => void openDialog()}>
+              打开对话框
             </button>
           </p>
         </div>

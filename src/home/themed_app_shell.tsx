@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { userThemeChangeNotifier } from '../bus/notifiers';
 import { useReload } from '../bus/use_reload';
 import { UserConfigDao } from '../dao/user_config_dao';
@@ -30,9 +30,13 @@ const PLAIN: StoredTheme = { data: UserThemeData.fromJsonStr(null), mode: 'syste
  */
 export function ThemedAppShell({ children }: { children: ReactNode }) {
   const { data, error } = useReload(readStoredTheme, [userThemeChangeNotifier]);
-  // Until the choice is read (or when it cannot be), the plain theme.
+  useEffect(() => {
+    if (error) console.error('The theme choice could not be read', error);
+  }, [error]);
+  // Nothing is drawn until the choice is read, so that an illustrated theme does not start plain;
+  // a choice that cannot be read gives the plain theme.
+  if (data === undefined && error === undefined) return null;
   const theme = data ?? PLAIN;
-  if (error) console.error('The theme choice could not be read', error);
   return (
     <ThemeProvider userThemeData={theme.data} themeMode={theme.mode}>
       <AppNavigator browserHistory>{children}</AppNavigator>

@@ -38,7 +38,18 @@ export class UserTheme {
   }
 
   pageBackground(scaffold: ReactNode): ReactNode {
-    return <div style={{ height: '100%', background: themeVar('scaffold-background') }}>{scaffold}</div>;
+    return (
+      <div
+        data-page-background
+        style={{
+          height: '100%',
+          background: themeVar('scaffold-background'),
+          transition: 'background-color 200ms',
+        }}
+      >
+        {scaffold}
+      </div>
+    );
   }
 
   item(child: ReactNode): ReactNode {

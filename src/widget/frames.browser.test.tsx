@@ -121,6 +121,30 @@ describe('navigator', () => {
   });
 });
 
+describe('app bar', () => {
+  it.each([
+    ['neither title', {}, null],
+    ['a title text', { title: '设置' }, '设置'],
+    ['a title widget over a title text', { title: '设置', titleWidget: <b>自定义</b> }, '自定义'],
+  ])('with %s', async (_case, props, shown) => {
+    const screen = await renderInApp(
+      <QelAppBar
+        {...props}
+        actions={[
+          <button key="more" type="button">
+            更多
+          </button>,
+        ]}
+      />,
+    );
+    await expect.element(screen.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: '更多' })).toBeVisible();
+    const header = (await screen.getByRole('banner').element()) as HTMLElement;
+    expect(header.getBoundingClientRect().height).toBe(56);
+    expect(header.textContent).toBe(`${shown ?? ''}更多`);
+  });
+});
+
 describe('dialogs', () => {
   const alert = (
     <QelAlertDialog
@@ -175,6 +199,22 @@ describe('dialogs', () => {
     expect(panel.getBoundingClientRect().width).toBeGreaterThanOrEqual(280);
   });
 
+  it('the sheep panel shows the header artwork above its content, padded 70 at the top', async () => {
+    const screen = await renderInApp(
+      <Opener open={(context) => showDialog(context, <QelDialog>羊</QelDialog>)} />,
+      {
+        themeCode: 'sheep',
+      },
+    );
+    await screen.getByRole('button', { name: 'open' }).click();
+    const inner = (await screen.getByText('羊').element()) as HTMLElement;
+    expect(getComputedStyle(inner).paddingTop).toBe('70px');
+    expect(getComputedStyle(inner).minWidth).toBe('300px');
+    expect(
+      document.querySelector('[data-dialog-panel] [data-artwork="theme/sheep/header/background.svg"]'),
+    ).not.toBeNull();
+  });
+
   it('escape closes the top dialog only', async () => {
     const screen = await renderInApp(
       <Opener
@@ -223,5 +263,27 @@ describe('toasts', () => {
     expect(style.pointerEvents).toBe('none');
     await expect.element(screen.getByText('第一条')).not.toBeInTheDocument();
     await expect.element(screen.getByText('第二条')).not.toBeInTheDocument();
+  });
+});
+
+describe('dialog content of its own', () => {
+  it('takes presses on itself and lets a press beside it reach the barrier', async () => {
+    const screen = await renderInApp(
+      <Opener
+        open={(context) =>
+          showDialog(
+            context,
+            <div style={{ width: 200, height: 100, background: 'white' }}>
+              <span>自己的面板</span>
+            </div>,
+          )
+        }
+      />,
+    );
+    await screen.getByRole('button', { name: 'open' }).click();
+    await screen.getByText('自己的面板').click();
+    await expect.element(screen.getByText('自己的面板')).toBeVisible();
+    await userEvent.click(document.body, { position: { x: 5, y: 5 } });
+    await expect.element(screen.getByText('result: undefined')).toBeVisible();
   });
 });

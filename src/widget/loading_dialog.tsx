@@ -1,10 +1,5 @@
 import { textStyle, themeVar } from '../theme/theme_data';
-import {
-  DIALOG_PANEL_ATTRIBUTE,
-  type NavigatorContext,
-  type OverlayRoute,
-  openDialogRoute,
-} from './navigator';
+import { type NavigatorContext, type OverlayRoute, openDialogRoute } from './navigator';
 import './loading_dialog.css';
 
 // Every box opened by `show` and not yet closed by `hide`. One list for all callers: a `hide`
@@ -14,34 +9,23 @@ const openBoxes: OverlayRoute<void>[] = [];
 function LoadingBox({ msg }: { msg: string }) {
   return (
     <div
+      role="status"
+      data-loading-box=""
       style={{
-        position: 'absolute',
-        inset: 0,
+        width: 100,
+        height: 100,
+        boxSizing: 'border-box',
+        padding: 10,
+        borderRadius: 10,
+        background: themeVar('card'),
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: 'space-evenly',
       }}
     >
-      <div
-        {...{ [DIALOG_PANEL_ATTRIBUTE]: '' }}
-        role="status"
-        data-loading-box=""
-        style={{
-          width: 100,
-          height: 100,
-          boxSizing: 'border-box',
-          padding: 10,
-          borderRadius: 10,
-          background: themeVar('card'),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <span className="qel-activity-indicator" aria-hidden="true" />
-        <span style={{ ...textStyle('labelMedium'), whiteSpace: 'nowrap' }}>{msg}</span>
-      </div>
+      <span className="qel-activity-indicator" aria-hidden="true" />
+      <span style={{ ...textStyle('labelMedium'), whiteSpace: 'nowrap' }}>{msg}</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react';
-import { type EdgeInsets, textColor, textStyle, themeVar } from '../theme/theme_data';
+import { DIALOG_RADIUS, type EdgeInsets, textColor, textStyle, themeVar } from '../theme/theme_data';
 import { useThemeData, useUserTheme } from '../theme/use_user_theme';
-import { DIALOG_PANEL_ATTRIBUTE } from './navigator/dialog_route_view';
+import { DIALOG_BARRIER_ATTRIBUTE } from './navigator/dialog_route_view';
 import { type NavigatorContext, RouteContext } from './navigator/navigator_context';
 import type { SheetOptions } from './navigator/navigator_store';
 import './qel_dialog.css';
@@ -31,6 +31,7 @@ export function QelDialog({ children, insetPadding, alignment = 'center' }: QelD
   const insets = insetPadding ?? themeData.dialogInsetPadding;
   return (
     <div
+      {...{ [DIALOG_BARRIER_ATTRIBUTE]: '' }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -43,9 +44,15 @@ export function QelDialog({ children, insetPadding, alignment = 'center' }: QelD
       }}
     >
       <div
-        {...{ [DIALOG_PANEL_ATTRIBUTE]: '' }}
+        data-dialog-panel
         role="document"
-        style={{ minWidth: 280, maxWidth: '100%', maxHeight: '100%', overflowY: 'auto', borderRadius: 20 }}
+        style={{
+          minWidth: 280,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          overflowY: 'auto',
+          borderRadius: DIALOG_RADIUS,
+        }}
       >
         {theme.dialogBackground(children)}
       </div>

@@ -41,7 +41,8 @@ function useBrowserBack(store: NavigatorStore, enabled: boolean): void {
         backsToIgnore--;
         return;
       }
-      depth--;
+      // An entry left from before a reload has no route of ours: nothing to pop.
+      depth = Math.max(0, depth - 1);
       poppingFromHistory = true;
       store.top()?.route.pop();
       poppingFromHistory = false;

@@ -5,8 +5,11 @@ import type { NavigatorStore, RouteEntry } from './navigator_store';
 
 const EXIT_MS = 150;
 
-/** Marks the part of a dialog that is not barrier: a press anywhere else is a tap on the barrier. */
-export const DIALOG_PANEL_ATTRIBUTE = 'data-dialog-panel';
+/**
+ * Marks a full-screen layout element of dialog content (such as the frame that centres a panel)
+ * through which a press counts as a tap on the barrier. A press on the content itself never does.
+ */
+export const DIALOG_BARRIER_ATTRIBUTE = 'data-dialog-barrier';
 
 const hidden = {
   position: 'absolute',
@@ -36,7 +39,8 @@ export function DialogRouteView({
 
   const onBarrierPress = (event: PointerEvent<HTMLDivElement>) => {
     const target = event.target as Element;
-    if (dismissible && !target.closest(`[${DIALOG_PANEL_ATTRIBUTE}]`)) entry.route.pop();
+    const onBarrier = target === event.currentTarget || target.hasAttribute(DIALOG_BARRIER_ATTRIBUTE);
+    if (dismissible && onBarrier) entry.route.pop();
   };
 
   return (
@@ -56,7 +60,14 @@ export function DialogRouteView({
           aria-describedby={undefined}
           onPointerDownOutside={(event) => event.preventDefault()}
           onPointerDown={onBarrierPress}
-          style={{ position: 'fixed', inset: 0, outline: 'none' }}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            outline: 'none',
+          }}
         >
           <Dialog.Title style={hidden}>对话框</Dialog.Title>
           <RouteContext value={entry.route}>{entry.content}</RouteContext>

@@ -1,5 +1,5 @@
 export { AppNavigator } from './app_navigator';
-export { DIALOG_PANEL_ATTRIBUTE } from './dialog_route_view';
+export { DIALOG_BARRIER_ATTRIBUTE } from './dialog_route_view';
 export { openDialogRoute, showDialog } from './navigator_api';
 export { type NavigatorContext, useNavigator, useRoute } from './navigator_context';
 export type { DialogOptions, SheetBoxConstraints, SheetOptions } from './navigator_store';

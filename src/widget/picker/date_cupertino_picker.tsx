@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { textStyle, themeVar } from '../../theme/theme_data';
-import { DIALOG_PANEL_ATTRIBUTE, type NavigatorContext, showDialog, useRoute } from '../navigator';
+import { type NavigatorContext, showDialog, useRoute } from '../navigator';
 import { DateWheels } from './impl/date_wheels';
 
 interface DateCupertinoPickerProps {
@@ -21,7 +21,6 @@ export function DateCupertinoPicker({ date, onConfirm }: DateCupertinoPickerProp
   };
   return (
     <div
-      {...{ [DIALOG_PANEL_ATTRIBUTE]: '' }}
       style={{
         position: 'fixed',
         left: 0,

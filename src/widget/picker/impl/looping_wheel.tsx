@@ -1,7 +1,7 @@
 import '@ncdai/react-wheel-picker/style.css';
 import './looping_wheel.css';
 import { WheelPicker, type WheelPickerOption } from '@ncdai/react-wheel-picker';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useRef } from 'react';
 import { type TextStyleName, textStyle } from '../../../theme/theme_data';
 
 export const WHEEL_ROW_HEIGHT = 32;
@@ -60,6 +60,13 @@ export function LoopingWheel({
       })),
     [rows],
   );
+  // The index of the row last reported, kept on the element (without a redraw) so that tests and
+  // tools can tell when the wheel has come to rest.
+  const element = useRef<HTMLFieldSetElement>(null);
+  const report = (value: number) => {
+    if (element.current) element.current.dataset.row = String(rows.findIndex((row) => row.value === value));
+    onChange(value);
+  };
   const rowStyle = textStyle(rowStyleName);
   const style = {
     flex: 1,
@@ -75,12 +82,18 @@ export function LoopingWheel({
     '--qel-wheel-color': rowStyle.color,
   } as CSSProperties;
   return (
-    <fieldset className="qel-wheel" aria-label={label} style={style}>
+    <fieldset
+      ref={element}
+      className="qel-wheel"
+      aria-label={label}
+      data-row={rows.findIndex((row) => row.value === initialValue)}
+      style={style}
+    >
       <div style={{ width: '100%' }} data-rwp-wrapper="">
         <WheelPicker
           options={options}
           defaultValue={initialValue}
-          onValueChange={onChange}
+          onValueChange={report}
           infinite={loop}
           visibleCount={ringRowCount(height)}
           optionItemHeight={WHEEL_ROW_HEIGHT}
