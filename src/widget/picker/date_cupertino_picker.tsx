@@ -29,6 +29,7 @@ export function DateCupertinoPicker({ date, onConfirm }: DateCupertinoPickerProp
         paddingTop: 10,
         paddingBottom: 'calc(env(safe-area-inset-bottom) + 10px)',
         background: themeVar('popup-menu'),
+        ['--qel-wheel-surface' as string]: themeVar('popup-menu'),
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 10px' }}>
