@@ -4,6 +4,9 @@ import { UserConfigDao } from '../dao/user_config_dao';
 import { UserConfigKey } from '../model/user_config_key';
 import { textStyle } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
+import { useNavigator } from '../widget/navigator';
+import { navigatorPush } from '../widget/qel_dialog';
+import { PickerCheckPage } from './picker_check_page';
 import { PlaceholderThemeDemo } from './placeholder_theme_demo';
 
 interface DatabaseFacts {
@@ -21,6 +24,7 @@ async function readFacts(): Promise<DatabaseFacts> {
 export function PlaceholderHome() {
   const [facts, setFacts] = useState<DatabaseFacts | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const context = useNavigator();
   const theme = useUserTheme();
 
   const reload = useCallback(() => {
@@ -56,6 +60,9 @@ export function PlaceholderHome() {
       )}
       <button type="button" onClick={() => void writeConfig().catch((reason) => setError(String(reason)))}>
         写入一条配置
+      </button>
+      <button type="button" onClick={() => void navigatorPush(context, <PickerCheckPage />)}>
+        选择器
       </button>
       <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
     </main>,

@@ -3,6 +3,7 @@ import type { FileStoreOpener } from './file_store/file_store';
 import type { PermissionService } from './permission/permission';
 import type { Preferences } from './preferences/preferences';
 import type { SqlFactory } from './sql/sql_connection';
+import type { Vibration } from './vibration/vibration';
 
 /** The phone's services as this build provides them; bound once at start-up (or by a test). */
 export interface PlatformServices {
@@ -12,6 +13,7 @@ export interface PlatformServices {
   preferences: Preferences;
   audio: AudioService;
   permissions: PermissionService;
+  vibration: Vibration;
   /** Persistent file folders (the artwork cache). */
   openFileStore: FileStoreOpener;
 }

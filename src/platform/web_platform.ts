@@ -4,6 +4,7 @@ import { createWebPermissions } from './permission/web_permission';
 import type { PlatformServices } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
 import { createWebSqlFactory, WEB_DOCUMENTS_DIRECTORY } from './sql/web_sql';
+import { createWebVibration } from './vibration/web_vibration';
 
 /** Every platform service as the browser provides it. */
 export function createWebPlatform(): PlatformServices {
@@ -13,6 +14,7 @@ export function createWebPlatform(): PlatformServices {
     preferences: createWebPreferences(),
     audio: createWebAudio(),
     permissions: createWebPermissions(),
+    vibration: createWebVibration(),
     openFileStore: openWebFileStore,
   };
 }

@@ -8,6 +8,7 @@ import { FakePermissions } from '../platform/permission/fake_permission';
 import { bindPlatform, unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
+import { createFakeVibration, type FakeVibration } from '../platform/vibration/fake_vibration';
 import { DateUtil } from '../util/date_util';
 import { resetSingletons } from '../util/singleton';
 
@@ -15,6 +16,7 @@ import { resetSingletons } from '../util/singleton';
 export interface PlatformFakes {
   audio: FakeAudio;
   permissions: FakePermissions;
+  vibration: FakeVibration;
   fileStores: FakeFileStores;
 }
 
@@ -38,6 +40,7 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
   const fakes: PlatformFakes = {
     audio: new FakeAudio(),
     permissions: new FakePermissions(),
+    vibration: createFakeVibration(),
     fileStores: new FakeFileStores(),
   };
   bindPlatform({
@@ -46,6 +49,7 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
     preferences: createFilePreferences(join(dir, 'preferences.json')),
     audio: fakes.audio,
     permissions: fakes.permissions,
+    vibration: fakes.vibration,
     openFileStore: fakes.fileStores.open,
   });
   return {

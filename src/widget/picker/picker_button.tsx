@@ -1,0 +1,27 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { HoverButton } from '../hover_button';
+import { showDialog, useNavigator } from '../navigator';
+import { QelDialog } from '../qel_dialog';
+
+export type PickerConstraints = Pick<CSSProperties, 'minWidth' | 'maxWidth' | 'minHeight' | 'maxHeight'>;
+
+interface PickerButtonProps {
+  /** The picker shown in the dialog; it delivers its choice itself and closes the dialog. */
+  picker: ReactNode;
+  constraints?: PickerConstraints;
+  children: ReactNode;
+}
+
+/** Opens a picker in a dialog when its child is tapped; a tap outside the dialog closes it. */
+export function PickerButton({ picker, constraints, children }: PickerButtonProps) {
+  const context = useNavigator();
+  const open = () => {
+    void showDialog(
+      context,
+      <QelDialog>
+        <div style={constraints}>{picker}</div>
+      </QelDialog>,
+    );
+  };
+  return <HoverButton onPressed={open} builder={() => children} />;
+}
