@@ -45,7 +45,6 @@ export function PlaceholderHome() {
         height: '100%',
         overflowY: 'auto',
         padding: 24,
-        fontFamily: 'sans-serif',
       }}
     >
       <h1 style={textStyle('headlineLarge')}>待办</h1>
