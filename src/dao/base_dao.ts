@@ -29,6 +29,8 @@ export interface UpdateOptions {
   sync: boolean;
 }
 
+const IN_CHUNK = 500;
+
 /**
  * What every data-access object shares: reads through the table's column list, writes that
  * mark their row for upload, soft delete, and the five operations of the sync engine.
@@ -48,6 +50,25 @@ export abstract class BaseDao<R> {
     const db = await this.connection();
     const rows = await db.query(this.table.name, { columns: this.table.columns, where, whereArgs, orderBy });
     return rows.map((row) => this.table.fromJson(row));
+  }
+
+  /**
+   * Rows whose `column` (a column of this table, never outside text) holds one of `values`,
+   * read in chunks that stay well under SQLite's limit of bound values per statement.
+   */
+  protected async queryListWhereIn(
+    column: string,
+    values: readonly SqlValue[],
+    where: string,
+    orderBy?: string,
+  ): Promise<R[]> {
+    const rows: R[] = [];
+    for (let start = 0; start < values.length; start += IN_CHUNK) {
+      const chunk = values.slice(start, start + IN_CHUNK);
+      const marks = chunk.map(() => '?').join(', ');
+      rows.push(...(await this.queryList(`${column} IN (${marks}) AND ${where}`, chunk, orderBy)));
+    }
+    return rows;
   }
 
   protected async queryFirst(where: string, whereArgs: readonly SqlValue[] = []): Promise<R | null> {

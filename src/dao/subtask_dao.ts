@@ -55,6 +55,23 @@ export class SubtaskDao extends BaseDao<Subtask> {
     return this.queryList('parentId = ? AND isDelete = 0', [parentId], 'sort ASC');
   }
 
+  /** The undeleted subtasks of each parent, each list by `sort` as `getSubtaskByParentId` gives it. */
+  async getSubtasksByParentIds(parentIds: readonly string[]): Promise<Map<string, Subtask[]>> {
+    const byParent = new Map<string, Subtask[]>();
+    for (const subtask of await this.queryListWhereIn(
+      'parentId',
+      [...new Set(parentIds)],
+      'isDelete = 0',
+      'sort ASC',
+    )) {
+      const parentId = subtask.parentId as string;
+      const list = byParent.get(parentId);
+      if (list) list.push(subtask);
+      else byParent.set(parentId, [subtask]);
+    }
+    return byParent;
+  }
+
   async getSubtaskById(id: string): Promise<Subtask | null> {
     const [first] = await this.queryList('id = ? AND isDelete = 0', [id], 'sort ASC');
     return first ?? null;

@@ -37,6 +37,12 @@ export class TaskCategoryDao extends BaseDao<TaskCategory> {
     return this.queryFirst('id = ? AND isDelete = 0', [id]);
   }
 
+  /** The undeleted categories among the ids, by id. */
+  async getTaskCategoriesByIds(ids: readonly string[]): Promise<Map<string, TaskCategory>> {
+    const categories = await this.queryListWhereIn('id', [...new Set(ids)], 'isDelete = 0');
+    return new Map(categories.map((category) => [category.id as string, category]));
+  }
+
   getTaskCategoryCount(): Promise<number> {
     return this.queryNumber(`SELECT COUNT(id) FROM task_category WHERE ${IN_USE}`);
   }

@@ -1,6 +1,7 @@
 import type { LoopRule } from '../model/loop_rule';
 import type { RemindRule } from '../model/remind_rule';
 import { Task } from '../model/task';
+import { TaskCategory } from '../model/task_category';
 import type { TimeOfDay } from '../model/time_of_day';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
@@ -470,8 +471,18 @@ export class TaskDao extends BaseDao<Task> {
     return task;
   }
 
+  /** As `assemble` for each task, in two reads for the whole list instead of two per task. */
   async assembleList(tasks: Task[]): Promise<Task[]> {
-    for (const task of tasks) await this.assemble(task);
+    const categoryIds = tasks.flatMap((task) => (task.categoryId ? [task.categoryId] : []));
+    const taskIds = tasks.flatMap((task) => (task.id ? [task.id] : []));
+    const categories = await TaskCategoryDao.instance.getTaskCategoriesByIds(categoryIds);
+    const subtasks = await SubtaskDao.instance.getSubtasksByParentIds(taskIds);
+    for (const task of tasks) {
+      const category = task.categoryId ? categories.get(task.categoryId) : undefined;
+      // Each task gets its own category object, as a read of its own would give it.
+      task.category = category ? TaskCategory.fromJson(category.toJson()) : null;
+      task.subtaskList = task.id ? (subtasks.get(task.id) ?? []) : [];
+    }
     return tasks;
   }
 

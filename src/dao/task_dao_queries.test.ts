@@ -1,7 +1,12 @@
 import { subDays } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Task } from '../model/task';
+import { Subtask } from '../model/subtask';
+import { Task } from '../model/task';
+import { TaskCategory } from '../model/task_category';
+import type { SqlStatement, SqlValue } from '../platform/sql/sql_connection';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { DataSource } from './data_source';
+import { TaskCategoryDao } from './task_category_dao';
 import { TaskDao } from './task_dao';
 import { FIXTURE_NOW, insertTaskFixture } from './task_dao_fixture';
 import { TaskOrder } from './task_order';
@@ -193,3 +198,70 @@ describe('TaskDao queries over the fixture', () => {
     expect(await dao().getTaskByDateRangeAndCategoryId(categoryId, day(20240303), day(20240309))).toBe(0);
   });
 });
+
+describe('TaskDao.assembleList', () => {
+  let env: NodeEnvironment;
+  beforeAll(async () => {
+    env = await setupNodeEnvironment();
+  });
+  afterAll(() => env.dispose());
+
+  it('attaches to a list longer than one read chunk what assembling each task alone attaches', async () => {
+    const categories = TaskCategoryDao.instance;
+    const kept = Object.assign(new TaskCategory(), { name: '工作' });
+    const removed = Object.assign(new TaskCategory(), { name: '旧分类' });
+    await categories.insert(kept);
+    await categories.insert(removed);
+    await categories.deleteById(removed.id as string);
+
+    const db = await DataSource.instance.getConnection();
+    const statements: SqlStatement[] = [];
+    for (let index = 0; index < 1_050; index++) {
+      const categoryId = [kept.id, removed.id, null][index % 3];
+      const task = Object.assign(new Task(), {
+        id: `t${index}`,
+        title: `task ${index}`,
+        categoryId,
+        state: 0,
+        sort: index,
+        isDelete: 0,
+      });
+      statements.push(insertStatement('task', task.toJson()));
+      // Steps with equal positions and a deleted one, on every seventh task.
+      if (index % 7 === 0) {
+        for (const [title, sort, isDelete] of [
+          ['b', 1, 0],
+          ['a', 1, 0],
+          ['gone', 0, 1],
+          ['c', 0, 0],
+        ] as const) {
+          const subtask = Object.assign(new Subtask(), {
+            id: `s${index}${title}`,
+            parentId: task.id,
+            title,
+            sort,
+            isDelete,
+          });
+          statements.push(insertStatement('subtask', subtask.toJson()));
+        }
+      }
+    }
+    await db.batch(statements);
+
+    const read = () => TaskDao.instance.getUncompleteTask(TaskOrder.sortOrder);
+    const assembledAlone = await Promise.all((await read()).map((task) => TaskDao.instance.assemble(task)));
+    const assembledTogether = await read();
+    expect(assembledTogether).toEqual(assembledAlone);
+    expect(assembledTogether[0].subtaskList?.map((subtask) => subtask.title)).toEqual(['c', 'b', 'a']);
+    expect(assembledTogether.filter((task) => task.category).length).toBe(350);
+    expect(assembledTogether[0].category).not.toBe(assembledTogether[3].category);
+  });
+});
+
+function insertStatement(table: string, values: Record<string, SqlValue>): SqlStatement {
+  const columns = Object.keys(values);
+  return {
+    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    args: Object.values(values),
+  };
+}
