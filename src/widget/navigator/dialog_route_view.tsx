@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { type PointerEvent, useEffect } from 'react';
 import { RouteContext } from './navigator_context';
 import type { NavigatorStore, RouteEntry } from './navigator_store';
+import { visuallyHidden } from './visually_hidden';
 
 const EXIT_MS = 150;
 
@@ -10,14 +11,6 @@ const EXIT_MS = 150;
  * through which a press counts as a tap on the barrier. A press on the content itself never does.
  */
 export const DIALOG_BARRIER_ATTRIBUTE = 'data-dialog-barrier';
-
-const hidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-} as const;
 
 /** A dialog route on the overlay layer: the dimmed barrier and the content above it. */
 export function DialogRouteView({
@@ -69,7 +62,7 @@ export function DialogRouteView({
             outline: 'none',
           }}
         >
-          <Dialog.Title style={hidden}>对话框</Dialog.Title>
+          <Dialog.Title style={visuallyHidden}>对话框</Dialog.Title>
           <RouteContext value={entry.route}>{entry.content}</RouteContext>
         </Dialog.Content>
       </Dialog.Portal>

@@ -3,20 +3,13 @@ import { Drawer } from 'vaul';
 import { themeVar } from '../../theme/theme_data';
 import { RouteContext } from './navigator_context';
 import type { NavigatorStore, RouteEntry, SheetOptions } from './navigator_store';
+import { visuallyHidden } from './visually_hidden';
 
 /** Longer than the sheet's own slide-out, after which the route leaves the stack. */
 const EXIT_MS = 600;
 const DEFAULT_MAX_HEIGHT_RATIO = 0.5625;
 /** Bottom sheets are at most this wide unless the caller says otherwise. */
 const DEFAULT_MAX_WIDTH = 640;
-
-const hidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-} as const;
 
 function sheetSize(options: SheetOptions): { maxWidth: string; maxHeight: string } {
   const ratio = options.isScrollControlled
@@ -78,7 +71,7 @@ export function SheetRouteView({
             outline: 'none',
           }}
         >
-          <Drawer.Title style={hidden}>底部弹窗</Drawer.Title>
+          <Drawer.Title style={visuallyHidden}>底部弹窗</Drawer.Title>
           {options.showDragHandle && <Drawer.Handle style={{ margin: '16px auto 6px' }} />}
           <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             <RouteContext value={entry.route}>{entry.content}</RouteContext>
