@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { Opener } from '../testing/dialog_opener';
 import { renderInApp } from '../testing/ui_harness';
-import { showDialog, useNavigator, useRoute } from './navigator';
+import { showDialog, useRoute } from './navigator';
 import { QelAppBar } from './qel_app_bar';
 import {
   navigatorPush,
@@ -13,23 +14,6 @@ import {
 } from './qel_dialog';
 import { QelScaffold } from './qel_scaffold';
 import { showToast } from './toast';
-
-/** A button that runs an opener with the navigator handle and shows what it settled with. */
-function Opener({ open }: { open: (context: ReturnType<typeof useNavigator>) => Promise<unknown> }) {
-  const context = useNavigator();
-  const [result, setResult] = useState('none yet');
-  return (
-    <div>
-      <button
-        type="button"
-        onClick={() => void open(context).then((value) => setResult(`result: ${String(value)}`))}
-      >
-        open
-      </button>
-      <p>{result}</p>
-    </div>
-  );
-}
 
 function PushedPage() {
   const route = useRoute<string>();

@@ -1,7 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type PointerEvent, useEffect } from 'react';
+import type { PointerEvent } from 'react';
 import { RouteContext } from './navigator_context';
 import type { NavigatorStore, RouteEntry } from './navigator_store';
+import { useRemoveWhenClosed } from './use_remove_when_closed';
 import { visuallyHidden } from './visually_hidden';
 
 const EXIT_MS = 150;
@@ -24,11 +25,7 @@ export function DialogRouteView({
 }) {
   const dismissible = entry.dialogOptions?.barrierDismissible ?? true;
 
-  useEffect(() => {
-    if (!entry.closing) return;
-    const timer = setTimeout(() => store.remove(entry.id), EXIT_MS);
-    return () => clearTimeout(timer);
-  }, [entry.closing, entry.id, store]);
+  useRemoveWhenClosed(entry, store, EXIT_MS);
 
   const onBarrierPress = (event: PointerEvent<HTMLDivElement>) => {
     const target = event.target as Element;

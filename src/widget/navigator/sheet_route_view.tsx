@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { Drawer } from 'vaul';
 import { themeVar } from '../../theme/theme_data';
 import { RouteContext } from './navigator_context';
 import type { NavigatorStore, RouteEntry, SheetOptions } from './navigator_store';
+import { useRemoveWhenClosed } from './use_remove_when_closed';
 import { visuallyHidden } from './visually_hidden';
 
 /** Longer than the sheet's own slide-out, after which the route leaves the stack. */
@@ -38,11 +38,7 @@ export function SheetRouteView({
 }) {
   const options = entry.sheetOptions ?? {};
 
-  useEffect(() => {
-    if (!entry.closing) return;
-    const timer = setTimeout(() => store.remove(entry.id), EXIT_MS);
-    return () => clearTimeout(timer);
-  }, [entry.closing, entry.id, store]);
+  useRemoveWhenClosed(entry, store, EXIT_MS);
 
   return (
     <Drawer.Root
