@@ -161,3 +161,50 @@ describe('the shared data-access writes', () => {
     },
   );
 });
+
+describe('a store on a transaction', () => {
+  let env: NodeEnvironment;
+  let dao: RowDao;
+
+  beforeEach(async () => {
+    env = await setupNodeEnvironment();
+    dao = new RowDao();
+  });
+  afterEach(async () => {
+    await env.dispose();
+  });
+
+  const names = async () => (await dao.getAllSyncData()).map((row) => row.name);
+
+  it('applies pulled rows through the per-row rules inside one transaction, which lands whole or not at all', async () => {
+    const local = Object.assign(new Row(), { name: 'local' });
+    await dao.insert(local, false);
+    const connection = await DataSource.instance.getConnection();
+
+    const failing = connection.transaction(async (txn) => {
+      const onTxn = dao.on(txn);
+      await onTxn.insertSyncData(Object.assign(new Row(), { id: 'pulled', name: 'pulled', version: 4 }));
+      expect(await onTxn.getSyncDataById('pulled')).not.toBeNull();
+      throw new Error('page rejected');
+    });
+    await expect(failing).rejects.toThrow('page rejected');
+    expect(await names()).toEqual(['local']);
+
+    await connection.transaction(async (txn) => {
+      const onTxn = dao.on(txn);
+      await onTxn.insertSyncData(Object.assign(new Row(), { id: 'pulled', name: 'pulled', version: 4 }));
+      await onTxn.updateSyncData(Object.assign(Row.fromJson(local.toJson()), { name: 'server', version: 5 }));
+    });
+    expect((await dao.get('pulled'))?.name).toBe('pulled');
+    expect((await dao.get(local.id as string))?.name).toBe('server');
+  });
+
+  it('leaves the shared store on the shared connection', async () => {
+    const connection = await DataSource.instance.getConnection();
+    await connection.transaction(async (txn) => {
+      dao.on(txn);
+    });
+    await dao.insert(Object.assign(new Row(), { name: 'after' }), false);
+    expect(await names()).toEqual(['after']);
+  });
+});

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../model/json';
-import type { SqlRow, SqlValue } from '../platform/sql/sql_connection';
+import type { SqlExecutor, SqlRow, SqlValue } from '../platform/sql/sql_connection';
 import { DataSource } from './data_source';
 
 /** How one table is stored and synchronised. */
@@ -37,9 +37,26 @@ const IN_CHUNK = 500;
  */
 export abstract class BaseDao<R> {
   protected abstract readonly table: TableDescriptor<R>;
+  /** Set only on a view made by `on`. */
+  private executor: SqlExecutor | null = null;
 
-  protected connection() {
-    return DataSource.instance.getConnection();
+  /**
+   * This store with every operation running on `db`, such as a transaction's executor: inside
+   * a transaction the shared connection waits for the transaction to end.
+   */
+  on(db: SqlExecutor): this {
+    const view = Object.create(this) as this;
+    view.executor = db;
+    return view;
+  }
+
+  /** Another store, on the executor this one runs on. */
+  protected alongside<D extends BaseDao<unknown>>(dao: D): D {
+    return this.executor ? dao.on(this.executor) : dao;
+  }
+
+  protected connection(): Promise<SqlExecutor> {
+    return this.executor ? Promise.resolve(this.executor) : DataSource.instance.getConnection();
   }
 
   protected async queryList(

@@ -2,6 +2,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindPlatform, platform } from '../platform/platform';
+import { createSqlFactory } from '../platform/sql/driver_connection';
+import { nodeSqlBackend } from '../platform/sql/node_sql';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { LocalStorage } from '../util/local_storage';
 import { DataSource } from './data_source';
@@ -216,6 +219,78 @@ describe('DataSource', () => {
     await opening;
     await dataSource.getConnection();
     expect(existsSync(join(databasesDir, 'todo_u2.db'))).toBe(true);
+  });
+
+  describe('while a reset or an account switch is under way', () => {
+    /** The Node engine, with every close taking a while, as a busy worker's does. */
+    function bindSlowClosingEngine(ms: number) {
+      bindPlatform({
+        ...platform(),
+        sql: createSqlFactory({
+          ...nodeSqlBackend,
+          async openDriver(path) {
+            const driver = await nodeSqlBackend.openDriver(path);
+            return {
+              ...driver,
+              close: () => new Promise<void>((resolve) => setTimeout(resolve, ms)).then(() => driver.close()),
+            };
+          },
+        }),
+      });
+    }
+
+    const taskTitles = async () =>
+      (await (await DataSource.instance.getConnection()).rawQuery('SELECT title FROM task')).map(
+        (row) => row.title,
+      );
+    const addTask = async (title: string) =>
+      (await DataSource.instance.getConnection()).insert('task', { id: title, title });
+
+    it.each([
+      { file: 'the same file', userId: null, expected: 1 },
+      { file: 'an account file', userId: 'u1', expected: 0 },
+    ])(
+      'gives an access that starts during the close a fresh connection to $file',
+      async ({ userId, expected }) => {
+        bindSlowClosingEngine(20);
+        await addTask('logged out');
+        if (userId) await LocalStorage.instance.setTokenAndUserId('token-1', userId);
+        const resetting = DataSource.instance.reset();
+        const connection = await DataSource.instance.getConnection();
+        await resetting;
+        expect(await connection.rawQuery('SELECT COUNT(*) AS count FROM task')).toEqual([
+          { count: expected },
+        ]);
+      },
+    );
+
+    it('gives a first login a copy of the default file, and a later login its own file as it was left', async () => {
+      bindSlowClosingEngine(20);
+      const dataSource = DataSource.instance;
+      await addTask('logged out');
+
+      const login = dataSource.switchAccount(() => LocalStorage.instance.setTokenAndUserId('token-1', 'u1'));
+      // Made during the switch: it waits and lands in the account's file, which it must not create empty.
+      const during = addTask('during login');
+      await login;
+      await during;
+      expect(await taskTitles()).toEqual(['logged out', 'during login']);
+
+      await dataSource.switchAccount(() => LocalStorage.instance.clearTokenAndUserId());
+      expect(await taskTitles()).toEqual(['logged out']);
+      await addTask('logged out again');
+
+      await dataSource.switchAccount(() => LocalStorage.instance.setTokenAndUserId('token-2', 'u1'));
+      expect(await taskTitles()).toEqual(['logged out', 'during login']);
+    });
+
+    it('opens no file when the login cannot be stored, and the next access still works', async () => {
+      await addTask('logged out');
+      await expect(
+        DataSource.instance.switchAccount(() => Promise.reject(new Error('disk full'))),
+      ).rejects.toThrow('disk full');
+      expect(await taskTitles()).toEqual(['logged out']);
+    });
   });
 
   it('makes ids of 32 lower-case hexadecimal characters that never repeat', () => {

@@ -20,17 +20,25 @@ export class DataSource {
     return singleton(DataSource);
   }
 
-  private connection: SqlConnection | null = null;
-  /** Raised by each reset, so that an open begun before it cannot become the shared connection. */
-  private generation = 0;
+  /** The shared connection, or its open while that is under way. */
+  private current: Promise<SqlConnection> | null = null;
+  /** A reset or account switch under way; accesses wait for it and then open the new file. */
+  private switching: Promise<void> | null = null;
   private lastTimestamp = 0;
 
   async getConnection(): Promise<SqlConnection> {
-    if (this.connection) return this.connection;
-    const generation = this.generation;
-    const connection = await this.onOpen(await this.getDatabasePath());
-    if (generation === this.generation) this.connection = connection;
-    return connection;
+    while (this.switching) await this.switching;
+    this.current ??= this.openCurrent();
+    return this.current;
+  }
+
+  private openCurrent(): Promise<SqlConnection> {
+    const opening = this.getDatabasePath().then((path) => this.onOpen(path));
+    // A failed open is tried again by the next access.
+    opening.catch(() => {
+      if (this.current === opening) this.current = null;
+    });
+    return opening;
   }
 
   async getDatabasePath(): Promise<string> {
@@ -71,15 +79,51 @@ export class DataSource {
     }
   }
 
-  async close(): Promise<void> {
-    await this.connection?.close();
+  /** Closes the shared connection; the next access opens the current account's file again. */
+  reset(): Promise<void> {
+    return this.switchWith(() => this.closeCurrent());
   }
 
-  async reset(): Promise<void> {
-    this.generation++;
-    const connection = this.connection;
-    this.connection = null;
+  /**
+   * Moves to another account's file in one step: closes the current file, lets `changeLogin`
+   * store or clear the login, and gives an account seen here for the first time a copy of the
+   * default file. Accesses made meanwhile wait and then open the new file, so none of them can
+   * create an empty account file before the copy.
+   */
+  switchAccount(changeLogin: () => Promise<void>): Promise<void> {
+    return this.switchWith(async () => {
+      await this.closeCurrent();
+      await changeLogin();
+      await this.copyDefaultFileIfMissing();
+    });
+  }
+
+  private switchWith(step: () => Promise<void>): Promise<void> {
+    const run = (this.switching ?? Promise.resolve()).then(step);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.switching = settled;
+    void settled.then(() => {
+      if (this.switching === settled) this.switching = null;
+    });
+    return run;
+  }
+
+  private async closeCurrent(): Promise<void> {
+    const current = this.current;
+    this.current = null;
+    const connection = await current?.catch(() => null);
     await connection?.close();
+  }
+
+  private async copyDefaultFileIfMissing(): Promise<void> {
+    const path = await this.getDatabasePath();
+    const defaultPath = await this.getDefaultDatabasePath();
+    const sql = platform().sql;
+    if (path === defaultPath || (await sql.exists(path)) || !(await sql.exists(defaultPath))) return;
+    await sql.copy(defaultPath, path);
   }
 
   generateId(): string {

@@ -465,9 +465,9 @@ export class TaskDao extends BaseDao<Task> {
   /** Attaches the task's undeleted category and its undeleted subtasks by position. */
   async assemble(task: Task): Promise<Task> {
     task.category = task.categoryId
-      ? await TaskCategoryDao.instance.getTaskCategoryById(task.categoryId)
+      ? await this.alongside(TaskCategoryDao.instance).getTaskCategoryById(task.categoryId)
       : null;
-    task.subtaskList = task.id ? await SubtaskDao.instance.getSubtaskByParentId(task.id) : [];
+    task.subtaskList = task.id ? await this.alongside(SubtaskDao.instance).getSubtaskByParentId(task.id) : [];
     return task;
   }
 
@@ -475,8 +475,8 @@ export class TaskDao extends BaseDao<Task> {
   async assembleList(tasks: Task[]): Promise<Task[]> {
     const categoryIds = tasks.flatMap((task) => (task.categoryId ? [task.categoryId] : []));
     const taskIds = tasks.flatMap((task) => (task.id ? [task.id] : []));
-    const categories = await TaskCategoryDao.instance.getTaskCategoriesByIds(categoryIds);
-    const subtasks = await SubtaskDao.instance.getSubtasksByParentIds(taskIds);
+    const categories = await this.alongside(TaskCategoryDao.instance).getTaskCategoriesByIds(categoryIds);
+    const subtasks = await this.alongside(SubtaskDao.instance).getSubtasksByParentIds(taskIds);
     for (const task of tasks) {
       const category = task.categoryId ? categories.get(task.categoryId) : undefined;
       // Each task gets its own category object, as a read of its own would give it.

@@ -94,37 +94,96 @@ class DriverExecutor implements SqlExecutor {
   }
 }
 
-class DriverConnection extends DriverExecutor implements SqlConnection {
-  /** Requests made while a transaction runs; they start, in order, when it ends. */
-  private waiting: (() => void)[] | null = null;
-  private closed = false;
+/**
+ * How long a transaction's work may go without a request of its own while calls wait behind
+ * it. Its work only awaits the database, so such a pause means it is waiting for one of them.
+ */
+const STALL_MS = 200;
 
-  constructor(
-    driver: SqlDriver,
-    private readonly onClose: () => void,
-  ) {
-    super(driver, (request) => this.whenIdle(request));
-  }
+export const TRANSACTION_STALL_MESSAGE =
+  'A database call waited for a transaction that was waiting for it: inside a transaction, run every call on its executor';
 
-  private whenIdle<T>(request: () => Promise<T>): Promise<T> {
-    if (this.closed) return Promise.reject(new Error('The database connection is closed'));
-    const waiting = this.waiting;
-    if (!waiting) return request();
+/** The state of the transaction that is running on a connection. */
+class RunningTransaction {
+  /** Calls made outside the transaction; they start, in order, when it ends. */
+  waiting: { start(): void; fail(error: Error): void }[] = [];
+  ended = false;
+  private inFlight = 0;
+  private lastActivity = Date.now();
+  private watch: ReturnType<typeof setTimeout> | null = null;
+
+  /** The transaction's own requests, which run at once. */
+  readonly schedule: Schedule = async (request) => {
+    if (this.ended) throw new Error('This transaction has already ended');
+    this.inFlight++;
+    this.lastActivity = Date.now();
+    try {
+      return await request();
+    } finally {
+      this.inFlight--;
+      this.lastActivity = Date.now();
+    }
+  };
+
+  hold<T>(request: () => Promise<T>, later: (request: () => Promise<T>) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      waiting.push(() => {
-        request().then(resolve, reject);
-      });
+      this.waiting.push({ start: () => later(request).then(resolve, reject), fail: reject });
+      this.watchForStall();
     });
   }
 
+  private watchForStall(): void {
+    if (this.watch) return;
+    const check = () => {
+      this.watch = null;
+      if (this.ended || !this.waiting.length) return;
+      const idleFor = Date.now() - this.lastActivity;
+      if (this.inFlight === 0 && idleFor >= STALL_MS) {
+        const stalled = this.waiting;
+        this.waiting = [];
+        for (const call of stalled) call.fail(new Error(TRANSACTION_STALL_MESSAGE));
+        return;
+      }
+      this.watch = setTimeout(check, Math.max(STALL_MS - idleFor, 1));
+    };
+    this.watch = setTimeout(check, STALL_MS);
+  }
+
+  end(): void {
+    this.ended = true;
+    if (this.watch) clearTimeout(this.watch);
+    for (const call of this.waiting) call.start();
+  }
+}
+
+class DriverConnection extends DriverExecutor implements SqlConnection {
+  private running: RunningTransaction | null = null;
+  private closing: Promise<void> | null = null;
+
+  constructor(
+    driver: SqlDriver,
+    private readonly onClose: (closing: Promise<void>) => void,
+  ) {
+    super(driver, (request) => {
+      if (this.closing) return Promise.reject(new Error('The database connection is closed'));
+      return this.whenIdle(request);
+    });
+  }
+
+  private whenIdle<T>(request: () => Promise<T>): Promise<T> {
+    // Held calls come through here again when they start, so a transaction that one of them
+    // opens holds back the ones after it.
+    return this.running ? this.running.hold(request, (held) => this.whenIdle(held)) : request();
+  }
+
   transaction<T>(work: (txn: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.whenIdle(async () => {
-      const waiting: (() => void)[] = [];
-      this.waiting = waiting;
+    return this.schedule(async () => {
+      const running = new RunningTransaction();
+      this.running = running;
       try {
         await this.driver.run('BEGIN IMMEDIATE', []);
         try {
-          const result = await work(new DriverExecutor(this.driver));
+          const result = await work(new DriverExecutor(this.driver, running.schedule));
           await this.driver.run('COMMIT', []);
           return result;
         } catch (error) {
@@ -133,35 +192,53 @@ class DriverConnection extends DriverExecutor implements SqlConnection {
           throw error;
         }
       } finally {
-        this.waiting = null;
-        for (const start of waiting) start();
+        this.running = null;
+        running.end();
       }
     });
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
-    return this.whenIdle(() =>
+    return this.schedule(() =>
       this.driver.batch(
         statements.map((statement) => ({ sql: statement.sql, args: bindable(statement.args ?? []) })),
       ),
     );
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    await this.whenIdle(() => this.driver.close());
-    this.closed = true;
-    this.onClose();
+  /** Calls made before still run first; calls made after fail at once. */
+  close(): Promise<void> {
+    if (!this.closing) {
+      this.closing = this.whenIdle(() => this.driver.close());
+      this.onClose(this.closing);
+    }
+    return this.closing;
   }
 }
 
 /** The versioned open, one connection per path, and the file operations, for any backend. */
 export function createSqlFactory(backend: SqlBackend): SqlFactory {
   const connections = new Map<string, Promise<SqlConnection>>();
+  /** Connections still closing; the file is only touched again once they are done. */
+  const closings = new Map<string, Promise<void>>();
+
+  const closed = async (path: string) => {
+    await closings.get(path)?.catch(() => undefined);
+  };
+
+  const onClose = (path: string, closing: Promise<void>) => {
+    connections.delete(path);
+    closings.set(path, closing);
+    const forget = () => {
+      if (closings.get(path) === closing) closings.delete(path);
+    };
+    closing.then(forget, forget);
+  };
 
   async function openNew(path: string, options: OpenOptions): Promise<SqlConnection> {
+    await closed(path);
     const driver = await backend.openDriver(path);
-    const connection = new DriverConnection(driver, () => connections.delete(path));
+    const connection = new DriverConnection(driver, (closing) => onClose(path, closing));
     try {
       await connection.transaction(async (db) => {
         const current = await db.getVersion();
@@ -183,18 +260,25 @@ export function createSqlFactory(backend: SqlBackend): SqlFactory {
       if (existing) return existing;
       const opening = openNew(path, options);
       connections.set(path, opening);
-      opening.catch(() => connections.delete(path));
+      opening.catch(() => {
+        if (connections.get(path) === opening) connections.delete(path);
+      });
       return opening;
     },
-    exists: (path) => backend.exists(path),
+    exists: async (path) => {
+      await closed(path);
+      return backend.exists(path);
+    },
     async copy(from, to) {
       if (connections.has(from) || connections.has(to)) {
         throw new Error('Close the database before copying it');
       }
+      await Promise.all([closed(from), closed(to)]);
       await backend.copy(from, to);
     },
     async delete(path) {
       if (connections.has(path)) throw new Error('Close the database before deleting it');
+      await closed(path);
       await backend.delete(path);
     },
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TRANSACTION_STALL_MESSAGE } from './driver_connection';
 import type { OpenOptions, SqlFactory } from './sql_connection';
 
 /** What every engine's factory and connection must do; run against the Node and the browser engine. */
@@ -68,6 +69,64 @@ export function describeSqlFactoryContract(
       await db.close();
     });
 
+    it('fails a call on the shared connection that the transaction itself awaits, instead of hanging', async () => {
+      const db = await makeFactory().open(newPath(), schema());
+      const deadlocked = db.transaction(async (txn) => {
+        await txn.insert('item', { id: 1, name: 'inside' });
+        await db.insert('item', { id: 2, name: 'on the shared connection' });
+      });
+      await expect(within(deadlocked, 2_000)).rejects.toThrow(TRANSACTION_STALL_MESSAGE);
+      expect(await db.rawQuery('SELECT id FROM item')).toEqual([]);
+      await db.close();
+    });
+
+    it('refuses an executor used after its transaction ended', async () => {
+      const db = await makeFactory().open(newPath(), schema());
+      const leaked = await db.transaction(async (txn) => txn);
+      await expect(within(leaked.insert('item', { id: 1, name: 'late' }), 2_000)).rejects.toThrow(
+        'This transaction has already ended',
+      );
+      await db.close();
+    });
+
+    it('keeps calls held behind a transaction in order, also behind a transaction one of them opens', async () => {
+      const db = await makeFactory().open(newPath(), schema());
+      const order: string[] = [];
+      const first = db.transaction(async (txn) => {
+        await txn.insert('item', { id: 1, name: 'first' });
+        order.push('first');
+      });
+      const second = db.transaction(async (txn) => {
+        await txn.insert('item', { id: 2, name: 'second' });
+        // A call made from outside while this transaction runs must wait for its end.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        order.push('second');
+      });
+      const read = db.rawQuery('SELECT COUNT(*) AS count FROM item').then((rows) => {
+        order.push(`read ${rows[0].count}`);
+      });
+      await within(Promise.all([first, second, read]), 2_000);
+      expect(order).toEqual(['first', 'second', 'read 2']);
+      await db.close();
+    });
+
+    it('runs calls made before a close, fails later ones at once, and opens the file fresh meanwhile', async () => {
+      const factory = makeFactory();
+      const path = newPath();
+      const db = await factory.open(path, schema());
+      const before = db.insert('item', { id: 1, name: 'before close' });
+      const closing = db.close();
+      await expect(within(db.rawQuery('SELECT 1'), 2_000)).rejects.toThrow(
+        'The database connection is closed',
+      );
+      const reopened = await within(factory.open(path, schema()), 2_000);
+      expect(reopened).not.toBe(db);
+      await before;
+      await closing;
+      expect(await reopened.rawQuery('SELECT name FROM item')).toEqual([{ name: 'before close' }]);
+      await reopened.close();
+    });
+
     it('lands a batch whole or not at all', async () => {
       const db = await makeFactory().open(newPath(), schema());
       await db.batch([
@@ -110,4 +169,14 @@ export function describeSqlFactoryContract(
       expect(await factory.exists(from)).toBe(true);
     });
   });
+}
+
+/** Rejects when `promise` has not settled in time, so a hang fails the test with a reason. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`still waiting after ${ms} ms`)), ms),
+    ),
+  ]);
 }
