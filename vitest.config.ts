@@ -50,6 +50,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A passing test's console output is noise; a failing one's is shown with it.
+      silent: 'passed-only',
       projects: [
         {
           extends: true,

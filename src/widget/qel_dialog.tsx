@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useContext } from 'react';
+import { Children, type CSSProperties, type ReactNode, useContext } from 'react';
 import { DIALOG_RADIUS, type EdgeInsets, textColor, textStyle, themeVar } from '../theme/theme_data';
 import { useThemeData, useUserTheme } from '../theme/use_user_theme';
 import { DIALOG_BARRIER_ATTRIBUTE } from './navigator/dialog_route_view';
@@ -106,7 +106,7 @@ export function QelAlertDialog({
               padding: '0 0 4px',
             }}
           >
-            {actions}
+            {Children.toArray(actions)}
           </div>
         )}
       </div>
