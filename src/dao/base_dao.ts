@@ -1,6 +1,7 @@
 import type { JsonMap } from '../model/json';
-import type { SqlExecutor, SqlRow, SqlValue } from '../platform/sql/sql_connection';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sql/sql_connection';
 import { DataSource } from './data_source';
+import { columnType } from './schema';
 
 /** How one table is stored and synchronised. */
 export interface TableDescriptor<R> {
@@ -177,14 +178,11 @@ export abstract class BaseDao<R> {
   }
 
   async updateSyncData(record: R): Promise<number> {
-    const versionCondition = this.table.pullOverwritesDirtyRows
-      ? '(version IS NULL OR version < ?)'
-      : 'version < ?';
     const db = await this.connection();
     return db.update(
       this.table.name,
       this.table.toSyncJson(record),
-      `${this.table.keyColumn} = ? AND ${versionCondition}`,
+      `${this.table.keyColumn} = ? AND ${this.pullGuard('?')}`,
       [this.table.keyOf(record), this.table.versionOf(record)],
     );
   }
@@ -192,9 +190,66 @@ export abstract class BaseDao<R> {
   /** Marks an uploaded row clean, unless it was written again since it was read for upload. */
   async updateSyncVersion(key: string, version: number, updateTime: number): Promise<number> {
     const db = await this.connection();
-    return db.rawUpdate(
-      `UPDATE ${this.table.name} SET version = ? WHERE ${this.table.keyColumn} = ? AND updateTime = ? AND (version IS NULL OR version < ?)`,
-      [version, key, updateTime, version],
-    );
+    const { sql, args } = this.syncVersionStatement(key, version, updateTime);
+    return db.rawUpdate(sql, args);
   }
+
+  /** The statement of `updateSyncVersion`, for a batch. */
+  syncVersionStatement(key: string, version: number, updateTime: number): SqlStatement {
+    return {
+      sql: `UPDATE ${this.table.name} SET version = ? WHERE ${this.table.keyColumn} = ? AND updateTime = ? AND (version IS NULL OR version < ?)`,
+      args: [version, key, updateTime, version],
+    };
+  }
+
+  /**
+   * The statement that applies one pulled row: inserted when there is none with its identity
+   * (deleted rows included), otherwise written over the stored row under the pull guard; the
+   * local-only columns are left alone. Null when the row cannot be stored as it is: no identity,
+   * or a member whose type is not its column's (it would be stored as something else).
+   *
+   * A row carrying `ownUploadVersion` is this device's own upload coming back: it never
+   * overwrites a row changed again since (whose version is empty once more).
+   */
+  pulledRowStatement(row: JsonMap, ownUploadVersion: number | null): SqlStatement | null {
+    const { name, keyColumn, syncColumns } = this.table;
+    const key = row[keyColumn];
+    if (typeof key !== 'string' || key === '') return null;
+    const values: SqlValue[] = [];
+    for (const column of syncColumns) {
+      const value = row[column] ?? null;
+      if (!fitsColumn(value, columnType(name, column))) return null;
+      values.push(value as SqlValue);
+    }
+    const ownUpload = ownUploadVersion !== null && row.version === ownUploadVersion;
+    const assignments = syncColumns
+      .filter((column) => column !== keyColumn)
+      .map((column) => `${column} = excluded.${column}`)
+      .join(', ');
+    return {
+      sql:
+        `INSERT INTO ${name} (${syncColumns.join(', ')}) VALUES (${syncColumns.map(() => '?').join(', ')}) ` +
+        `ON CONFLICT (${keyColumn}) DO UPDATE SET ${assignments} ` +
+        `WHERE ${this.pullGuard('excluded.version', ownUpload)}`,
+      args: values,
+    };
+  }
+
+  /**
+   * When a pulled row (its version given as SQL) may overwrite the stored one: when it is newer,
+   * and, where local changes win or the row is this device's own upload, only when the stored
+   * row is not waiting for upload.
+   */
+  private pullGuard(incomingVersion: string, ownUpload = false): string {
+    const newer = `${this.table.name}.version < ${incomingVersion}`;
+    if (ownUpload || !this.table.pullOverwritesDirtyRows) return newer;
+    return `(${this.table.name}.version IS NULL OR ${newer})`;
+  }
+}
+
+function fitsColumn(value: unknown, type: string | undefined): boolean {
+  if (value === null) return true;
+  if (type === 'integer') return typeof value === 'number' && Number.isSafeInteger(value);
+  if (type === 'text') return typeof value === 'string';
+  return false;
 }

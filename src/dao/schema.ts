@@ -128,6 +128,12 @@ export const TABLES: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
+/** A column's declared type ("text", "integer"), from the table's definition of a new file. */
+export function columnType(table: string, column: string): string | undefined {
+  const definition = TABLES[table]?.find((entry) => entry.split(' ')[0] === column);
+  return definition?.split(' ')[1];
+}
+
 export function createTableSql(table: string, columns: readonly string[]): string {
   return `create table ${table} (${columns.join(', ')})`;
 }

@@ -1,5 +1,6 @@
 import { UserConfig } from '../model/user_config';
 import { UserConfigKey } from '../model/user_config_key';
+import type { SqlStatement } from '../platform/sql/sql_connection';
 import { singleton } from '../util/singleton';
 import { BaseDao, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
@@ -83,23 +84,34 @@ export class UserConfigDao extends BaseDao<UserConfig> {
 
   /** Updates the key's row, or inserts it when there is none. */
   async put(key: UserConfigKey, value: string): Promise<number> {
-    const needSync = key.needSync ? 1 : 0;
     const db = await this.connection();
     const changed = await db.update(
       'user_config',
-      { value, needSync, updateTime: DataSource.instance.getTimestamp(), version: null },
+      {
+        value,
+        needSync: key.needSync ? 1 : 0,
+        updateTime: DataSource.instance.getTimestamp(),
+        version: null,
+      },
       'key = ?',
       [key.key],
     );
     if (changed > 0) return changed;
     // Two puts of a new key can both find no row; the later one then updates the row the
     // earlier one inserted instead of failing on the key.
-    return db.rawInsert(
-      'INSERT INTO user_config (key, value, needSync, updateTime, version) VALUES (?, ?, ?, ?, NULL) ' +
+    const { sql, args } = this.putStatement(key, value);
+    return db.rawInsert(sql, args);
+  }
+
+  /** A `put` as one statement, for a batch. */
+  putStatement(key: UserConfigKey, value: string): SqlStatement {
+    return {
+      sql:
+        'INSERT INTO user_config (key, value, needSync, updateTime, version) VALUES (?, ?, ?, ?, NULL) ' +
         'ON CONFLICT (key) DO UPDATE SET value = excluded.value, needSync = excluded.needSync, ' +
         'updateTime = excluded.updateTime, version = NULL',
-      [key.key, value, needSync, DataSource.instance.getTimestamp()],
-    );
+      args: [key.key, value, key.needSync ? 1 : 0, DataSource.instance.getTimestamp()],
+    };
   }
 
   // Read once per process: a value a sync pulls in takes effect on the next start.

@@ -1,13 +1,181 @@
+import type { ChangeNotifier } from '../bus/change_notifier';
+import { tabChangeListener } from '../bus/notifiers';
+import { DataSource } from '../dao/data_source';
+import { UserConfigDao } from '../dao/user_config_dao';
+import type { JsonMap } from '../model/json';
+import { UserConfigKey } from '../model/user_config_key';
+import type { SqlConnection, SqlRow, SqlStatement } from '../platform/sql/sql_connection';
+import { LocalStorage } from '../util/local_storage';
 import { singleton } from '../util/singleton';
+import { TabUtil } from '../util/tab_util';
+import { AppService } from './app_service';
+import { HttpClient } from './http_client';
+import { resultOf } from './reply';
+import { NOTIFIER_ORDER, SYNC_TABLES } from './sync_tables';
 
-/**
- * Stand-in until the sync exchange with the server is built: a run ends at once, as it
- * does for a user who is not logged in, so writers can already start runs.
- */
+const ERROR_WAIT_MS = 60_000;
+/** A server that never answers must not hold the running flag for the rest of the process. */
+const RECEIVE_TIMEOUT_MS = 60_000;
+
+/** Bodies and replies are large and hold the user's data: logged only when asked for. */
+const logBodies = import.meta.env.VITE_DEBUG_SYNC === '1';
+
+type Outcome = 'finished' | 'more' | 'refused';
+
+/** The login changed while a run was under way; the run stops without writing. */
+class AccountChanged extends Error {
+  constructor() {
+    super('The account changed during the sync');
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** Uploads the rows not yet uploaded, applies the rows other devices uploaded, until up to date. */
 export class SyncEngine {
   static get instance(): SyncEngine {
     return singleton(SyncEngine);
   }
 
-  async syncData(): Promise<void> {}
+  private running = false;
+
+  constructor() {
+    console.log('事件同步引擎启动');
+  }
+
+  async syncData(): Promise<void> {
+    if (!(await LocalStorage.instance.isLogin())) return;
+    if (this.running) return;
+    this.running = true;
+    console.log('开始同步数据');
+    try {
+      await this.run(await LocalStorage.instance.getUserId());
+    } catch (error) {
+      if (error instanceof AccountChanged) {
+        console.log('同步中止：账号已切换');
+      } else {
+        void AppService.instance.reportError(`同步异常：${error}`);
+        await wait(ERROR_WAIT_MS);
+        console.log(`ERROR: 同步异常 : ${error}`);
+      }
+    } finally {
+      console.log('结束同步数据');
+      this.running = false;
+    }
+  }
+
+  private async run(userId: string | null): Promise<void> {
+    // Every read and write of the run goes to this account's file; a switch closes it, so a
+    // write that slips past the account checks fails instead of landing in another file.
+    const db = await DataSource.instance.getConnection();
+    const sameAccount = async () => {
+      if ((await LocalStorage.instance.getUserId()) !== userId) throw new AccountChanged();
+    };
+    let outcome: Outcome;
+    do outcome = await this.doSyncTask(db, sameAccount);
+    while (outcome === 'more');
+    if (outcome !== 'finished') return;
+    await sameAccount();
+    UserConfigDao.instance
+      .on(db)
+      .put(UserConfigKey.lastSyncTime, String(Date.now()))
+      .catch((error: unknown) => console.error('Saving the sync time failed', error));
+  }
+
+  private async doSyncTask(db: SqlConnection, sameAccount: () => Promise<void>): Promise<Outcome> {
+    const config = UserConfigDao.instance.on(db);
+    const body: Record<string, unknown> = {
+      localVersion: await config.getIntValue(UserConfigKey.syncVersion, 0),
+    };
+    const uploaded: SqlRow[][] = [];
+    for (const table of SYNC_TABLES) {
+      const rows = await table.dao().on(db).getAllSyncData();
+      uploaded.push(rows);
+      body[table.field] = rows;
+    }
+    if (logBodies) console.log('同步数据请求参数：', body);
+
+    const response = await HttpClient.instance.post('/sync/data', {
+      data: body,
+      options: { receiveTimeout: RECEIVE_TIMEOUT_MS },
+    });
+    if (logBodies) console.log('请求返回数据：', response.data);
+    const result = resultOf(response);
+    await sameAccount();
+    if (!result.isSuccess()) {
+      await wait(ERROR_WAIT_MS);
+      return 'refused';
+    }
+    const data = result.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new Error('The sync reply has no data object');
+    }
+    const reply = data as JsonMap;
+    const pushVersion = reply.pushVersion ?? null;
+    if (pushVersion !== null && !isInteger(pushVersion))
+      throw new Error(`pushVersion is not an integer: ${pushVersion}`);
+    const pullVersion = reply.pullVersion ?? null;
+    if (pullVersion !== null && !isInteger(pullVersion))
+      throw new Error(`pullVersion is not an integer: ${pullVersion}`);
+
+    const statements: SqlStatement[] = [];
+    SYNC_TABLES.forEach((table, index) => {
+      for (const row of uploaded[index]) {
+        if (pushVersion === null) throw new Error('The sync reply has no pushVersion for the uploaded rows');
+        statements.push(
+          table.dao().syncVersionStatement(String(row[table.identity]), pushVersion, Number(row.updateTime)),
+        );
+      }
+    });
+    if (pullVersion === null) {
+      if (statements.length) await db.batch(statements);
+      return 'finished';
+    }
+    const last = reply.isLastVersion === 1;
+
+    const changed = new Set<ChangeNotifier>();
+    let tabListChanged = false;
+    const unreadable: string[] = [];
+    for (const table of SYNC_TABLES) {
+      const list = reply[table.field] ?? null;
+      if (list === null) continue;
+      if (!Array.isArray(list)) throw new Error(`${table.field} is not a list`);
+      for (const row of list) {
+        const statement =
+          typeof row === 'object' && row !== null
+            ? table.dao().pulledRowStatement(row as JsonMap, pushVersion)
+            : null;
+        if (!statement) {
+          unreadable.push(`${table.field} ${JSON.stringify(row).slice(0, 200)}`);
+          continue;
+        }
+        statements.push(statement);
+        if (table.identity === 'key' && (row as JsonMap).key === UserConfigKey.userTabConfig.key) {
+          tabListChanged = true;
+        } else {
+          changed.add(table.notifier);
+        }
+      }
+    }
+    statements.push(UserConfigDao.instance.putStatement(UserConfigKey.syncVersion, String(pullVersion)));
+    // One page lands whole or not at all; the version moves only with its rows.
+    await db.batch(statements);
+
+    if (unreadable.length) {
+      void AppService.instance.reportError(
+        `同步数据无法读取，已跳过 ${unreadable.length} 行：${unreadable[0]}`,
+      );
+    }
+    for (const notifier of NOTIFIER_ORDER) if (changed.has(notifier)) notifier.notifyListeners();
+    if (tabListChanged) {
+      TabUtil.reloadUserTabList().then(tabChangeListener.notify, (error: unknown) =>
+        console.error('Reloading the tab list failed', error),
+      );
+    }
+    return last ? 'finished' : 'more';
+  }
 }

@@ -5,3 +5,27 @@
 export function appBuildNumber(): string {
   return import.meta.env.VITE_BUILD_NUMBER || '1';
 }
+
+/** What a browser tells of the device it runs on; each member has a plain fallback. */
+export interface DeviceDescription {
+  brand: string;
+  model: string;
+  osVersion: string;
+}
+
+interface UserAgentData {
+  brands?: { brand: string }[];
+  platform?: string;
+}
+
+export function deviceDescription(): DeviceDescription {
+  const browser = typeof navigator === 'undefined' ? undefined : navigator;
+  const agentData = (browser as { userAgentData?: UserAgentData } | undefined)?.userAgentData;
+  // The first brands are often made-up entries that keep sniffers honest ("Not A;Brand").
+  const brand = agentData?.brands?.map((entry) => entry.brand).find((name) => !/not.a.brand/i.test(name));
+  return {
+    brand: brand ?? 'Web',
+    model: agentData?.platform || browser?.platform || 'Browser',
+    osVersion: browser?.userAgent ?? 'web',
+  };
+}

@@ -1,0 +1,397 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StandInHarness, startStandIn } from '../../server/testing/stand_in_harness';
+import { tabChangeListener, taskChangeListener, userConfigChangeListener } from '../bus/notifiers';
+import { DataSource } from '../dao/data_source';
+import { SubtaskDao } from '../dao/subtask_dao';
+import { TaskCategoryDao } from '../dao/task_category_dao';
+import { TaskDao } from '../dao/task_dao';
+import { UserConfigDao } from '../dao/user_config_dao';
+import { Subtask } from '../model/subtask';
+import { Task } from '../model/task';
+import { TaskCategory } from '../model/task_category';
+import { UserConfigKey } from '../model/user_config_key';
+import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { LocalStorage } from '../util/local_storage';
+import { AppService } from './app_service';
+import { SyncEngine } from './sync_engine';
+import { SYNC_TABLES } from './sync_tables';
+
+let server: StandInHarness;
+let dirs: Record<string, string>;
+let device: NodeEnvironment | null = null;
+/** Lets a test hold the server's answer to the next sync request until it releases it. */
+let holdSync: Promise<void> | null = null;
+let syncRequests = 0;
+
+async function startServer(
+  overrides: Parameters<typeof startStandIn>[0] = {},
+  extra?: (app: FastifyInstance) => void,
+) {
+  server = await startStandIn(overrides, (app) => {
+    app.addHook('onRequest', async (request) => {
+      if (request.url !== '/sync/data') return;
+      syncRequests++;
+      const hold = holdSync;
+      holdSync = null;
+      await hold;
+    });
+    extra?.(app);
+  });
+  vi.stubEnv('VITE_API_BASE', server.baseUrl);
+}
+
+/** Switches the process to one simulated device (its own files and preferences). */
+async function useDevice(name: 'A' | 'B'): Promise<void> {
+  await device?.dispose();
+  dirs[name] ??= mkdtempSync(join(tmpdir(), `organiser-sync-${name}-`));
+  device = await setupNodeEnvironment({ dir: dirs[name] });
+  // Writes start no runs of their own here: each test runs the sync when it means to.
+  vi.spyOn(DataSource.instance, 'syncData').mockResolvedValue();
+  if (!(await LocalStorage.instance.isLogin())) {
+    const login = await server.call('POST', '/user/wechat/login', { code: 'test-wechat:alice' });
+    const { token, userId } = login.data as { token: string; userId: string };
+    await DataSource.instance.switchAccount(() => LocalStorage.instance.setTokenAndUserId(token, userId));
+  }
+}
+
+const sync = () => SyncEngine.instance.syncData();
+const EDITED_DAY = new Date(2026, 11, 27);
+
+async function addTask(title: string, fields: Partial<Task> = {}): Promise<string> {
+  const task = Object.assign(new Task(), { title, ...fields });
+  await TaskDao.instance.insert(task, false);
+  return task.id as string;
+}
+
+/** Every synchronised row of the device, as the exchange carries it. */
+async function snapshot(): Promise<Record<string, unknown[]>> {
+  const db = await DataSource.instance.getConnection();
+  const tables: Record<string, unknown[]> = {};
+  for (const table of SYNC_TABLES) {
+    const name = {
+      taskCategoryList: 'task_category',
+      subtaskList: 'subtask',
+      taskList: 'task',
+      userConfigList: 'user_config',
+    }[table.field] as string;
+    const rows = await db.rawQuery(`SELECT * FROM ${name} ORDER BY ${table.identity}`);
+    tables[table.field] = rows
+      .filter((row) => name !== 'user_config' || row.needSync === 1)
+      .map(({ remind, childState, ...synced }) => synced);
+  }
+  return tables;
+}
+
+const dirtyTaskIds = async () => (await TaskDao.instance.getAllSyncData()).map((row) => row.id);
+
+beforeEach(() => {
+  dirs = {};
+  syncRequests = 0;
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await device?.dispose();
+  device = null;
+  await server.close();
+  vi.unstubAllEnvs();
+  for (const dir of Object.values(dirs)) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('two devices of one account', () => {
+  it('converge: adds, edits, deletes and settings made on A reach B, and B’s reach A', async () => {
+    await startServer();
+    await useDevice('A');
+    const category = Object.assign(new TaskCategory(), { name: '工作', color: 0xff2196f3 });
+    await TaskCategoryDao.instance.insert(category);
+    const kept = await addTask('kept', { categoryId: category.id, grade: 2, date: new Date(2026, 11, 26) });
+    const gone = await addTask('gone');
+    const subtask = Object.assign(new Subtask(), { parentId: kept, title: 'step' });
+    await SubtaskDao.instance.insert(subtask, false);
+    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, '1');
+    await UserConfigDao.instance.put(UserConfigKey.themeMode, '2'); // stays on the device
+    await sync();
+    await TaskDao.instance.updateTaskById(kept, {
+      title: 'kept, renamed',
+      content: 'notes',
+      categoryId: category.id,
+      grade: 3,
+      date: null,
+      time: null,
+      endDate: null,
+      endTime: null,
+      loop: null,
+      finishDuration: null,
+    });
+    await TaskDao.instance.deleteById(gone, false);
+    await SubtaskDao.instance.updateTaskState(subtask.id as string, 1);
+    await sync();
+    expect(await dirtyTaskIds()).toEqual([]);
+    const onA = await snapshot();
+
+    await useDevice('B');
+    const heard: string[] = [];
+    taskChangeListener.addListener(() => heard.push('task'));
+    userConfigChangeListener.addListener(() => heard.push('config'));
+    await sync();
+    expect(await snapshot()).toEqual(onA);
+    expect(onA.taskList).toHaveLength(2);
+    expect(await UserConfigDao.instance.getValue(UserConfigKey.themeMode)).toBeNull();
+    expect(heard).toEqual(['task', 'config']);
+    expect(await UserConfigDao.instance.getIntValue(UserConfigKey.lastSyncTime)).toBeGreaterThan(0);
+
+    await addTask('from B');
+    await sync();
+    await useDevice('A');
+    await sync();
+    expect((await TaskDao.instance.getTaskAssembleById(kept))?.subtaskList.map((s) => s.state)).toEqual([1]);
+    expect((await snapshot()).taskList.map((row) => (row as { title: string }).title).sort()).toEqual([
+      'from B',
+      'gone',
+      'kept, renamed',
+    ]);
+  });
+
+  it('keeps a write made on A while its upload is on the way, and sends it next', async () => {
+    let release!: () => void;
+    await startServer();
+    await useDevice('A');
+    const id = await addTask('first title');
+    holdSync = new Promise((resolve) => {
+      release = resolve;
+    });
+    const running = sync();
+    await vi.waitFor(() => expect(syncRequests).toBe(1));
+    await TaskDao.instance.updateTaskDate(id, EDITED_DAY, false);
+    release();
+    await running;
+    expect(await dirtyTaskIds()).toEqual([id]);
+    await sync();
+    expect(await dirtyTaskIds()).toEqual([]);
+
+    await useDevice('B');
+    await sync();
+    expect((await TaskDao.instance.getTaskById(id))?.date).toEqual(EDITED_DAY);
+  });
+
+  it('keeps a configuration entry B has not uploaded yet over the one it pulls, and a task it has not over nothing', async () => {
+    await startServer();
+    await useDevice('A');
+    const id = await addTask('from A');
+    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, '1');
+    await sync();
+    await useDevice('B');
+    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, '6');
+    await sync();
+    expect(await UserConfigDao.instance.getValue(UserConfigKey.weekStartDate)).toBe('6');
+    expect((await TaskDao.instance.getTaskById(id))?.title).toBe('from A');
+    await useDevice('A');
+    await sync();
+    expect(await UserConfigDao.instance.getValue(UserConfigKey.weekStartDate)).toBe('6');
+  });
+
+  it('pulls page after page until the server says it is the last, and stores the version of each', async () => {
+    await startServer({ syncPageRows: 2 });
+    await useDevice('A');
+    for (let upload = 0; upload < 3; upload++) {
+      await addTask(`task ${upload}a`);
+      await addTask(`task ${upload}b`);
+      await sync();
+    }
+    await useDevice('B');
+    syncRequests = 0;
+    await sync();
+    expect(syncRequests).toBe(3);
+    expect(await TaskDao.instance.getUncompleteTaskCount()).toBe(6);
+    expect(await UserConfigDao.instance.getIntValue(UserConfigKey.syncVersion)).toBe(3);
+  });
+
+  it('starts one run for two calls in one turn', async () => {
+    await startServer();
+    await useDevice('A');
+    syncRequests = 0;
+    await Promise.all([sync(), sync()]);
+    expect(syncRequests).toBe(1);
+  });
+});
+
+describe('replies it cannot use', () => {
+  /** A server whose sync path answers with `reply` (status 200) or fails with an HTTP status. */
+  async function startAnswering(answer: { status?: number; body: unknown }) {
+    await startServer({}, (app) => {
+      app.addHook('onRequest', async (request, reply) => {
+        if (request.url === '/sync/data') await reply.code(answer.status ?? 200).send(answer.body);
+      });
+    });
+  }
+
+  it.each([
+    { case: 'a refused reply', answer: { body: { code: 500, msg: 'busy' } }, reported: false },
+    { case: 'an HTTP error', answer: { status: 502, body: 'bad gateway' }, reported: true },
+    {
+      case: 'a reply member of the wrong type',
+      answer: { body: { code: 200, data: { pullVersion: '3' } } },
+      reported: true,
+    },
+  ])(
+    'after $case: rows stay dirty, no sync time, and calls return at once for 60 s',
+    async ({ answer, reported }) => {
+      await startAnswering(answer);
+      await useDevice('A');
+      const id = await addTask('waits');
+      const report = vi.spyOn(AppService.instance, 'reportError').mockResolvedValue(null);
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      let ended = false;
+      const running = sync().then(() => {
+        ended = true;
+      });
+      await vi.waitFor(() => expect(syncRequests).toBe(1));
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(ended).toBe(false);
+      await sync(); // during the wait: returns at once
+      expect(syncRequests).toBe(1);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await running;
+      expect(await dirtyTaskIds()).toEqual([id]);
+      expect(await UserConfigDao.instance.getValue(UserConfigKey.lastSyncTime)).toBeNull();
+      expect(await UserConfigDao.instance.getIntValue(UserConfigKey.syncVersion)).toBe(0);
+      expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    },
+  );
+});
+
+describe('rows pulled from the server', () => {
+  /** Puts rows on the server as another device of the account would upload them. */
+  async function uploadAsOtherDevice(lists: Record<string, unknown[]>) {
+    const login = await server.call('POST', '/user/wechat/login', { code: 'test-wechat:alice' });
+    const { token } = login.data as { token: string };
+    const reply = await server.call('POST', '/sync/data', { localVersion: 0, ...lists }, { token });
+    expect(reply.code).toBe(200);
+  }
+
+  const serverTask = (id: string, fields: Record<string, unknown> = {}) => ({
+    id,
+    title: id,
+    grade: 0,
+    state: 0,
+    createTime: 1,
+    updateTime: 1,
+    isDelete: 0,
+    version: null,
+    ...fields,
+  });
+
+  it('skips a row it cannot read, reports it once, and applies the rest of the page', async () => {
+    await startServer();
+    await useDevice('A');
+    const report = vi.spyOn(AppService.instance, 'reportError').mockResolvedValue(null);
+    await uploadAsOtherDevice({
+      taskList: [
+        serverTask('wrong type', { grade: '3' }),
+        serverTask('readable'),
+        serverTask('odd rule', { loop: 'not a rule' }),
+      ],
+    });
+    await sync();
+    expect(await TaskDao.instance.getTaskById('wrong type')).toBeNull();
+    expect((await TaskDao.instance.getTaskById('readable'))?.title).toBe('readable');
+    const db = await DataSource.instance.getConnection();
+    // A rule this build cannot read is kept exactly as sent, so no device loses it.
+    expect(await db.rawQuery("SELECT loop FROM task WHERE id = 'odd rule'")).toEqual([
+      { loop: 'not a rule' },
+    ]);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0]).toContain('wrong type');
+    expect(await UserConfigDao.instance.getIntValue(UserConfigKey.syncVersion)).toBe(1);
+  });
+
+  it('keeps the local-only reminder of a task and raises the tab notifier alone for a pulled tab list', async () => {
+    await startServer();
+    await useDevice('A');
+    const id = await addTask('mine');
+    await sync();
+    const db = await DataSource.instance.getConnection();
+    await db.rawUpdate('UPDATE task SET remind = \'{"offsets":[5]}\', childState = 1 WHERE id = ?', [id]);
+    const heard: string[] = [];
+    userConfigChangeListener.addListener(() => heard.push('config'));
+    const tabsReloaded = new Promise<void>((resolve) => tabChangeListener.addListener(resolve));
+    await uploadAsOtherDevice({
+      taskList: [serverTask(id, { title: 'renamed elsewhere', version: 1 })],
+      userConfigList: [
+        {
+          key: 'userTabConfig',
+          value: '[{"code":"timer","name":"计时"}]',
+          needSync: 1,
+          updateTime: 5,
+          version: null,
+        },
+      ],
+    });
+    await sync();
+    await tabsReloaded;
+    expect(heard).toEqual([]);
+    expect(await db.rawQuery('SELECT title, remind, childState FROM task WHERE id = ?', [id])).toEqual([
+      { title: 'renamed elsewhere', remind: '{"offsets":[5]}', childState: 1 },
+    ]);
+  });
+
+  it('does not let its own upload, coming back, undo an edit made while the request was on its way', async () => {
+    let release!: () => void;
+    let ownRow: unknown = null;
+    await startServer({}, (app) => {
+      // A server that sends the uploader's own rows back in the same reply.
+      app.addHook(
+        'preSerialization',
+        async (request, _reply, payload: { data?: Record<string, unknown> }) => {
+          if (request.url !== '/sync/data' || !ownRow || !payload.data?.pushVersion) return payload;
+          payload.data.taskList = [{ ...(ownRow as object), version: payload.data.pushVersion }];
+          payload.data.pullVersion = payload.data.pushVersion;
+          return payload;
+        },
+      );
+    });
+    await useDevice('A');
+    const id = await addTask('first title');
+    ownRow = (await TaskDao.instance.getAllSyncData())[0];
+    holdSync = new Promise((resolve) => {
+      release = resolve;
+    });
+    const running = sync();
+    await vi.waitFor(() => expect(syncRequests).toBe(1));
+    await TaskDao.instance.updateTaskDate(id, EDITED_DAY, false);
+    release();
+    await running;
+    expect((await TaskDao.instance.getTaskById(id))?.date).toEqual(EDITED_DAY);
+    expect(await dirtyTaskIds()).toEqual([id]);
+  });
+});
+
+describe('an account switch during a run', () => {
+  it('ends the run without writing into either file', async () => {
+    let release!: () => void;
+    await startServer();
+    await useDevice('A');
+    const id = await addTask('uploaded as the run ends');
+    holdSync = new Promise((resolve) => {
+      release = resolve;
+    });
+    const running = sync();
+    await vi.waitFor(() => expect(syncRequests).toBe(1));
+    await DataSource.instance.switchAccount(() => LocalStorage.instance.clearTokenAndUserId());
+    const defaultFile = await snapshot();
+    release();
+    await running;
+    expect(await snapshot()).toEqual(defaultFile);
+    expect(await UserConfigDao.instance.getValue(UserConfigKey.lastSyncTime)).toBeNull();
+
+    const login = await server.call('POST', '/user/wechat/login', { code: 'test-wechat:alice' });
+    const { token, userId } = login.data as { token: string; userId: string };
+    await DataSource.instance.switchAccount(() => LocalStorage.instance.setTokenAndUserId(token, userId));
+    // The account's file was left as it was: the row is still waiting for its upload.
+    expect(await dirtyTaskIds()).toEqual([id]);
+  });
+});

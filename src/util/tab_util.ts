@@ -1,0 +1,109 @@
+import { tabChangeListener } from '../bus/notifiers';
+import { UserConfigDao } from '../dao/user_config_dao';
+import { SyncEngine } from '../http/sync_engine';
+import { AppTab } from '../model/app_tab';
+import { UserConfigKey } from '../model/user_config_key';
+import { singleton } from './singleton';
+
+const CATALOGUE: readonly { code: string; name: string; describe: string }[] = [
+  { code: 'todo', name: '待办', describe: '记录待办事项' },
+  { code: 'review', name: '完成', describe: '记录完成事项和复盘心得' },
+  { code: 'statistics', name: '统计', describe: '统计完成事项花费的时间' },
+  { code: 'category', name: '分类', describe: '分类管理' },
+  { code: 'timer', name: '计时', describe: '专注计时' },
+  { code: 'habit', name: '打卡', describe: '习惯打卡' },
+  { code: 'calendar', name: '日历', describe: '日历月视图' },
+];
+const DEFAULT_TAB_COUNT = 4;
+
+/** The process-wide cached list (a singleton, so a simulated restart drops it). */
+class TabListCache {
+  list: AppTab[] | null = null;
+}
+const cache = () => singleton(TabListCache);
+
+/**
+ * The stored list, or null when the text is not a non-empty JSON array of tabs: a broken
+ * value must not keep the app from starting, so it reads as the default list.
+ */
+function decode(text: string): AppTab[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) return null;
+  const tabs = parsed.map((entry) =>
+    typeof entry === 'object' && entry !== null ? AppTab.fromJson(entry as Record<string, unknown>) : null,
+  );
+  return tabs.every((tab) => tab !== null) ? (tabs as AppTab[]) : null;
+}
+
+/** The catalogue of tabs and the user's list of them (shown, ordered and named as they chose). */
+export class TabUtil {
+  static allTabList(): AppTab[] {
+    return CATALOGUE.map((tab) => new AppTab(tab.code, tab.name));
+  }
+
+  static defaultTabList(): AppTab[] {
+    return TabUtil.allTabList().slice(0, DEFAULT_TAB_COUNT);
+  }
+
+  /** The cached list itself while the cache holds one; a caller that changes it works on a copy. */
+  static async getUserTabList(): Promise<AppTab[]> {
+    const cached = cache().list;
+    if (cached) return cached;
+    const text = await UserConfigDao.instance.getValue(UserConfigKey.userTabConfig);
+    const stored = text ? decode(text) : null;
+    if (text && !stored) console.warn(`Stored tab list is not a list of tabs, using the default: ${text}`);
+    const list = stored ?? TabUtil.defaultTabList();
+    cache().list = list;
+    return list;
+  }
+
+  static reloadUserTabList(): Promise<AppTab[]> {
+    cache().list = null;
+    return TabUtil.getUserTabList();
+  }
+
+  static async setUserTabList(list: AppTab[]): Promise<void> {
+    cache().list = list;
+    await UserConfigDao.instance.put(
+      UserConfigKey.userTabConfig,
+      JSON.stringify(list.map((tab) => tab.toJson())),
+    );
+    void SyncEngine.instance.syncData();
+  }
+
+  static async getOtherTabList(): Promise<AppTab[]> {
+    const codes = new Set((await TabUtil.getUserTabList()).map((tab) => tab.code));
+    return TabUtil.allTabList().filter((tab) => !codes.has(tab.code));
+  }
+
+  static async userTabContainsCode(code: string | null | undefined): Promise<boolean> {
+    if (!code) return false;
+    return (await TabUtil.getUserTabList()).some((tab) => tab.code === code);
+  }
+
+  static async addUserTab(code: string): Promise<boolean> {
+    if (await TabUtil.userTabContainsCode(code)) return true;
+    const tab = TabUtil.allTabList().find((entry) => entry.code === code);
+    if (!tab) return false;
+    const list = await TabUtil.getUserTabList();
+    list.push(tab);
+    tabChangeListener.notifyListeners();
+    TabUtil.setUserTabList(list).catch((error: unknown) =>
+      console.error('Saving the tab list failed', error),
+    );
+    return true;
+  }
+
+  static getTabDescribe(tab: AppTab): string {
+    return CATALOGUE.find((entry) => entry.code === tab.code)?.describe ?? '';
+  }
+
+  static equal(a: readonly AppTab[], b: readonly AppTab[]): boolean {
+    return a.length === b.length && a.every((tab, i) => tab.code === b[i].code && tab.name === b[i].name);
+  }
+}
