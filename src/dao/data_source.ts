@@ -1,5 +1,4 @@
 import { v1 as uuidV1 } from 'uuid';
-import { SyncEngine } from '../http/sync_engine';
 import { platform } from '../platform/platform';
 import type { SqlConnection, SqlExecutor } from '../platform/sql/sql_connection';
 import { LocalStorage } from '../util/local_storage';
@@ -139,7 +138,10 @@ export class DataSource {
     return this.lastTimestamp;
   }
 
-  syncData(flag: boolean): Promise<void> {
-    return flag ? SyncEngine.instance.syncData() : Promise.resolve();
+  async syncData(flag: boolean): Promise<void> {
+    if (!flag) return;
+    // Loaded on use: the sync engine is built on the stores, which are built on this class.
+    const { SyncEngine } = await import('../http/sync_engine');
+    await SyncEngine.instance.syncData();
   }
 }

@@ -148,7 +148,7 @@ describe('two devices of one account', () => {
     await sync();
     await useDevice('A');
     await sync();
-    expect((await TaskDao.instance.getTaskAssembleById(kept))?.subtaskList.map((s) => s.state)).toEqual([1]);
+    expect((await TaskDao.instance.getTaskAssembleById(kept))?.subtaskList?.map((s) => s.state)).toEqual([1]);
     expect((await snapshot()).taskList.map((row) => (row as { title: string }).title).sort()).toEqual([
       'from B',
       'gone',
