@@ -28,13 +28,14 @@ const BROWSER_DEPENDENCIES = [
   'vaul',
 ];
 
-const browser = (include: string[], name: string, testTimeout = 30_000) => ({
+const browser = (include: string[], name: string, testTimeout = 30_000, globalSetup: string[] = []) => ({
   extends: true as const,
   optimizeDeps: { include: BROWSER_DEPENDENCIES },
   test: {
     name,
     include,
     testTimeout,
+    globalSetup,
     // The database pool is exclusive to one page at a time.
     fileParallelism: false,
     browser: {
@@ -50,7 +51,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      // A passing test's console output is noise; a failing one's is shown with it.
+      // A passing test's console output is noise; a failing one's is shown with it. The
+      // benchmarks print their figures, so `npm run bench` turns this off.
       silent: 'passed-only',
       projects: [
         {
@@ -83,7 +85,7 @@ export default mergeConfig(
             testTimeout: 300_000,
           },
         },
-        browser(['bench/**/*.browser.bench.ts'], 'bench-browser', 300_000),
+        browser(['bench/**/*.browser.bench.ts'], 'bench-browser', 300_000, ['bench/stand_in.setup.ts']),
       ],
     },
   }),
