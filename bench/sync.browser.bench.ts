@@ -36,7 +36,7 @@ it('sync in the browser: upload and pull of 10,000 rows through the client, the 
   const services = createWebPlatform();
   const run = Date.now();
   /** A device: its own folder of files, logged in to the benchmark's account with a token of its own. */
-  const useDevice = async (name: string) => {
+  const switchToDevice = async (name: string) => {
     await DataSource.instance.reset();
     resetSingletons();
     bindPlatform({ ...services, documentsDirectory: `/bench-sync-${run}-${name}` });
@@ -50,14 +50,14 @@ it('sync in the browser: upload and pull of 10,000 rows through the client, the 
   };
   const rows = taskRows(ROWS, new Date(2026, 0, 1));
   try {
-    await useDevice('upload');
+    await switchToDevice('upload');
     await (await DataSource.instance.getConnection()).batch(rows);
     console.log = () => {};
     const upload = await timed(() => SyncEngine.instance.syncData());
     console.log = silence.log;
     const leftDirty = (await TaskDao.instance.getAllSyncData()).length;
 
-    await useDevice('pull');
+    await switchToDevice('pull');
     console.log = () => {};
     const pull = await timed(() => SyncEngine.instance.syncData());
     console.log = silence.log;
