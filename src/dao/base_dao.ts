@@ -212,27 +212,44 @@ export abstract class BaseDao<R> {
    * overwrites a row changed again since (whose version is empty once more).
    */
   pulledRowStatement(row: JsonMap, ownUploadVersion: number | null): SqlStatement | null {
-    const { name, keyColumn, syncColumns } = this.table;
+    const { keyColumn, syncColumns } = this.table;
     const key = row[keyColumn];
     if (typeof key !== 'string' || key === '') return null;
+    const types = this.syncColumnTypes();
     const values: SqlValue[] = [];
-    for (const column of syncColumns) {
-      const value = row[column] ?? null;
-      if (!fitsColumn(value, columnType(name, column))) return null;
+    for (let i = 0; i < syncColumns.length; i++) {
+      const value = row[syncColumns[i]] ?? null;
+      if (!fitsColumn(value, types[i])) return null;
       values.push(value as SqlValue);
     }
     const ownUpload = ownUploadVersion !== null && row.version === ownUploadVersion;
-    const assignments = syncColumns
-      .filter((column) => column !== keyColumn)
-      .map((column) => `${column} = excluded.${column}`)
-      .join(', ');
-    return {
-      sql:
+    return { sql: this.pulledRowSql(ownUpload), args: values };
+  }
+
+  // A pull applies thousands of rows: what is the same for each of them is worked out once.
+  private columnTypes?: readonly (string | undefined)[];
+  private readonly pulledRowSqls = new Map<boolean, string>();
+
+  private syncColumnTypes(): readonly (string | undefined)[] {
+    this.columnTypes ??= this.table.syncColumns.map((column) => columnType(this.table.name, column));
+    return this.columnTypes;
+  }
+
+  private pulledRowSql(ownUpload: boolean): string {
+    let sql = this.pulledRowSqls.get(ownUpload);
+    if (sql === undefined) {
+      const { name, keyColumn, syncColumns } = this.table;
+      const assignments = syncColumns
+        .filter((column) => column !== keyColumn)
+        .map((column) => `${column} = excluded.${column}`)
+        .join(', ');
+      sql =
         `INSERT INTO ${name} (${syncColumns.join(', ')}) VALUES (${syncColumns.map(() => '?').join(', ')}) ` +
         `ON CONFLICT (${keyColumn}) DO UPDATE SET ${assignments} ` +
-        `WHERE ${this.pullGuard('excluded.version', ownUpload)}`,
-      args: values,
-    };
+        `WHERE ${this.pullGuard('excluded.version', ownUpload)}`;
+      this.pulledRowSqls.set(ownUpload, sql);
+    }
+    return sql;
   }
 
   /**
