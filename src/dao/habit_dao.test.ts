@@ -333,6 +333,22 @@ describe('HabitDao', () => {
       expect((await dao().getHabitById(created.id as string))?.title).toBe('跑步');
     });
 
+    it('writes a position or state only where it differs, a missing position included', async () => {
+      const created = await saved();
+      const id = created.id as string;
+      // A row from the server may carry no position.
+      await dao().insertSyncData(
+        Habit.fromJson({ ...created.toJson(), id: 'pulled', sort: null, version: 2 }),
+      );
+      expect(await dao().updateSortById('pulled', 5)).toBe(1);
+      expect(await dao().updateSortById('pulled', 5)).toBe(0);
+      expect(await dao().updateSortById(id, created.sort as number)).toBe(0);
+      expect(await dao().updateStateById(id, 0)).toBe(0);
+      expect(await dao().updateStateById(id, 1)).toBe(1);
+      expect(await dao().deleteById(id)).toBe(1);
+      expect(await dao().deleteById(id)).toBe(0);
+    });
+
     it('starts a sync after every write but a reorder', async () => {
       const sync = vi.spyOn(DataSource.instance, 'syncData');
       const created = await saved();
