@@ -10,7 +10,7 @@ import type { TaskCategory } from './task_category';
 import type { ViewContext } from './view_context';
 
 /** The largest amount of one check-in, and of one day. */
-export const MAX_CHECK_IN = 9999;
+const MAX_CHECK_IN = 9999;
 
 /** Something the user wants to do on a rule of days, with a daily target; a row of habit. */
 export class Habit {
