@@ -71,6 +71,11 @@ export class DateUtil {
     return { hour: Math.trunc(value / 100), minute: value % 100 };
   }
 
+  /** The weekday's character ("一" … "日") for 1 Monday to 7 Sunday; empty for any other number. */
+  static weekdayName(weekday: number): string {
+    return WEEKDAY_CHARACTERS[weekday - 1] ?? '';
+  }
+
   static isSameDay(a: Date | null, b: Date | null): boolean {
     return a !== null && b !== null && isSameDay(a, b);
   }

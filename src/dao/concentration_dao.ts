@@ -1,0 +1,79 @@
+import { Concentration, FOCUS_ON_HABIT, FOCUS_ON_SUBTASK, FOCUS_ON_TASK } from '../model/concentration';
+import { singleton } from '../util/singleton';
+import { BaseDao, type TableDescriptor } from './base_dao';
+import { HabitDao } from './habit_dao';
+import { SubtaskDao } from './subtask_dao';
+import { TaskDao } from './task_dao';
+
+const COLUMNS = [
+  'id',
+  'taskType',
+  'taskId',
+  'type',
+  'startTime',
+  'endTime',
+  'duration',
+  'createTime',
+  'updateTime',
+  'isDelete',
+  'version',
+];
+
+export class ConcentrationDao extends BaseDao<Concentration> {
+  static get instance(): ConcentrationDao {
+    return singleton(ConcentrationDao);
+  }
+
+  protected readonly table: TableDescriptor<Concentration> = {
+    name: 'concentration',
+    columns: COLUMNS,
+    keyColumn: 'id',
+    syncColumns: COLUMNS,
+    dirtyCondition: 'version IS NULL',
+    pullOverwritesDirtyRows: true,
+    hasSoftDelete: true,
+    fromJson: Concentration.fromJson,
+    toSyncJson: (run) => run.toJson(),
+    keyOf: (run) => run.id,
+    versionOf: (run) => run.version,
+  };
+
+  /** The caller's run receives its id (at once) and times. */
+  insert(run: Concentration): Promise<number> {
+    const { id, now } = this.newRecordStamp();
+    Object.assign(run, { id, createTime: now, updateTime: now, isDelete: 0, version: null });
+    return this.insertRow(run.toJson(), true);
+  }
+
+  /** Re-links a run to another target. */
+  updateTaskTypeAndTaskIdIdById(id: string, taskType: number | null, taskId: string | null): Promise<number> {
+    return this.updateColumns(id, { taskType, taskId }, { sync: false });
+  }
+
+  deleteById(id: string): Promise<number> {
+    return this.softDelete(id, true);
+  }
+
+  /**
+   * The runs, newest first, each with the target it was spent on as that target's own read gives
+   * it (a deleted task, habit or subtask shows none). A run without a type counts as a task run.
+   */
+  async getAll(): Promise<Concentration[]> {
+    const runs = await this.queryList('isDelete = 0', [], 'startTime DESC');
+    for (const run of runs) {
+      if (!run.taskId) continue;
+      switch (run.taskType ?? FOCUS_ON_TASK) {
+        case FOCUS_ON_TASK:
+          run.task = await this.alongside(TaskDao.instance).getTaskById(run.taskId);
+          break;
+        case FOCUS_ON_HABIT:
+          run.habit = await this.alongside(HabitDao.instance).getHabitById(run.taskId);
+          break;
+        case FOCUS_ON_SUBTASK:
+          run.subtask = await this.alongside(SubtaskDao.instance).getSubtaskById(run.taskId);
+          break;
+      }
+    }
+    return runs;
+  }
+}

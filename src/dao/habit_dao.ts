@@ -1,0 +1,199 @@
+import { addDays } from 'date-fns';
+import { Habit } from '../model/habit';
+import type { SqlValue } from '../platform/sql/sql_connection';
+import { DateUtil } from '../util/date_util';
+import { singleton } from '../util/singleton';
+import { BaseDao, type TableDescriptor } from './base_dao';
+import { HabitRecordDao } from './habit_record_dao';
+import { TaskCategoryDao } from './task_category_dao';
+
+const COLUMNS = [
+  'id',
+  'title',
+  'icon',
+  'color',
+  'content',
+  'startDate',
+  'loopRule',
+  'value',
+  'unit',
+  'every',
+  'showNote',
+  'sort',
+  'state',
+  'categoryId',
+  'createTime',
+  'updateTime',
+  'isDelete',
+  'version',
+];
+
+/** What an edit must carry; content, `every` and the category may be empty. */
+const REQUIRED_ON_UPDATE = [
+  'title',
+  'icon',
+  'color',
+  'startDate',
+  'loopRule',
+  'value',
+  'unit',
+  'showNote',
+] as const satisfies readonly (keyof Habit)[];
+
+const IN_PROGRESS = 'state = 0 AND isDelete = 0';
+
+const day = (date: Date) => DateUtil.encodeDateTime(date);
+
+export class HabitDao extends BaseDao<Habit> {
+  static get instance(): HabitDao {
+    return singleton(HabitDao);
+  }
+
+  protected readonly table: TableDescriptor<Habit> = {
+    name: 'habit',
+    columns: COLUMNS,
+    keyColumn: 'id',
+    syncColumns: COLUMNS,
+    dirtyCondition: 'version IS NULL',
+    pullOverwritesDirtyRows: true,
+    hasSoftDelete: true,
+    fromJson: Habit.fromJson,
+    toSyncJson: (habit) => habit.toJson(),
+    keyOf: (habit) => habit.id,
+    versionOf: (habit) => habit.version,
+  };
+
+  // ---- writes ----
+
+  /** The caller's habit receives its id (at once), state 0 and times; it sorts last until reordered. */
+  insert(habit: Habit): Promise<number> {
+    const { id, now } = this.newRecordStamp();
+    Object.assign(habit, {
+      id,
+      state: 0,
+      sort: now,
+      createTime: now,
+      updateTime: now,
+      isDelete: 0,
+      version: null,
+    });
+    return this.insertRow(habit.toJson(), true);
+  }
+
+  /** Writes an edit of the habit form; its position and state stay. */
+  update(habit: Habit): Promise<number> {
+    const missing = REQUIRED_ON_UPDATE.filter((field) => habit[field] === null);
+    if (missing.length) return Promise.reject(new Error(`A habit edit needs ${missing.join(', ')}`));
+    return this.updateColumns(
+      habit.id as string,
+      {
+        title: habit.title,
+        icon: habit.icon,
+        color: habit.color,
+        content: habit.content,
+        startDate: DateUtil.encodeDateTime(habit.startDate),
+        loopRule: habit.loopRule?.toJsonString() ?? null,
+        value: habit.value,
+        unit: habit.unit,
+        every: habit.every,
+        showNote: habit.showNote,
+        categoryId: habit.categoryId,
+      },
+      { sync: true },
+    );
+  }
+
+  updateCategoryById(id: string, categoryId: string | null): Promise<number> {
+    return this.updateColumns(id, { categoryId }, { sync: true });
+  }
+
+  updateSortById(id: string, sort: number): Promise<number> {
+    return this.updateColumns(id, { sort }, { guardOn: ['sort'], sync: false });
+  }
+
+  /** 0 resumes, 1 stops. */
+  updateStateById(id: string, state: number): Promise<number> {
+    return this.updateColumns(id, { state }, { guardOn: ['state'], sync: true });
+  }
+
+  deleteById(id: string): Promise<number> {
+    return this.softDelete(id, true);
+  }
+
+  // ---- reads ----
+
+  /** Habits in progress that have started by the day, by position, each assembled for the day. */
+  getAllHabitEffective(date: Date): Promise<Habit[]> {
+    return this.assembled(`startDate <= ? AND ${IN_PROGRESS}`, [day(date)], 'sort ASC', date);
+  }
+
+  /** Habits in progress, whether started yet or not. */
+  getCountHabitEffective(): Promise<number> {
+    return this.queryNumber(`SELECT COUNT(id) FROM habit WHERE ${IN_PROGRESS}`);
+  }
+
+  getHabitByState(date: Date, state: number): Promise<Habit[]> {
+    return this.assembled('state = ? AND isDelete = 0', [state], 'sort ASC', date);
+  }
+
+  /** The category's habits, stopped ones included: in progress first, then by age. */
+  getHabitByCategoryId(categoryId: string, date: Date): Promise<Habit[]> {
+    return this.assembled('categoryId = ? AND isDelete = 0', [categoryId], 'state ASC, createTime ASC', date);
+  }
+
+  /** The undeleted habit; assembled when a day is given. */
+  async getHabitById(id: string, date?: Date): Promise<Habit | null> {
+    const habit = await this.queryFirst('id = ? AND isDelete = 0', [id]);
+    return habit && date ? this.assemble(habit, date) : habit;
+  }
+
+  /** The habit whether deleted or not, with only its category attached. */
+  async getAssembleHabitById(id: string): Promise<Habit | null> {
+    const habit = await this.queryFirst('id = ?', [id]);
+    if (habit) habit.category = await this.categoryOf(habit);
+    return habit;
+  }
+
+  async getHabitIdByCategoryId(categoryId: string): Promise<string[]> {
+    const habits = await this.queryList('categoryId = ? AND isDelete = 0', [categoryId]);
+    return habits.map((habit) => habit.id as string);
+  }
+
+  // ---- assembling ----
+
+  /** Fills what the habit shows for the day: its record, its week, its total, its streak and its category. */
+  async assemble(habit: Habit, date: Date): Promise<Habit> {
+    const records = this.alongside(HabitRecordDao.instance);
+    const id = habit.id as string;
+    const target = habit.value ?? 0;
+    habit.category = await this.categoryOf(habit);
+    habit.dayRecord = await records.getHabitRecordByHabitIdAndDate(id, date);
+    const first = DateUtil.weekFirstDay(date);
+    habit.weekRecords = await records.getHabitRecordEffectiveByDateRange(
+      id,
+      target,
+      first,
+      addDays(first, 6),
+    );
+    habit.totalDays = await records.getTotalDay(id, target);
+    habit.continueDays = habit.loopRule?.isEveryDay ? await records.getContinueDay(id, target, date) : 0;
+    return habit;
+  }
+
+  private categoryOf(habit: Habit) {
+    return habit.categoryId
+      ? this.alongside(TaskCategoryDao.instance).getTaskCategoryById(habit.categoryId)
+      : Promise.resolve(null);
+  }
+
+  private async assembled(
+    where: string,
+    args: readonly SqlValue[],
+    orderBy: string,
+    date: Date,
+  ): Promise<Habit[]> {
+    const habits = await this.queryList(where, args, orderBy);
+    for (const habit of habits) await this.assemble(habit, date);
+    return habits;
+  }
+}

@@ -1,0 +1,65 @@
+import { TaskCategory } from '../model/task_category';
+import { TimerTemplate } from '../model/timer_template';
+import { singleton } from '../util/singleton';
+import { BaseDao, type TableDescriptor } from './base_dao';
+import { TaskCategoryDao } from './task_category_dao';
+
+const COLUMNS = ['id', 'title', 'categoryId', 'sort', 'createTime', 'updateTime', 'isDelete', 'version'];
+
+export class TimerTemplateDao extends BaseDao<TimerTemplate> {
+  static get instance(): TimerTemplateDao {
+    return singleton(TimerTemplateDao);
+  }
+
+  protected readonly table: TableDescriptor<TimerTemplate> = {
+    name: 'timer_template',
+    columns: COLUMNS,
+    keyColumn: 'id',
+    syncColumns: COLUMNS,
+    dirtyCondition: 'version IS NULL',
+    pullOverwritesDirtyRows: true,
+    hasSoftDelete: true,
+    fromJson: TimerTemplate.fromJson,
+    toSyncJson: (template) => template.toJson(),
+    keyOf: (template) => template.id,
+    versionOf: (template) => template.version,
+  };
+
+  /** The caller's template receives its id (at once) and times; it sorts last until reordered. */
+  insert(template: TimerTemplate): Promise<number> {
+    const { id, now } = this.newRecordStamp();
+    Object.assign(template, { id, sort: now, createTime: now, updateTime: now, isDelete: 0, version: null });
+    return this.insertRow(template.toJson(), true);
+  }
+
+  /** A null category clears it. */
+  updateTitleAndCategoryId(id: string, title: string, categoryId: string | null): Promise<number> {
+    return this.updateColumns(id, { title, categoryId }, { sync: true });
+  }
+
+  updateSort(id: string, sort: number): Promise<number> {
+    return this.updateColumns(id, { sort }, { guardOn: ['sort'], sync: false });
+  }
+
+  deleteById(id: string): Promise<number> {
+    return this.softDelete(id, true);
+  }
+
+  /** The templates by position, each with its undeleted category. */
+  async getAllTimerTemplate(): Promise<TimerTemplate[]> {
+    const templates = await this.queryList('isDelete = 0', [], 'sort ASC');
+    const categoryIds = templates.flatMap((template) => (template.categoryId ? [template.categoryId] : []));
+    const categories = await this.alongside(TaskCategoryDao.instance).getTaskCategoriesByIds(categoryIds);
+    for (const template of templates) {
+      const category = template.categoryId ? categories.get(template.categoryId) : undefined;
+      // Each template gets its own category object, as a read of its own would give it.
+      template.category = category ? TaskCategory.fromJson(category.toJson()) : null;
+    }
+    return templates;
+  }
+
+  /** The undeleted template, without its category. */
+  getById(id: string): Promise<TimerTemplate | null> {
+    return this.queryFirst('id = ? AND isDelete = 0', [id]);
+  }
+}

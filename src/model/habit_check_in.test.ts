@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HabitDao } from '../dao/habit_dao';
+import { HabitRecordDao } from '../dao/habit_record_dao';
+import { FakeViewContext } from '../testing/fake_view_context';
+import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { Habit } from './habit';
+import { HabitLoopRule } from './habit_loop_rule';
+import { HabitRecord } from './habit_record';
+
+/** Sunday 31 March 2024, 09:05 (the morning the clocks go forward in Berlin). */
+const NOW = new Date(2024, 2, 31, 9, 5);
+
+describe('Habit.finish', () => {
+  let env: NodeEnvironment;
+  let context: FakeViewContext;
+
+  beforeEach(async () => {
+    env = await setupNodeEnvironment();
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    context = new FakeViewContext();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await env.dispose();
+  });
+
+  async function savedHabit(fields: Partial<Habit> = {}): Promise<Habit> {
+    const habit = Object.assign(new Habit(), {
+      title: '喝水',
+      icon: '💧',
+      color: 0xff2196f3,
+      startDate: new Date(2024, 2, 1),
+      loopRule: new HabitLoopRule(0, 1),
+      value: 10_000,
+      unit: '杯',
+      every: null,
+      showNote: 0,
+      ...fields,
+    });
+    await HabitDao.instance.insert(habit);
+    return habit;
+  }
+
+  async function checkedInBefore(habit: Habit, value: number | null): Promise<void> {
+    const record = Object.assign(new HabitRecord(), {
+      habitId: habit.id,
+      date: new Date(2024, 2, 31),
+      value,
+    });
+    await HabitRecordDao.instance.insert(record, false);
+  }
+
+  const today = (habit: Habit) =>
+    HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(habit.id as string, new Date());
+
+  it.each([
+    { name: '9999 on a fresh day', before: undefined, entered: 9999, after: 9999, shown: ['number'] },
+    {
+      name: '9999 on top of 1',
+      before: 1,
+      entered: 9999,
+      after: 1,
+      shown: ['number', '完成总数量不能大于9999'],
+    },
+    { name: '9998 on top of 1', before: 1, entered: 9998, after: 9999, shown: ['number'] },
+    {
+      name: '10000 on a fresh day',
+      before: undefined,
+      entered: 10_000,
+      after: undefined,
+      shown: ['number', '完成数量不能大于9999'],
+    },
+    { name: '0', before: undefined, entered: 0, after: undefined, shown: ['number', '完成数量不能少于1'] },
+    { name: '-3 on top of 5', before: 5, entered: -3, after: 5, shown: ['number', '完成数量不能少于1'] },
+    { name: 'a cancelled input', before: undefined, entered: undefined, after: undefined, shown: ['number'] },
+    { name: '2 on a record without an amount', before: null, entered: 2, after: 2, shown: ['number'] },
+  ])('entering $name leaves the day at $after', async ({ before, entered, after, shown }) => {
+    const habit = await savedHabit();
+    if (before !== undefined) await checkedInBefore(habit, before);
+    context.numberAnswer = entered;
+    await habit.finish(context);
+    expect(context.texts).toEqual(shown);
+    expect((await today(habit))?.value).toBe(after);
+    const written = after !== undefined && after !== before;
+    await vi.waitFor(() => expect(env.fakes.audio.players).toHaveLength(written ? 1 : 0));
+  });
+
+  it('checks in the fixed amount without asking, with the finish day and time, ready for upload', async () => {
+    const habit = await savedHabit({ every: 2, value: 8 });
+    await habit.finish(context);
+    expect(context.shown).toEqual([]);
+    expect((await today(habit))?.toJson()).toMatchObject({
+      habitId: habit.id,
+      date: 20240331,
+      value: 2,
+      finishDate: 20240331,
+      finishTime: 905,
+      finishDuration: 0,
+      version: null,
+    });
+    await habit.finish(context);
+    expect((await today(habit))?.value).toBe(4);
+    await vi.waitFor(() => expect(env.fakes.audio.players).toHaveLength(2));
+  });
+
+  it('does nothing once the day has reached the target', async () => {
+    const habit = await savedHabit({ every: 1, value: 3, showNote: 1 });
+    await checkedInBefore(habit, 3);
+    await habit.finish(context);
+    expect(context.shown).toEqual([]);
+    expect((await today(habit))?.value).toBe(3);
+    expect(env.fakes.audio.players).toEqual([]);
+  });
+
+  it.each([
+    { name: 'reaching the target', showNote: 1, before: 3, every: 2, asked: true },
+    { name: 'going past the target', showNote: 1, before: 4, every: 2, asked: true },
+    { name: 'staying below the target', showNote: 1, before: 1, every: 2, asked: false },
+    { name: 'reaching the target without notes', showNote: 0, before: 3, every: 2, asked: false },
+  ])('asks for a note when $name: $asked', async ({ showNote, before, every, asked }) => {
+    const habit = await savedHabit({ every, value: 5, showNote });
+    await checkedInBefore(habit, before);
+    context.textAnswer = '  跑完了  ';
+    await habit.finish(context);
+    const record = (await today(habit)) as HabitRecord;
+    expect(record.value).toBe(before + every);
+    if (!asked) {
+      expect(context.shown).toEqual([]);
+      expect(record.note).toBeNull();
+      return;
+    }
+    expect(context.shown).toEqual([
+      {
+        kind: 'text',
+        options: {
+          maxLength: 1000,
+          placeholder: '写点什么吧...',
+          minLines: 5,
+          maxLines: 8,
+          textFieldRadius: 20,
+        },
+      },
+    ]);
+    await vi.waitFor(async () => expect((await today(habit))?.note).toBe('跑完了'));
+  });
+
+  it('keeps the check-in but stores no note when the note input is cancelled', async () => {
+    const habit = await savedHabit({ every: 5, value: 5, showNote: 1 });
+    await habit.finish(context);
+    expect(context.texts).toEqual(['text']);
+    expect(await today(habit)).toMatchObject({ value: 5, note: null });
+  });
+
+  it('checks in nothing when the view closes while the amount is asked for', async () => {
+    const habit = await savedHabit();
+    context.numberAnswer = 3;
+    context.closeDuringDialog = true;
+    await habit.finish(context);
+    expect(await today(habit)).toBeNull();
+  });
+
+  it('neither checks in nor asks when the view is gone before the check-in', async () => {
+    const habit = await savedHabit({ every: 1 });
+    context.mounted = false;
+    await habit.finish(context);
+    expect(await today(habit)).toBeNull();
+    const asking = await savedHabit();
+    await asking.finish(context);
+    expect(context.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+import type { SqlValue } from '../platform/sql/sql_connection';
+import { DateUtil } from '../util/date_util';
+import { type JsonMap, readDay, readInt, readText } from './json';
+
+/** The user's free text about one day; a row of review. Emptying the text keeps the row. */
+export class Review {
+  id: string | null = null;
+  date: Date | null = null;
+  content: string | null = null;
+  createTime: number | null = null;
+  updateTime: number | null = null;
+  version: number | null = null;
+
+  static fromJson(map: JsonMap): Review {
+    const review = new Review();
+    review.id = readText(map.id);
+    review.date = readDay(map.date);
+    review.content = readText(map.content);
+    review.createTime = readInt(map.createTime);
+    review.updateTime = readInt(map.updateTime);
+    review.version = readInt(map.version);
+    return review;
+  }
+
+  /** The row, and the map the review is synchronised with. */
+  toJson(): Record<string, SqlValue> {
+    return {
+      id: this.id,
+      date: DateUtil.encodeDateTime(this.date),
+      content: this.content,
+      createTime: this.createTime,
+      updateTime: this.updateTime,
+      version: this.version,
+    };
+  }
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { taskCategoryChangeListener } from '../bus/notifiers';
+import { TaskCategoryDao } from '../dao/task_category_dao';
+import { TaskDao } from '../dao/task_dao';
+import { FakeViewContext } from '../testing/fake_view_context';
+import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { Task } from './task';
+import { TaskCategory } from './task_category';
+
+describe('category archive, restore and delete', () => {
+  let env: NodeEnvironment;
+  let context: FakeViewContext;
+  const announced = vi.fn();
+  const dao = () => TaskCategoryDao.instance;
+
+  beforeEach(async () => {
+    env = await setupNodeEnvironment();
+    context = new FakeViewContext();
+    announced.mockClear();
+    taskCategoryChangeListener.addListener(announced);
+  });
+  afterEach(async () => {
+    taskCategoryChangeListener.removeListener(announced);
+    await env.dispose();
+  });
+
+  async function categories(count: number): Promise<TaskCategory[]> {
+    const made: TaskCategory[] = [];
+    for (let i = 0; i < count; i++)
+      made.push(await dao().insert(Object.assign(new TaskCategory(), { name: `c${i}` })));
+    return made;
+  }
+
+  async function archived(): Promise<TaskCategory> {
+    const [category] = await categories(1);
+    await category.archive();
+    announced.mockClear();
+    return category;
+  }
+
+  it('archives a category, and announces even when it was archived already', async () => {
+    const [category] = await categories(1);
+    await category.archive();
+    const stored = (await dao().getSyncDataById(category.id as string)) as TaskCategory;
+    expect(stored.state).toBe(1);
+    await category.archive();
+    expect(await dao().getSyncDataById(category.id as string)).toEqual(stored);
+    expect(announced).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { inUse: 11, restored: true },
+    { inUse: 12, restored: false },
+  ])('restores an archived category with $inUse in use: $restored', async ({ inUse, restored }) => {
+    const category = await archived();
+    await categories(inUse);
+    await category.recover(context);
+    expect(await dao().getTaskCategoryCount()).toBe(restored ? inUse + 1 : inUse);
+    expect(context.texts).toEqual(restored ? [] : ['在使用的分类最多12个哦~']);
+    expect(announced).toHaveBeenCalledTimes(restored ? 1 : 0);
+  });
+
+  it('does not restore a category whose view closed while the count was read', async () => {
+    const category = await archived();
+    context.mounted = false;
+    await category.recover(context);
+    expect((await dao().getSyncDataById(category.id as string))?.state).toBe(1);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { answer: true, deleted: true },
+    { answer: false, deleted: false },
+  ])(
+    'deletes the category with its open and finished tasks when the answer is $answer',
+    async ({ answer, deleted }) => {
+      const [category, other] = await categories(2);
+      const tasks = [
+        Object.assign(new Task(), { title: 'open', categoryId: category.id }),
+        Object.assign(new Task(), { title: 'finished', categoryId: category.id, state: 1 }),
+        Object.assign(new Task(), { title: 'elsewhere', categoryId: other.id }),
+      ];
+      for (const task of tasks) await TaskDao.instance.insert(task, false);
+      context.confirmAnswer = answer;
+
+      await category.delete(context);
+
+      expect(context.shown).toEqual([
+        {
+          kind: 'confirm',
+          message: '分类中的任务也会同时被删除(待办和完成中的任务)，确定删除吗？',
+          okText: '删除',
+        },
+      ]);
+      const remaining = await Promise.all(
+        tasks.map((task) => TaskDao.instance.getTaskById(task.id as string)),
+      );
+      expect(remaining.map((task) => task?.title ?? null)).toEqual(
+        deleted ? [null, null, 'elsewhere'] : ['open', 'finished', 'elsewhere'],
+      );
+      expect(await dao().getTaskCategoryById(category.id as string)).toEqual(
+        deleted ? null : expect.anything(),
+      );
+      expect(announced).toHaveBeenCalledTimes(deleted ? 1 : 0);
+    },
+  );
+});
