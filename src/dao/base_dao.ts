@@ -38,6 +38,10 @@ const IN_CHUNK = 500;
  */
 export abstract class BaseDao<R> {
   protected abstract readonly table: TableDescriptor<R>;
+  get tableName(): string {
+    return this.table.name;
+  }
+
   /** Set only on a view made by `on`. */
   private executor: SqlExecutor | null = null;
 

@@ -4,15 +4,35 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StandInHarness, startStandIn } from '../../server/testing/stand_in_harness';
-import { tabChangeListener, taskChangeListener, userConfigChangeListener } from '../bus/notifiers';
+import type { ChangeNotifier } from '../bus/change_notifier';
+import {
+  concentrationChangeNotifier,
+  habitChangeListener,
+  reviewChangeNotifier,
+  tabChangeListener,
+  taskCategoryChangeListener,
+  taskChangeListener,
+  timerTemplateChangeNotifier,
+  userConfigChangeListener,
+} from '../bus/notifiers';
+import { ConcentrationDao } from '../dao/concentration_dao';
 import { DataSource } from '../dao/data_source';
+import { HabitDao } from '../dao/habit_dao';
+import { HabitRecordDao } from '../dao/habit_record_dao';
+import { ReviewDao } from '../dao/review_dao';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskCategoryDao } from '../dao/task_category_dao';
 import { TaskDao } from '../dao/task_dao';
+import { TimerTemplateDao } from '../dao/timer_template_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
+import { Concentration } from '../model/concentration';
+import { Habit } from '../model/habit';
+import { HabitLoopRule } from '../model/habit_loop_rule';
+import { HabitRecord } from '../model/habit_record';
 import { Subtask } from '../model/subtask';
 import { Task } from '../model/task';
 import { TaskCategory } from '../model/task_category';
+import { TimerTemplate } from '../model/timer_template';
 import { UserConfigKey } from '../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { LocalStorage } from '../util/local_storage';
@@ -72,12 +92,7 @@ async function snapshot(): Promise<Record<string, unknown[]>> {
   const db = await DataSource.instance.getConnection();
   const tables: Record<string, unknown[]> = {};
   for (const table of SYNC_TABLES) {
-    const name = {
-      taskCategoryList: 'task_category',
-      subtaskList: 'subtask',
-      taskList: 'task',
-      userConfigList: 'user_config',
-    }[table.field] as string;
+    const name = table.dao().tableName;
     const rows = await db.rawQuery(`SELECT * FROM ${name} ORDER BY ${table.identity}`);
     tables[table.field] = rows
       .filter((row) => name !== 'user_config' || row.needSync === 1)
@@ -114,7 +129,41 @@ describe('two devices of one account', () => {
     await SubtaskDao.instance.insert(subtask, false);
     await UserConfigDao.instance.put(UserConfigKey.weekStartDate, '1');
     await UserConfigDao.instance.put(UserConfigKey.themeMode, '2'); // stays on the device
+    const running = Object.assign(new Habit(), {
+      title: '跑步',
+      icon: '🏃',
+      color: 0xffffa59a,
+      startDate: new Date(2026, 11, 1),
+      loopRule: new HabitLoopRule(0, 1),
+      value: 2,
+      unit: '公里',
+      showNote: 0,
+    });
+    await HabitDao.instance.insert(running);
+    const record = Object.assign(new HabitRecord(), {
+      habitId: running.id,
+      date: new Date(2026, 11, 26),
+      value: 1,
+    });
+    await HabitRecordDao.instance.insert(record, false);
+    await ReviewDao.instance.insertOrUpdate(new Date(2026, 11, 26), '今天不错');
+    const focus = Object.assign(new Concentration(), {
+      taskType: 1,
+      taskId: kept,
+      type: 0,
+      startTime: 1,
+      endTime: 2,
+      duration: 25,
+    });
+    await ConcentrationDao.instance.insert(focus);
+    const template = Object.assign(new TimerTemplate(), { title: '读书' });
+    await TimerTemplateDao.instance.insert(template);
     await sync();
+    await HabitRecordDao.instance.addHabitRecordValue(record.id as string, 1, new Date(2026, 11, 26), {
+      hour: 8,
+      minute: 0,
+    });
+    await TimerTemplateDao.instance.deleteById(template.id as string);
     await TaskDao.instance.updateTaskById(kept, {
       title: 'kept, renamed',
       content: 'notes',
@@ -135,13 +184,21 @@ describe('two devices of one account', () => {
 
     await useDevice('B');
     const heard: string[] = [];
-    taskChangeListener.addListener(() => heard.push('task'));
-    userConfigChangeListener.addListener(() => heard.push('config'));
+    const listen = (notifier: ChangeNotifier, name: string) => notifier.addListener(() => heard.push(name));
+    listen(taskChangeListener, 'task');
+    listen(reviewChangeNotifier, 'review');
+    listen(taskCategoryChangeListener, 'category');
+    listen(concentrationChangeNotifier, 'focus');
+    listen(habitChangeListener, 'habit');
+    listen(timerTemplateChangeNotifier, 'template');
+    listen(userConfigChangeListener, 'config');
     await sync();
     expect(await snapshot()).toEqual(onA);
     expect(onA.taskList).toHaveLength(2);
+    expect(onA.habitRecordList).toMatchObject([{ value: 2 }]);
+    expect(onA.timerTemplateList).toMatchObject([{ isDelete: 1 }]);
     expect(await UserConfigDao.instance.getValue(UserConfigKey.themeMode)).toBeNull();
-    expect(heard).toEqual(['task', 'config']);
+    expect(heard).toEqual(['task', 'review', 'category', 'focus', 'habit', 'template', 'config']);
     expect(await UserConfigDao.instance.getIntValue(UserConfigKey.lastSyncTime)).toBeGreaterThan(0);
 
     await addTask('from B');

@@ -9,9 +9,14 @@ import {
   userConfigChangeListener,
 } from '../bus/notifiers';
 import type { BaseDao } from '../dao/base_dao';
+import { ConcentrationDao } from '../dao/concentration_dao';
+import { HabitDao } from '../dao/habit_dao';
+import { HabitRecordDao } from '../dao/habit_record_dao';
+import { ReviewDao } from '../dao/review_dao';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskCategoryDao } from '../dao/task_category_dao';
 import { TaskDao } from '../dao/task_dao';
+import { TimerTemplateDao } from '../dao/timer_template_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
 
 export interface SyncTable {
@@ -34,6 +39,26 @@ export const SYNC_TABLES: readonly SyncTable[] = [
   },
   { field: 'subtaskList', identity: 'id', dao: () => SubtaskDao.instance, notifier: taskChangeListener },
   { field: 'taskList', identity: 'id', dao: () => TaskDao.instance, notifier: taskChangeListener },
+  { field: 'reviewList', identity: 'id', dao: () => ReviewDao.instance, notifier: reviewChangeNotifier },
+  {
+    field: 'concentrationList',
+    identity: 'id',
+    dao: () => ConcentrationDao.instance,
+    notifier: concentrationChangeNotifier,
+  },
+  { field: 'habitList', identity: 'id', dao: () => HabitDao.instance, notifier: habitChangeListener },
+  {
+    field: 'habitRecordList',
+    identity: 'id',
+    dao: () => HabitRecordDao.instance,
+    notifier: habitChangeListener,
+  },
+  {
+    field: 'timerTemplateList',
+    identity: 'id',
+    dao: () => TimerTemplateDao.instance,
+    notifier: timerTemplateChangeNotifier,
+  },
   {
     field: 'userConfigList',
     identity: 'key',
