@@ -51,33 +51,36 @@ describe('device-calendar reminders', () => {
     { name: 'two offsets', minutes: [10, 60], zone: null },
     { name: 'an alarm at the start', minutes: [0], zone: null },
     { name: "the device's own zone", minutes: [10], zone: 'Asia/Tokyo' },
-  ])('writes one event at the task’s day and time with one alarm per offset: $name', async ({ minutes, zone }) => {
-    if (zone) calendar.timeZone = zone;
-    const id = await insertTask({ remind: new RemindRule(minutes, null) });
+  ])(
+    'writes one event at the task’s day and time with one alarm per offset: $name',
+    async ({ minutes, zone }) => {
+      if (zone) calendar.timeZone = zone;
+      const id = await insertTask({ remind: new RemindRule(minutes, null) });
 
-    await TaskDeviceCalendarUtil.add(id);
+      await TaskDeviceCalendarUtil.add(id);
 
-    expect(calendar.calendars).toEqual([
-      { id: expect.any(String), name: 'Vorrel', color: 0xffff9800, localAccountName: 'VorrelAPP' },
-    ]);
-    // 09:30 on the wall clock of the zone: in Tokyo that is 00:30 UTC.
-    const instant = zone ? Date.UTC(2025, 2, 1, 0, 30) : new Date(2025, 2, 1, 9, 30).getTime();
-    const start = { instant, timeZone: calendar.timeZone };
-    const [event] = allEvents();
-    expect(allEvents()).toHaveLength(1);
-    expect(event).toEqual({
-      calendarId: calendar.calendars[0].id,
-      eventId: expect.any(String),
-      title: '写周报',
-      description: null,
-      start,
-      end: start,
-      allDay: false,
-      availability: 'busy',
-      reminders: minutes,
-    });
-    expect((await stored(id)).remind).toEqual(new RemindRule(minutes, [event.eventId as string]));
-  });
+      expect(calendar.calendars).toEqual([
+        { id: expect.any(String), name: 'Vorrel', color: 0xffff9800, localAccountName: 'VorrelAPP' },
+      ]);
+      // 09:30 on the wall clock of the zone: in Tokyo that is 00:30 UTC.
+      const instant = zone ? Date.UTC(2025, 2, 1, 0, 30) : new Date(2025, 2, 1, 9, 30).getTime();
+      const start = { instant, timeZone: calendar.timeZone };
+      const [event] = allEvents();
+      expect(allEvents()).toHaveLength(1);
+      expect(event).toEqual({
+        calendarId: calendar.calendars[0].id,
+        eventId: expect.any(String),
+        title: '写周报',
+        description: null,
+        start,
+        end: start,
+        allDay: false,
+        availability: 'busy',
+        reminders: minutes,
+      });
+      expect((await stored(id)).remind).toEqual(new RemindRule(minutes, [event.eventId as string]));
+    },
+  );
 
   it.each<[string, Partial<Task>]>([
     ['without a time', { time: null }],

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TaskDao } from '../../dao/task_dao';
-import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '../../model/loop_rule';
+import {
+  EveryMonthLoopRule,
+  EveryNDayLoopRule,
+  EveryWeekLoopRule,
+  type LoopRule,
+} from '../../model/loop_rule';
 import { Task } from '../../model/task';
 import { setupNodeEnvironment } from '../../testing/node_env';
 import { getTomorrowLoopTasks, loopRuleMatchesDay, selectTomorrowLoopTasks } from './loop_task_day';
@@ -26,7 +31,12 @@ describe('the repeat test', () => {
     ['every 3 days from the 1st, on the 7th', everyN(20240301, 3), 20240307, true],
     ['every 3 days from the 1st, on the 8th', everyN(20240301, 3), 20240308, false],
     ['every 3 days from the 1st, on its first day', everyN(20240301, 3), 20240301, true],
-    ['every 3 days from the 1st, three days before it (the distance counts)', everyN(20240301, 3), 20240227, true],
+    [
+      'every 3 days from the 1st, three days before it (the distance counts)',
+      everyN(20240301, 3),
+      20240227,
+      true,
+    ],
     ['every 2 days, across the night the clocks go forward', everyN(20240330, 2), 20240401, true],
     ['every 2 days, across the night the clocks go back', everyN(20241026, 2), 20241028, true],
     ['no rule', null, 20240304, false],
@@ -44,9 +54,24 @@ describe("tomorrow's repeating tasks", () => {
     ['a Monday series from last Monday, on a Monday', series('s', 20240226, weekly(1)), 20240305, false],
     ['a last-day series, when tomorrow ends the month', series('s', 20240210, monthly(-1)), 20240229, true],
     ['a last-day series, when tomorrow does not', series('s', 20240210, monthly(-1)), 20240228, false],
-    ['every 3 days from the 1st, tomorrow the 7th', series('s', 20240301, everyN(20240301, 3)), 20240307, true],
-    ['every 3 days from the 1st, tomorrow the 8th', series('s', 20240301, everyN(20240301, 3)), 20240308, false],
-    ['a series standing on tomorrow itself (a dated task of tomorrow)', series('s', 20240304, weekly(1)), 20240304, false],
+    [
+      'every 3 days from the 1st, tomorrow the 7th',
+      series('s', 20240301, everyN(20240301, 3)),
+      20240307,
+      true,
+    ],
+    [
+      'every 3 days from the 1st, tomorrow the 8th',
+      series('s', 20240301, everyN(20240301, 3)),
+      20240308,
+      false,
+    ],
+    [
+      'a series standing on tomorrow itself (a dated task of tomorrow)',
+      series('s', 20240304, weekly(1)),
+      20240304,
+      false,
+    ],
   ])('%s: taken %s', (_name, task, tomorrow, taken) => {
     expect(selectTomorrowLoopTasks([task], d(tomorrow))).toEqual(taken ? [task] : []);
   });
