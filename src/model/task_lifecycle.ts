@@ -187,8 +187,9 @@ export class TaskLifecycle {
         }
       } else {
         await tasks.updateEndDate(id, tomorrow, true);
-        if (task.date && DateUtil.isAfterDay(tomorrow, task.date))
+        if (task.date && DateUtil.isAfterDay(tomorrow, task.date)) {
           await tasks.updateTaskDate(id, tomorrow, true);
+        }
       }
     });
     TaskDeviceCalendarUtil.delete(id);

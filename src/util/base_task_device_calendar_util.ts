@@ -53,8 +53,8 @@ export class BaseTaskDeviceCalendarUtil {
     if (!minutes?.length || !date || !time || task.state !== 0 || task.isDelete !== 0) return;
     const start = new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.hour, time.minute);
     const eventId = await DeviceCalendarUtil.instance.addEvent(start, minutes, task.title);
-    if (eventId)
-      await TaskDao.instance.updateRemindByTaskId(task.id as string, new RemindRule(minutes, [eventId]));
+    if (!eventId) return;
+    await TaskDao.instance.updateRemindByTaskId(task.id as string, new RemindRule(minutes, [eventId]));
   }
 
   /** Deletes the task's events (a failure is only logged) and clears their ids from its rule. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { PermissionService, PermissionStatus } from '../permission/permission';
 import { registerServiceWorker } from '../service_worker/service_worker';
 import type { CalendarEvent } from './device_calendar';
@@ -29,7 +29,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the browser calendar', () => {
   let registration: ServiceWorkerRegistration;
-  let shown: ReturnType<typeof vi.fn>;
+  let shown: MockInstance<ServiceWorkerRegistration['showNotification']>;
 
   beforeAll(async () => {
     await registerServiceWorker();
@@ -37,9 +37,8 @@ describe('the browser calendar', () => {
   });
   beforeEach(() => {
     localStorage.removeItem('deviceCalendar');
-    shown = vi.fn(async () => {});
     // The page has no notification permission here; the registration's call is what matters.
-    vi.spyOn(registration, 'showNotification').mockImplementation(shown);
+    shown = vi.spyOn(registration, 'showNotification').mockResolvedValue(undefined);
   });
   afterEach(() => {
     vi.restoreAllMocks();
