@@ -5,6 +5,7 @@ import { PlaceholderHome } from './home/placeholder_home';
 import { ThemedAppShell } from './home/themed_app_shell';
 import { holdAppLock } from './platform/app_lock/app_lock';
 import { bindPlatform } from './platform/platform';
+import { registerServiceWorker } from './platform/service_worker/service_worker';
 import { createWebPlatform } from './platform/web_platform';
 
 function main(): void {
@@ -13,6 +14,7 @@ function main(): void {
   const root = createRoot(container);
   holdAppLock(
     () => {
+      void registerServiceWorker();
       bindPlatform(createWebPlatform());
       root.render(
         <StrictMode>

@@ -4,7 +4,7 @@ import type { SqlValue } from '../platform/sql/sql_connection';
 import { AudioUtil } from '../util/audio_util';
 import { DateUtil } from '../util/date_util';
 import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
-import type { TimeOfDay } from './time_of_day';
+import { type TimeOfDay, timeOfDayOf } from './time_of_day';
 
 /** A titled step of a task; a row of the subtask table. */
 export class Subtask {
@@ -71,10 +71,7 @@ export class Subtask {
     void AudioUtil.playFinishSound();
     const now = new Date();
     const id = this.id as string;
-    await SubtaskDao.instance.updateFinishDateAndTime(id, now, {
-      hour: now.getHours(),
-      minute: now.getMinutes(),
-    });
+    await SubtaskDao.instance.updateFinishDateAndTime(id, now, timeOfDayOf(now));
     await SubtaskDao.instance.updateTaskState(id, 1);
     setTimeout(taskChangeListener.notify, notifyDelayed);
   }

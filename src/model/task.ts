@@ -5,6 +5,7 @@ import { LoopRule } from './loop_rule';
 import { RemindRule } from './remind_rule';
 import type { Subtask } from './subtask';
 import type { TaskCategory } from './task_category';
+import { type RepeatDeleteQuestion, TaskLifecycle } from './task_lifecycle';
 import type { TimeOfDay } from './time_of_day';
 
 /**
@@ -117,5 +118,28 @@ export class Task {
 
   get hasSubTask(): boolean {
     return (this.subtaskList?.length ?? 0) > 0;
+  }
+
+  // The moves through the task's life; see `TaskLifecycle`.
+
+  finishTask(options?: { notifyDelayed?: number }): Promise<void> {
+    return TaskLifecycle.finishTask(this, options);
+  }
+
+  cancelTask(): Promise<void> {
+    return TaskLifecycle.cancelTask(this);
+  }
+
+  revokeFinish(): Promise<void> {
+    return TaskLifecycle.revokeFinish(this);
+  }
+
+  /** `ask` is the screen's question for a series (`AlertDialogUtil.showConfirm2` on its context). */
+  deleteTask(ask: RepeatDeleteQuestion): Promise<void> {
+    return TaskLifecycle.deleteTask(this, ask);
+  }
+
+  delayOneDay(): Promise<void> {
+    return TaskLifecycle.delayOneDay(this);
   }
 }

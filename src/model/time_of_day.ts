@@ -3,3 +3,8 @@ export interface TimeOfDay {
   hour: number;
   minute: number;
 }
+
+/** The hour and minute of an instant on the local clock. */
+export function timeOfDayOf(date: Date): TimeOfDay {
+  return { hour: date.getHours(), minute: date.getMinutes() };
+}

@@ -1,4 +1,5 @@
 import type { AudioService } from './audio/audio';
+import type { DeviceCalendar } from './device_calendar/device_calendar';
 import type { FileStoreOpener } from './file_store/file_store';
 import type { PermissionService } from './permission/permission';
 import type { Preferences } from './preferences/preferences';
@@ -16,6 +17,8 @@ export interface PlatformServices {
   vibration: Vibration;
   /** Persistent file folders (the artwork cache). */
   openFileStore: FileStoreOpener;
+  /** The calendar that carries the task reminders. */
+  deviceCalendar: DeviceCalendar;
 }
 
 let bound: PlatformServices | null = null;

@@ -3,12 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DataSource } from '../dao/data_source';
 import { FakeAudio } from '../platform/audio/fake_audio';
+import { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
 import { FakeFileStores } from '../platform/file_store/fake_file_store';
 import { FakePermissions } from '../platform/permission/fake_permission';
 import { bindPlatform, unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
 import { createFakeVibration, type FakeVibration } from '../platform/vibration/fake_vibration';
+import { BaseTaskDeviceCalendarUtil } from '../util/base_task_device_calendar_util';
 import { DateUtil } from '../util/date_util';
 import { resetSingletons } from '../util/singleton';
 
@@ -18,6 +20,7 @@ export interface PlatformFakes {
   permissions: FakePermissions;
   vibration: FakeVibration;
   fileStores: FakeFileStores;
+  deviceCalendar: FakeDeviceCalendar;
 }
 
 export interface NodeEnvironment {
@@ -42,6 +45,7 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
     permissions: new FakePermissions(),
     vibration: createFakeVibration(),
     fileStores: new FakeFileStores(),
+    deviceCalendar: new FakeDeviceCalendar(),
   };
   bindPlatform({
     sql: createNodeSqlFactory(),
@@ -51,11 +55,14 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
     permissions: fakes.permissions,
     vibration: fakes.vibration,
     openFileStore: fakes.fileStores.open,
+    deviceCalendar: fakes.deviceCalendar,
   });
   return {
     dir,
     fakes,
     async dispose() {
+      // Reminder updates still under way would otherwise reach a closed database.
+      await BaseTaskDeviceCalendarUtil.whenIdle();
       await DataSource.instance.reset();
       resetSingletons();
       unbindPlatform();

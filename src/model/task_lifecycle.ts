@@ -1,0 +1,198 @@
+import { addDays } from 'date-fns';
+import { taskChangeListener } from '../bus/notifiers';
+import { DataSource } from '../dao/data_source';
+import { SubtaskDao } from '../dao/subtask_dao';
+import { TaskDao } from '../dao/task_dao';
+import { AudioUtil } from '../util/audio_util';
+import { DateUtil } from '../util/date_util';
+import { TaskDeviceCalendarUtil } from '../util/task_device_calendar_util';
+import type { LoopRule } from './loop_rule';
+import { Subtask } from './subtask';
+import { Task } from './task';
+import { type TimeOfDay, timeOfDayOf } from './time_of_day';
+
+/**
+ * How `deleteTask` asks whether a series goes as a whole or for its current date only: the
+ * screen's two-way question (`AlertDialogUtil.showConfirm2`), which starts the chosen action.
+ */
+export type RepeatDeleteQuestion = (
+  deleteAll: () => Promise<void>,
+  deleteCurrent: () => Promise<void>,
+) => Promise<void>;
+
+const FINISHED = 1;
+const CANCELLED = 2;
+const FINISH_NOTIFY_DELAY_MS = 500;
+const CANCEL_NOTIFY_DELAY_MS = 500;
+const REVOKE_NOTIFY_DELAY_MS = 200;
+
+interface FinishValues {
+  date: Date;
+  time: TimeOfDay;
+  minutes: number;
+}
+
+/** What the task already has (the focus timer may have recorded a day and minutes), else now and 0. */
+function finishValues(task: Task): FinishValues {
+  const now = new Date();
+  return {
+    date: task.finishDate ?? now,
+    time: task.finishTime ?? timeOfDayOf(now),
+    minutes: task.finishDuration ?? 0,
+  };
+}
+
+/**
+ * Records the series' current occurrence as a one-off row of its own (with copies of its
+ * subtasks) and moves the series on to `next` with its subtasks open again. All of it is one
+ * transaction, so a failure leaves nothing half done. It works on the series as stored: when
+ * that no longer stands open on the day the caller's copy shows (a second tap, a list not yet
+ * reloaded), nothing is written and the result is false.
+ */
+async function rollOver(series: Task, occurrence: { state: number; deleted: boolean }, next: Date) {
+  const seriesId = series.id as string;
+  const connection = await DataSource.instance.getConnection();
+  return connection.transaction(async (txn) => {
+    const tasks = TaskDao.instance.on(txn);
+    const subtasks = SubtaskDao.instance.on(txn);
+    const stored = await tasks.getTaskById(seriesId);
+    if (stored?.state !== 0 || !DateUtil.isSameDay(stored.date, series.date)) return false;
+
+    const finish = finishValues(stored);
+    const copy = Object.assign(new Task(), {
+      title: stored.title,
+      content: stored.content,
+      categoryId: stored.categoryId,
+      grade: stored.grade,
+      date: stored.date,
+      time: stored.time,
+      finishDate: finish.date,
+      finishTime: finish.time,
+      finishDuration: finish.minutes,
+      state: occurrence.state,
+    });
+    await tasks.insert(copy, false);
+    if (occurrence.deleted) await tasks.deleteById(copy.id as string, false);
+    await tasks.cleanTaskFinishDateTimeAndDuration(seriesId);
+    await tasks.updateTaskDate(seriesId, next, false);
+    for (const subtask of await subtasks.getSubtaskByParentId(seriesId)) {
+      const subtaskCopy = Object.assign(new Subtask(), {
+        parentId: copy.id,
+        title: subtask.title,
+        finishDate: subtask.finishDate,
+        finishTime: subtask.finishTime,
+        finishDuration: subtask.finishDuration,
+        state: subtask.state,
+        sort: subtask.sort,
+      });
+      await subtasks.insert(subtaskCopy, false);
+      await subtasks.cleanSubtaskFinishDateTimeAndDuration(subtask.id as string);
+    }
+    // The one write of the batch that starts a sync.
+    await subtasks.updateTaskStateByParentId(seriesId);
+    return true;
+  });
+}
+
+/** Whether the series has no occurrence after the one on `date`: its next day lies past its end. */
+function isLastOccurrence(task: Task, next: Date): boolean {
+  return task.endDate !== null && DateUtil.isAfterDay(task.endDate, next);
+}
+
+/** Finishes (state 1) or cancels (state 2) the task or the series' current occurrence. */
+async function close(task: Task, state: number): Promise<boolean> {
+  const id = task.id as string;
+  if (task.loop) {
+    const next = task.loop.getNextDate(task.date as Date);
+    if (!isLastOccurrence(task, next)) return rollOver(task, { state, deleted: false }, next);
+  }
+  const finish = finishValues(task);
+  await TaskDao.instance.updateTaskStateAndFinish(id, state, finish.date, finish.time, finish.minutes);
+  return true;
+}
+
+/** The moves of a task through its life: finish, cancel, undo, delete and postpone. */
+export class TaskLifecycle {
+  static async finishTask(task: Task, { notifyDelayed = FINISH_NOTIFY_DELAY_MS } = {}): Promise<void> {
+    void AudioUtil.playFinishSound();
+    if (!(await close(task, FINISHED))) return;
+    TaskDeviceCalendarUtil.delete(task.id as string);
+    setTimeout(taskChangeListener.notify, notifyDelayed);
+  }
+
+  static async cancelTask(task: Task): Promise<void> {
+    if (!(await close(task, CANCELLED))) return;
+    TaskDeviceCalendarUtil.delete(task.id as string);
+    setTimeout(taskChangeListener.notify, CANCEL_NOTIFY_DELAY_MS);
+  }
+
+  /** Reopens the task; its finish day, time and minutes stay. An occurrence becomes an open one-off. */
+  static async revokeFinish(task: Task): Promise<void> {
+    const id = task.id as string;
+    await TaskDao.instance.updateTaskState(id);
+    TaskDeviceCalendarUtil.delete(id);
+    setTimeout(taskChangeListener.notify, REVOKE_NOTIFY_DELAY_MS);
+  }
+
+  /** Deletes a task at once; for a series, `ask` lets the user choose the whole series or this date. */
+  static async deleteTask(task: Task, ask: RepeatDeleteQuestion): Promise<void> {
+    const id = task.id as string;
+    const deleteWhole = async () => {
+      await TaskDao.instance.deleteById(id, true);
+      TaskDeviceCalendarUtil.delete(id);
+      taskChangeListener.notifyListeners();
+    };
+    if (!task.loop) {
+      await deleteWhole();
+      return;
+    }
+    await ask(deleteWhole, async () => {
+      await TaskLifecycle.deleteLoopInstanceTask(task);
+      taskChangeListener.notifyListeners();
+    });
+  }
+
+  /**
+   * Deletes the series' current occurrence: a deleted one-off copy goes to the recycle bin and the
+   * series moves past today, skipping the occurrences missed; the last occurrence deletes the series.
+   */
+  static async deleteLoopInstanceTask(task: Task): Promise<void> {
+    const id = task.id as string;
+    const loop = task.loop as LoopRule;
+    const date = task.date as Date;
+    if (isLastOccurrence(task, loop.getNextDate(date))) {
+      await TaskDao.instance.deleteById(id, true);
+      TaskDeviceCalendarUtil.delete(id);
+      return;
+    }
+    const next = loop.getNextDate(DateUtil.max(date, new Date()));
+    if (await rollOver(task, { state: 0, deleted: true }, next)) TaskDeviceCalendarUtil.delete(id);
+  }
+
+  /**
+   * Makes the task due tomorrow (the next calendar day): a range with an end time by its end day,
+   * anything else by its day. A range never ends before it starts: the other end follows when
+   * it would.
+   */
+  static async delayOneDay(task: Task): Promise<void> {
+    const id = task.id as string;
+    const tomorrow = addDays(new Date(), 1);
+    const connection = await DataSource.instance.getConnection();
+    await connection.transaction(async (txn) => {
+      const tasks = TaskDao.instance.on(txn);
+      if (task.loop || !task.endDate || !task.endTime) {
+        await tasks.updateTaskDate(id, tomorrow, true);
+        if (!task.loop && task.endDate && DateUtil.isAfterDay(task.endDate, tomorrow)) {
+          await tasks.updateEndDate(id, tomorrow, true);
+        }
+      } else {
+        await tasks.updateEndDate(id, tomorrow, true);
+        if (task.date && DateUtil.isAfterDay(tomorrow, task.date)) {
+          await tasks.updateTaskDate(id, tomorrow, true);
+        }
+      }
+    });
+    TaskDeviceCalendarUtil.delete(id);
+    taskChangeListener.notifyListeners();
+  }
+}
