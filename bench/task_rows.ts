@@ -1,11 +1,12 @@
 import { addDays } from 'date-fns';
-import { tableTaskAllColumn } from '../src/dao/task_dao';
+import { columnNames } from '../src/dao/schema';
 import { Task } from '../src/model/task';
 import type { SqlStatement } from '../src/platform/sql/sql_connection';
 
 /** Insert statements for `count` open tasks spread over 100 days from `firstDay`, every tenth undated. */
 export function taskRows(count: number, firstDay: Date): SqlStatement[] {
-  const sql = `INSERT INTO task (${tableTaskAllColumn.join(', ')}) VALUES (${tableTaskAllColumn.map(() => '?').join(', ')})`;
+  const columns = columnNames('task');
+  const sql = `INSERT INTO task (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   return Array.from({ length: count }, (_, i) => {
     const task = Object.assign(new Task(), {
       id: `bench${i}`,
@@ -22,6 +23,6 @@ export function taskRows(count: number, firstDay: Date): SqlStatement[] {
       isDelete: 0,
     });
     const row = task.toJson();
-    return { sql, args: tableTaskAllColumn.map((column) => row[column]) };
+    return { sql, args: columns.map((column) => row[column]) };
   });
 }

@@ -43,7 +43,6 @@ class RowDao extends BaseDao<Row> {
     syncColumns: COLUMNS,
     dirtyCondition: 'version IS NULL',
     pullOverwritesDirtyRows: true,
-    hasSoftDelete: true,
     fromJson: Row.fromJson,
     toSyncJson: (row) => row.toJson(),
     keyOf: (row) => row.id,

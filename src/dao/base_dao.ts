@@ -1,7 +1,7 @@
 import type { JsonMap } from '../model/json';
 import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sql/sql_connection';
 import { DataSource } from './data_source';
-import { columnType } from './schema';
+import { columnNames, columnType, keyColumnName, syncColumnNames } from './schema';
 
 /** How one table is stored and synchronised. */
 export interface TableDescriptor<R> {
@@ -15,12 +15,48 @@ export interface TableDescriptor<R> {
   dirtyCondition: string;
   /** Whether a pull may overwrite a row that is not yet uploaded. */
   pullOverwritesDirtyRows: boolean;
-  hasSoftDelete: boolean;
   fromJson(map: JsonMap): R;
   /** The map of a sync write: the record's sync columns. */
   toSyncJson(record: R): Record<string, SqlValue>;
   keyOf(record: R): string | null;
   versionOf(record: R): number | null;
+}
+
+/** What a stored record offers: its row as a map, and the version of its last exchange. */
+interface StoredRecord {
+  toJson(): Record<string, SqlValue>;
+  version: number | null;
+}
+
+/**
+ * The descriptor of a table from the schema: its columns, key and sync columns. By default a
+ * row waits for upload while its version is empty, and a pull overwrites it even then.
+ */
+export function describeTable<R extends StoredRecord>(
+  name: string,
+  fromJson: (map: JsonMap) => R,
+  options: Partial<Pick<TableDescriptor<R>, 'dirtyCondition' | 'pullOverwritesDirtyRows'>> = {},
+): TableDescriptor<R> {
+  const keyColumn = keyColumnName(name);
+  const syncColumns = syncColumnNames(name);
+  return {
+    name,
+    columns: columnNames(name),
+    keyColumn,
+    syncColumns,
+    dirtyCondition: options.dirtyCondition ?? 'version IS NULL',
+    pullOverwritesDirtyRows: options.pullOverwritesDirtyRows ?? true,
+    fromJson,
+    toSyncJson(record) {
+      const row = record.toJson();
+      return Object.fromEntries(syncColumns.map((column) => [column, row[column] ?? null]));
+    },
+    keyOf: (record) => {
+      const key = record.toJson()[keyColumn];
+      return typeof key === 'string' ? key : null;
+    },
+    versionOf: (record) => record.version,
+  };
 }
 
 export interface UpdateOptions {

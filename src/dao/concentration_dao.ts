@@ -1,42 +1,19 @@
 import { Concentration, FOCUS_ON_HABIT, FOCUS_ON_SUBTASK, FOCUS_ON_TASK } from '../model/concentration';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { HabitDao } from './habit_dao';
 import { SubtaskDao } from './subtask_dao';
 import { TaskDao } from './task_dao';
-
-const COLUMNS = [
-  'id',
-  'taskType',
-  'taskId',
-  'type',
-  'startTime',
-  'endTime',
-  'duration',
-  'createTime',
-  'updateTime',
-  'isDelete',
-  'version',
-];
 
 export class ConcentrationDao extends BaseDao<Concentration> {
   static get instance(): ConcentrationDao {
     return singleton(ConcentrationDao);
   }
 
-  protected readonly table: TableDescriptor<Concentration> = {
-    name: 'concentration',
-    columns: COLUMNS,
-    keyColumn: 'id',
-    syncColumns: COLUMNS,
-    dirtyCondition: 'version IS NULL',
-    pullOverwritesDirtyRows: true,
-    hasSoftDelete: true,
-    fromJson: Concentration.fromJson,
-    toSyncJson: (run) => run.toJson(),
-    keyOf: (run) => run.id,
-    versionOf: (run) => run.version,
-  };
+  protected readonly table: TableDescriptor<Concentration> = describeTable(
+    'concentration',
+    Concentration.fromJson,
+  );
 
   /** The caller's run receives its id (at once) and times. */
   insert(run: Concentration): Promise<number> {

@@ -3,30 +3,9 @@ import { Habit } from '../model/habit';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { HabitRecordDao } from './habit_record_dao';
 import { TaskCategoryDao } from './task_category_dao';
-
-const COLUMNS = [
-  'id',
-  'title',
-  'icon',
-  'color',
-  'content',
-  'startDate',
-  'loopRule',
-  'value',
-  'unit',
-  'every',
-  'showNote',
-  'sort',
-  'state',
-  'categoryId',
-  'createTime',
-  'updateTime',
-  'isDelete',
-  'version',
-];
 
 /** What an edit must carry; content, `every` and the category may be empty. */
 const REQUIRED_ON_UPDATE = [
@@ -49,19 +28,7 @@ export class HabitDao extends BaseDao<Habit> {
     return singleton(HabitDao);
   }
 
-  protected readonly table: TableDescriptor<Habit> = {
-    name: 'habit',
-    columns: COLUMNS,
-    keyColumn: 'id',
-    syncColumns: COLUMNS,
-    dirtyCondition: 'version IS NULL',
-    pullOverwritesDirtyRows: true,
-    hasSoftDelete: true,
-    fromJson: Habit.fromJson,
-    toSyncJson: (habit) => habit.toJson(),
-    keyOf: (habit) => habit.id,
-    versionOf: (habit) => habit.version,
-  };
+  protected readonly table: TableDescriptor<Habit> = describeTable('habit', Habit.fromJson);
 
   // ---- writes ----
 

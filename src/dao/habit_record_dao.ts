@@ -3,24 +3,9 @@ import { HabitRecord } from '../model/habit_record';
 import type { TimeOfDay } from '../model/time_of_day';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
 import { HabitDao } from './habit_dao';
-
-const COLUMNS = [
-  'id',
-  'habitId',
-  'date',
-  'value',
-  'note',
-  'finishDate',
-  'finishTime',
-  'finishDuration',
-  'reviewDelete',
-  'createTime',
-  'updateTime',
-  'version',
-];
 
 /** Shown in the done log and the statistics: finished or timed, and not hidden. */
 const IN_DONE_LOG = 'reviewDelete IS NULL AND (value > 0 OR finishDuration > 0)';
@@ -54,20 +39,10 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
     return singleton(HabitRecordDao);
   }
 
-  protected readonly table: TableDescriptor<HabitRecord> = {
-    name: 'habit_record',
-    columns: COLUMNS,
-    keyColumn: 'id',
-    syncColumns: COLUMNS,
-    dirtyCondition: 'version IS NULL',
-    pullOverwritesDirtyRows: true,
-    // reviewDelete only hides a record from the done log; records are never deleted.
-    hasSoftDelete: false,
-    fromJson: HabitRecord.fromJson,
-    toSyncJson: (record) => record.toJson(),
-    keyOf: (record) => record.id,
-    versionOf: (record) => record.version,
-  };
+  protected readonly table: TableDescriptor<HabitRecord> = describeTable(
+    'habit_record',
+    HabitRecord.fromJson,
+  );
 
   // ---- writes ----
 
@@ -256,7 +231,7 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
   async getHabitRecordHasNote(habitId: string, page: number, pageSize: number): Promise<HabitRecord[]> {
     const db = await this.connection();
     const rows = await db.rawQuery(
-      `SELECT ${COLUMNS.join(', ')} FROM habit_record WHERE habitId = ? AND note IS NOT NULL AND note != '' ` +
+      `SELECT ${this.table.columns.join(', ')} FROM habit_record WHERE habitId = ? AND note IS NOT NULL AND note != '' ` +
         'ORDER BY date DESC LIMIT ? OFFSET ?',
       [habitId, pageSize, pageSize * (page - 1)],
     );

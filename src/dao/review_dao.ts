@@ -1,29 +1,15 @@
 import { Review } from '../model/review';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
-
-const COLUMNS = ['id', 'date', 'content', 'createTime', 'updateTime', 'version'];
 
 export class ReviewDao extends BaseDao<Review> {
   static get instance(): ReviewDao {
     return singleton(ReviewDao);
   }
 
-  protected readonly table: TableDescriptor<Review> = {
-    name: 'review',
-    columns: COLUMNS,
-    keyColumn: 'id',
-    syncColumns: COLUMNS,
-    dirtyCondition: 'version IS NULL',
-    pullOverwritesDirtyRows: true,
-    hasSoftDelete: false,
-    fromJson: Review.fromJson,
-    toSyncJson: (review) => review.toJson(),
-    keyOf: (review) => review.id,
-    versionOf: (review) => review.version,
-  };
+  protected readonly table: TableDescriptor<Review> = describeTable('review', Review.fromJson);
 
   /** The day's text; null when the day has none. */
   async getReviewByDate(date: Date): Promise<string | null> {

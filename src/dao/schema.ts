@@ -128,10 +128,34 @@ export const TABLES: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-/** A column's declared type ("text", "integer"), from the table's definition of a new file. */
+/** Columns that belong to this device alone: never uploaded, never written by a pull. */
+const LOCAL_ONLY_COLUMNS: Readonly<Record<string, readonly string[]>> = {
+  task: ['remind', 'childState'],
+};
+
+const nameOf = (definition: string) => definition.split(' ')[0];
+
+/** Every column of a table, in its order. */
+export function columnNames(table: string): readonly string[] {
+  return TABLES[table].map(nameOf);
+}
+
+/** The columns that travel to and from the server, in the table's order. */
+export function syncColumnNames(table: string): readonly string[] {
+  const localOnly = LOCAL_ONLY_COLUMNS[table] ?? [];
+  return columnNames(table).filter((column) => !localOnly.includes(column));
+}
+
+/** The column that identifies a row. */
+export function keyColumnName(table: string): string {
+  const key = TABLES[table].find((definition) => definition.endsWith(' primary key'));
+  if (!key) throw new Error(`Table ${table} has no key`);
+  return nameOf(key);
+}
+
+/** A column's declared type ("text", "integer"). */
 export function columnType(table: string, column: string): string | undefined {
-  const definition = TABLES[table]?.find((entry) => entry.split(' ')[0] === column);
-  return definition?.split(' ')[1];
+  return TABLES[table]?.find((definition) => nameOf(definition) === column)?.split(' ')[1];
 }
 
 export function createTableSql(table: string, columns: readonly string[]): string {

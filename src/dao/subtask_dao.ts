@@ -2,41 +2,14 @@ import { Subtask } from '../model/subtask';
 import type { TimeOfDay } from '../model/time_of_day';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
-
-const COLUMNS = [
-  'id',
-  'parentId',
-  'title',
-  'finishDate',
-  'finishTime',
-  'finishDuration',
-  'state',
-  'sort',
-  'createTime',
-  'updateTime',
-  'isDelete',
-  'version',
-];
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 
 export class SubtaskDao extends BaseDao<Subtask> {
   static get instance(): SubtaskDao {
     return singleton(SubtaskDao);
   }
 
-  protected readonly table: TableDescriptor<Subtask> = {
-    name: 'subtask',
-    columns: COLUMNS,
-    keyColumn: 'id',
-    syncColumns: COLUMNS,
-    dirtyCondition: 'version IS NULL',
-    pullOverwritesDirtyRows: true,
-    hasSoftDelete: true,
-    fromJson: Subtask.fromJson,
-    toSyncJson: (subtask) => subtask.toJson(),
-    keyOf: (subtask) => subtask.id,
-    versionOf: (subtask) => subtask.version,
-  };
+  protected readonly table: TableDescriptor<Subtask> = describeTable('subtask', Subtask.fromJson);
 
   /** The caller's object receives the id, defaults and times; `sort` stays as the caller set it. */
   insert(subtask: Subtask, sync: boolean): Promise<number> {

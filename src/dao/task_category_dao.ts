@@ -1,8 +1,6 @@
 import { TaskCategory } from '../model/task_category';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
-
-const COLUMNS = ['id', 'name', 'color', 'sort', 'state', 'createTime', 'updateTime', 'isDelete', 'version'];
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 
 const IN_USE = '(state IS NULL OR state = 0) AND isDelete = 0';
 
@@ -11,19 +9,10 @@ export class TaskCategoryDao extends BaseDao<TaskCategory> {
     return singleton(TaskCategoryDao);
   }
 
-  protected readonly table: TableDescriptor<TaskCategory> = {
-    name: 'task_category',
-    columns: COLUMNS,
-    keyColumn: 'id',
-    syncColumns: COLUMNS,
-    dirtyCondition: 'version IS NULL',
-    pullOverwritesDirtyRows: true,
-    hasSoftDelete: true,
-    fromJson: TaskCategory.fromJson,
-    toSyncJson: (category) => category.toJson(),
-    keyOf: (category) => category.id,
-    versionOf: (category) => category.version,
-  };
+  protected readonly table: TableDescriptor<TaskCategory> = describeTable(
+    'task_category',
+    TaskCategory.fromJson,
+  );
 
   /** New categories sort last until the list is reordered. */
   async insert(category: TaskCategory): Promise<TaskCategory> {

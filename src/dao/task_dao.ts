@@ -6,41 +6,10 @@ import type { TimeOfDay } from '../model/time_of_day';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { SubtaskDao } from './subtask_dao';
 import { TaskCategoryDao } from './task_category_dao';
 import { TaskOrder } from './task_order';
-
-export const tableTaskSyncColumn = [
-  'id',
-  'title',
-  'content',
-  'categoryId',
-  'grade',
-  'date',
-  'time',
-  'endDate',
-  'endTime',
-  'finishDate',
-  'finishTime',
-  'finishDuration',
-  'loop',
-  'state',
-  'sort',
-  'sortDate',
-  'sortCategory',
-  'createTime',
-  'updateTime',
-  'isDelete',
-  'version',
-];
-
-export const tableTaskAllColumn = [
-  ...tableTaskSyncColumn.slice(0, 13),
-  'remind',
-  'childState',
-  ...tableTaskSyncColumn.slice(13),
-];
 
 const OPEN = 'state = 0 AND isDelete = 0';
 /** On the day: a one-off task on its date, a range on each of its days, a series on its current date. */
@@ -79,20 +48,7 @@ export class TaskDao extends BaseDao<Task> {
     return singleton(TaskDao);
   }
 
-  protected readonly table: TableDescriptor<Task> = {
-    name: 'task',
-    columns: tableTaskAllColumn,
-    keyColumn: 'id',
-    // remind and childState belong to this device: never uploaded, never overwritten by a pull.
-    syncColumns: tableTaskSyncColumn,
-    dirtyCondition: 'version IS NULL',
-    pullOverwritesDirtyRows: true,
-    hasSoftDelete: true,
-    fromJson: Task.fromJson,
-    toSyncJson: (task) => task.toSyncJson(),
-    keyOf: (task) => task.id,
-    versionOf: (task) => task.version,
-  };
+  protected readonly table: TableDescriptor<Task> = describeTable('task', Task.fromJson);
 
   // ---- writes ----
 

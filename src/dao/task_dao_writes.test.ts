@@ -4,7 +4,7 @@ import { RemindRule } from '../model/remind_rule';
 import { Task } from '../model/task';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DataSource } from './data_source';
-import { TaskDao, tableTaskSyncColumn } from './task_dao';
+import { TaskDao } from './task_dao';
 
 const FINISH = { date: new Date(2024, 2, 2), time: { hour: 10, minute: 30 } };
 
@@ -260,7 +260,12 @@ describe('TaskDao sync operations', () => {
     const task = Object.assign(new Task(), { remind: new RemindRule([5], ['e']) });
     await dao().insert(task, false);
     const [upload] = await dao().getAllSyncData();
-    expect(Object.keys(upload)).toEqual(tableTaskSyncColumn);
+    // The exchange's members in its order; the device's own remind and childState stay home.
+    expect(Object.keys(upload)).toEqual(
+      'id title content categoryId grade date time endDate endTime finishDate finishTime finishDuration loop state sort sortDate sortCategory createTime updateTime isDelete version'.split(
+        ' ',
+      ),
+    );
     await dao().updateSyncVersion(task.id as string, 3, task.updateTime?.getTime() as number);
     expect(await dao().getAllSyncData()).toEqual([]);
   });

@@ -1,29 +1,18 @@
 import { TaskCategory } from '../model/task_category';
 import { TimerTemplate } from '../model/timer_template';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { TaskCategoryDao } from './task_category_dao';
-
-const COLUMNS = ['id', 'title', 'categoryId', 'sort', 'createTime', 'updateTime', 'isDelete', 'version'];
 
 export class TimerTemplateDao extends BaseDao<TimerTemplate> {
   static get instance(): TimerTemplateDao {
     return singleton(TimerTemplateDao);
   }
 
-  protected readonly table: TableDescriptor<TimerTemplate> = {
-    name: 'timer_template',
-    columns: COLUMNS,
-    keyColumn: 'id',
-    syncColumns: COLUMNS,
-    dirtyCondition: 'version IS NULL',
-    pullOverwritesDirtyRows: true,
-    hasSoftDelete: true,
-    fromJson: TimerTemplate.fromJson,
-    toSyncJson: (template) => template.toJson(),
-    keyOf: (template) => template.id,
-    versionOf: (template) => template.version,
-  };
+  protected readonly table: TableDescriptor<TimerTemplate> = describeTable(
+    'timer_template',
+    TimerTemplate.fromJson,
+  );
 
   /** The caller's template receives its id (at once) and times; it sorts last until reordered. */
   insert(template: TimerTemplate): Promise<number> {

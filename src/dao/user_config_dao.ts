@@ -2,10 +2,8 @@ import { UserConfig } from '../model/user_config';
 import { UserConfigKey } from '../model/user_config_key';
 import type { SqlStatement } from '../platform/sql/sql_connection';
 import { singleton } from '../util/singleton';
-import { BaseDao, type TableDescriptor } from './base_dao';
+import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
-
-const COLUMNS = ['key', 'value', 'needSync', 'updateTime', 'version'] as const;
 
 const PLAIN_INTEGER = /^[+-]?\d+$/;
 
@@ -17,20 +15,11 @@ export class UserConfigDao extends BaseDao<UserConfig> {
 
   private readonly cachedInts = new Map<UserConfigKey<number>, number>();
 
-  protected readonly table: TableDescriptor<UserConfig> = {
-    name: 'user_config',
-    columns: COLUMNS,
-    keyColumn: 'key',
-    syncColumns: COLUMNS,
+  // A local value that is not yet uploaded wins over the server's.
+  protected readonly table: TableDescriptor<UserConfig> = describeTable('user_config', UserConfig.fromJson, {
     dirtyCondition: 'needSync = 1 AND version IS NULL',
-    // A local value that is not yet uploaded wins over the server's.
     pullOverwritesDirtyRows: false,
-    hasSoftDelete: false,
-    fromJson: UserConfig.fromJson,
-    toSyncJson: (config) => config.toJson(),
-    keyOf: (config) => config.key,
-    versionOf: (config) => config.version,
-  };
+  });
 
   async getValue(key: UserConfigKey): Promise<string | null> {
     const config = await this.queryFirst('key = ?', [key.key]);
