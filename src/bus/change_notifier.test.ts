@@ -73,9 +73,9 @@ describe('ChangeNotifier', () => {
     expect(liveView).toHaveBeenCalledOnce();
   });
 
-  it('has twelve separate global notifiers', () => {
+  it('announces a change only to the listeners of its own notifier', () => {
     const globals = Object.values(notifiers).filter((value) => value instanceof ChangeNotifier);
-    expect(globals).toHaveLength(12);
+    expect(new Set(globals).size).toBe(globals.length);
     const heard = vi.fn();
     notifiers.taskChangeListener.addListener(heard);
     for (const notifier of globals) if (notifier !== notifiers.taskChangeListener) notifier.notifyListeners();

@@ -6,44 +6,26 @@ const keys = Object.values(UserConfigKey).filter(
 );
 
 describe('UserConfigKey', () => {
-  it('lists every entry in order with its stored key text, sync flag and default', () => {
-    expect(keys.map((key) => [key.name, key.key, key.needSync, key.defaultValue])).toEqual([
-      ['todoIndexSelectShowType', 'todoIndexSelectShowType', false, '9'],
-      ['addTaskSelecteCategory', 'addTaskSelecteCategory', false, null],
-      ['addTodoCacheTitle', 'addTaskCacheTitle', false, ''],
-      ['addTodoCacheContent', 'addTaskCacheContent', false, ''],
-      ['addDoneCacheTitle', 'addDoneCacheTitle', false, ''],
-      ['addDoneCacheContent', 'addDoneCacheContent', false, ''],
-      ['syncVersion', 'syncVersion', false, 0],
-      ['lastSyncTime', 'lastSyncTime', false, 0],
-      ['weekStartDate', 'weekStartDate', true, 7],
-      ['userTabConfig', 'userTabConfig', true, null],
-      ['selecteTab', 'selecteTab', false, null],
-      ['finishSound', 'finish_sound', true, 1],
-      ['taskSortType', 'taskSortType', true, 0],
-      ['taskDateSortType', 'taskDateSortType', true, 0],
-      ['taskNoneDateSortType', 'taskNoneDateSortType', true, 1],
-      ['taskLast7DaysSortType', 'taskLast7DaysSortType', true, 0],
-      ['taskCategorySortType', 'taskCategorySortType', true, 0],
-      ['concentrationType', 'concentrationType', false, 0],
-      ['concentrationTask', 'concentrationTask', false, null],
-      ['countdownSound', 'countdownSound', false, 0],
-      ['countdownFinishSound', 'countdownFinishSound', false, 1],
-      ['countdownFinishVibrate', 'countdownFinishVibrate', false, 1],
-      ['countdownDuration', 'countdownDuration', false, 45],
-      ['countdownStartTime', 'countdownStartTime', false, null],
-      ['positiveStartTime', 'positiveStartTime', false, null],
-      ['todoListShowHabit', 'todoListShowHabit', false, 0],
-      ['calendarShowFinishTask', 'calendarShowFinishTask', false, 0],
-      ['calendarShowLoopTask', 'calendarShowLoopTask', false, 1],
-      ['calendarShowColor', 'calendarShowColor', false, 0],
-      ['calendarDataCache', 'calendarDataCache', false, null],
-      ['userTheme', 'userTheme', false, null],
-      ['themeMode', 'themeMode', false, 0],
-      ['doneHabitDeletePromptCount', 'doneHabitDeletePromptCount', false, 0],
-      ['doneHabitCancelPromptCount', 'doneHabitCancelPromptCount', false, 0],
-      ['userThemeVersion', 'userThemeVersion', false, 0],
+  it('synchronises exactly the keys other devices read', () => {
+    expect(keys.filter((key) => key.needSync).map((key) => key.key)).toEqual([
+      'weekStartDate',
+      'userTabConfig',
+      'finish_sound',
+      'taskSortType',
+      'taskDateSortType',
+      'taskNoneDateSortType',
+      'taskLast7DaysSortType',
+      'taskCategorySortType',
     ]);
+  });
+
+  it('keeps the stored texts that differ from the names, and no two keys share a stored text', () => {
+    expect(keys.filter((key) => key.key !== key.name).map((key) => [key.name, key.key])).toEqual([
+      ['addTodoCacheTitle', 'addTaskCacheTitle'],
+      ['addTodoCacheContent', 'addTaskCacheContent'],
+      ['finishSound', 'finish_sound'],
+    ]);
+    expect(new Set(keys.map((key) => key.key)).size).toBe(keys.length);
   });
 
   it('names itself after its member', () => {

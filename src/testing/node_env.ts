@@ -2,26 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DataSource } from '../dao/data_source';
-import { FakeAudio } from '../platform/audio/fake_audio';
-import { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
-import { FakeFileStores } from '../platform/file_store/fake_file_store';
-import { FakePermissions } from '../platform/permission/fake_permission';
-import { bindPlatform, unbindPlatform } from '../platform/platform';
+import { unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
-import { createFakeVibration, type FakeVibration } from '../platform/vibration/fake_vibration';
 import { BaseTaskDeviceCalendarUtil } from '../util/base_task_device_calendar_util';
 import { DateUtil } from '../util/date_util';
 import { resetSingletons } from '../util/singleton';
-
-/** Recording stand-ins of the phone's services. */
-export interface PlatformFakes {
-  audio: FakeAudio;
-  permissions: FakePermissions;
-  vibration: FakeVibration;
-  fileStores: FakeFileStores;
-  deviceCalendar: FakeDeviceCalendar;
-}
+import { bindFakePlatform, type PlatformFakes } from './fake_platform';
 
 export interface NodeEnvironment {
   /** The simulated device: its documents directory and its preferences file. */
@@ -40,22 +27,10 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
   resetSingletons();
   // A fresh start reads the week start from the configuration; until then it is Sunday.
   DateUtil.weekStart = 7;
-  const fakes: PlatformFakes = {
-    audio: new FakeAudio(),
-    permissions: new FakePermissions(),
-    vibration: createFakeVibration(),
-    fileStores: new FakeFileStores(),
-    deviceCalendar: new FakeDeviceCalendar(),
-  };
-  bindPlatform({
+  const fakes = bindFakePlatform({
     sql: createNodeSqlFactory(),
     documentsDirectory: dir,
     preferences: createFilePreferences(join(dir, 'preferences.json')),
-    audio: fakes.audio,
-    permissions: fakes.permissions,
-    vibration: fakes.vibration,
-    openFileStore: fakes.fileStores.open,
-    deviceCalendar: fakes.deviceCalendar,
   });
   return {
     dir,

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { bindPlatform, type PlatformServices, unbindPlatform } from '../platform/platform';
-import { createFakeVibration, type FakeVibration } from '../platform/vibration/fake_vibration';
+import { unbindPlatform } from '../platform/platform';
+import type { FakeVibration } from '../platform/vibration/fake_vibration';
+import { bindFakePlatform } from '../testing/fake_platform';
 import { AdapterReorderableListView } from './adapter_reorderable_list_view';
 
 let vibration: FakeVibration;
 
 beforeEach(() => {
-  vibration = createFakeVibration();
-  bindPlatform({ vibration } as unknown as PlatformServices);
+  vibration = bindFakePlatform().vibration;
 });
 
 afterEach(() => unbindPlatform());

@@ -21,9 +21,11 @@ describe('web audio', () => {
     await userEvent.click(button);
     button.remove();
     const player = createWebAudio('/').createPlayer();
-    const ended = new Promise<void>((resolve) => player.onComplete(resolve));
+    const ended = new Promise<number>((resolve) => player.onComplete(() => resolve(performance.now())));
+    const started = performance.now();
     await player.play(FINISH_SOUND_ASSET);
-    await ended;
+    // Completion comes when the sound has played, which takes longer than 0.2 s, not at once.
+    expect((await ended) - started).toBeGreaterThan(150);
     player.release();
   });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ossObjectUrl } from '../../http/oss_config';
 import { openWebFileStore } from '../../platform/file_store/web_file_store';
-import { bindPlatform, type PlatformServices, unbindPlatform } from '../../platform/platform';
+import { unbindPlatform } from '../../platform/platform';
+import { bindFakePlatform } from '../../testing/fake_platform';
 import { resetSingletons } from '../../util/singleton';
 import { StsCredential, StsCredentialManager } from '../../util/sts_credential_manager';
 import { UserThemeData } from '../user_theme_data';
@@ -30,7 +31,7 @@ describe('ThemeCacheManager', () => {
   beforeEach(async () => {
     resetSingletons();
     await caches.delete('themeCachedData');
-    bindPlatform({ openFileStore: openWebFileStore } as Partial<PlatformServices> as PlatformServices);
+    bindFakePlatform({ openFileStore: openWebFileStore });
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -101,7 +102,7 @@ describe('loadResources', () => {
   beforeEach(async () => {
     resetSingletons();
     await caches.delete('themeCachedData');
-    bindPlatform({ openFileStore: openWebFileStore } as Partial<PlatformServices> as PlatformServices);
+    bindFakePlatform({ openFileStore: openWebFileStore });
   });
   afterEach(() => {
     vi.restoreAllMocks();
