@@ -1,19 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OtherTabNotice } from './home/other_tab_notice';
+import { runAppTab } from './home/app_tab';
+import { OtherTabNotice, StoreUnavailableNotice } from './home/other_tab_notice';
 import { PlaceholderHome } from './home/placeholder_home';
+import { handleStoreTrouble } from './home/store_trouble';
 import { ThemedAppShell } from './home/themed_app_shell';
-import { holdAppLock } from './platform/app_lock/app_lock';
+import { createWebAppLock } from './platform/app_lock/web_app_lock';
 import { bindPlatform } from './platform/platform';
+import { createWebSqlFactory } from './platform/sql/web_sql';
 import { createWebPlatform } from './platform/web_platform';
 
 function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
-  holdAppLock(
-    () => {
-      bindPlatform(createWebPlatform());
+  const sql = createWebSqlFactory({
+    onTrouble: (trouble) => handleStoreTrouble(trouble, () => root.render(<StoreUnavailableNotice />)),
+  });
+  void runAppTab({
+    lock: createWebAppLock(),
+    showApp() {
+      bindPlatform(createWebPlatform(sql));
       root.render(
         <StrictMode>
           <ThemedAppShell>
@@ -22,8 +29,10 @@ function main(): void {
         </StrictMode>,
       );
     },
-    () => root.render(<OtherTabNotice />),
-  );
+    showNotice: (useHere) => root.render(<OtherTabNotice onUseHere={useHere} />),
+    releaseStore: () => sql.release(),
+    reload: () => window.location.reload(),
+  });
 }
 
 main();
