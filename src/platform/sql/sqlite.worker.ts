@@ -148,10 +148,11 @@ const SQLITE_FULL = 13;
 /** What the page is told of a failure; a write that found no room is told apart from the engine's other errors. */
 function describe(error: unknown): { name: string; message: string } {
   const failure = error instanceof Error ? error : new Error(String(error));
-  const code = (failure as { resultCode?: number }).resultCode;
-  // The pool turns a write the browser refused for lack of quota into an I/O error.
-  const primary = code === undefined ? undefined : code & 0xff;
-  const known = primary === SQLITE_FULL || primary === SQLITE_IOERR ? new StorageFullError(failure) : failure;
+  const code = (failure as { resultCode?: number }).resultCode ?? 0;
+  // SQLite reports a full disk as SQLITE_FULL; the pool reports a write the browser refused (its
+  // quota is used up) as the plain SQLITE_IOERR, without an extended code.
+  const full = code === SQLITE_IOERR || (code & 0xff) === SQLITE_FULL;
+  const known = full ? new StorageFullError(failure) : failure;
   const cause = known.cause instanceof Error ? known.cause : known;
   return { name: known.name, message: cause.message };
 }

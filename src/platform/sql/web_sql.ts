@@ -79,11 +79,6 @@ class SqliteWorkerChannel {
     });
   }
 
-  /** Ends the worker on purpose; later requests fail with `reason`. */
-  end(reason: Error): void {
-    this.stop(reason);
-  }
-
   private post(message: SqlRequestMessage): void {
     this.worker.postMessage(message);
   }
@@ -124,11 +119,12 @@ class SqliteWorkerChannel {
 
   private lose(cause: Error): void {
     if (this.ended) return;
-    this.stop(new StoreLostError(cause));
+    this.end(new StoreLostError(cause));
     this.onTrouble('workerLost');
   }
 
-  private stop(reason: Error): void {
+  /** Ends the worker; what is pending and every later request fail with `reason`. */
+  end(reason: Error): void {
     if (this.ended) return;
     this.ended = reason;
     this.unwatch();
