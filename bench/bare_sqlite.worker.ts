@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
-// The bare engine for comparison: the same statements straight on sqlite-wasm and the same VFS,
-// timed inside the worker, with no channel and no data-access layer around them.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+// The bare engine for comparison: the same statements straight on sqlite-wasm, the same VFS and
+// the same pragmas, timed inside the worker, with no channel and no data-access layer around them;
+// and below it the floor, a raw write and flush of one 4 KiB page on an OPFS sync access handle.
+import sqlite3InitModule, { type OpfsSAHPoolDatabase, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { createTableSql, TABLES } from '../src/dao/schema';
+import { OPEN_PRAGMAS } from '../src/platform/sql/sql_driver';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -16,7 +18,11 @@ export interface BareSamples {
   open: number[];
   write: number[];
   read: number[];
+  /** One 4 KiB write and flush on a sync access handle, as many times as `writes`. */
+  rawWrite: number[];
 }
+
+const PAGE = 4096;
 
 function time(times: number, run: (i: number) => void): number[] {
   const samples: number[] = [];
@@ -39,7 +45,7 @@ self.onmessage = async (event: MessageEvent<BareRequest>) => {
   });
   const run = Date.now();
   const open = time(opens, (i) => {
-    const db = new pool.OpfsSAHPoolDb(`/bare-${run}-${i}.db`);
+    const db = openDatabase(pool, `/bare-${run}-${i}.db`);
     db.transaction(() => {
       for (const [table, columns] of Object.entries(TABLES)) db.exec(createTableSql(table, columns));
       db.exec({
@@ -50,7 +56,7 @@ self.onmessage = async (event: MessageEvent<BareRequest>) => {
     });
     db.close();
   });
-  const db = new pool.OpfsSAHPoolDb(`/bare-${run}-0.db`);
+  const db = openDatabase(pool, `/bare-${run}-0.db`);
   db.exec({
     sql: 'INSERT INTO user_config(key, value, needSync, updateTime) VALUES (?, ?, ?, ?)',
     bind: ['countdownDuration', '0', 0, 0],
@@ -70,6 +76,28 @@ self.onmessage = async (event: MessageEvent<BareRequest>) => {
     }),
   );
   db.close();
-  const samples: BareSamples = { open, write, read };
+  const samples: BareSamples = { open, write, read, rawWrite: await rawWrites(writes) };
   self.postMessage(samples);
 };
+
+function openDatabase(pool: SAHPoolUtil, path: string): OpfsSAHPoolDatabase {
+  const db = new pool.OpfsSAHPoolDb(path);
+  for (const pragma of OPEN_PRAGMAS) db.exec(pragma);
+  return db;
+}
+
+async function rawWrites(times: number): Promise<number[]> {
+  const root = await navigator.storage.getDirectory();
+  const name = '.bench-raw-write';
+  const handle = await (await root.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  const page = new Uint8Array(PAGE).fill(7);
+  try {
+    return time(times, (i) => {
+      handle.write(page, { at: (i % 256) * PAGE });
+      handle.flush();
+    });
+  } finally {
+    handle.close();
+    await root.removeEntry(name);
+  }
+}

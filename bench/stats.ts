@@ -19,17 +19,21 @@ export async function sample(times: number, run: (i: number) => unknown): Promis
   return samples;
 }
 
-/** One line per figure: ours, the bare engine's, and how many times slower ours is. */
-export function report(where: string, what: string, ours: number[], bare: number[]): void {
+const ms = (value: number) => `${value.toFixed(3).padStart(8)} ms`;
+
+/**
+ * One line per figure: ours, the bare engine's, and how many times slower ours is; with `floor`,
+ * also the raw disk write underneath both and how many times slower ours is than that.
+ */
+export function report(where: string, what: string, ours: number[], bare: number[], floor?: number[]): void {
   const a = figures(ours);
   const b = figures(bare);
+  const f = floor && figures(floor);
   for (const key of ['median', 'p95'] as const) {
-    console.log(
-      `${where.padEnd(8)} ${`${what} (${key})`.padEnd(48)} ours ${a[key].toFixed(3).padStart(8)} ms   bare ${b[
-        key
-      ]
-        .toFixed(3)
-        .padStart(8)} ms   ratio ${(a[key] / b[key]).toFixed(2)}`,
-    );
+    let line = `${where.padEnd(8)} ${`${what} (${key})`.padEnd(48)} ours ${ms(a[key])}   bare ${ms(b[key])}`;
+    if (f) line += `   raw 4 KiB write+flush ${ms(f[key])}`;
+    line += `   ours/bare ${(a[key] / b[key]).toFixed(2)}`;
+    if (f) line += `   ours/raw ${(a[key] / f[key]).toFixed(2)}`;
+    console.log(line);
   }
 }

@@ -55,7 +55,7 @@ it('store in the browser: ours through the worker against bare sqlite-wasm', asy
 
     const bare = await bareEngine();
     report('browser', 'open and create a new database', oursOpen, bare.open);
-    report('browser', 'UserConfigDao.put (one durable write)', oursPut, bare.write);
+    report('browser', 'UserConfigDao.put (one durable write)', oursPut, bare.write, bare.rawWrite);
     report('browser', 'UserConfigDao.getValue (point read)', oursRead, bare.read);
 
     // Lists with 10,000 tasks in the store.

@@ -10,6 +10,7 @@ import { TaskDao } from '../src/dao/task_dao';
 import { TaskOrder } from '../src/dao/task_order';
 import { UserConfigDao } from '../src/dao/user_config_dao';
 import { UserConfigKey } from '../src/model/user_config_key';
+import { OPEN_PRAGMAS } from '../src/platform/sql/sql_driver';
 import { setupNodeEnvironment } from '../src/testing/node_env';
 import { figures, report, sample } from './stats';
 import { taskRows } from './task_rows';
@@ -17,6 +18,12 @@ import { taskRows } from './task_rows';
 const OPENS = 30;
 const WRITES = 500;
 const READS = 2000;
+
+function openBare(path: string): Database.Database {
+  const db = new Database(path);
+  for (const pragma of OPEN_PRAGMAS) db.exec(pragma);
+  return db;
+}
 
 it('store in Node: ours against bare better-sqlite3', async () => {
   const silence = console.debug;
@@ -30,7 +37,7 @@ it('store in Node: ours against bare better-sqlite3', async () => {
     });
     const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
     const bareOpen = await sample(OPENS, (i) => {
-      const db = new Database(join(bareDir, `open${i}.db`));
+      const db = openBare(join(bareDir, `open${i}.db`));
       db.transaction(() => {
         for (const [table, columns] of Object.entries(TABLES))
           db.prepare(createTableSql(table, columns)).run();
@@ -55,7 +62,7 @@ it('store in Node: ours against bare better-sqlite3', async () => {
     const barePath = join(env.dir, 'databases', 'todo.db');
     await env.dispose();
 
-    const db = new Database(barePath);
+    const db = openBare(barePath);
     const bareWrite = await sample(WRITES, (i) =>
       db
         .prepare('UPDATE user_config SET value = ?, needSync = ?, updateTime = ?, version = ? WHERE key = ?')

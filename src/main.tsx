@@ -1,21 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OtherTabNotice } from './home/other_tab_notice';
+import { OtherTabNotice, StoreUnavailableNotice } from './home/other_tab_notice';
 import { PlaceholderHome } from './home/placeholder_home';
+import { runSingleTab } from './home/single_tab';
+import { handleStoreTrouble } from './home/store_trouble';
 import { ThemedAppShell } from './home/themed_app_shell';
-import { holdAppLock } from './platform/app_lock/app_lock';
+import { createWebAppLock } from './platform/app_lock/web_app_lock';
 import { bindPlatform } from './platform/platform';
 import { registerServiceWorker } from './platform/service_worker/service_worker';
+import { createWebSqlFactory } from './platform/sql/web_sql';
 import { createWebPlatform } from './platform/web_platform';
 
 function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
-  holdAppLock(
-    () => {
+  const sql = createWebSqlFactory({
+    onTrouble: (trouble) => handleStoreTrouble(trouble, () => root.render(<StoreUnavailableNotice />)),
+  });
+  void runSingleTab({
+    lock: createWebAppLock(),
+    showApp() {
       void registerServiceWorker();
-      bindPlatform(createWebPlatform());
+      bindPlatform(createWebPlatform(sql));
       root.render(
         <StrictMode>
           <ThemedAppShell>
@@ -24,8 +31,10 @@ function main(): void {
         </StrictMode>,
       );
     },
-    () => root.render(<OtherTabNotice />),
-  );
+    showNotice: (useHere) => root.render(<OtherTabNotice onUseHere={useHere} />),
+    releaseStore: () => sql.release(),
+    reload: () => window.location.reload(),
+  });
 }
 
 main();

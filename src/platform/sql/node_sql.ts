@@ -3,11 +3,31 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { createSqlFactory } from './driver_connection';
 import type { SqlFactory, SqlRow } from './sql_connection';
-import type { SqlBackend, SqlDriver } from './sql_driver';
+import { OPEN_PRAGMAS, type SqlBackend, type SqlDriver, sideFiles } from './sql_driver';
 
-function openDriver(path: string): SqlDriver {
+function openDatabase(path: string): Database.Database {
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  try {
+    for (const pragma of OPEN_PRAGMAS) db.exec(pragma);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** Folds what a process that died left in the WAL into the file itself, so the file alone holds every write. */
+function checkpoint(path: string): void {
+  const wal = `${path}-wal`;
+  if (!existsSync(wal)) return;
+  // The last connection to close checkpoints the WAL and removes it.
+  openDatabase(path).close();
+  if (existsSync(wal)) throw new Error(`The WAL of ${path} could not be checkpointed`);
+}
+
+function openDriver(path: string): SqlDriver {
+  const db = openDatabase(path);
   const prepare = (sql: string) => db.prepare(sql);
   return {
     async run(sql, args) {
@@ -38,11 +58,14 @@ export const nodeSqlBackend: SqlBackend = {
   openDriver: async (path) => openDriver(path),
   exists: async (path) => existsSync(path),
   async copy(from, to) {
+    checkpoint(from);
     mkdirSync(dirname(to), { recursive: true });
+    // A WAL left from an earlier file of that name would be replayed onto the copy.
+    for (const name of sideFiles(to)) rmSync(name, { force: true });
     copyFileSync(from, to);
   },
   async delete(path) {
-    for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+    for (const name of [path, ...sideFiles(path)]) rmSync(name, { force: true });
   },
 };
 

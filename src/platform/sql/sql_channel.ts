@@ -10,7 +10,9 @@ export type SqlRequest =
   | { op: 'close'; handle: number }
   | { op: 'exists'; path: string }
   | { op: 'copy'; from: string; to: string }
-  | { op: 'delete'; path: string };
+  | { op: 'delete'; path: string }
+  /** Closes every file and lets go of the pool, so that another page's worker can take it. */
+  | { op: 'release' };
 
 export interface SqlReplies {
   open: number;
@@ -21,10 +23,16 @@ export interface SqlReplies {
   exists: boolean;
   copy: null;
   delete: null;
+  release: null;
 }
 
-export type SqlRequestMessage = { id: number } & SqlRequest;
+/**
+ * A ping is answered at once, beside the queue of requests: a worker that is waiting (for the
+ * pool, say) still answers it, one that is stuck in a statement or gone does not.
+ */
+export type SqlRequestMessage = ({ id: number } & SqlRequest) | { op: 'ping' };
 
 export type SqlReplyMessage =
   | { id: number; ok: true; result: SqlReplies[keyof SqlReplies] }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  | { id: number; ok: false; error: { name: string; message: string } }
+  | { op: 'pong' };

@@ -20,3 +20,20 @@ export interface SqlBackend {
   copy(from: string, to: string): Promise<void>;
   delete(path: string): Promise<void>;
 }
+
+/**
+ * Run on every open, in this order. The exclusive lock must come before the first access: only
+ * then does WAL keep its index in memory instead of the shared memory the browser's VFS lacks.
+ * With WAL and NORMAL, a commit is one append to the WAL without a flush, and a commit that
+ * returned survives the process dying (only a power cut may take the last commits back).
+ */
+export const OPEN_PRAGMAS = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = WAL',
+  'PRAGMA synchronous = NORMAL',
+] as const;
+
+/** The files SQLite keeps beside a database file, each named after it. */
+export const SIDE_FILE_SUFFIXES = ['-wal', '-journal'] as const;
+
+export const sideFiles = (path: string): string[] => SIDE_FILE_SUFFIXES.map((suffix) => path + suffix);

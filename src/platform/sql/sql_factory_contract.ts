@@ -38,6 +38,14 @@ export function describeSqlFactoryContract(
       expect(await factory.exists(path)).toBe(true);
     });
 
+    it('opens every file with WAL in exclusive locking mode and NORMAL sync', async () => {
+      const db = await makeFactory().open(newPath(), schema());
+      expect(await db.rawQuery('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+      expect(await db.rawQuery('PRAGMA locking_mode')).toEqual([{ locking_mode: 'exclusive' }]);
+      expect(await db.rawQuery('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
+      await db.close();
+    });
+
     it('answers requests in call order, so an unawaited write is seen by the next read', async () => {
       const db = await makeFactory().open(newPath(), schema());
       const writes = Array.from({ length: 50 }, (_, i) => db.insert('item', { id: i + 1, name: `n${i}` }));

@@ -1,14 +1,50 @@
 /// <reference lib="webworker" />
 // Holds SQLite on the OPFS pool; requests are answered strictly in the order they arrive.
-import sqlite3InitModule, { type OpfsSAHPoolDatabase, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type OpfsSAHPoolDatabase,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import type { SqlReplies, SqlReplyMessage, SqlRequest, SqlRequestMessage } from './sql_channel';
+import { OPEN_PRAGMAS, SIDE_FILE_SUFFIXES, sideFiles } from './sql_driver';
+import { StorageFullError, StoreUnavailableError } from './sql_errors';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const poolReady: Promise<SAHPoolUtil> = (async () => {
-  const sqlite3 = await sqlite3InitModule();
-  return sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8, preserveOnInitFailure: true });
-})();
+/**
+ * The worker of the page before this one (a reload, a tab that handed the app over) lets go of
+ * the pool's files only some time after it ends, and longer when it was inside a statement.
+ */
+const POOL_RETRY_MS = 6000;
+const POOL_RETRY_INTERVAL_MS = 100;
+const POOL_OPTIONS = {
+  initialCapacity: 8,
+  preserveOnInitFailure: true,
+  // Missing from the typings, but honoured: a failed attempt is not handed back to the next one.
+  forceReinitIfPreviouslyFailed: true,
+};
+/** A database file, its WAL and a rollback journal each take a slot; two more are for temporary files. */
+const SLOTS_PER_DATABASE = 1 + SIDE_FILE_SUFFIXES.length;
+const SPARE_SLOTS = 2;
+
+const ready = sqlite3InitModule().then(async (sqlite3) => ({
+  capi: sqlite3.capi,
+  pool: await installPool(sqlite3),
+}));
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const giveUpAt = performance.now() + POOL_RETRY_MS;
+  for (;;) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (error) {
+      const held = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!held) throw error;
+      if (performance.now() >= giveUpAt) throw new StoreUnavailableError(error);
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_INTERVAL_MS));
+    }
+  }
+}
 
 const databases = new Map<number, OpfsSAHPoolDatabase>();
 let nextHandle = 1;
@@ -19,28 +55,48 @@ function database(handle: number): OpfsSAHPoolDatabase {
   return db;
 }
 
-/** Room for one more database file and its journal, beside every file already there. */
-async function reserveRoomForNewFile(pool: SAHPoolUtil): Promise<void> {
-  const files = pool.getFileNames().filter((name) => !name.endsWith('-journal')).length;
-  await pool.reserveMinimumCapacity(2 * (files + 1) + 2);
+const isSideFile = (name: string) => SIDE_FILE_SUFFIXES.some((suffix) => name.endsWith(suffix));
+
+/** Room for every database file there is and the one at `path`, each with its side files. */
+async function reserveRoomFor(pool: SAHPoolUtil, path: string): Promise<void> {
+  const files = new Set(pool.getFileNames().filter((name) => !isSideFile(name)));
+  files.add(path);
+  await pool.reserveMinimumCapacity(SLOTS_PER_DATABASE * files.size + SPARE_SLOTS);
+}
+
+function openDatabase(pool: SAHPoolUtil, path: string): OpfsSAHPoolDatabase {
+  const db = new pool.OpfsSAHPoolDb(path);
+  try {
+    for (const pragma of OPEN_PRAGMAS) db.exec(pragma);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** Folds what a worker that died left in the WAL into the file itself, so the file alone holds every write. */
+function checkpoint(pool: SAHPoolUtil, path: string): void {
+  const hasWal = () => pool.getFileNames().includes(`${path}-wal`);
+  if (!hasWal()) return;
+  // The last connection to close checkpoints the WAL and removes it.
+  openDatabase(pool, path).close();
+  if (hasWal()) throw new Error(`The WAL of ${path} could not be checkpointed`);
 }
 
 async function handle(request: SqlRequest): Promise<SqlReplies[keyof SqlReplies]> {
-  const pool = await poolReady;
+  const { pool, capi } = await ready;
   switch (request.op) {
     case 'open': {
-      if (!pool.getFileNames().includes(request.path)) await reserveRoomForNewFile(pool);
+      await reserveRoomFor(pool, request.path);
       const handle = nextHandle++;
-      databases.set(handle, new pool.OpfsSAHPoolDb(request.path));
+      databases.set(handle, openDatabase(pool, request.path));
       return handle;
     }
     case 'run': {
       const db = database(request.handle);
       db.exec({ sql: request.sql, bind: request.args.length ? [...request.args] : undefined });
-      return {
-        changes: db.changes(),
-        lastInsertRowid: Number(db.selectValue('SELECT last_insert_rowid()') ?? 0),
-      };
+      return { changes: db.changes(), lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)) };
     }
     case 'all': {
       const db = database(request.handle);
@@ -67,29 +123,55 @@ async function handle(request: SqlRequest): Promise<SqlReplies[keyof SqlReplies]
     case 'exists':
       return pool.getFileNames().includes(request.path);
     case 'copy': {
+      checkpoint(pool, request.from);
       const bytes = pool.exportFile(request.from);
-      if (!pool.getFileNames().includes(request.to)) await reserveRoomForNewFile(pool);
+      await reserveRoomFor(pool, request.to);
+      // A WAL left from an earlier file of that name would be replayed onto the copy.
+      for (const name of sideFiles(request.to)) pool.unlink(name);
       await pool.importDb(request.to, bytes);
       return null;
     }
     case 'delete':
-      pool.unlink(request.path);
-      pool.unlink(`${request.path}-journal`);
+      for (const name of [request.path, ...sideFiles(request.path)]) pool.unlink(name);
+      return null;
+    case 'release':
+      for (const db of databases.values()) db.close();
+      databases.clear();
+      pool.pauseVfs();
       return null;
   }
+}
+
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/** What the page is told of a failure; a write that found no room is told apart from the engine's other errors. */
+function describe(error: unknown): { name: string; message: string } {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  const code = (failure as { resultCode?: number }).resultCode ?? 0;
+  // SQLite reports a full disk as SQLITE_FULL; the pool reports a write the browser refused (its
+  // quota is used up) as the plain SQLITE_IOERR, without an extended code.
+  const full = code === SQLITE_IOERR || (code & 0xff) === SQLITE_FULL;
+  const known = full ? new StorageFullError(failure) : failure;
+  const cause = known.cause instanceof Error ? known.cause : known;
+  return { name: known.name, message: cause.message };
 }
 
 let queue: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<SqlRequestMessage>) => {
-  const { id, ...request } = event.data;
+  const message = event.data;
+  if (!('id' in message)) {
+    self.postMessage({ op: 'pong' } satisfies SqlReplyMessage);
+    return;
+  }
+  const { id, ...request } = message;
   queue = queue.then(async () => {
     let reply: SqlReplyMessage;
     try {
       reply = { id, ok: true, result: await handle(request) };
     } catch (error) {
-      const { name, message } = error instanceof Error ? error : new Error(String(error));
-      reply = { id, ok: false, error: { name, message } };
+      reply = { id, ok: false, error: describe(error) };
     }
     self.postMessage(reply);
   });

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DataSource } from '../dao/data_source';
+import { StorageFullError } from '../platform/sql/sql_errors';
+import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { currentToasts } from '../widget/toast/toast_store';
+import { handleStoreTrouble, STORE_REOPENED_TEXT } from './store_trouble';
+
+let env: NodeEnvironment | null = null;
+afterEach(async () => {
+  await env?.dispose();
+  env = null;
+});
+
+const toastTexts = () => currentToasts().map((toast) => toast.text);
+
+describe('handleStoreTrouble', () => {
+  it('after a lost worker drops the shared connection, opens the file again and says so', async () => {
+    env = await setupNodeEnvironment();
+    const lost = await DataSource.instance.getConnection();
+    handleStoreTrouble('workerLost', () => {});
+    await vi.waitFor(() => expect(toastTexts()).toContain(STORE_REOPENED_TEXT));
+    const reopened = await DataSource.instance.getConnection();
+    expect(reopened).not.toBe(lost);
+    expect(await reopened.getVersion()).toBe(11);
+  });
+
+  it('tells of a full disk in a toast and of an unavailable pool on the page', () => {
+    const showUnavailable = vi.fn();
+    handleStoreTrouble('storageFull', showUnavailable);
+    expect(toastTexts()).toContain(new StorageFullError().message);
+    expect(showUnavailable).not.toHaveBeenCalled();
+    handleStoreTrouble('unavailable', showUnavailable);
+    expect(showUnavailable).toHaveBeenCalledOnce();
+  });
+});

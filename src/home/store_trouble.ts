@@ -1,0 +1,34 @@
+import { DataSource } from '../dao/data_source';
+import { StorageFullError } from '../platform/sql/sql_errors';
+import type { StoreTrouble } from '../platform/sql/web_sql';
+import { showToast } from '../widget/toast';
+
+export const STORE_REOPENED_TEXT = '数据库连接中断，已重新打开';
+
+/** Tells the user of the store's trouble; after a lost worker, opens the file again on a new one. */
+export function handleStoreTrouble(trouble: StoreTrouble, showUnavailable: () => void): void {
+  switch (trouble) {
+    case 'storageFull':
+      showToast(new StorageFullError().message);
+      return;
+    case 'unavailable':
+      showUnavailable();
+      return;
+    case 'workerLost':
+      void reopenStore();
+      return;
+  }
+}
+
+async function reopenStore(): Promise<void> {
+  try {
+    // The shared connection stays on the lost worker, where it only fails: it is dropped and
+    // the file opened again, which starts a new worker.
+    await DataSource.instance.reset();
+    await DataSource.instance.getConnection();
+    showToast(STORE_REOPENED_TEXT);
+  } catch (error) {
+    // An open that cannot get the pool reports itself as 'unavailable'.
+    console.error('The database could not be opened again', error);
+  }
+}

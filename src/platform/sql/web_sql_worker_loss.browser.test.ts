@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cdp } from 'vitest/browser';
+import {
+  ITEM_SCHEMA,
+  insertItem,
+  itemIds,
+  newDatabasePath,
+  range,
+  SLOW_INSERT,
+  WebSqlHarness,
+} from '../../testing/web_sql_harness';
+import type { SqlConnection } from './sql_connection';
+import { StorageFullError, StoreLostError } from './sql_errors';
+
+const harness = new WebSqlHarness();
+afterEach(() => harness.releaseAll());
+
+describe('a worker that is gone', () => {
+  it.each([
+    {
+      way: 'is terminated',
+      lose: (db: SqlConnection) => {
+        harness.lastWorker.terminate();
+        return db.rawQuery('SELECT COUNT(*) FROM item');
+      },
+    },
+    {
+      way: 'stops answering inside a statement',
+      lose: (db: SqlConnection) => db.batch([SLOW_INSERT]),
+    },
+    {
+      way: 'crashes',
+      lose: (db: SqlConnection) => {
+        const pending = db.rawQuery('SELECT COUNT(*) FROM item');
+        harness.lastWorker.dispatchEvent(new ErrorEvent('error', { message: 'out of memory' }));
+        return pending;
+      },
+    },
+  ])(
+    'fails what was pending and what comes later when it $way; a new worker opens the file again',
+    async ({ lose }) => {
+      const factory = harness.factory();
+      const path = newDatabasePath('lost');
+      const db = await factory.open(path, ITEM_SCHEMA);
+      await db.batch(range(1, 10).map(insertItem));
+
+      await expect(lose(db)).rejects.toThrow(new StoreLostError());
+      await expect(db.insert('item', { id: 11, name: 'later' })).rejects.toThrow(StoreLostError);
+      expect(harness.troubles).toEqual(['workerLost']);
+
+      await db.close();
+      const reopened = await factory.open(path, ITEM_SCHEMA);
+      expect(reopened).not.toBe(db);
+      expect(harness.workers).toHaveLength(2);
+      expect(await itemIds(reopened)).toEqual(range(1, 10));
+      await reopened.insert('item', { id: 11, name: 'after' });
+      expect(await itemIds(reopened)).toEqual(range(1, 11));
+    },
+  );
+});
+
+describe('a full disk', () => {
+  it('fails the write with a clear message and leaves the file as it was', async () => {
+    const session = cdp();
+    const factory = harness.factory();
+    const db = await factory.open(newDatabasePath('full'), ITEM_SCHEMA);
+    await db.batch(range(1, 10).map(insertItem));
+    const { usage = 0 } = await navigator.storage.estimate();
+    await session.send('Storage.overrideQuotaForOrigin', {
+      origin: location.origin,
+      quotaSize: usage + 100_000,
+    });
+    try {
+      const bigRows = range(11, 30).map((id) => ({
+        sql: 'INSERT INTO item (id, name) VALUES (?, ?)',
+        args: [id, 'x'.repeat(50_000)],
+      }));
+      await expect(db.batch(bigRows)).rejects.toThrow(new StorageFullError());
+      expect(harness.troubles).toEqual(['storageFull']);
+    } finally {
+      await session.send('Storage.overrideQuotaForOrigin', { origin: location.origin });
+    }
+    expect(await itemIds(db)).toEqual(range(1, 10));
+    expect(await db.rawQuery('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+    await db.insert('item', { id: 11, name: 'room again' });
+    expect(await itemIds(db)).toEqual(range(1, 11));
+  });
+});
