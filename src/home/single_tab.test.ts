@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLocks } from '../platform/app_lock/fake_app_lock';
-import { type AppTabSteps, runSingleTab } from './single_tab';
+import { runSingleTab, type SingleTabSteps } from './single_tab';
 
 function tab(locks: FakeAppLocks, name: string, log: string[], releaseStore: () => Promise<void>) {
   let useHere: (() => void) | null = null;
-  const steps: AppTabSteps = {
+  const steps: SingleTabSteps = {
     lock: locks.tab(),
     showApp: () => log.push(`${name}: app`),
     showNotice(press) {

@@ -1,7 +1,7 @@
 import type { AppLock } from '../platform/app_lock/app_lock';
 
 /** What the page does at each step of sharing the app with the browser's other tabs. */
-export interface AppTabSteps {
+export interface SingleTabSteps {
   lock: AppLock;
   showApp(): void;
   /** The notice that another tab has the app; `useHere` moves the app to this tab. */
@@ -16,7 +16,7 @@ export interface AppTabSteps {
  * Runs the app in this tab when no other tab has it, else shows the notice. A tab whose app
  * is taken hands the files over and reloads, and so shows the notice in turn.
  */
-export async function runSingleTab(steps: AppTabSteps): Promise<void> {
+export async function runSingleTab(steps: SingleTabSteps): Promise<void> {
   steps.lock.onTaken(() => {
     void steps
       .releaseStore()

@@ -2,6 +2,7 @@
 // Holds SQLite on the OPFS pool; requests are answered strictly in the order they arrive.
 import sqlite3InitModule, {
   type OpfsSAHPoolDatabase,
+  type PreparedStatement,
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
@@ -109,11 +110,24 @@ async function handle(request: SqlRequest): Promise<SqlReplies[keyof SqlReplies]
     }
     case 'batch': {
       const db = database(request.handle);
-      db.transaction(() => {
-        for (const { sql, args } of request.statements) {
-          db.exec({ sql, bind: args?.length ? [...args] : undefined });
-        }
-      });
+      // A batch repeats a few statements many times (a sync page's rows): each is prepared once.
+      const prepared = new Map<string, PreparedStatement>();
+      try {
+        db.transaction(() => {
+          for (const { sql, args } of request.statements) {
+            let statement = prepared.get(sql);
+            if (!statement) {
+              statement = db.prepare(sql);
+              prepared.set(sql, statement);
+            }
+            if (args?.length) statement.bind([...args]);
+            statement.stepReset();
+            statement.clearBindings();
+          }
+        });
+      } finally {
+        for (const statement of prepared.values()) statement.finalize();
+      }
       return null;
     }
     case 'close':
