@@ -17,9 +17,21 @@ const toAccount = (row: AccountRow): Account => ({ id: row.id, phone: row.phone,
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+// Each login prunes this many lapsed tokens at most: enough to outpace the one it adds.
+const PRUNED_PER_LOGIN = 2;
+
 /** Accounts, the phone number and WeChat id bound to them, and their login tokens. */
 export class AccountStore {
-  constructor(private readonly db: ServerDatabase) {}
+  // A token's last use is written at most about daily, not on every request.
+  private readonly renewAfterMs: number;
+
+  constructor(
+    private readonly db: ServerDatabase,
+    private readonly sessionTtlMs: number,
+  ) {
+    this.renewAfterMs = Math.min(DAY_MS, sessionTtlMs / 10);
+  }
 
   findByPhone(phone: string): Account | null {
     const row = this.db.prepare('SELECT * FROM account WHERE phone = ?').get(phone) as AccountRow | undefined;
@@ -62,17 +74,35 @@ export class AccountStore {
 
   openSession(accountId: string, deviceId: string | null): string {
     const token = randomBytes(32).toString('base64url');
+    const now = Date.now();
     this.db
-      .prepare('INSERT INTO session (token_hash, account_id, device_id, create_time) VALUES (?, ?, ?, ?)')
-      .run(digest(token), accountId, deviceId, Date.now());
+      .prepare(
+        'DELETE FROM session WHERE rowid IN (SELECT rowid FROM session WHERE last_used <= ? ORDER BY last_used LIMIT ?)',
+      )
+      .run(now - this.sessionTtlMs, PRUNED_PER_LOGIN);
+    this.db
+      .prepare(
+        'INSERT INTO session (token_hash, account_id, device_id, create_time, last_used) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(digest(token), accountId, deviceId, now, now);
     return token;
   }
 
+  /** The login behind a token, renewed by this use; null for an unknown token or one that has lapsed. */
   session(token: string): { accountId: string; tokenHash: string } | null {
     const tokenHash = digest(token);
-    const row = this.db.prepare('SELECT account_id FROM session WHERE token_hash = ?').get(tokenHash) as
-      | { account_id: string }
-      | undefined;
-    return row ? { accountId: row.account_id, tokenHash } : null;
+    const row = this.db
+      .prepare('SELECT account_id, last_used FROM session WHERE token_hash = ?')
+      .get(tokenHash) as { account_id: string; last_used: number } | undefined;
+    if (!row) return null;
+    const now = Date.now();
+    if (now - row.last_used >= this.sessionTtlMs) {
+      this.db.prepare('DELETE FROM session WHERE token_hash = ?').run(tokenHash);
+      return null;
+    }
+    if (now - row.last_used >= this.renewAfterMs) {
+      this.db.prepare('UPDATE session SET last_used = ? WHERE token_hash = ?').run(now, tokenHash);
+    }
+    return { accountId: row.account_id, tokenHash };
   }
 }

@@ -1,10 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type StandInHarness, startStandIn } from './testing/stand_in_harness';
+import { Agent, get, type RequestOptions } from 'node:http';
+import { connect } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hmacSha256Hex } from './sign_in';
+import { type Reply, type StandInHarness, startStandIn } from './testing/stand_in_harness';
 
 const APP_ORIGIN = 'http://localhost:4301';
 let harness: StandInHarness;
 
-afterEach(async () => harness?.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await harness?.close();
+});
 
 describe('CORS', () => {
   it('answers the app origin’s preflight with the app’s and the object store’s headers', async () => {
@@ -92,10 +98,130 @@ describe('replies to malformed requests', () => {
     expect(log).toContain('POST /app/feedback 200');
   });
 
+  it.each(['/app/feedback', '/app/error/report', '/user/login'])(
+    'refuses a body above the small limit on %s, and keeps serving',
+    async (path) => {
+      harness = await startStandIn();
+      const large = 'x'.repeat(harness.config.bodyLimitBytes);
+      expect(await harness.call('POST', path, { content: large, msg: large })).toEqual({
+        code: 413,
+        msg: '请求体过大',
+      });
+      expect((await harness.call('POST', '/app/feedback', { content: '好用' })).code).toBe(200);
+    },
+  );
+
   it('answers an unknown path with 404 and logs it without its address', async () => {
     harness = await startStandIn();
     const response = await fetch(`${harness.baseUrl}/no/such/secret-123`);
     expect(response.status).toBe(404);
     expect(harness.logLines.join('\n')).not.toContain('secret-123');
+  });
+});
+
+describe('limits for callers without a login', () => {
+  const UNLIMITED = 1_000_000;
+
+  /** A plain GET, for the options that fetch does not take (another client address, an agent). */
+  const getJson = (path: string, options: RequestOptions) =>
+    new Promise<Reply>((resolve, reject) => {
+      get(`${harness.baseUrl}${path}`, options, (response) => {
+        let text = '';
+        response.on('data', (chunk) => {
+          text += chunk;
+        });
+        response.on('end', () => resolve(JSON.parse(text) as Reply));
+      }).on('error', reject);
+    });
+
+  it.each<['GET' | 'POST', string]>([
+    ['GET', '/user/login/init'],
+    ['POST', '/user/police/abc/vls'],
+    ['POST', '/user/login'],
+    ['POST', '/user/localphone/login'],
+    ['POST', '/user/wechat/login'],
+    ['POST', '/app/error/report'],
+    ['POST', '/app/feedback'],
+    ['POST', '/file/signature'],
+  ])('refuses the calls of %s %s above an address’s allowance for the minute', async (method, path) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    harness = await startStandIn({ rateLimitPerMinute: 2 });
+    const call = () => harness.call(method, path, method === 'POST' ? {} : undefined);
+    for (const _ of [1, 2]) expect((await call()).code).not.toBe(429);
+    expect(await call()).toEqual({ code: 429, msg: '请求过于频繁，请稍后再试' });
+    vi.setSystemTime(Date.now() + 60_000);
+    expect((await call()).code).not.toBe(429);
+  });
+
+  it('counts each address and path on its own, and never a logged-in path', async () => {
+    harness = await startStandIn({ rateLimitPerMinute: 2 });
+    const { token } = await harness.signIn('13800000001');
+    for (const _ of [1, 2, 3]) await harness.call('GET', '/user/login/init');
+    expect((await harness.call('GET', '/user/login/init')).code).toBe(429);
+    expect((await getJson('/user/login/init', { localAddress: '127.0.0.2' })).code).toBe(200);
+    expect((await harness.call('POST', '/file/signature')).code).toBe(200);
+    for (const _ of [1, 2, 3, 4]) {
+      expect((await harness.call('GET', '/user/account/get', undefined, { token })).code).toBe(200);
+    }
+  });
+
+  it('keeps answering after a flood of 50,000 ticket requests, holding the newest tickets only', async () => {
+    // As if the flood came from many addresses.
+    harness = await startStandIn({ rateLimitPerMinute: UNLIMITED });
+    const { token } = await harness.signIn('13800000001');
+    const tickets: { token: string; path: string }[] = [];
+    const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+    const flood = async () => {
+      while (tickets.length < 50_000) {
+        tickets.push((await getJson('/user/login/init', { agent })).data as { token: string; path: string });
+      }
+    };
+    await Promise.all(Array.from({ length: 64 }, flood));
+    agent.destroy();
+    expect(await harness.call('GET', '/user/account/get', undefined, { token })).toMatchObject({ code: 200 });
+    const sendWith = (ticket: { token: string; path: string }) => {
+      const phone = '13900000002';
+      const nonceStr = crypto.randomUUID().replaceAll('-', '');
+      const timestamp = Date.now();
+      const sign = hmacSha256Hex(
+        ticket.path,
+        `phone=${phone}&token=${ticket.token}&nonceStr=${nonceStr}&timestamp=${timestamp}`,
+      );
+      const body = { phone, nonceStr, timestamp };
+      return harness.call('POST', `/user/police/${ticket.path}/vls`, body, { sign, lToken: ticket.token });
+    };
+    // The store holds a bounded number of tickets: the oldest went first.
+    expect((await sendWith(tickets[0])).code).toBe(403);
+    expect((await sendWith(tickets[tickets.length - 1])).code).toBe(200);
+  }, 60_000);
+
+  it('keeps the newest feedback and error reports only', async () => {
+    harness = await startStandIn({ storedMessagesLimit: 3 });
+    for (const n of [1, 2, 3, 4, 5]) {
+      await harness.call('POST', '/app/feedback', { content: `f${n}` });
+      await harness.call('POST', '/app/error/report', { msg: `e${n}` });
+    }
+    const { messages } = harness.context;
+    expect(messages.feedback().map(({ content }) => content)).toEqual(['f3', 'f4', 'f5']);
+    expect(messages.errorReports().map(({ msg }) => msg)).toEqual(['e3', 'e4', 'e5']);
+  });
+});
+
+describe('time-outs', () => {
+  const HEADERS = 'POST /app/feedback HTTP/1.1\r\nHost: stand-in\r\nContent-Type: application/json\r\n';
+
+  it.each([
+    ['sends nothing', ''],
+    ['sends half its headers', 'POST /app/feedback HTTP/1.1\r\nHost: st'],
+    ['sends half its body', `${HEADERS}Content-Length: 20\r\n\r\n{"content":`],
+  ])('cuts off a client that %s, and serves the others meanwhile', async (_name, sent) => {
+    harness = await startStandIn({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
+    const { port } = new URL(harness.baseUrl);
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.on('data', () => {});
+    socket.write(sent);
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    expect((await harness.call('GET', '/user/login/init')).code).toBe(200);
+    await closed;
   });
 });

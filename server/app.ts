@@ -20,9 +20,24 @@ function bodyError(message: string, statusCode: number): FastifyError {
   return Object.assign(new Error(message), { statusCode, code: 'BAD_BODY', name: 'BadBody' });
 }
 
+// Node looks for requests past their time-outs this often; its default of 30 s lets one outlive its time-out that much.
+const TIMEOUT_CHECK_MS = 1000;
+
 export function buildServer(config: ServerConfig, log: RequestLog = console.log): StandIn {
   const context = createContext(config);
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: config.bodyLimitBytes,
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
+  });
 
   // An empty body is no body: the app posts some requests without one.
   app.removeContentTypeParser('application/json');
@@ -53,6 +68,10 @@ export function buildServer(config: ServerConfig, log: RequestLog = console.log)
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof RequestError) return reply.send(fail(error.code, error.message));
+    // Refused before it was read: the rest of the body is not waited for.
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.header('connection', 'close').send(fail(413, '请求体过大'));
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.send(fail(status, error.message));
     log(`ERROR ${request.method} ${template(request.routeOptions.url)}: ${error.message}`);

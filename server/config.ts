@@ -23,10 +23,38 @@ export interface ServerConfig {
   objectsDir: string;
   /** Lifetime of one temporary storage credential. */
   credentialTtlMs: number;
+  /** Lifetime of a login token from its last use. */
+  sessionTtlMs: number;
+  /** Shortest time between two SMS codes for one phone number and purpose. */
+  smsSendIntervalMs: number;
+  /** Wrong SMS codes one phone number may take within a window before its codes are refused for the rest of it. */
+  smsWrongCodeLimit: number;
+  smsWrongCodeWindowMs: number;
+  /** Calls a minute that one client address may make of one path that needs no login. */
+  rateLimitPerMinute: number;
+  /** Most entries of each in-memory store (tickets, nonces, codes, credentials, counters); the oldest go first. */
+  memoryStoreLimit: number;
+  /** Most feedback messages, and most error reports, that are kept; the oldest go first. */
+  storedMessagesLimit: number;
+  /** Largest request body of every path but the sync exchange. */
+  bodyLimitBytes: number;
+  /** Largest sync exchange body: one upload carries every row a device has not uploaded yet. */
+  syncBodyLimitBytes: number;
+  /** Largest single row of an upload. */
+  syncRowLimitBytes: number;
+  /** Time a client has to send a request's headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Time a connection may stay silent; a held version check is silent, so this outlasts the hold. */
+  idleTimeoutMs: number;
+  /** Time an idle kept-alive connection waits for its next request. */
+  keepAliveTimeoutMs: number;
 }
 
 // The app asks with a receive time-out of 120 s: a check must answer before that.
 const MAX_CHECK_HOLD_MS = 110_000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MIB = 1024 * 1024;
 
 const SERVER_DIR = fileURLToPath(new URL('.', import.meta.url));
 
@@ -52,7 +80,7 @@ function origins(text: string | undefined): string[] {
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  return {
+  const config: ServerConfig = {
     port: integer(env, 'PORT', 8787, 0, 65535),
     host: env.HOST || '127.0.0.1',
     dataFile: env.DATA_FILE || join(SERVER_DIR, 'data', 'stand_in.db'),
@@ -64,5 +92,26 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     ossBucket: env.OSS_BUCKET || 'organiser-theme',
     objectsDir: join(SERVER_DIR, 'objects'),
     credentialTtlMs: 60 * 60 * 1000,
+    sessionTtlMs: integer(env, 'SESSION_TTL_DAYS', 90, 1, 3650) * DAY_MS,
+    smsSendIntervalMs: integer(env, 'SMS_SEND_INTERVAL_MS', 60_000, 0, DAY_MS),
+    smsWrongCodeLimit: integer(env, 'SMS_WRONG_CODE_LIMIT', 10, 1, 1000),
+    smsWrongCodeWindowMs: integer(env, 'SMS_WRONG_CODE_WINDOW_MS', 60 * 60 * 1000, 1000, DAY_MS),
+    rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 60, 1, 1_000_000),
+    memoryStoreLimit: integer(env, 'MEMORY_STORE_LIMIT', 10_000, 1, 10_000_000),
+    storedMessagesLimit: integer(env, 'STORED_MESSAGES_LIMIT', 1000, 1, 10_000_000),
+    bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 64 * MIB),
+    syncBodyLimitBytes: integer(env, 'SYNC_BODY_LIMIT_BYTES', 128 * MIB, 1024, 1024 * MIB),
+    syncRowLimitBytes: integer(env, 'SYNC_ROW_LIMIT_BYTES', MIB, 1024, 64 * MIB),
+    headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
+    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 120_000, 100, 3_600_000),
+    keepAliveTimeoutMs: integer(env, 'KEEP_ALIVE_TIMEOUT_MS', 5000, 100, 600_000),
   };
+  if (config.headersTimeoutMs > config.requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  }
+  if (config.idleTimeoutMs <= config.checkHoldMs) {
+    throw new Error('IDLE_TIMEOUT_MS must be longer than CHECK_HOLD_MS');
+  }
+  return config;
 }

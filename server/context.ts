@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { AccountStore } from './account_store';
+import { AddressLimit } from './address_limit';
 import type { ServerConfig } from './config';
 import { openDatabase, type ServerDatabase } from './database';
 import { MessageStore } from './message_store';
@@ -19,6 +20,7 @@ export interface ServerContext {
   codes: SmsCodes;
   credentials: CredentialStore;
   sms: SmsSink;
+  addressLimit: AddressLimit;
 }
 
 export function createContext(config: ServerConfig): ServerContext {
@@ -26,13 +28,19 @@ export function createContext(config: ServerConfig): ServerContext {
   return {
     config,
     db,
-    accounts: new AccountStore(db),
+    accounts: new AccountStore(db, config.sessionTtlMs),
     sync: new SyncStore(db),
-    messages: new MessageStore(db),
-    tickets: new LoginTickets(),
-    codes: new SmsCodes(),
-    credentials: new CredentialStore(config.credentialTtlMs),
+    messages: new MessageStore(db, config.storedMessagesLimit),
+    tickets: new LoginTickets(config.memoryStoreLimit),
+    codes: new SmsCodes({
+      sendIntervalMs: config.smsSendIntervalMs,
+      wrongCodeLimit: config.smsWrongCodeLimit,
+      wrongCodeWindowMs: config.smsWrongCodeWindowMs,
+      capacity: config.memoryStoreLimit,
+    }),
+    credentials: new CredentialStore(config.credentialTtlMs, config.memoryStoreLimit),
     sms: createSmsSink(config.smsSink),
+    addressLimit: new AddressLimit(config.rateLimitPerMinute, config.memoryStoreLimit),
   };
 }
 

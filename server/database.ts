@@ -15,9 +15,14 @@ const SCHEMA = `
     token_hash TEXT PRIMARY KEY,
     account_id TEXT NOT NULL REFERENCES account(id) ON DELETE CASCADE,
     device_id TEXT,
-    create_time INTEGER NOT NULL
+    create_time INTEGER NOT NULL,
+    -- A token lapses a while after its last use.
+    last_used INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS session_account ON session(account_id);
+  CREATE INDEX IF NOT EXISTS session_last_used ON session(last_used);
+  -- A row is kept once per version that wrote it until the newer version is committed (the account's
+  -- version reaches it): an upload is written in slices that no reader sees before it is whole.
   CREATE TABLE IF NOT EXISTS sync_row (
     account_id TEXT NOT NULL REFERENCES account(id) ON DELETE CASCADE,
     list TEXT NOT NULL,
@@ -26,7 +31,7 @@ const SCHEMA = `
     -- The login (token digest) whose upload wrote the row as it stands; it is not sent back there.
     writer TEXT NOT NULL,
     body TEXT NOT NULL,
-    PRIMARY KEY (account_id, list, identity)
+    PRIMARY KEY (account_id, list, identity, version)
   );
   CREATE INDEX IF NOT EXISTS sync_row_version ON sync_row(account_id, version);
   CREATE TABLE IF NOT EXISTS feedback (
@@ -47,13 +52,35 @@ const SCHEMA = `
   );
 `;
 
+const SCHEMA_VERSION = 1;
+
 export type ServerDatabase = Database.Database;
+
+/** A file written before the schema had a version: sessions without a last use, one row per identity. */
+function upgradeFrom0(db: ServerDatabase): void {
+  db.exec('ALTER TABLE session ADD COLUMN last_used INTEGER NOT NULL DEFAULT 0');
+  // Tokens issued before they could lapse get a full lifetime from now.
+  db.prepare('UPDATE session SET last_used = ?').run(Date.now());
+  db.exec('DROP INDEX sync_row_version; ALTER TABLE sync_row RENAME TO sync_row_0');
+  db.exec(SCHEMA);
+  db.exec(`INSERT INTO sync_row (account_id, list, identity, version, writer, body)
+           SELECT account_id, list, identity, version, writer, body FROM sync_row_0;
+           DROP TABLE sync_row_0`);
+}
 
 export function openDatabase(file: string): ServerDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    const existing = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'account'")
+      .get();
+    if (existing && version === 0) upgradeFrom0(db);
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
   return db;
 }

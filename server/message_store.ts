@@ -6,24 +6,29 @@ export interface Sender {
   appVersion: string | null;
 }
 
-/** Feedback and error reports, kept for the maintainers to read. */
+/** Feedback and error reports, kept for the maintainers to read: the newest `limit` of each. */
 export class MessageStore {
-  constructor(private readonly db: ServerDatabase) {}
+  constructor(
+    private readonly db: ServerDatabase,
+    private readonly limit: number,
+  ) {}
 
   addFeedback(sender: Sender, content: string, contact: string): void {
-    this.db
+    const added = this.db
       .prepare(
         'INSERT INTO feedback (account_id, device_id, content, contact, create_time) VALUES (?, ?, ?, ?, ?)',
       )
       .run(sender.accountId, sender.deviceId, content, contact, Date.now());
+    this.db.prepare('DELETE FROM feedback WHERE id <= ?').run(Number(added.lastInsertRowid) - this.limit);
   }
 
   addErrorReport(sender: Sender, msg: string): void {
-    this.db
+    const added = this.db
       .prepare(
         'INSERT INTO error_report (account_id, device_id, app_version, msg, create_time) VALUES (?, ?, ?, ?, ?)',
       )
       .run(sender.accountId, sender.deviceId, sender.appVersion, msg, Date.now());
+    this.db.prepare('DELETE FROM error_report WHERE id <= ?').run(Number(added.lastInsertRowid) - this.limit);
   }
 
   feedback(): { content: string; contact: string; account_id: string | null }[] {

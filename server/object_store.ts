@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { ExpiringMap } from './expiring_map';
 
 const CLOCK_WINDOW_MS = 15 * 60 * 1000;
 
@@ -13,27 +14,28 @@ export interface Credential {
 
 /** Temporary storage credentials, made at random when asked for and kept in memory only. */
 export class CredentialStore {
-  private readonly issued = new Map<string, Credential>();
+  private readonly issued: ExpiringMap<string, Credential>;
 
-  constructor(private readonly ttlMs: number) {}
+  constructor(
+    private readonly ttlMs: number,
+    capacity: number,
+  ) {
+    this.issued = new ExpiringMap(ttlMs, capacity);
+  }
 
   issue(): Credential {
-    const now = Date.now();
-    for (const [id, credential] of this.issued)
-      if (credential.expiration.getTime() <= now) this.issued.delete(id);
     const credential: Credential = {
       accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
       accessKeySecret: randomBytes(24).toString('base64url'),
       securityToken: randomBytes(48).toString('base64url'),
-      expiration: new Date(now + this.ttlMs),
+      expiration: new Date(Date.now() + this.ttlMs),
     };
     this.issued.set(credential.accessKeyId, credential);
     return credential;
   }
 
   valid(accessKeyId: string): Credential | null {
-    const credential = this.issued.get(accessKeyId);
-    return credential && credential.expiration.getTime() > Date.now() ? credential : null;
+    return this.issued.get(accessKeyId) ?? null;
   }
 }
 

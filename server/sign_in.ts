@@ -1,4 +1,6 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { type Envelope, fail } from './envelope';
+import { ExpiringMap } from './expiring_map';
 
 const TICKET_TTL_MS = 10 * 60 * 1000;
 const SIGNED_REQUEST_WINDOW_MS = 5 * 60 * 1000;
@@ -33,68 +35,122 @@ export interface SignedSend {
 
 /**
  * Short-lived sign-in tickets: a `token` and a `path`, the path being both the signing key and a
- * segment of the send address. Tickets and used nonces live in memory only.
+ * segment of the send address. A ticket sends one code. Tickets and used nonces live in memory only.
  */
 export class LoginTickets {
-  private readonly tickets = new Map<string, { path: string; expires: number }>();
-  private readonly usedNonces = new Map<string, number>();
+  private readonly tickets: ExpiringMap<string, { path: string }>;
+  // A timestamp passes for a window either side of now, so a nonce could come back until two
+  // windows after its first use: it is remembered that long.
+  private readonly usedNonces: ExpiringMap<string, true>;
+
+  constructor(capacity: number) {
+    this.tickets = new ExpiringMap(TICKET_TTL_MS, capacity);
+    this.usedNonces = new ExpiringMap(2 * SIGNED_REQUEST_WINDOW_MS, capacity);
+  }
 
   issue(): { token: string; path: string } {
-    this.prune();
     const token = randomBytes(24).toString('hex');
     const path = randomBytes(16).toString('hex');
-    this.tickets.set(token, { path, expires: Date.now() + TICKET_TTL_MS });
+    this.tickets.set(token, { path });
     return { token, path };
   }
 
-  /** Null when the send is genuine; otherwise why it is refused. */
+  /** Null when the send is genuine (its nonce is then used up); otherwise why it is refused. */
   refusal(send: SignedSend): string | null {
-    const now = Date.now();
     const ticket = this.tickets.get(send.ticketToken);
-    if (!ticket || ticket.expires < now || !sameText(ticket.path, send.path)) return '登录凭证无效，请重试';
-    if (Math.abs(now - send.timestamp) > SIGNED_REQUEST_WINDOW_MS) return '请求已过期';
+    if (!ticket || !sameText(ticket.path, send.path)) return '登录凭证无效，请重试';
+    if (Math.abs(Date.now() - send.timestamp) > SIGNED_REQUEST_WINDOW_MS) return '请求已过期';
     const message = `phone=${send.phone}&token=${send.ticketToken}&nonceStr=${send.nonceStr}&timestamp=${send.timestamp}`;
     if (!sameText(hmacSha256Hex(ticket.path, message), send.sign)) return '签名错误';
-    if (this.usedNonces.has(send.nonceStr)) return '请求重复';
-    this.usedNonces.set(send.nonceStr, now + SIGNED_REQUEST_WINDOW_MS);
+    if (this.usedNonces.get(send.nonceStr)) return '请求重复';
+    this.usedNonces.set(send.nonceStr, true);
     return null;
   }
 
-  private prune(): void {
-    const now = Date.now();
-    for (const [token, ticket] of this.tickets) if (ticket.expires < now) this.tickets.delete(token);
-    for (const [nonce, until] of this.usedNonces) if (until < now) this.usedNonces.delete(nonce);
+  /** Ends a ticket once it has sent its code. */
+  spend(ticketToken: string): void {
+    this.tickets.delete(ticketToken);
   }
 }
 
-/** SMS codes waiting to be typed: six digits, a few minutes, a few attempts, one use. */
-export class SmsCodes {
-  private readonly codes = new Map<string, { code: string; expires: number; attemptsLeft: number }>();
+export interface SmsLimits {
+  sendIntervalMs: number;
+  wrongCodeLimit: number;
+  wrongCodeWindowMs: number;
+  capacity: number;
+}
 
-  issue(phone: string, purpose: CodePurpose): string {
+const secondsLeft = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+const WRONG_CODE = fail(400, '验证码错误或已过期');
+
+/**
+ * SMS codes waiting to be typed: six digits, a few minutes, a few attempts, one use. A phone number
+ * gets one code per purpose an interval at most, and a number that took too many wrong codes has
+ * its codes refused for the rest of the window. A phone-change code belongs to the account that
+ * asked for it.
+ */
+export class SmsCodes {
+  private readonly codes: ExpiringMap<string, { code: string; attemptsLeft: number }>;
+  /** When the last code of a purpose went to a number. */
+  private readonly sent: ExpiringMap<string, number>;
+  /** Wrong codes a number took since the first of its window. */
+  private readonly wrong: ExpiringMap<string, { count: number; since: number }>;
+
+  constructor(private readonly limits: SmsLimits) {
+    this.codes = new ExpiringMap(CODE_TTL_MS, limits.capacity);
+    this.sent = new ExpiringMap(limits.sendIntervalMs, limits.capacity);
+    this.wrong = new ExpiringMap(limits.wrongCodeWindowMs, limits.capacity);
+  }
+
+  /** Null when a code of this purpose may go to the number now; otherwise the refusal. */
+  sendRefusal(phone: string, purpose: CodePurpose): Envelope | null {
+    const locked = this.lockRefusal(phone);
+    if (locked) return locked;
+    const sentAt = this.sent.get(`${purpose}:${phone}`);
+    if (sentAt === undefined) return null;
+    const left = sentAt + this.limits.sendIntervalMs - Date.now();
+    return fail(429, `验证码发送过于频繁，请 ${secondsLeft(left)} 秒后再试`);
+  }
+
+  /** A new code for the number; `owner` is the account a phone-change code is for. */
+  issue(phone: string, purpose: CodePurpose, owner = ''): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(`${purpose}:${phone}`, {
-      code,
-      expires: Date.now() + CODE_TTL_MS,
-      attemptsLeft: CODE_ATTEMPTS,
-    });
+    this.codes.set(`${purpose}:${phone}:${owner}`, { code, attemptsLeft: CODE_ATTEMPTS });
+    this.sent.set(`${purpose}:${phone}`, Date.now());
     return code;
   }
 
-  /** True once for the right code; wrong guesses use up the code. */
-  consume(phone: string, purpose: CodePurpose, code: string): boolean {
-    const slot = `${purpose}:${phone}`;
+  /**
+   * Null once for the right code while the number is not locked, the code being used up; otherwise
+   * the refusal. Wrong guesses use up the code and count against the number.
+   */
+  consume(phone: string, purpose: CodePurpose, code: string, owner = ''): Envelope | null {
+    const locked = this.lockRefusal(phone);
+    if (locked) return locked;
+    const slot = `${purpose}:${phone}:${owner}`;
     const entry = this.codes.get(slot);
-    if (!entry || entry.expires < Date.now()) {
-      this.codes.delete(slot);
-      return false;
-    }
+    if (!entry) return WRONG_CODE;
     if (sameText(entry.code, code)) {
       this.codes.delete(slot);
-      return true;
+      return null;
     }
     entry.attemptsLeft -= 1;
     if (entry.attemptsLeft <= 0) this.codes.delete(slot);
-    return false;
+    this.countWrong(phone);
+    return WRONG_CODE;
+  }
+
+  private lockRefusal(phone: string): Envelope | null {
+    const wrong = this.wrong.get(phone);
+    if (!wrong || wrong.count < this.limits.wrongCodeLimit) return null;
+    const left = wrong.since + this.limits.wrongCodeWindowMs - Date.now();
+    return fail(429, `验证码错误次数过多，请 ${minutesLeft(left)} 分钟后再试`);
+  }
+
+  private countWrong(phone: string): void {
+    const wrong = this.wrong.get(phone);
+    if (wrong) wrong.count += 1;
+    else this.wrong.set(phone, { count: 1, since: Date.now() });
   }
 }

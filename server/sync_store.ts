@@ -1,5 +1,7 @@
 import { EventEmitter } from 'node:events';
 import type { ServerDatabase } from './database';
+import { KeyedLock } from './keyed_lock';
+import type { UploadedRow } from './sync_body';
 
 /** The nine synchronised lists in their fixed order, each with the member that identifies a row. */
 export const SYNC_LISTS = [
@@ -30,15 +32,43 @@ const raisedEvent = (accountId: string) => `raised:${accountId}`;
 const emptyLists = (): SyncLists =>
   Object.fromEntries(SYNC_LISTS.map(([list]) => [list, []])) as unknown as SyncLists;
 
+// How long one slice of an upload may hold the thread before other requests get their turn.
+const SLICE_MS = 20;
+// Rows removed per slice when an upload is discarded or the rows it replaced are dropped.
+const DROP_SLICE_ROWS = 2000;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+// A row as it stands: written by a committed version, and not replaced by a newer committed one.
+const VISIBLE = `account_id = @account AND version > @from AND version <= @to AND writer <> @reader
+  AND NOT EXISTS (SELECT 1 FROM sync_row AS newer
+    WHERE newer.account_id = sync_row.account_id AND newer.list = sync_row.list
+      AND newer.identity = sync_row.identity AND newer.version > sync_row.version
+      AND newer.version <= @current)`;
+
 /**
  * The account's rows and its one growing version. Rows are kept as the device sent them, with
  * `version` set to the version of the upload that last wrote them.
+ *
+ * An upload is written in slices under the account's next version and becomes visible at once
+ * when the account's version is raised to it; until then readers see the rows as they were, and
+ * a process that ends mid-way leaves nothing that a reader would see. The rows it replaced are
+ * dropped afterwards.
  */
 export class SyncStore {
   private readonly raised = new EventEmitter();
+  private readonly uploads = new KeyedLock();
 
   constructor(private readonly db: ServerDatabase) {
     this.raised.setMaxListeners(0);
+    // What a process that ended mid-upload left: rows of a version never committed, and rows
+    // that a committed upload had replaced.
+    db.exec(`
+      DELETE FROM sync_row WHERE version > (SELECT version FROM account WHERE id = sync_row.account_id);
+      DELETE FROM sync_row WHERE EXISTS (SELECT 1 FROM sync_row AS newer
+        WHERE newer.account_id = sync_row.account_id AND newer.list = sync_row.list
+          AND newer.identity = sync_row.identity AND newer.version > sync_row.version);
+    `);
   }
 
   currentVersion(accountId: string): number {
@@ -48,27 +78,103 @@ export class SyncStore {
     return row?.version ?? 0;
   }
 
-  /** Stores one upload under a new version, all rows or none; returns that version, or null when empty. */
-  upload(accountId: string, writer: string, lists: SyncLists): number | null {
-    const total = SYNC_LISTS.reduce((sum, [list]) => sum + lists[list].length, 0);
-    if (total === 0) return null;
-    const raise = this.db.prepare('UPDATE account SET version = version + 1 WHERE id = ? RETURNING version');
-    const upsert = this.db.prepare(
-      `INSERT INTO sync_row (account_id, list, identity, version, writer, body) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (account_id, list, identity)
-       DO UPDATE SET version = excluded.version, writer = excluded.writer, body = excluded.body`,
-    );
-    const version = this.db.transaction(() => {
-      const { version } = raise.get(accountId) as { version: number };
-      for (const [list, identity] of SYNC_LISTS) {
-        for (const row of lists[list]) {
-          upsert.run(accountId, list, row[identity], version, writer, JSON.stringify({ ...row, version }));
-        }
+  /**
+   * Stores one upload under a new version, all rows or none; returns that version, or null when
+   * there were no rows or the account is gone. Uploads of one account take turns; an exchange
+   * without rows waits for none. A row that `rows` throws for discards the upload, and the error
+   * is passed on.
+   */
+  upload(accountId: string, writer: string, rows: Iterable<UploadedRow>): Promise<number | null> {
+    const pending = rows[Symbol.iterator]();
+    const first = pending.next();
+    if (first.done) return Promise.resolve(null);
+    return this.uploads.run(accountId, async () => {
+      const version = this.currentVersion(accountId) + 1;
+      let committed = false;
+      try {
+        const written = await this.write(accountId, writer, version, first.value, pending);
+        committed =
+          written &&
+          this.db
+            .prepare('UPDATE account SET version = ? WHERE id = ? AND version = ?')
+            .run(version, accountId, version - 1).changes === 1;
+      } finally {
+        if (!committed) await this.discard(accountId, version);
       }
+      if (!committed) return null;
+      this.raised.emit(raisedEvent(accountId), version);
+      await this.dropReplaced(accountId, version);
       return version;
-    })();
-    this.raised.emit(raisedEvent(accountId), version);
-    return version;
+    });
+  }
+
+  /** Writes `first` and the rest under `version`, a slice at a time; false when the account went meanwhile. */
+  private async write(
+    accountId: string,
+    writer: string,
+    version: number,
+    first: UploadedRow,
+    rest: Iterator<UploadedRow>,
+  ): Promise<boolean> {
+    const insert = this.db.prepare(
+      `INSERT INTO sync_row (account_id, list, identity, version, writer, body) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (account_id, list, identity, version) DO UPDATE SET body = excluded.body`,
+    );
+    const store = ({ list, identity, row }: UploadedRow) =>
+      insert.run(accountId, list, identity, version, writer, JSON.stringify({ ...row, version }));
+    let unwritten: UploadedRow | null = first;
+    const slice = this.db.transaction((): boolean => {
+      const until = performance.now() + SLICE_MS;
+      if (unwritten) store(unwritten);
+      unwritten = null;
+      for (let next = rest.next(); !next.done; next = rest.next()) {
+        store(next.value);
+        if (performance.now() >= until) return false;
+      }
+      return true;
+    });
+    if (!this.accountExists(accountId)) return false;
+    while (!slice()) {
+      await nextTurn();
+      if (!this.accountExists(accountId)) return false;
+    }
+    return true;
+  }
+
+  private accountExists(accountId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM account WHERE id = ?').get(accountId) !== undefined;
+  }
+
+  /** Removes the rows of an upload that was not committed. */
+  private async discard(accountId: string, version: number): Promise<void> {
+    const drop = this.db.prepare(
+      'DELETE FROM sync_row WHERE rowid IN (SELECT rowid FROM sync_row WHERE account_id = ? AND version = ? LIMIT ?)',
+    );
+    while (drop.run(accountId, version, DROP_SLICE_ROWS).changes === DROP_SLICE_ROWS) await nextTurn();
+  }
+
+  /** Removes the earlier versions of the rows that `version` wrote. */
+  private async dropReplaced(accountId: string, version: number): Promise<void> {
+    const page = this.db.prepare(
+      `SELECT rowid AS at, list, identity FROM sync_row
+       WHERE account_id = ? AND version = ? AND rowid > ? ORDER BY rowid LIMIT ?`,
+    );
+    const drop = this.db.prepare(
+      'DELETE FROM sync_row WHERE account_id = ? AND list = ? AND identity = ? AND version < ?',
+    );
+    const dropPage = this.db.transaction((rows: { at: number; list: string; identity: string }[]) => {
+      for (const row of rows) drop.run(accountId, row.list, row.identity, version);
+    });
+    for (let after = 0; ; await nextTurn()) {
+      const rows = page.all(accountId, version, after, DROP_SLICE_ROWS) as {
+        at: number;
+        list: string;
+        identity: string;
+      }[];
+      dropPage(rows);
+      if (rows.length < DROP_SLICE_ROWS) return;
+      after = rows[rows.length - 1].at;
+    }
   }
 
   /**
@@ -79,12 +185,12 @@ export class SyncStore {
     const current = this.currentVersion(accountId);
     // A device ahead of this account's history holds versions it never got here: start again.
     const from = localVersion > current ? 0 : localVersion;
+    const scope = { account: accountId, from, reader, current };
     const versions = this.db
       .prepare(
-        `SELECT version, COUNT(*) AS n FROM sync_row
-         WHERE account_id = ? AND version > ? AND writer <> ? GROUP BY version ORDER BY version`,
+        `SELECT version, COUNT(*) AS n FROM sync_row WHERE ${VISIBLE} GROUP BY version ORDER BY version`,
       )
-      .iterate(accountId, from, reader) as IterableIterator<{ version: number; n: number }>;
+      .iterate({ ...scope, to: current }) as IterableIterator<{ version: number; n: number }>;
     let pullVersion = current;
     let count = 0;
     for (const { version, n } of versions) {
@@ -96,18 +202,14 @@ export class SyncStore {
     }
     const lists = emptyLists();
     const rows = this.db
-      .prepare(
-        `SELECT list, body FROM sync_row
-         WHERE account_id = ? AND version > ? AND version <= ? AND writer <> ? ORDER BY version`,
-      )
-      .iterate(accountId, from, pullVersion, reader) as IterableIterator<{
+      .prepare(`SELECT list, body FROM sync_row WHERE ${VISIBLE} ORDER BY version`)
+      .iterate({ ...scope, to: pullVersion }) as IterableIterator<{
       list: SyncListName;
       body: string;
     }>;
     for (const { list, body } of rows) lists[list].push(JSON.parse(body));
     return { pullVersion, isLastVersion: pullVersion === current ? 1 : 0, lists };
   }
-
   /**
    * Resolves with the account's version once it is above `localVersion`, or with the version as
    * it stands when `holdMs` has passed or `signal` aborts.

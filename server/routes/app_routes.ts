@@ -13,13 +13,15 @@ export function registerAppRoutes(app: FastifyInstance, context: ServerContext):
     appVersion: headerText(request, 'version'),
   });
 
-  app.post('/app/error/report', async (request) => {
+  const limited = context.addressLimit.route;
+
+  app.post('/app/error/report', limited, async (request) => {
     const msg = requiredText(bodyObject(request.body), 'msg');
     context.messages.addErrorReport(sender(request), msg.slice(0, MAX_TEXT));
     return ok();
   });
 
-  app.post('/app/feedback', async (request) => {
+  app.post('/app/feedback', limited, async (request) => {
     const body = bodyObject(request.body);
     const content = requiredText(body, 'content');
     const contact = optionalText(body, 'contact');

@@ -48,6 +48,22 @@ describe('temporary storage credentials', () => {
     expect(Date.parse(first.expiration)).toBeGreaterThan(Date.now());
     expect(new Date(first.expiration).toISOString()).toBe(first.expiration);
   });
+
+  it('are kept up to the store’s limit, the oldest going first', async () => {
+    await start({ memoryStoreLimit: 3 });
+    const issued = [await credential(), await credential(), await credential(), await credential()];
+    const statuses = [];
+    for (const one of issued) {
+      const headers = signOssRequest({
+        method: 'GET',
+        bucket: harness.config.ossBucket,
+        key: KEY,
+        credential: one,
+      });
+      statuses.push((await getObject(KEY, headers)).status);
+    }
+    expect(statuses).toEqual([403, 200, 200, 200]);
+  });
 });
 
 describe('the object store', () => {

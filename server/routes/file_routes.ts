@@ -7,7 +7,7 @@ import { readObject, signatureRefusal } from '../object_store';
 export function registerFileRoutes(app: FastifyInstance, context: ServerContext): void {
   const { credentials, config } = context;
 
-  app.post('/file/signature', async () => {
+  app.post('/file/signature', context.addressLimit.route, async () => {
     const credential = credentials.issue();
     return ok({ ...credential, expiration: credential.expiration.toISOString() });
   });

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../config';
 import { SYNC_LISTS, type SyncListName } from '../sync_store';
@@ -31,6 +32,31 @@ const tasks = (...ids: string[]) => ids.map((id) => task(id));
 
 let harness: StandInHarness;
 let tokens: Record<Device, string>;
+const MIB = 1024 * 1024;
+
+/** A JSON POST that declares `size` bytes, sends the first megabyte and waits for the answer. */
+function postUnfinished(path: string, headers: Record<string, string>, size: number): Promise<Reply> {
+  const url = new URL(path, harness.baseUrl);
+  const request = httpRequest(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'content-length': String(size), ...headers },
+  });
+  const reply = new Promise<Reply>((resolve, reject) => {
+    request.on('response', (response) => {
+      let text = '';
+      response.on('data', (chunk) => {
+        text += chunk;
+      });
+      response.on('end', () => {
+        request.destroy();
+        resolve(JSON.parse(text) as Reply);
+      });
+    });
+    request.on('error', reject);
+  });
+  request.write(Buffer.alloc(MIB, ' '));
+  return reply;
+}
 
 async function start(overrides: Partial<ServerConfig> = {}) {
   harness = await startStandIn(overrides);
@@ -263,6 +289,56 @@ describe('the sync exchange', () => {
     expect((reply.data as { taskList: unknown[] }).taskList).toEqual([{ ...row, version: 1 }]);
   });
 
+  it('answers others, and shows the account as it was, while a 200,000-row upload is written', async () => {
+    await start();
+    await exchange('a1', 0, { taskList: tasks('x1', 'x2') });
+    const changed = ['x1', 'x2', ...Array.from({ length: 199_998 }, (_, i) => `t${i}`)].map((id) =>
+      task(id, { title: 'changed' }),
+    );
+    const order: string[] = [];
+    const seen = harness.requests.length;
+    const big = exchange('a1', 1, { taskList: changed }).then((reply) => {
+      order.push('upload');
+      return reply;
+    });
+    // Once the upload has reached its handler, the others ask.
+    while (harness.requests.length === seen) await new Promise((resolve) => setTimeout(resolve, 1));
+    const others = [exchange('b1', 0, { taskList: tasks('b') }), exchange('a2', 0)].map((pending) =>
+      pending.then((reply) => {
+        order.push('other');
+        return reply;
+      }),
+    );
+    const [other, sameAccount] = await Promise.all(others);
+    expect(await big).toMatchObject({ code: 200, data: { pushVersion: 2 } });
+    expect(order).toEqual(['other', 'other', 'upload']);
+    expect(other).toMatchObject({ code: 200, data: { pushVersion: 1 } });
+    expect(sameAccount).toMatchObject({ code: 200, data: { pullVersion: 1 } });
+    const rows = (sameAccount.data as { taskList: { id: string; title: string; version: number }[] })
+      .taskList;
+    expect(rows.map(({ id, title, version }) => `${id} ${title} @${version}`)).toEqual([
+      'x1 task x1 @1',
+      'x2 task x2 @1',
+    ]);
+    // The rows the upload replaced are gone: one row per identity is kept.
+    expect(harness.context.db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 200_001 });
+  }, 60_000);
+
+  it('takes two devices’ uploads at once one after the other, losing nothing', async () => {
+    await start({ syncPageRows: 100_000 });
+    const ids = (prefix: string) => Array.from({ length: 20_000 }, (_, i) => `${prefix}${i}`);
+    const replies = await Promise.all([
+      exchange('a1', 0, { taskList: tasks(...ids('a')) }),
+      exchange('a2', 0, { habitList: tasks(...ids('h')) }),
+    ]);
+    const pushed = replies.map((reply) => (reply.data as { pushVersion: number }).pushVersion);
+    expect(pushed.sort()).toEqual([1, 2]);
+    const third = await harness.signIn('13800000001');
+    const pulled = await harness.call('POST', '/sync/data', body(0), { token: third.token });
+    const data = pulled.data as { pullVersion: number; taskList: unknown[]; habitList: unknown[] };
+    expect([data.pullVersion, data.taskList.length, data.habitList.length]).toEqual([2, 20_000, 20_000]);
+  }, 30_000);
+
   it('accepts an upload of tens of megabytes', async () => {
     await start();
     const note = 'x'.repeat(1000);
@@ -302,12 +378,34 @@ describe('refused sync requests', () => {
     expect(later.data).toMatchObject({ pullVersion: 0 });
   });
 
-  it('keeps all rows of a refused upload out, even the valid ones before the bad one', async () => {
-    await start();
-    const reply = await exchange('a1', 0, { taskList: [task('t1'), { title: 'no id' }] });
-    expect(reply.code).toBe(400);
-    expect(pulledOf(await exchange('a2', 0))).toEqual({});
-  });
+  it.each([1, 50_000])(
+    'keeps all rows of a refused upload out, even the %i valid ones before the bad one',
+    async (valid) => {
+      await start();
+      const ids = Array.from({ length: valid }, (_, i) => `t${i}`);
+      const reply = await exchange('a1', 0, { taskList: [...tasks(...ids), { title: 'no id' }] });
+      expect(reply.code).toBe(400);
+      expect(pulledOf(await exchange('a2', 0))).toEqual({});
+      expect(harness.context.db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 0 });
+    },
+    30_000,
+  );
+
+  it.each<[string, (tokens: Record<Device, string>) => Record<string, string>, number, number]>([
+    ['without a token', () => ({}), 100 * MIB, 401],
+    ['with a forged token', () => ({ token: 'forged' }), 100 * MIB, 401],
+    ['above the upload limit', (known) => ({ token: known.a1 }), 200 * MIB, 413],
+  ])(
+    'answers a large body %s at once, unread, and serves others meanwhile',
+    async (_name, headers, size, code) => {
+      await start();
+      const sent = postUnfinished('/sync/data', headers(tokens), size);
+      const [reply, other] = await Promise.all([sent, exchange('b1', 0)]);
+      // Only the first megabyte went out: the answer did not wait for the rest.
+      expect(reply).toEqual({ code, msg: expect.any(String) });
+      expect(other.code).toBe(200);
+    },
+  );
 
   it('answers a body that is not JSON with a failed envelope and keeps serving', async () => {
     await start();

@@ -1,47 +1,49 @@
 import type { FastifyInstance } from 'fastify';
 import { type ServerContext, sessionOf } from '../context';
-import { badRequest, NOT_LOGGED_IN, ok } from '../envelope';
-import { bodyObject, isJsonObject, type JsonObject, requiredInteger } from '../request_body';
-import { SYNC_LISTS, type SyncLists } from '../sync_store';
-
-/** One upload carries every dirty row of a device: tens of megabytes must pass. */
-const SYNC_BODY_LIMIT = 256 * 1024 * 1024;
-const MAX_IDENTITY_LENGTH = 200;
-
-function uploadedLists(body: JsonObject): SyncLists {
-  const lists: Partial<SyncLists> = {};
-  for (const [list, identity] of SYNC_LISTS) {
-    const rows = body[list] ?? [];
-    if (!Array.isArray(rows)) throw badRequest(`${list} 必须是数组`);
-    for (const row of rows) {
-      const id = isJsonObject(row) ? row[identity] : undefined;
-      if (typeof id !== 'string' || id === '' || id.length > MAX_IDENTITY_LENGTH) {
-        throw badRequest(`${list} 中的数据缺少 ${identity}`);
-      }
-    }
-    lists[list] = rows;
-  }
-  return lists as SyncLists;
-}
+import { NOT_LOGGED_IN, ok } from '../envelope';
+import { bodyObject, requiredInteger } from '../request_body';
+import { SyncBody } from '../sync_body';
 
 /** The versioned sync exchange and the long-poll version check. */
 export function registerSyncRoutes(app: FastifyInstance, context: ServerContext): void {
   const { sync, config } = context;
 
-  app.post('/sync/data', { bodyLimit: SYNC_BODY_LIMIT }, async (request) => {
-    const session = sessionOf(context, request);
-    if (!session) return NOT_LOGGED_IN;
-    const body = bodyObject(request.body);
-    const localVersion = requiredInteger(body, 'localVersion');
-    const lists = uploadedLists(body);
-    const pushVersion = sync.upload(session.accountId, session.tokenHash, lists);
-    const page = sync.pull(session.accountId, session.tokenHash, localVersion, config.syncPageRows);
-    return ok({
-      ...(pushVersion === null ? {} : { pushVersion }),
-      pullVersion: page.pullVersion,
-      isLastVersion: page.isLastVersion,
-      ...page.lists,
-    });
+  // The exchange's body is large: it is taken as bytes and read row by row (see SyncBody), and
+  // only once the token is known to be good.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+
+    scope.post(
+      '/sync/data',
+      {
+        bodyLimit: config.syncBodyLimitBytes,
+        onRequest: async (request, reply) => {
+          // Answered before a byte of the body is read; the rest of it is not waited for.
+          if (!sessionOf(context, request)) return reply.header('connection', 'close').send(NOT_LOGGED_IN);
+        },
+      },
+      async (request) => {
+        const session = sessionOf(context, request);
+        if (!session) return NOT_LOGGED_IN;
+        const body = new SyncBody(
+          Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0),
+          config.syncRowLimitBytes,
+        );
+        const pushVersion = await sync.upload(session.accountId, session.tokenHash, body.rows());
+        // The account may have been deleted while its upload was being written.
+        if (!sessionOf(context, request)) return NOT_LOGGED_IN;
+        const page = sync.pull(session.accountId, session.tokenHash, body.localVersion, config.syncPageRows);
+        return ok({
+          ...(pushVersion === null ? {} : { pushVersion }),
+          pullVersion: page.pullVersion,
+          isLastVersion: page.isLastVersion,
+          ...page.lists,
+        });
+      },
+    );
   });
 
   app.post('/sync/check', async (request, reply) => {

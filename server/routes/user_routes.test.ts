@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerConfig } from '../config';
 import { hmacSha256Hex } from '../sign_in';
 import { type StandInHarness, startStandIn } from '../testing/stand_in_harness';
@@ -10,7 +10,17 @@ async function start(overrides: Partial<ServerConfig> = {}) {
   harness = await startStandIn(overrides);
 }
 
-afterEach(async () => harness?.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await harness?.close();
+});
+
+// The stand-in's clock only: its sockets and timers run as they do.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['Date'] });
+const advance = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+const wrongFor = (code: string | undefined) => (code === '000000' ? '111111' : '000000');
 
 interface SendParts {
   phone: string;
@@ -91,10 +101,90 @@ describe('sending the SMS code', () => {
   });
 });
 
-describe('signing in', () => {
-  const login = (account: string, code: string | undefined) =>
-    harness.call('POST', '/user/login', { account, code, pushId: null, platform: 1 });
+const login = (account: string, code: string | undefined) =>
+  harness.call('POST', '/user/login', { account, code, pushId: null, platform: 1 });
 
+describe('how often codes go out and may be tried', () => {
+  it('sends a number one code a minute and refuses a second one sent sooner', async () => {
+    fakeClock();
+    await start({ smsSendIntervalMs: 60_000 });
+    expect((await send(await goodParts())).code).toBe(200);
+    advance(59_000);
+    const sooner = await send(await goodParts());
+    expect(sooner).toEqual({ code: 429, msg: '验证码发送过于频繁，请 1 秒后再试' });
+    expect(harness.codesSent(PHONE)).toHaveLength(1);
+    expect((await send({ ...(await goodParts()), phone: '13900000002' })).code).toBe(200);
+    advance(1000);
+    expect((await send(await goodParts())).code).toBe(200);
+    expect(harness.codesSent(PHONE)).toHaveLength(2);
+  });
+
+  it('locks a number for the rest of the hour after ten wrong codes, the right one included', async () => {
+    fakeClock();
+    await start();
+    // Five guesses use up a code: ten wrong ones take three codes.
+    for (const guesses of [5, 4, 1]) {
+      await send(await goodParts());
+      for (let i = 0; i < guesses; i++)
+        expect((await login(PHONE, wrongFor(harness.lastCode(PHONE)))).code).toBe(400);
+    }
+    const locked = { code: 429, msg: '验证码错误次数过多，请 60 分钟后再试' };
+    expect(await login(PHONE, harness.lastCode(PHONE))).toEqual(locked);
+    advance(30 * MINUTE);
+    expect(await send(await goodParts())).toEqual({ ...locked, msg: '验证码错误次数过多，请 30 分钟后再试' });
+    expect(harness.codesSent(PHONE)).toHaveLength(3);
+    await harness.signIn('13900000002');
+    advance(30 * MINUTE);
+    expect((await harness.signIn(PHONE)).token).toEqual(expect.any(String));
+  });
+
+  it('keeps a phone-change code for the account that asked for it', async () => {
+    await start();
+    const a = await harness.signIn(PHONE);
+    const b = await harness.signIn('13900000002');
+    const next = '13700000003';
+    const askFor = (token: string) =>
+      harness.call('POST', '/user/verificationcode/account/modify/send', { phone: next }, { token });
+    await askFor(a.token);
+    const codeOfA = harness.lastCode(next);
+    // Another account's request for a code neither replaces A's nor lets it use A's.
+    await askFor(b.token);
+    const modify = (token: string) =>
+      harness.call('POST', '/user/account/modify', { account: next, code: codeOfA }, { token });
+    expect(await modify(b.token)).toEqual({ code: 400, msg: '验证码错误或已过期' });
+    expect((await modify(a.token)).code).toBe(200);
+    const phoneOf = async (token: string) =>
+      (await harness.call('GET', '/user/account/get', undefined, { token })).data;
+    expect([await phoneOf(a.token), await phoneOf(b.token)]).toEqual([next, '13900000002']);
+  });
+
+  it.each<[string, (good: SendParts) => unknown]>([
+    ['once it has sent a code', (good) => send(good)],
+    ['after its ten minutes', () => advance(10 * MINUTE)],
+  ])('refuses a ticket %s', async (_name, before) => {
+    fakeClock();
+    await start();
+    const good = await goodParts();
+    await before(good);
+    const again = { ...good, nonceStr: crypto.randomUUID().replaceAll('-', ''), timestamp: Date.now() };
+    expect(await send(again)).toEqual({ code: 403, msg: '登录凭证无效，请重试' });
+  });
+
+  it('refuses a replayed send for as long as its timestamp would pass', async () => {
+    fakeClock();
+    await start({ smsSendIntervalMs: 60_000 });
+    await send(await goodParts());
+    // Refused for coming too soon: its ticket stays, its nonce is used.
+    const ahead = { ...(await goodParts()), timestamp: Date.now() + 295_000 };
+    expect((await send(ahead)).code).toBe(429);
+    advance(302_000);
+    expect(await send(ahead)).toEqual({ code: 403, msg: '请求重复' });
+    const fresh = { ...ahead, nonceStr: crypto.randomUUID().replaceAll('-', ''), timestamp: Date.now() };
+    expect((await send(fresh)).code).toBe(200);
+  });
+});
+
+describe('signing in', () => {
   it('signs in with the code once, then the code is spent', async () => {
     await start();
     await send(await goodParts());
@@ -224,6 +314,20 @@ describe('the account paths', () => {
       { token: a.token },
     );
     expect(reply.code).toBe(409);
+  });
+
+  it('lets a login token lapse 90 days after its last use', async () => {
+    fakeClock();
+    await start();
+    const { token } = await harness.signIn(PHONE);
+    const account = () => harness.call('GET', '/user/account/get', undefined, { token });
+    for (const _ of [1, 2, 3]) {
+      advance(89 * DAY);
+      expect(await account()).toMatchObject({ code: 200, data: PHONE });
+    }
+    advance(90 * DAY);
+    expect(await account()).toEqual({ code: 401, msg: '未登录或登录已失效' });
+    expect((await harness.call('POST', '/sync/data', { localVersion: 0 }, { token })).code).toBe(401);
   });
 
   it('deletes the account with its rows and logins', async () => {

@@ -8,25 +8,26 @@ import { oneTapPhone, wechatUser } from '../test_sdks';
 
 const SDK_UNAVAILABLE = fail(503, '该登录方式暂不可用');
 const WRONG_PHONE = fail(400, '手机号格式不正确');
-const WRONG_CODE = fail(400, '验证码错误或已过期');
 
 /** Sign-in by SMS code (with its signed ticket), one-tap and WeChat, and the account paths. */
 export function registerUserRoutes(app: FastifyInstance, context: ServerContext): void {
   const { accounts, codes, tickets, config } = context;
+  const limited = context.addressLimit.route;
 
   const login = (request: FastifyRequest, account: Account): Envelope => {
     const token = accounts.openSession(account.id, headerText(request, 'device-id'));
     return ok({ token, userId: account.id });
   };
 
-  app.get('/user/login/init', async () => ok(tickets.issue()));
+  app.get('/user/login/init', limited, async () => ok(tickets.issue()));
 
-  app.post<{ Params: { path: string } }>('/user/police/:path/vls', async (request) => {
+  app.post<{ Params: { path: string } }>('/user/police/:path/vls', limited, async (request) => {
     const body = bodyObject(request.body);
     const phone = requiredText(body, 'phone');
+    const ticketToken = headerText(request, 'ltoken') ?? '';
     const refusal = tickets.refusal({
       path: request.params.path,
-      ticketToken: headerText(request, 'ltoken') ?? '',
+      ticketToken,
       sign: headerText(request, 'sign') ?? '',
       phone,
       nonceStr: requiredText(body, 'nonceStr'),
@@ -34,19 +35,23 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     });
     if (refusal) return fail(403, refusal);
     if (!isPhone(phone)) return WRONG_PHONE;
+    const notNow = codes.sendRefusal(phone, 'login');
+    if (notNow) return notNow;
+    tickets.spend(ticketToken);
     context.sms(phone, codes.issue(phone, 'login'));
     return ok();
   });
 
-  app.post('/user/login', async (request) => {
+  app.post('/user/login', limited, async (request) => {
     const body = bodyObject(request.body);
     const phone = requiredText(body, 'account');
     const code = requiredText(body, 'code');
-    if (!codes.consume(phone, 'login', code)) return WRONG_CODE;
+    const refusal = codes.consume(phone, 'login', code);
+    if (refusal) return refusal;
     return login(request, accounts.findByPhone(phone) ?? accounts.create({ phone }));
   });
 
-  app.post('/user/localphone/login', async (request) => {
+  app.post('/user/localphone/login', limited, async (request) => {
     const phone = config.acceptTestSdks
       ? oneTapPhone(requiredText(bodyObject(request.body), 'loginToken'))
       : null;
@@ -54,7 +59,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     return login(request, accounts.findByPhone(phone) ?? accounts.create({ phone }));
   });
 
-  app.post('/user/wechat/login', async (request) => {
+  app.post('/user/wechat/login', limited, async (request) => {
     const wechatId = config.acceptTestSdks
       ? wechatUser(requiredText(bodyObject(request.body), 'code'))
       : null;
@@ -79,7 +84,9 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     if (!isPhone(phone)) return WRONG_PHONE;
     const holder = accounts.findByPhone(phone);
     if (holder && holder.id !== account.id) return fail(409, '该手机号已绑定其他账号');
-    context.sms(phone, codes.issue(phone, 'modify'));
+    const notNow = codes.sendRefusal(phone, 'modify');
+    if (notNow) return notNow;
+    context.sms(phone, codes.issue(phone, 'modify', account.id));
     return ok();
   });
 
@@ -88,7 +95,8 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     if (!account) return NOT_LOGGED_IN;
     const body = bodyObject(request.body);
     const phone = requiredText(body, 'account');
-    if (!codes.consume(phone, 'modify', requiredText(body, 'code'))) return WRONG_CODE;
+    const refusal = codes.consume(phone, 'modify', requiredText(body, 'code'), account.id);
+    if (refusal) return refusal;
     const holder = accounts.findByPhone(phone);
     if (holder && holder.id !== account.id) return fail(409, '该手机号已绑定其他账号');
     accounts.setPhone(account.id, phone);

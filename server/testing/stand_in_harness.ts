@@ -29,6 +29,8 @@ export interface StandInHarness {
   context: ServerContext;
   /** The request log lines written so far. */
   logLines: string[];
+  /** The SMS codes the sink received for a phone number, oldest first. */
+  codesSent(phone: string): string[];
   /** The last SMS code the sink received for a phone number. */
   lastCode(phone: string): string | undefined;
   /** A JSON request as the app sends it; `token` goes into the header of that name. */
@@ -43,7 +45,10 @@ export interface StandInHarness {
   close(): Promise<void>;
 }
 
-/** A stand-in on an ephemeral port with an in-memory database and a file SMS sink. */
+/**
+ * A stand-in on an ephemeral port with an in-memory database and a file SMS sink. Codes may go to
+ * a number again at once, so that a test can sign one phone in on several devices.
+ */
 export async function startStandIn(
   overrides: Partial<ServerConfig> = {},
   beforeListen?: (app: FastifyInstance) => void,
@@ -56,17 +61,22 @@ export async function startStandIn(
     smsSink: join(dir, 'sms.txt'),
     checkHoldMs: 200,
     acceptTestSdks: true,
+    smsSendIntervalMs: 0,
     ...overrides,
   };
   const logLines: string[] = [];
   const { app, context } = buildServer(config, (line) => logLines.push(line));
   const requests: SeenRequest[] = [];
   app.addHook('preHandler', async (request) => {
+    const raw = request.body;
     requests.push({
       method: request.method,
       route: request.routeOptions.url,
       headers: request.headers,
-      body: request.body,
+      // The sync exchange takes its body as bytes; it is parsed only if a test looks at it.
+      get body() {
+        return Buffer.isBuffer(raw) ? JSON.parse(raw.toString('utf8')) : raw;
+      },
     });
   });
   beforeListen?.(app);
@@ -75,17 +85,20 @@ export async function startStandIn(
   if (address === null || typeof address === 'string') throw new Error('no port');
   const baseUrl = `http://127.0.0.1:${address.port}`;
 
-  const lastCode = (phone: string) => {
-    if (!config.smsSink) return undefined;
+  const codesSent = (phone: string) => {
+    if (!config.smsSink) return [];
     let text = '';
     try {
       text = readFileSync(config.smsSink, 'utf8');
     } catch {
-      return undefined;
+      return [];
     }
-    const lines = text.split('\n').filter((line) => line.startsWith(`${phone} `));
-    return lines.at(-1)?.split(' ')[1];
+    return text
+      .split('\n')
+      .filter((line) => line.startsWith(`${phone} `))
+      .map((line) => line.split(' ')[1]);
   };
+  const lastCode = (phone: string) => codesSent(phone).at(-1);
 
   const call: StandInHarness['call'] = async (method, path, body, headers = {}) => {
     const response = await fetch(baseUrl + path, {
@@ -122,6 +135,7 @@ export async function startStandIn(
     config,
     context,
     logLines,
+    codesSent,
     lastCode,
     call,
     signIn,

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { RequestError } from './envelope';
+import { SyncBody } from './sync_body';
+
+const ROW_LIMIT = 1024;
+
+function read(text: string) {
+  const body = new SyncBody(Buffer.from(text), ROW_LIMIT);
+  const rows = [...body.rows()].map(({ list, identity, row }) => [list, identity, row]);
+  return { rows, localVersion: body.localVersion };
+}
+
+describe('reading a sync body row by row', () => {
+  it.each([
+    [
+      'the app’s own body',
+      JSON.stringify({ localVersion: 3, taskCategoryList: [], taskList: [{ id: 't1' }] }),
+    ],
+    [
+      'texts holding quotes, brackets, escapes and other scripts',
+      JSON.stringify({
+        taskList: [{ id: 'a"]}', title: '写点什么 🐑 \\ \n {[', loop: '{"type":10,"every":2}' }],
+        localVersion: 0,
+      }),
+    ],
+    [
+      'spacing of every kind, null lists and the user_config key',
+      ' \n{ "localVersion" :\t7 ,"habitList":null, "userConfigList" : [ {"key":"weekStartDate","value":"1"} , {"key":"x"} ] }\r\n',
+    ],
+    [
+      'rows of several lists, in body order',
+      '{"subtaskList":[{"id":"s"}],"taskList":[{"id":"t"}],"localVersion":1}',
+    ],
+  ])('yields the rows of %s as JSON.parse reads them', (_name, text) => {
+    const parsed = JSON.parse(text) as Record<string, unknown>;
+    const expected = Object.entries(parsed).flatMap(([list, rows]) =>
+      Array.isArray(rows) ? rows.map((row: Record<string, unknown>) => [list, row.id ?? row.key, row]) : [],
+    );
+    expect(read(text)).toEqual({ rows: expected, localVersion: parsed.localVersion });
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a cut-off body', '{"localVersion": 0, "taskList": [', /有效的 JSON/],
+    ['a cut-off row', '{"localVersion": 0, "taskList": [{"id":"a"', /有效的 JSON/],
+    ['a row that is not JSON', '{"localVersion": 0, "taskList": [{"id":"a",}]}', /有效的 JSON/],
+    ['a trailing comma', '{"localVersion": 0, "taskList": [{"id":"a"},]}', /有效的 JSON/],
+    [
+      'rows without a comma between',
+      '{"localVersion": 0, "taskList": [{"id":"a"} {"id":"b"}]}',
+      /有效的 JSON/,
+    ],
+    ['text after the object', '{"localVersion": 0} {}', /有效的 JSON/],
+    ['an array', '[1, 2]', /JSON 对象/],
+    ['a text', '"hi"', /JSON 对象/],
+    ['a member of no list', '{"localVersion": 0, "junk": [{}]}', /未知参数 junk/],
+    ['a list twice', '{"localVersion": 0, "taskList": [], "taskList": []}', /重复/],
+    ['a list that is an object', '{"localVersion": 0, "taskList": {}}', /taskList 必须是数组/],
+    ['a row without its id', '{"localVersion": 0, "taskList": [{"title": "no id"}]}', /缺少 id/],
+    ['a row that is a number', '{"localVersion": 0, "taskList": [5]}', /缺少 id/],
+    ['a user_config row without its key', '{"localVersion": 0, "userConfigList": [{"id": "x"}]}', /缺少 key/],
+    [
+      'a row over the row limit',
+      `{"localVersion": 0, "taskList": [{"id":"a","c":[${'{},'.repeat(400)}{}]}]}`,
+      /过大/,
+    ],
+    ['no localVersion', '{"taskList": [{"id": "a"}]}', /localVersion/],
+    ['a negative localVersion', '{"localVersion": -1}', /localVersion/],
+    ['a text localVersion', '{"localVersion": "3"}', /localVersion/],
+    ['a localVersion too long for any integer', `{"localVersion": ${'9'.repeat(100)}}`, /localVersion/],
+    ['no body at all', '', /localVersion/],
+  ])('refuses %s with a request error', (_name, text, message) => {
+    const attempt = () => read(text);
+    expect(attempt).toThrow(RequestError);
+    expect(attempt).toThrow(message);
+  });
+
+  it('yields the rows before a bad one, so that the caller can discard what it took', () => {
+    const body = new SyncBody(
+      Buffer.from('{"taskList": [{"id":"a"}, {"title":"b"}], "localVersion": 0}'),
+      ROW_LIMIT,
+    );
+    const rows = body.rows();
+    expect(rows.next().value).toMatchObject({ identity: 'a' });
+    expect(() => rows.next()).toThrow(/缺少 id/);
+  });
+});
