@@ -16,7 +16,8 @@ function main(): void {
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
   const sql = createWebSqlFactory({
-    onTrouble: (trouble) => handleStoreTrouble(trouble, () => root.render(<StoreUnavailableNotice />)),
+    onTrouble: (trouble) =>
+      handleStoreTrouble(trouble, (text) => root.render(<StoreUnavailableNotice text={text} />)),
   });
   void runSingleTab({
     lock: createWebAppLock(),

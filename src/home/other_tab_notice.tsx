@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { StoreUnavailableError } from '../platform/sql/sql_errors';
 
 const noticeStyle: CSSProperties = {
   position: 'fixed',
@@ -45,6 +44,6 @@ export function OtherTabNotice({ onUseHere }: { onUseHere: () => void }) {
 }
 
 /** Shown instead of the app when the database files stayed held elsewhere. */
-export function StoreUnavailableNotice() {
-  return <AppNotice text={new StoreUnavailableError().message} />;
+export function StoreUnavailableNotice({ text }: { text: string }) {
+  return <AppNotice text={text} />;
 }

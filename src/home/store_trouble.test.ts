@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentToasts } from '../bus/toasts';
 import { DataSource } from '../dao/data_source';
 import { StorageFullError } from '../platform/sql/sql_errors';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { currentToasts } from '../widget/toast/toast_store';
 import { handleStoreTrouble, STORE_REOPENED_TEXT } from './store_trouble';
 
 let env: NodeEnvironment | null = null;
@@ -30,6 +30,6 @@ describe('handleStoreTrouble', () => {
     expect(toastTexts()).toContain(new StorageFullError().message);
     expect(showUnavailable).not.toHaveBeenCalled();
     handleStoreTrouble('unavailable', showUnavailable);
-    expect(showUnavailable).toHaveBeenCalledOnce();
+    expect(showUnavailable).toHaveBeenCalledExactlyOnceWith('数据库暂时无法打开，请稍后刷新页面');
   });
 });

@@ -1,18 +1,19 @@
 import { DataSource } from '../dao/data_source';
-import { StorageFullError } from '../platform/sql/sql_errors';
+import { StorageFullError, StoreUnavailableError } from '../platform/sql/sql_errors';
 import type { StoreTrouble } from '../platform/sql/web_sql';
 import { showToast } from '../widget/toast';
 
 export const STORE_REOPENED_TEXT = '数据库连接中断，已重新打开';
 
 /** Tells the user of the store's trouble; after a lost worker, opens the file again on a new one. */
-export function handleStoreTrouble(trouble: StoreTrouble, showUnavailable: () => void): void {
+/** `showUnavailable` puts the given text in place of the app. */
+export function handleStoreTrouble(trouble: StoreTrouble, showUnavailable: (text: string) => void): void {
   switch (trouble) {
     case 'storageFull':
       showToast(new StorageFullError().message);
       return;
     case 'unavailable':
-      showUnavailable();
+      showUnavailable(new StoreUnavailableError().message);
       return;
     case 'workerLost':
       void reopenStore();

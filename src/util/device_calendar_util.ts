@@ -1,12 +1,12 @@
 import { TZDate } from '@date-fns/tz';
 import { accountChangeListener } from '../bus/notifiers';
+import { showToast } from '../bus/toasts';
 import type {
   CalendarEvent,
   DeviceCalendar,
   ZonedDateTime,
 } from '../platform/device_calendar/device_calendar';
 import { platform } from '../platform/platform';
-import { showToast } from '../widget/toast/toast_store';
 import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
 import { onSingletonsReset, singleton } from './singleton';
 

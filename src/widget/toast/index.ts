@@ -1,2 +1,2 @@
+export { showToast, type ToastOptions } from '../../bus/toasts';
 export { ToastHost } from './toast_host';
-export { showToast, type ToastOptions } from './toast_store';

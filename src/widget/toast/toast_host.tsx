@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
-import { currentToasts, removeToast, subscribeToasts, type Toast } from './toast_store';
+import { currentToasts, removeToast, subscribeToasts, type Toast } from '../../bus/toasts';
 
 export const TOAST_FADE_MS = 250;
 

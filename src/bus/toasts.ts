@@ -1,3 +1,4 @@
+// The app-wide queue of toasts: any layer may show one; the host in src/widget/toast draws them.
 export const DEFAULT_TOAST_DURATION_MS = 2300;
 
 export type ToastPosition = 'center' | 'bottom';
