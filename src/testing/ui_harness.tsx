@@ -10,18 +10,21 @@ export interface AppFrameOptions {
   /** "avocado" (the default), "sheep" or "astronaut". */
   themeCode?: string;
   themeMode?: ThemeMode;
+  /** Routes take browser history entries, so that the browser's back closes the top one. */
+  browserHistory?: boolean;
 }
 
 /** What the root puts around every screen: the theme, the navigator with its overlay layer, the toasts. */
 export function AppFrame({
   themeCode = 'avocado',
   themeMode = 'light',
+  browserHistory = false,
   children,
 }: AppFrameOptions & { children: ReactNode }) {
   return (
     <ThemeProvider userThemeData={new UserThemeData(themeCode, false)} themeMode={themeMode}>
       <div style={{ width: '100%', height: '100vh', position: 'relative' }}>
-        <AppNavigator>{children}</AppNavigator>
+        <AppNavigator browserHistory={browserHistory}>{children}</AppNavigator>
       </div>
       <ToastHost />
     </ThemeProvider>
