@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import type { ThemeMode } from '../theme/theme_mode';
 import { ThemeProvider } from '../theme/theme_provider';
 import { UserThemeData } from '../theme/user_theme_data';
+import { AppScreen } from '../widget/app_screen';
 import { AppNavigator } from '../widget/navigator/app_navigator';
 import { ToastHost } from '../widget/toast/toast_host';
 
@@ -14,7 +15,7 @@ export interface AppFrameOptions {
   browserHistory?: boolean;
 }
 
-/** What the root puts around every screen: the theme, the navigator with its overlay layer, the toasts. */
+/** What the root puts around every screen: the theme, the screen, the navigator with its routes, the toasts. */
 export function AppFrame({
   themeCode = 'avocado',
   themeMode = 'light',
@@ -23,10 +24,10 @@ export function AppFrame({
 }: AppFrameOptions & { children: ReactNode }) {
   return (
     <ThemeProvider userThemeData={new UserThemeData(themeCode, false)} themeMode={themeMode}>
-      <div style={{ width: '100%', height: '100vh', position: 'relative' }}>
+      <AppScreen>
         <AppNavigator browserHistory={browserHistory}>{children}</AppNavigator>
-      </div>
-      <ToastHost />
+        <ToastHost />
+      </AppScreen>
     </ThemeProvider>
   );
 }

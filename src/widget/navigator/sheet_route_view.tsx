@@ -37,6 +37,8 @@ export function SheetRouteView({ entry, store }: { entry: RouteEntry; store: Nav
   return (
     <Drawer.Root
       open={!entry.closing}
+      // The app's screen already keeps clear of the on-screen keyboard.
+      repositionInputs={false}
       onOpenChange={(open) => {
         if (!open) entry.route.pop();
       }}
