@@ -38,7 +38,7 @@ const SHEET_ROWS = Array.from({ length: 12 }, (_, index) => `ç¬¬ ${index + 1} é¡
 
 function SheetList() {
   return (
-    <ul style={{ margin: 0, padding: '0 16px', ...textStyle('bodyMedium') }}>
+    <ul style={{ margin: 0, padding: '0 16px', listStyle: 'none', ...textStyle('bodyMedium') }}>
       {SHEET_ROWS.map((row) => (
         <li key={row} style={{ padding: '8px 0' }}>
           {row}
