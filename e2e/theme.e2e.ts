@@ -38,7 +38,7 @@ function countRequests(page: Page, prefix: string): { count: number } {
 }
 
 // A phone's screen: the app is built for it.
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 402, height: 824 } });
 
 const themes = [
   { name: '牛油果', kind: 'plain', mode: '浅色', scaffold: 'rgba(237, 234, 226, 1)', artwork: null },

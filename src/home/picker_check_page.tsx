@@ -3,6 +3,10 @@ import { useState } from 'react';
 import type { TimeOfDay } from '../model/time_of_day';
 import { textStyle } from '../theme/theme_data';
 import { DateUtil } from '../util/date_util';
+import { useNavigator } from '../widget/navigator';
+import { DateCupertinoPicker } from '../widget/picker/date_cupertino_picker';
+import { DateTimePickerButton } from '../widget/picker/date_time_picker';
+import { DateTimeRangePickerButton } from '../widget/picker/date_time_range_picker';
 import { DurationPickerButton } from '../widget/picker/impl/duration_picker';
 import { SingleDatePickerButton } from '../widget/picker/single_date_picker';
 import { TimePickerButton } from '../widget/picker/time_picker';
@@ -13,6 +17,8 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+const clock = (time: TimeOfDay) => `${two(time.hour)}:${two(time.minute)}`;
+
 /** Stand-in page until the task form exists: the shared pickers, each showing what it delivered. */
 export function PickerCheckPage() {
   const [weekStart, setWeekStart] = useState(DateUtil.weekStart);
@@ -20,6 +26,10 @@ export function PickerCheckPage() {
   const [dayReports, setDayReports] = useState(0);
   const [time, setTime] = useState<TimeOfDay | null>(null);
   const [minutes, setMinutes] = useState<number | null>(null);
+  const [dateTime, setDateTime] = useState('选择日期和时间');
+  const [range, setRange] = useState('选择时间段');
+  const [wheelDay, setWheelDay] = useState('滚轮选择日期');
+  const context = useNavigator();
 
   const chooseWeekStart = (value: number) => {
     DateUtil.weekStart = value;
@@ -52,13 +62,37 @@ export function PickerCheckPage() {
           </SingleDatePickerButton>
           <p data-testid="day-reports">{dayReports}</p>
           <TimePickerButton time={time} onConfirm={setTime}>
-            <span data-testid="picked-time">
-              {time ? `${two(time.hour)}:${two(time.minute)}` : '选择时间'}
-            </span>
+            <span data-testid="picked-time">{time ? clock(time) : '选择时间'}</span>
           </TimePickerButton>
           <DurationPickerButton minutes={minutes} onConfirm={setMinutes}>
             <span data-testid="picked-duration">{minutes === null ? '选择时长' : `${minutes}分钟`}</span>
           </DurationPickerButton>
+          <DateTimePickerButton
+            date={day}
+            time={time ?? { hour: 9, minute: 0 }}
+            onConfirm={(picked, at) => setDateTime(`${format(picked, 'yyyy-MM-dd')} ${clock(at)}`)}
+          >
+            <span data-testid="picked-date-time">{dateTime}</span>
+          </DateTimePickerButton>
+          <DateTimeRangePickerButton
+            date={day}
+            time={{ hour: 10, minute: 30 }}
+            onConfirm={(picked, end, start) =>
+              setRange(`${format(picked, 'yyyy-MM-dd')} ${start ? clock(start) : '-'}~${clock(end)}`)
+            }
+          >
+            <span data-testid="picked-range">{range}</span>
+          </DateTimeRangePickerButton>
+          <button
+            type="button"
+            onClick={() =>
+              void DateCupertinoPicker.show(context, day, (picked) =>
+                setWheelDay(format(picked, 'yyyy-MM-dd')),
+              )
+            }
+          >
+            <span data-testid="picked-wheel-day">{wheelDay}</span>
+          </button>
         </div>
       }
     />

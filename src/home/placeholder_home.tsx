@@ -6,6 +6,7 @@ import { textStyle } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { useNavigator } from '../widget/navigator';
 import { navigatorPush } from '../widget/qel_dialog';
+import { DialogCheckPage } from './dialog_check_page';
 import { PickerCheckPage } from './picker_check_page';
 import { PlaceholderThemeDemo } from './placeholder_theme_demo';
 
@@ -62,6 +63,9 @@ export function PlaceholderHome() {
       </button>
       <button type="button" onClick={() => void navigatorPush(context, <PickerCheckPage />)}>
         选择器
+      </button>
+      <button type="button" onClick={() => void navigatorPush(context, <DialogCheckPage />)}>
+        对话框
       </button>
       <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
     </main>,

@@ -118,7 +118,8 @@ export function PlaceholderThemeDemo({ onError }: { onError: (reason: unknown) =
               theme.kind === 'sheep' ? 'theme/sheep/header/sheep6.svg' : 'theme/astronaut/header/habit.svg'
             }
             height={120}
-            fit="fitHeight"
+            // Whole, however wide the picture is beside the page's width.
+            fit="contain"
           />
         </div>
       )}

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import type { ThemeMode } from '../theme/theme_mode';
 import { ThemeProvider } from '../theme/theme_provider';
 import { UserThemeData } from '../theme/user_theme_data';
+import { AppScreen } from '../widget/app_screen';
 import { AppNavigator } from '../widget/navigator/app_navigator';
 import { ToastHost } from '../widget/toast/toast_host';
 
@@ -10,20 +11,23 @@ export interface AppFrameOptions {
   /** "avocado" (the default), "sheep" or "astronaut". */
   themeCode?: string;
   themeMode?: ThemeMode;
+  /** Routes take browser history entries, so that the browser's back closes the top one. */
+  browserHistory?: boolean;
 }
 
-/** What the root puts around every screen: the theme, the navigator with its overlay layer, the toasts. */
+/** What the root puts around every screen: the theme, the screen, the navigator with its routes, the toasts. */
 export function AppFrame({
   themeCode = 'avocado',
   themeMode = 'light',
+  browserHistory = false,
   children,
 }: AppFrameOptions & { children: ReactNode }) {
   return (
     <ThemeProvider userThemeData={new UserThemeData(themeCode, false)} themeMode={themeMode}>
-      <div style={{ width: '100%', height: '100vh', position: 'relative' }}>
-        <AppNavigator>{children}</AppNavigator>
-      </div>
-      <ToastHost />
+      <AppScreen>
+        <AppNavigator browserHistory={browserHistory}>{children}</AppNavigator>
+        <ToastHost />
+      </AppScreen>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { cdp, userEvent } from 'vitest/browser';
 import { Opener } from '../testing/dialog_opener';
 import { renderInApp } from '../testing/ui_harness';
 import { AlertDialogUtil } from './alert_dialog_util';
@@ -145,6 +145,52 @@ describe('TextFieldDialog', () => {
     await expect.element(screen.getByPlaceholder('请输入名称')).toHaveValue('四个字');
     await userEvent.keyboard('{Enter}');
     expect(onOk.mock.calls).toEqual([['四个字']]);
+  });
+
+  // The caret is placed from the end of the starting text; the clipboard holds "XYZW".
+  it.each([
+    { value: 'abc', keys: '{ArrowLeft}{ArrowLeft}X', shows: 'abc', caret: 1 },
+    { value: 'abc', keys: '{ArrowLeft}{Shift>}{ArrowLeft}{/Shift}Y', shows: 'aYc', caret: 2 },
+    { value: 'a', keys: 'paste', shows: 'aXY', caret: 3 },
+    { value: 'ac', keys: '{ArrowLeft}paste', shows: 'aXc', caret: 2 },
+    { value: 'abc', keys: '{ArrowLeft}{Shift>}{ArrowLeft}{/Shift}paste', shows: 'aXc', caret: 2 },
+  ])(
+    'at a limit of 3, "$keys" on "$value" leaves "$shows" with the caret at $caret',
+    async ({ value, keys, shows, caret }) => {
+      const screen = await renderInApp(
+        <>
+          <input aria-label="剪贴板" defaultValue="XYZW" />
+          <Opener open={openText(vi.fn(), { value })} />
+        </>,
+      );
+      const source = screen.getByRole('textbox', { name: '剪贴板' });
+      (source.element() as HTMLInputElement).select();
+      await userEvent.copy();
+      await open(screen);
+      const field = screen.getByPlaceholder('请输入名称');
+      await expect.element(field).toHaveFocus();
+      const input = field.element() as HTMLInputElement;
+      input.setSelectionRange(value.length, value.length);
+      const [moves, paste] = keys.split('paste');
+      if (moves) await userEvent.keyboard(moves);
+      if (paste !== undefined) await userEvent.paste();
+      await expect.element(field).toHaveValue(shows);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
+    },
+  );
+
+  it('cuts a word an input method composed at the limit, where it was composed', async () => {
+    const screen = await renderInApp(<Opener open={openText(vi.fn(), { value: '跑' })} />);
+    await open(screen);
+    const field = screen.getByPlaceholder('请输入名称');
+    await expect.element(field).toHaveFocus();
+    const input = field.element() as HTMLInputElement;
+    input.setSelectionRange(0, 0);
+    // Composes "五公里" in front of "跑" through the browser's own input method events.
+    await cdp().send('Input.imeSetComposition', { text: 'wu', selectionStart: 2, selectionEnd: 2 });
+    await cdp().send('Input.insertText', { text: '五公里' });
+    await expect.element(field).toHaveValue('五公跑');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
   });
 
   it('starts from its value; cancel and the back action close without a call', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Opener } from '../testing/dialog_opener';
 import { renderInApp } from '../testing/ui_harness';
-import { showDialog, useRoute } from './navigator';
+import { type NavigatorContext, showDialog, useRoute } from './navigator';
 import { QelAppBar } from './qel_app_bar';
 import {
   navigatorPush,
@@ -51,6 +51,22 @@ function SheetBody() {
         close sheet
       </button>
     </div>
+  );
+}
+
+/** A page that takes a tap and typing, to show it has the pointer and the focus. */
+function NotesPage() {
+  const [text, setText] = useState('');
+  return (
+    <QelScaffold
+      appBar={<QelAppBar title="笔记" />}
+      body={
+        <>
+          <Counter />
+          <input aria-label="笔记内容" value={text} onChange={(event) => setText(event.target.value)} />
+        </>
+      }
+    />
   );
 }
 
@@ -103,6 +119,50 @@ describe('navigator', () => {
     await userEvent.keyboard('{Escape}');
     await expect.poll(() => document.querySelector('[data-page-route]')).toBeNull();
   });
+});
+
+describe('one route stack for pages and overlays', () => {
+  const pushNotes = <Opener open={(inner) => navigatorPush(inner, <NotesPage />)} />;
+  const onTopAt = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('[data-page-route]');
+
+  const openers = {
+    sheet: (context: NavigatorContext) => showQelModalBottomSheet(context, pushNotes),
+    dialog: (context: NavigatorContext) => showDialog(context, <QelDialog>{pushNotes}</QelDialog>),
+  };
+  const backActions = {
+    Escape: () => userEvent.keyboard('{Escape}'),
+    'the browser back': () => history.back(),
+  };
+
+  it.each([
+    ['sheet', 'Escape'],
+    ['dialog', 'Escape'],
+    ['sheet', 'the browser back'],
+    ['dialog', 'the browser back'],
+  ] as const)(
+    'a page pushed from a %s is on top, takes taps and typing, and %s closes it first',
+    async (kind, back) => {
+      const screen = await renderInApp(<Opener open={openers[kind]} />, { browserHistory: true });
+      await screen.getByRole('button', { name: 'open' }).click();
+      await page.getByRole('button', { name: 'open' }).last().click();
+      await expect.element(screen.getByText('笔记')).toBeVisible();
+      await expect.poll(() => onTopAt(window.innerWidth / 2, window.innerHeight - 20)).not.toBeNull();
+      await screen.getByRole('button', { name: 'count 0' }).click();
+      await expect.element(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+      await screen.getByRole('textbox', { name: '笔记内容' }).fill('跑了五公里');
+      await expect.element(screen.getByRole('textbox', { name: '笔记内容' })).toHaveValue('跑了五公里');
+
+      await backActions[back]();
+      await expect.poll(() => document.querySelector('[data-page-route]')).toBeNull();
+      // The overlay the page was pushed from is still open (its opener settled) and closes next.
+      await expect.element(screen.getByText('result: undefined')).toBeVisible();
+      await expect.element(screen.getByText('none yet')).toBeVisible();
+      await backActions[back]();
+      await expect.element(screen.getByText('none yet')).not.toBeInTheDocument();
+      await expect.poll(() => document.querySelector('[data-sheet-route], [data-dialog-panel]')).toBeNull();
+      await expect.element(screen.getByText('result: undefined')).toBeVisible();
+    },
+  );
 });
 
 describe('app bar', () => {

@@ -2,6 +2,7 @@ import {
   createContext,
   type KeyboardEvent,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   useContext,
   useEffect,
   useRef,
@@ -31,11 +32,14 @@ export function HoverButton({ onPressed, builder }: HoverButtonProps) {
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const element = useRef<HTMLDivElement>(null);
+  const stopWatchingRelease = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
+      stopWatchingRelease.current?.();
     };
   }, []);
 
@@ -53,6 +57,35 @@ export function HoverButton({ onPressed, builder }: HoverButtonProps) {
     clearPressedLater();
   };
 
+  // The release may happen anywhere (a mouse is not captured): it is watched on the whole window.
+  // Released over the button it lingers; released beside it, or cancelled, it clears at once.
+  const onPointerDown = (down: ReactPointerEvent) => {
+    setPressed(true);
+    stopWatchingRelease.current?.();
+    const release = (event: PointerEvent) => {
+      if (event.pointerId !== down.pointerId) return;
+      stop();
+      const box = element.current?.getBoundingClientRect();
+      const over =
+        event.type === 'pointerup' &&
+        box !== undefined &&
+        event.clientX >= box.left &&
+        event.clientX <= box.right &&
+        event.clientY >= box.top &&
+        event.clientY <= box.bottom;
+      if (over) clearPressedLater();
+      else setPressed(false);
+    };
+    const stop = () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      stopWatchingRelease.current = null;
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+    stopWatchingRelease.current = stop;
+  };
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -68,15 +101,14 @@ export function HoverButton({ onPressed, builder }: HoverButtonProps) {
     <HoverButtonInherited.Provider value={states}>
       {/* biome-ignore lint/a11y/useSemanticElements: the builder draws any layout, which a <button> may not hold */}
       <div
+        ref={element}
         role="button"
         tabIndex={0}
         aria-disabled={onPressed ? undefined : true}
         style={{ cursor: onPressed ? 'pointer' : undefined, outline: 'none' }}
         onClick={() => onPressed?.()}
         onKeyDown={onKeyDown}
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={clearPressedLater}
-        onPointerCancel={() => setPressed(false)}
+        onPointerDown={onPointerDown}
         onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
         onPointerLeave={() => setHovered(false)}
         onFocus={(event) => setFocused(event.currentTarget.matches(':focus-visible'))}

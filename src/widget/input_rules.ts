@@ -14,6 +14,13 @@ export function parseWholeNumber(text: string): number | null {
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** The number of characters as the user sees them (an emoji counts once). */
+export function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count += 1;
+  return count;
+}
+
 /** The text cut to at most `max` characters as the user sees them (an emoji counts once). */
 export function limitCharacters(text: string, max: number): string {
   let length = 0;

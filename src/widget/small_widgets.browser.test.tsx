@@ -39,14 +39,21 @@ function Shown({ onPressed }: { onPressed: () => void }) {
   );
 }
 
+/** A pointer event over the middle of the element, as a finger or a mouse sends it. */
+function pointerAt(element: HTMLElement, type: string) {
+  const box = element.getBoundingClientRect();
+  const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+  element.dispatchEvent(new PointerEvent(type, { bubbles: true, ...at }));
+}
+
 describe('HoverButton', () => {
   it('keeps the pressed look for 100 ms after a quick tap', async () => {
     const onPressed = vi.fn();
     const screen = await render(<Shown onPressed={onPressed} />);
     const button = screen.getByRole('button').element() as HTMLElement;
     vi.useFakeTimers();
-    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    pointerAt(button, 'pointerdown');
+    pointerAt(button, 'pointerup');
     button.click();
     expect(onPressed).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(99);
@@ -59,10 +66,23 @@ describe('HoverButton', () => {
   it('a cancelled touch clears the pressed look at once', async () => {
     const screen = await render(<Shown onPressed={vi.fn()} />);
     const button = screen.getByRole('button').element() as HTMLElement;
-    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    pointerAt(button, 'pointerdown');
     await expect.element(screen.getByText(/pressed/)).toBeVisible();
-    button.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
+    pointerAt(button, 'pointercancel');
     await expect.element(screen.getByText(/pressed/)).not.toBeInTheDocument();
+  });
+
+  it('pressed and released beside it is no longer pressed, and does not fire', async () => {
+    const onPressed = vi.fn();
+    const screen = await render(
+      <>
+        <Shown onPressed={onPressed} />
+        <p style={{ marginTop: 100 }}>beside</p>
+      </>,
+    );
+    await userEvent.dragAndDrop(screen.getByRole('button'), screen.getByText('beside'));
+    await expect.element(screen.getByText('states: none')).toBeVisible();
+    expect(onPressed).not.toHaveBeenCalled();
   });
 
   it('is activated from the keyboard and reports keyboard focus', async () => {

@@ -1,10 +1,10 @@
 import './dialog_field.css';
-import { type CSSProperties, Fragment, type KeyboardEvent, useState } from 'react';
+import { type CSSProperties, Fragment, type KeyboardEvent, useRef, useState } from 'react';
 import { textStyle, themeVar } from '../theme/theme_data';
-import { limitCharacters } from './input_rules';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from './navigator';
 import { QelAlertDialog, QelDialogActionButton } from './qel_dialog';
 import { showToast } from './toast';
+import { useLengthLimit } from './use_length_limit';
 
 const LINE_HEIGHT = 1.4;
 
@@ -18,6 +18,8 @@ interface DialogFieldProps {
   /** Runs on the keyboard's submit key of a one-line field. */
   onSubmit: () => void;
   inputMode?: 'text' | 'numeric';
+  /** The most characters the field takes; no limit when absent. */
+  maxLength?: number;
 }
 
 /** The one input of the app's text and number dialogs. */
@@ -30,7 +32,10 @@ export function DialogField({
   maxLines,
   onSubmit,
   inputMode = 'text',
+  maxLength,
 }: DialogFieldProps) {
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useLengthLimit(field, maxLength);
   const style: CSSProperties = {
     ...textStyle('bodyLarge'),
     display: 'block',
@@ -55,6 +60,7 @@ export function DialogField({
     };
     return (
       <input
+        ref={field}
         className="qel-dialog-field"
         // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one input
         autoFocus
@@ -72,6 +78,7 @@ export function DialogField({
   const lines = (count: number) => `calc(${count * LINE_HEIGHT}em + 20px)`;
   return (
     <textarea
+      ref={field}
       className="qel-dialog-field"
       // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one input
       autoFocus
@@ -128,7 +135,8 @@ export function TextFieldDialog({
       content={
         <DialogField
           value={text}
-          onChange={(next) => setText(limitCharacters(next, maxLength))}
+          onChange={setText}
+          maxLength={maxLength}
           placeholder={placeholder}
           radius={textFieldRadius}
           minLines={minLines}

@@ -3,7 +3,10 @@ import type { HabitHeading } from '../../module/habit/page/habit_heading';
 import { themeVar } from '../theme_data';
 import { type HeaderPicture, HeaderPictureView } from './illustrated_panel';
 
-/** The illustrated themes' habit sheet content: a bordered card with the header picture behind the details. */
+/**
+ * The illustrated themes' habit sheet content: a bordered card with the header picture behind the
+ * details. The card keeps clear of the screen's sides and bottom, as the item frames do.
+ */
 export function IllustratedHabitSheet({
   habit,
   borderWidth,
@@ -17,7 +20,8 @@ export function IllustratedHabitSheet({
     <div
       style={{
         boxSizing: 'border-box',
-        height: '100%',
+        height: 'calc(100% - 10px)',
+        margin: '0 10px 10px',
         background: themeVar('scaffold-background'),
         border: `${borderWidth}px solid ${themeVar('primary')}`,
         borderRadius: 24,

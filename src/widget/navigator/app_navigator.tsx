@@ -1,23 +1,10 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { DialogRouteView } from './dialog_route_view';
 import { NavigatorStoreContext } from './navigator_context';
-import { NavigatorStore } from './navigator_store';
+import { NavigatorStore, type RouteEntry } from './navigator_store';
 import { PageRouteView } from './page_route_view';
 import { SheetRouteView } from './sheet_route_view';
 import './navigator.css';
-
-/** Escape pops a pushed page; dialogs and sheets handle Escape themselves (their own dismiss). */
-function useEscapePopsPage(store: NavigatorStore): void {
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      const top = store.top();
-      if (event.key === 'Escape' && top?.kind === 'page') top.route.pop();
-    };
-    // Capture on the window runs before the dialogs' own handlers, while the stack is still unchanged.
-    window.addEventListener('keydown', onKeyDown, { capture: true });
-    return () => window.removeEventListener('keydown', onKeyDown, { capture: true });
-  }, [store]);
-}
 
 /** One browser history entry per open route, so that the browser's back pops the top route. */
 function useBrowserBack(store: NavigatorStore, enabled: boolean): void {
@@ -44,7 +31,7 @@ function useBrowserBack(store: NavigatorStore, enabled: boolean): void {
       // An entry left from before a reload has no route of ours: nothing to pop.
       depth = Math.max(0, depth - 1);
       poppingFromHistory = true;
-      store.top()?.route.pop();
+      store.popTop();
       poppingFromHistory = false;
     };
     window.addEventListener('popstate', onPopState);
@@ -56,9 +43,19 @@ function useBrowserBack(store: NavigatorStore, enabled: boolean): void {
   }, [store, enabled]);
 }
 
+/** Whether an open page lies above each entry (and above the root, the last value). */
+function coveredByPage(entries: readonly RouteEntry[]): { covered: boolean[]; rootCovered: boolean } {
+  const lastOpenPage = entries.findLastIndex((entry) => entry.kind === 'page' && !entry.closing);
+  return {
+    covered: entries.map((_, index) => index < lastOpenPage),
+    rootCovered: lastOpenPage >= 0,
+  };
+}
+
 /**
- * The app's page stack: the root page, the pushed pages above it (each below stays mounted),
- * and one overlay layer above all pages for dialogs and sheets.
+ * The app's route stack above the root page: pages, dialogs and sheets in the one order they were
+ * opened, each drawn above the ones before it. Everything below the top stays mounted; Escape and
+ * the browser's back close the top route first, whatever its kind.
  */
 export function AppNavigator({
   children,
@@ -69,33 +66,29 @@ export function AppNavigator({
 }) {
   const [store] = useState(() => new NavigatorStore());
   const entries = useSyncExternalStore(store.subscribe, store.snapshot);
-  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
-  useEscapePopsPage(store);
   useBrowserBack(store, browserHistory);
-
-  const pages = entries.filter((entry) => entry.kind === 'page');
-  const topPage = pages.filter((entry) => !entry.closing).at(-1);
-  const overlays = entries.filter((entry) => entry.kind !== 'page');
+  const { covered, rootCovered } = coveredByPage(entries);
 
   return (
     <NavigatorStoreContext value={store}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <div inert={topPage !== undefined} style={{ position: 'absolute', inset: 0 }}>
+        <div inert={rootCovered} style={{ position: 'absolute', inset: 0 }}>
           {children}
         </div>
-        {pages.map((entry) => (
-          <PageRouteView key={entry.id} entry={entry} store={store} covered={entry !== topPage} />
-        ))}
+        {entries.map((entry, index) => {
+          if (entry.kind === 'page')
+            return <PageRouteView key={entry.id} entry={entry} store={store} covered={covered[index]} />;
+          return (
+            <div key={entry.id} inert={covered[index]} style={{ display: 'contents' }}>
+              {entry.kind === 'dialog' ? (
+                <DialogRouteView entry={entry} store={store} />
+              ) : (
+                <SheetRouteView entry={entry} store={store} />
+              )}
+            </div>
+          );
+        })}
       </div>
-      <div ref={setLayer} data-overlay-layer />
-      {layer &&
-        overlays.map((entry) =>
-          entry.kind === 'dialog' ? (
-            <DialogRouteView key={entry.id} entry={entry} store={store} layer={layer} />
-          ) : (
-            <SheetRouteView key={entry.id} entry={entry} store={store} layer={layer} />
-          ),
-        )}
     </NavigatorStoreContext>
   );
 }

@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { PointerEvent } from 'react';
+import { escapeClosesTop } from './escape_closes_top';
 import { RouteContext } from './navigator_context';
 import type { NavigatorStore, RouteEntry } from './navigator_store';
 import { useRemoveWhenClosed } from './use_remove_when_closed';
@@ -13,16 +14,8 @@ const EXIT_MS = 150;
  */
 export const DIALOG_BARRIER_ATTRIBUTE = 'data-dialog-barrier';
 
-/** A dialog route on the overlay layer: the dimmed barrier and the content above it. */
-export function DialogRouteView({
-  entry,
-  store,
-  layer,
-}: {
-  entry: RouteEntry;
-  store: NavigatorStore;
-  layer: HTMLElement;
-}) {
+/** A dialog route: the dimmed barrier and the content above it, over the routes opened before it. */
+export function DialogRouteView({ entry, store }: { entry: RouteEntry; store: NavigatorStore }) {
   const dismissible = entry.dialogOptions?.barrierDismissible ?? true;
 
   useRemoveWhenClosed(entry, store, EXIT_MS);
@@ -40,29 +33,28 @@ export function DialogRouteView({
         if (!open) entry.route.pop();
       }}
     >
-      <Dialog.Portal container={layer}>
-        <Dialog.Overlay
-          className="qel-fade"
-          style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-        />
-        <Dialog.Content
-          className="qel-fade"
-          aria-describedby={undefined}
-          onPointerDownOutside={(event) => event.preventDefault()}
-          onPointerDown={onBarrierPress}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            outline: 'none',
-          }}
-        >
-          <Dialog.Title style={visuallyHidden}>对话框</Dialog.Title>
-          <RouteContext value={entry.route}>{entry.content}</RouteContext>
-        </Dialog.Content>
-      </Dialog.Portal>
+      <Dialog.Overlay
+        className="qel-fade"
+        style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+      />
+      <Dialog.Content
+        className="qel-fade"
+        aria-describedby={undefined}
+        onPointerDownOutside={(event) => event.preventDefault()}
+        onEscapeKeyDown={escapeClosesTop(store)}
+        onPointerDown={onBarrierPress}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          outline: 'none',
+        }}
+      >
+        <Dialog.Title style={visuallyHidden}>对话框</Dialog.Title>
+        <RouteContext value={entry.route}>{entry.content}</RouteContext>
+      </Dialog.Content>
     </Dialog.Root>
   );
 }

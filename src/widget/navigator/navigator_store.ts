@@ -64,6 +64,14 @@ export class NavigatorStore {
     return this.openEntries().at(-1);
   }
 
+  /**
+   * The back action (Escape, the browser's back): closes the route on top, whichever kind it is
+   * and whichever layer received the key, so that the last route opened is always the first closed.
+   */
+  popTop(): void {
+    this.top()?.route.pop();
+  }
+
   /** Takes a popped route off the stack once its exit animation has ended. */
   remove(id: number): void {
     this.set(this.entries.filter((entry) => entry.id !== id));

@@ -1,5 +1,6 @@
 import { Drawer } from 'vaul';
 import { themeVar } from '../../theme/theme_data';
+import { escapeClosesTop } from './escape_closes_top';
 import { RouteContext } from './navigator_context';
 import type { NavigatorStore, RouteEntry, SheetOptions } from './navigator_store';
 import { useRemoveWhenClosed } from './use_remove_when_closed';
@@ -11,6 +12,7 @@ const DEFAULT_MAX_HEIGHT_RATIO = 0.5625;
 /** Bottom sheets are at most this wide unless the caller says otherwise. */
 const DEFAULT_MAX_WIDTH = 640;
 
+/** Heights are shares of the app's screen, the box the sheet is laid out in. */
 function sheetSize(options: SheetOptions): { maxWidth: string; maxHeight: string } {
   const ratio = options.isScrollControlled
     ? 1
@@ -21,21 +23,13 @@ function sheetSize(options: SheetOptions): { maxWidth: string; maxHeight: string
     maxWidth: Number.isFinite(maxWidth) ? `${maxWidth}px` : 'none',
     maxHeight:
       heightLimit !== undefined && Number.isFinite(heightLimit)
-        ? `min(${ratio * 100}dvh, ${heightLimit}px)`
-        : `${ratio * 100}dvh`,
+        ? `min(${ratio * 100}%, ${heightLimit}px)`
+        : `${ratio * 100}%`,
   };
 }
 
-/** A modal bottom sheet route on the overlay layer, dragged down or tapped outside to dismiss. */
-export function SheetRouteView({
-  entry,
-  store,
-  layer,
-}: {
-  entry: RouteEntry;
-  store: NavigatorStore;
-  layer: HTMLElement;
-}) {
+/** A modal bottom sheet route, dragged down or tapped outside to dismiss. */
+export function SheetRouteView({ entry, store }: { entry: RouteEntry; store: NavigatorStore }) {
   const options = entry.sheetOptions ?? {};
 
   useRemoveWhenClosed(entry, store, EXIT_MS);
@@ -43,37 +37,37 @@ export function SheetRouteView({
   return (
     <Drawer.Root
       open={!entry.closing}
-      container={layer}
+      // The app's screen already keeps clear of the on-screen keyboard.
+      repositionInputs={false}
       onOpenChange={(open) => {
         if (!open) entry.route.pop();
       }}
     >
-      <Drawer.Portal container={layer}>
-        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
-        <Drawer.Content
-          aria-describedby={undefined}
-          data-sheet-route={entry.id}
-          style={{
-            ...sheetSize(options),
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            margin: '0 auto',
-            display: 'flex',
-            flexDirection: 'column',
-            background: themeVar('scaffold-background'),
-            borderRadius: '28px 28px 0 0',
-            outline: 'none',
-          }}
-        >
-          <Drawer.Title style={visuallyHidden}>底部弹窗</Drawer.Title>
-          {options.showDragHandle && <Drawer.Handle style={{ margin: '16px auto 6px' }} />}
-          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-            <RouteContext value={entry.route}>{entry.content}</RouteContext>
-          </div>
-        </Drawer.Content>
-      </Drawer.Portal>
+      <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+      <Drawer.Content
+        aria-describedby={undefined}
+        data-sheet-route={entry.id}
+        onEscapeKeyDown={escapeClosesTop(store)}
+        style={{
+          ...sheetSize(options),
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          margin: '0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          background: themeVar('scaffold-background'),
+          borderRadius: '28px 28px 0 0',
+          outline: 'none',
+        }}
+      >
+        <Drawer.Title style={visuallyHidden}>底部弹窗</Drawer.Title>
+        {options.showDragHandle && <Drawer.Handle style={{ margin: '16px auto 6px' }} />}
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <RouteContext value={entry.route}>{entry.content}</RouteContext>
+        </div>
+      </Drawer.Content>
     </Drawer.Root>
   );
 }

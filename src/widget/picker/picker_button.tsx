@@ -19,7 +19,8 @@ export function PickerButton({ picker, constraints, children }: PickerButtonProp
     void showDialog(
       context,
       <QelDialog>
-        <div style={constraints}>{picker}</div>
+        {/* Centred in the panel, which may be wider than the picker's constraints allow it. */}
+        <div style={{ ...constraints, margin: '0 auto' }}>{picker}</div>
       </QelDialog>,
     );
   };

@@ -157,6 +157,37 @@ describe('TimePickerButton and DurationPickerButton', () => {
   });
 });
 
+describe('DurationPicker started at a value', () => {
+  const shownRow = (label: string) =>
+    (document.querySelector(`fieldset[aria-label="${label}"]`) as HTMLElement).dataset.row;
+
+  it.each([
+    { start: 90, shows: ['1', '30'], hours: 0, minutes: 0, delivers: 90 },
+    { start: null, shows: ['0', '0'], hours: 0, minutes: 0, delivers: 0 },
+    // A day or more: the looping hour wheel shows the hours modulo 24 and keeps the full hours
+    // until it is turned itself.
+    { start: 1530, shows: ['1', '30'], hours: 0, minutes: 0, delivers: 1530 },
+    { start: 1530, shows: ['1', '30'], hours: 0, minutes: 1, delivers: 1531 },
+    { start: 1530, shows: ['1', '30'], hours: 1, minutes: 0, delivers: 2 * 60 + 30 },
+  ])(
+    'at $start shows rows $shows and, turned $hours h and $minutes min, delivers $delivers',
+    async ({ start, shows, hours, minutes, delivers }) => {
+      const onConfirm = vi.fn();
+      const screen = await renderInApp(
+        <DurationPickerButton minutes={start} onConfirm={onConfirm}>
+          打开
+        </DurationPickerButton>,
+      );
+      await openPicker(screen);
+      expect([shownRow('小时'), shownRow('分钟')]).toEqual(shows);
+      await turn('小时', hours);
+      await turn('分钟', minutes);
+      await screen.getByRole('button', { name: '确定' }).click();
+      expect(onConfirm.mock.calls).toEqual([[delivers]]);
+    },
+  );
+});
+
 describe('DateCupertinoPicker', () => {
   it('without a day starts on today; only "确定" delivers', async () => {
     const onConfirm = vi.fn();

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import type { TimeOfDay } from '../../model/time_of_day';
-import { textStyle, themeVar } from '../../theme/theme_data';
+import { textStyle } from '../../theme/theme_data';
 import { LoopingWheel, type WheelRow } from './impl/looping_wheel';
 import { SelectionBand } from './impl/selection_band';
 
@@ -31,7 +31,8 @@ function HourMinuteWheels({
       <SelectionBand />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height }}>
         {hourWheel}
-        <span style={{ ...textStyle('bodyMedium'), color: themeVar('on-primary') }}>:</span>
+        {/* In the text colour: the on-primary colour would vanish against the light band. */}
+        <span style={textStyle('bodyMedium')}>:</span>
         {minuteWheel}
       </div>
     </div>

@@ -18,7 +18,7 @@ const layerStyle = (position: Toast['position']): CSSProperties => ({
 });
 
 const toastStyle: CSSProperties = {
-  maxWidth: 'calc(100vw - 40px)',
+  maxWidth: 'calc(100% - 40px)',
   padding: '4px 8px',
   borderRadius: 10,
   background: 'rgba(0, 0, 0, 0.867)',

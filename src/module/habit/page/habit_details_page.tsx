@@ -12,7 +12,7 @@ export function HabitDetailsPage({
 }) {
   return (
     <section data-testid="habit-details" style={{ padding }}>
-      <h2 style={{ margin: 0, ...textStyle('headlineLarge') }}>
+      <h2 style={{ margin: 0, padding: '0 16px', ...textStyle('headlineLarge') }}>
         {habit.icon} {habit.title}
       </h2>
     </section>

@@ -5,7 +5,7 @@ import type { HabitHeading } from './habit_heading';
 export function HabitDetailsScrollablePage({ habit }: { habit: HabitHeading }) {
   return (
     <div style={{ overflowY: 'auto', maxHeight: '100%' }}>
-      <HabitDetailsPage habit={habit} padding={16} />
+      <HabitDetailsPage habit={habit} padding="16px 0" />
     </div>
   );
 }

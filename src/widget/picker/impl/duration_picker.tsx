@@ -5,8 +5,6 @@ import { PickerButton } from '../picker_button';
 import { PickerContainer } from '../picker_container';
 import { DurationWheels } from './duration_wheels';
 
-const LAST_MINUTE_OF_DAY = 23 * 60 + 59;
-
 interface DurationPickerProps {
   /** Whole minutes; absent counts as 0. */
   minutes?: number | null;
@@ -17,9 +15,8 @@ interface DurationPickerProps {
 export function DurationPicker({ minutes, onConfirm }: DurationPickerProps) {
   const context = useNavigator();
   const route = useRoute<void>();
-  // The wheels hold less than a day; a longer (or negative) stored value starts on their nearest row
-  // instead of being delivered unseen.
-  const [initial] = useState(() => Math.min(Math.max(minutes ?? 0, 0), LAST_MINUTE_OF_DAY));
+  // A negative stored value has no row to stand on: the wheels start from nothing.
+  const [initial] = useState(() => Math.max(minutes ?? 0, 0));
   const [current, setCurrent] = useState(initial);
   const confirm = () => {
     onConfirm(current);

@@ -20,7 +20,10 @@ const MINUTE_ROWS = unitRows(60, '分钟');
 const WHEEL_HEIGHT = 200;
 
 interface DurationWheelsProps {
-  /** Whole minutes below a day; a missing duration starts at 0. */
+  /**
+   * Whole minutes; a missing duration starts at 0. A day or more shows its hours modulo 24 on the
+   * looping hour wheel, and keeps its full hours until that wheel is turned.
+   */
   minutes: number | null;
   onChange: (minutes: number) => void;
 }
@@ -41,7 +44,7 @@ export function DurationWheels({ minutes, onChange }: DurationWheelsProps) {
       <LoopingWheel
         label="小时"
         rows={HOUR_ROWS}
-        initialValue={initial.hour}
+        initialValue={initial.hour % HOUR_ROWS.length}
         height={WHEEL_HEIGHT}
         onChange={(hour) => change({ hour })}
       />

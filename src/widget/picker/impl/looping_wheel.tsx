@@ -78,6 +78,7 @@ export function LoopingWheel({
     overflow: 'hidden',
     display: 'flex',
     alignItems: 'center',
+    '--qel-row-height': `${WHEEL_ROW_HEIGHT}px`,
     '--qel-wheel-font-size': rowStyle.fontSize,
     '--qel-wheel-color': rowStyle.color,
   } as CSSProperties;
