@@ -37,8 +37,10 @@ function useVisibleArea(): VisibleArea | null {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () =>
-      setArea((previous) => (sameArea(previous, visibleArea()) ? previous : visibleArea()));
+    const update = () => {
+      const next = visibleArea();
+      setArea((previous) => (sameArea(previous, next) ? previous : next));
+    };
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     update();
