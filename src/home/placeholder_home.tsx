@@ -1,41 +1,24 @@
-import { useCallback, useEffect, useState } from 'react';
-import { DataSource } from '../dao/data_source';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { UserConfigKey } from '../model/user_config_key';
+import { useState } from 'react';
+import { useReload } from '../bus/use_reload';
 import { textStyle } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { useNavigator } from '../widget/navigator';
 import { navigatorPush } from '../widget/qel_dialog';
 import { DialogCheckPage } from './dialog_check_page';
 import { PickerCheckPage } from './picker_check_page';
+import { loadDatabaseFacts, writeSampleConfig } from './placeholder_home_loaders';
 import { PlaceholderThemeDemo } from './placeholder_theme_demo';
-
-interface DatabaseFacts {
-  version: number;
-  configRows: number;
-}
-
-async function readFacts(): Promise<DatabaseFacts> {
-  const db = await DataSource.instance.getConnection();
-  const [{ count }] = await db.rawQuery('SELECT COUNT(*) AS count FROM user_config');
-  return { version: await db.getVersion(), configRows: Number(count) };
-}
 
 /** Stand-in home until the tab home exists: shows that the database opens and keeps its rows, and the themes. */
 export function PlaceholderHome() {
-  const [facts, setFacts] = useState<DatabaseFacts | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const { data: facts, error: loadError, reload } = useReload(loadDatabaseFacts, []);
+  const [actionError, setError] = useState<string | null>(null);
+  const error = loadError === undefined ? actionError : String(loadError);
   const context = useNavigator();
   const theme = useUserTheme();
 
-  const reload = useCallback(() => {
-    readFacts().then(setFacts, (reason: unknown) => setError(String(reason)));
-  }, []);
-
-  useEffect(reload, [reload]);
-
   const writeConfig = async () => {
-    await UserConfigDao.instance.put(UserConfigKey.todoIndexSelectShowType, '9');
+    await writeSampleConfig();
     reload();
   };
 

@@ -1,10 +1,8 @@
-import { userThemeChangeNotifier } from '../bus/notifiers';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { UserConfigKey } from '../model/user_config_key';
+import { showHabitDetailsSheet } from '../module/habit/page/habit_details_sheet';
 import { ThemeCachedNetworkSvg } from '../theme/common/theme_cached_network_svg';
+import { saveThemeMode, saveUserTheme } from '../theme/theme_choice';
 import { textStyle, themeVar } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
-import { UserThemeData } from '../theme/user_theme_data';
 import { showDialog, useNavigator, useRoute } from '../widget/navigator';
 import { QelAppBar } from '../widget/qel_app_bar';
 import { navigatorPush, QelAlertDialog, QelDialogActionButton } from '../widget/qel_dialog';
@@ -21,16 +19,6 @@ const MODES = [
   [1, '浅色'],
   [2, '深色'],
 ] as const;
-
-async function storeTheme(code: string): Promise<void> {
-  await UserConfigDao.instance.put(UserConfigKey.userTheme, new UserThemeData(code, false).toJsonString());
-  userThemeChangeNotifier.notifyListeners();
-}
-
-async function storeMode(mode: number): Promise<void> {
-  await UserConfigDao.instance.put(UserConfigKey.themeMode, String(mode));
-  userThemeChangeNotifier.notifyListeners();
-}
 
 function ConfirmButton() {
   const route = useRoute<boolean>();
@@ -66,7 +54,10 @@ function ThemedPage() {
             <button type="button" onClick={() => route.pop('来自主题页面')}>
               带结果返回
             </button>
-            <button type="button" onClick={() => void theme.showHabitBottomSheet(context, { title: '跑步' })}>
+            <button
+              type="button"
+              onClick={() => void showHabitDetailsSheet(context, theme, { title: '跑步' })}
+            >
               打开习惯
             </button>
             <button type="button" onClick={() => void openDialog()}>
@@ -92,12 +83,12 @@ export function PlaceholderThemeDemo({ onError }: { onError: (reason: unknown) =
       <p data-testid="theme-kind">{theme.kind}</p>
       <p style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         {THEMES.map(([code, name]) => (
-          <button key={code} type="button" onClick={() => void storeTheme(code).catch(onError)}>
+          <button key={code} type="button" onClick={() => void saveUserTheme(code).catch(onError)}>
             {name}
           </button>
         ))}
         {MODES.map(([mode, name]) => (
-          <button key={mode} type="button" onClick={() => void storeMode(mode).catch(onError)}>
+          <button key={mode} type="button" onClick={() => void saveThemeMode(mode).catch(onError)}>
             {name}
           </button>
         ))}

@@ -1,11 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 import { userThemeChangeNotifier } from '../bus/notifiers';
 import { useReload } from '../bus/use_reload';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { UserConfigKey } from '../model/user_config_key';
 import { rememberFirstPaint } from '../theme/first_paint';
+import { readThemeChoice, type ThemeChoice } from '../theme/theme_choice';
 import { cssColor } from '../theme/theme_data';
-import { type ThemeMode, themeModeFromStored } from '../theme/theme_mode';
 import { ThemeProvider } from '../theme/theme_provider';
 import { useThemeData } from '../theme/use_user_theme';
 import { UserThemeData } from '../theme/user_theme_data';
@@ -13,20 +11,7 @@ import { AppScreen } from '../widget/app_screen';
 import { AppNavigator } from '../widget/navigator/app_navigator';
 import { ToastHost } from '../widget/toast/toast_host';
 
-interface StoredTheme {
-  data: UserThemeData;
-  mode: ThemeMode;
-}
-
-async function readStoredTheme(): Promise<StoredTheme> {
-  const [text, mode] = await Promise.all([
-    UserConfigDao.instance.getValue(UserConfigKey.userTheme),
-    UserConfigDao.instance.getIntValue(UserConfigKey.themeMode, 0),
-  ]);
-  return { data: UserThemeData.fromJsonStr(text), mode: themeModeFromStored(mode) };
-}
-
-const PLAIN: StoredTheme = { data: UserThemeData.fromJsonStr(null), mode: 'system' };
+const PLAIN: ThemeChoice = { data: UserThemeData.fromJsonStr(null), mode: 'system' };
 
 /** Paints the window around the app's screen (and under it, before it is drawn) in the page colour. */
 function PageColourAround() {
@@ -44,7 +29,7 @@ function PageColourAround() {
  * screen, the page navigator with its routes, and the toast host.
  */
 export function ThemedAppShell({ children }: { children: ReactNode }) {
-  const { data, error } = useReload(readStoredTheme, [userThemeChangeNotifier]);
+  const { data, error } = useReload(readThemeChoice, [userThemeChangeNotifier]);
   useEffect(() => {
     if (error) console.error('The theme choice could not be read', error);
   }, [error]);

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { HabitDetailsScrollablePage } from '../module/habit/page/habit_details_scrollable_page';
-import type { HabitHeading } from '../module/habit/page/habit_heading';
 import type { NavigatorContext } from '../widget/navigator/navigator_context';
 import type { SheetOptions } from '../widget/navigator/navigator_store';
 import { showQelModalBottomSheet } from '../widget/qel_dialog';
@@ -120,12 +118,9 @@ export class UserTheme {
     return this.plainAddDialog(child, '10px 10px 0');
   }
 
-  showHabitBottomSheet(context: NavigatorContext, habit: HabitHeading): Promise<unknown> {
-    return showQelModalBottomSheet(
-      context,
-      <HabitDetailsScrollablePage habit={habit} />,
-      habitSheetOptions(),
-    );
+  /** The habit sheet in this theme's frame, around the page the habit module gives it. */
+  showHabitBottomSheet(context: NavigatorContext, pages: HabitSheetPages): Promise<unknown> {
+    return showQelModalBottomSheet(context, pages.scrollable, habitSheetOptions());
   }
 
   showCalendarBottomSheet(context: NavigatorContext, child: ReactNode): Promise<unknown> {
@@ -159,6 +154,15 @@ export class UserTheme {
       </div>
     );
   }
+}
+
+/**
+ * The habit details as the habit module hands them to a theme's habit sheet: in a scroll view of
+ * their own (a plain sheet), or bare, for a theme that puts them in an illustrated card.
+ */
+export interface HabitSheetPages {
+  scrollable: ReactNode;
+  inCard: ReactNode;
 }
 
 /** The habit sheet's frame, the same in every theme. */

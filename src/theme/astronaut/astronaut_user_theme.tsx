@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { HabitHeading } from '../../module/habit/page/habit_heading';
 import type { NavigatorContext } from '../../widget/navigator/navigator_context';
 import { showQelModalBottomSheet } from '../../widget/qel_dialog';
 import { IllustratedHabitSheet } from '../common/illustrated_habit_sheet';
@@ -9,7 +8,7 @@ import { IllustratedUserTheme } from '../illustrated_user_theme';
 import { type ThemeData, themeVar } from '../theme_data';
 import type { ThemeKind } from '../theme_kind';
 import { ASTRONAUT_RESOURCES } from '../theme_resources';
-import { habitSheetOptions } from '../user_theme';
+import { type HabitSheetPages, habitSheetOptions } from '../user_theme';
 import { astronautDarkTheme, astronautLightTheme } from './astronaut_theme_data';
 
 const PRIMARY = themeVar('primary');
@@ -95,14 +94,15 @@ export class AstronautUserTheme extends IllustratedUserTheme {
     return addDialog(child);
   }
 
-  override showHabitBottomSheet(context: NavigatorContext, habit: HabitHeading): Promise<unknown> {
+  override showHabitBottomSheet(context: NavigatorContext, pages: HabitSheetPages): Promise<unknown> {
     return showQelModalBottomSheet(
       context,
       <IllustratedHabitSheet
-        habit={habit}
         borderWidth={2}
         header={header({ left: 0, right: 0, top: -32, height: 80, alignment: 'centerLeft' })}
-      />,
+      >
+        {pages.inCard}
+      </IllustratedHabitSheet>,
       habitSheetOptions(),
     );
   }

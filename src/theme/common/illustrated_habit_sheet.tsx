@@ -1,5 +1,4 @@
-import { HabitDetailsPage } from '../../module/habit/page/habit_details_page';
-import type { HabitHeading } from '../../module/habit/page/habit_heading';
+import type { ReactNode } from 'react';
 import { themeVar } from '../theme_data';
 import { type HeaderPicture, HeaderPictureView } from './illustrated_panel';
 
@@ -8,11 +7,11 @@ import { type HeaderPicture, HeaderPictureView } from './illustrated_panel';
  * details. The card keeps clear of the screen's sides and bottom, as the item frames do.
  */
 export function IllustratedHabitSheet({
-  habit,
+  children,
   borderWidth,
   header,
 }: {
-  habit: HabitHeading;
+  children: ReactNode;
   borderWidth: number;
   header: HeaderPicture;
 }) {
@@ -39,7 +38,7 @@ export function IllustratedHabitSheet({
             padding: '40px 0 calc(env(safe-area-inset-bottom, 0px) + 50px)',
           }}
         >
-          <HabitDetailsPage habit={habit} padding={0} />
+          {children}
         </div>
       </div>
     </div>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { HabitHeading } from '../../module/habit/page/habit_heading';
 import type { NavigatorContext } from '../../widget/navigator/navigator_context';
 import { showQelModalBottomSheet } from '../../widget/qel_dialog';
 import { IllustratedHabitSheet } from '../common/illustrated_habit_sheet';
@@ -10,7 +9,7 @@ import type { ThemeData } from '../theme_data';
 import type { ThemeKind } from '../theme_kind';
 import { SHEEP_RESOURCES } from '../theme_resources';
 import { useThemeData } from '../use_user_theme';
-import { habitSheetOptions } from '../user_theme';
+import { type HabitSheetPages, habitSheetOptions } from '../user_theme';
 import { sheepDarkTheme, sheepLightTheme } from './sheep_theme_data';
 
 const OUTLINE = { stroke: '#dbcbbb', strokeWidth: 1 };
@@ -58,14 +57,12 @@ function SheepDialogBackground({ children }: { children: ReactNode }) {
   );
 }
 
-function SheepHabitSheet({ habit }: { habit: HabitHeading }) {
+function SheepHabitSheet({ children }: { children: ReactNode }) {
   const objectKey = useSheepBackground();
   return (
-    <IllustratedHabitSheet
-      habit={habit}
-      borderWidth={1}
-      header={{ objectKey, left: 0, right: 0, top: -90, height: 160 }}
-    />
+    <IllustratedHabitSheet borderWidth={1} header={{ objectKey, left: 0, right: 0, top: -90, height: 160 }}>
+      {children}
+    </IllustratedHabitSheet>
   );
 }
 
@@ -108,7 +105,11 @@ export class SheepUserTheme extends IllustratedUserTheme {
     return <SheepAddDialog headerLeft={-400}>{child}</SheepAddDialog>;
   }
 
-  override showHabitBottomSheet(context: NavigatorContext, habit: HabitHeading): Promise<unknown> {
-    return showQelModalBottomSheet(context, <SheepHabitSheet habit={habit} />, habitSheetOptions());
+  override showHabitBottomSheet(context: NavigatorContext, pages: HabitSheetPages): Promise<unknown> {
+    return showQelModalBottomSheet(
+      context,
+      <SheepHabitSheet>{pages.inCard}</SheepHabitSheet>,
+      habitSheetOptions(),
+    );
   }
 }
