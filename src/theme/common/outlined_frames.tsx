@@ -1,12 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../theme_data';
 import { CustomPaint } from './painter/custom_paint';
-import { InputPainter, ItemBorderPainter, ItemFillPainter } from './painter/painters';
-
-export interface OutlineStyle {
-  stroke: string;
-  strokeWidth: number;
-}
+import { InputPainter, ItemBorderPainter, ItemFillPainter, type StrokeStyle } from './painter/painters';
 
 export interface ItemPicture {
   src: string;
@@ -38,31 +33,29 @@ export function OutlinedItem({
   pictures,
   children,
 }: {
-  outline: OutlineStyle;
-  pictures: ItemPicture[];
+  outline: StrokeStyle;
+  pictures: readonly ItemPicture[];
   children: ReactNode;
 }) {
   return (
     <div style={{ padding: '5px 10px' }}>
       <div style={{ position: 'relative' }}>
-        <CustomPaint painter={new ItemFillPainter(themeVar('scaffold-background'))} />
+        <CustomPaint painter={ItemFillPainter(themeVar('scaffold-background'))} />
         {pictures.map((picture) => (
           <ItemPictureView key={picture.src} picture={picture} />
         ))}
         <div style={{ position: 'relative' }}>{children}</div>
-        <CustomPaint painter={new ItemBorderPainter(outline.stroke, outline.strokeWidth)} />
+        <CustomPaint painter={ItemBorderPainter(outline.color, outline.width)} />
       </div>
     </div>
   );
 }
 
 /** The add bar in the hand-drawn input outline. */
-export function OutlinedInputBar({ outline, children }: { outline: OutlineStyle; children: ReactNode }) {
+export function OutlinedInputBar({ outline, children }: { outline: StrokeStyle; children: ReactNode }) {
   return (
     <div style={{ position: 'relative', height: 56 }}>
-      <CustomPaint
-        painter={new InputPainter(themeVar('scaffold-background'), outline.stroke, outline.strokeWidth)}
-      />
+      <CustomPaint painter={InputPainter(themeVar('scaffold-background'), outline.color, outline.width)} />
       <div
         style={{
           position: 'relative',

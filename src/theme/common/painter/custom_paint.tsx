@@ -34,13 +34,13 @@ export function CustomPaint({ painter }: { painter: OutlinePainter }) {
       height={height}
       style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
     >
-      {outline && painter.fillColor && <path d={pathData(outline.fill, true)} fill={painter.fillColor} />}
-      {outline && painter.strokeColor && (
+      {outline && painter.fill && <path d={pathData(outline.fill, true)} fill={painter.fill} />}
+      {outline && painter.stroke && (
         <path
           d={pathData(outline.stroke)}
           fill="none"
-          stroke={painter.strokeColor}
-          strokeWidth={painter.strokeWidth}
+          stroke={painter.stroke.color}
+          strokeWidth={painter.stroke.width}
         />
       )}
     </svg>

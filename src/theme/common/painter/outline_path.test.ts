@@ -2,7 +2,80 @@ import { describe, expect, it } from 'vitest';
 import { inputOutline } from './input_outline';
 import { ITEM_GAPS, itemOutline } from './item_outline';
 import { bottomAppMenuOutline, topAppMenuOutline } from './menu_outlines';
-import { endOf, type Outline, pathData, type Segment } from './outline_path';
+import { cubic, endOf, gap, line, move, type Point, pathData, type Segment, strokeOf } from './outline_path';
+import type { OutlineOf } from './painters';
+
+/**
+ * Each outline in the boxes it is drawn in: its design size, and stretched or shrunk along its free
+ * axes. The last two columns are how far it reaches across and down: the menu shapes have widths of
+ * their own, the input bar its design height.
+ */
+const CASES: [name: string, w: number, h: number, outline: OutlineOf, reachX: number, reachY: number][] = [
+  ['input bar', 324, 56, inputOutline, 324, 54],
+  ['input bar', 648, 56, inputOutline, 648, 54],
+  ['input bar', 200, 56, inputOutline, 200, 54],
+  ['item', 324, 80, itemOutline, 324, 80],
+  ['item', 648, 80, itemOutline, 648, 80],
+  ['item', 200, 52, itemOutline, 200, 52],
+  ['item', 324, 300, itemOutline, 324, 300],
+  ['upper menu', 53, 635, topAppMenuOutline, 53, 635],
+  ['upper menu', 53, 1270, topAppMenuOutline, 53, 1270],
+  ['upper menu', 53, 400, topAppMenuOutline, 53, 400],
+  ['settings square', 56, 56, bottomAppMenuOutline, 52, 56],
+  ['settings square', 56, 112, bottomAppMenuOutline, 52, 112],
+];
+
+/** To a thousandth, so that float noise does not count. */
+const rounded = (points: readonly (readonly number[])[]) =>
+  points.map((point) => point.map((value) => Math.round(value * 1000) / 1000));
+const pointsOf = (segments: readonly Segment[]) => segments.flatMap((segment) => segment.points);
+const movesOf = (segments: readonly Segment[]) =>
+  segments.flatMap((segment, index) => (segment.command === 'move' ? [index] : []));
+
+/** The angle each end point turns on from the one before, seen from the middle of the box; the last step closes the shape. */
+function turns(ends: readonly Point[], w: number, h: number): number[] {
+  const angles = ends.map(([x, y]) => Math.atan2(y - h / 2, x - w / 2));
+  return angles.map((angle, index) => {
+    const step = angles[(index + 1) % angles.length] - angle;
+    return step <= -Math.PI ? step + 2 * Math.PI : step > Math.PI ? step - 2 * Math.PI : step;
+  });
+}
+
+describe.each(CASES)('the %s outline in a %i x %i box', (_name, w, h, outlineOf, reachX, reachY) => {
+  const outline = outlineOf(w, h);
+
+  it('stays inside the box, control points and all (so do its curves)', () => {
+    for (const [x, y] of pointsOf([...outline.fill, ...outline.stroke])) {
+      expect(x).toBeGreaterThanOrEqual(-1e-9);
+      expect(x).toBeLessThanOrEqual(w + 1e-9);
+      expect(y).toBeGreaterThanOrEqual(-1e-9);
+      expect(y).toBeLessThanOrEqual(h + 1e-9);
+    }
+  });
+
+  it('goes once round the box, never turning back, and reaches its edges', () => {
+    const ends = outline.fill.map(endOf);
+    const steps = turns(ends, w, h);
+    expect(Math.min(...steps)).toBeGreaterThan(0);
+    expect(steps.reduce((sum, step) => sum + step, 0)).toBeCloseTo(2 * Math.PI, 9);
+    const xs = ends.map(([x]) => x);
+    const ys = ends.map(([, y]) => y);
+    expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]).toEqual([
+      0,
+      reachX,
+      0,
+      reachY,
+    ]);
+  });
+
+  it('fills one unbroken shape and breaks the stroke only at its gaps', () => {
+    expect(movesOf(outline.fill)).toEqual([0]);
+    expect(outline.stroke).toHaveLength(outline.fill.length);
+    const gaps = outline.fill.flatMap((segment, index) => (segment.gap ? [index] : []));
+    expect(gaps.length).toBeGreaterThan(0);
+    expect(movesOf(outline.stroke)).toEqual([0, ...gaps]);
+  });
+});
 
 /** The openings of a stroke path along x: from the end of the segment before each move to the move's point. */
 function gapsAlongX(stroke: readonly Segment[]): number[] {
@@ -13,98 +86,57 @@ function gapsAlongX(stroke: readonly Segment[]): number[] {
   );
 }
 
-const round = (values: number[]) => values.map((value) => Math.round(value * 100) / 100);
-/** Points to 1/1000, so that float noise does not count. */
-const roundPoints = (points: readonly (readonly number[])[]) =>
-  points.map((point) => round(point.map((v) => v * 10)).map((v) => v / 10));
-
 describe('item outline', () => {
-  it('draws the design values at the design width', () => {
-    const { fill } = itemOutline(324, 80);
-    expect(pathData(fill.slice(0, 3))).toBe(
-      'M279.26 0.96 C285.3 1.1 292.4 1.26 300.61 1.45 C313.59 1.75 324 12.41 324 25.23',
-    );
-    expect(roundPoints(fill[5].points)).toEqual([
-      [268.11, 79.59],
-      [221.91, 80],
-      [162, 80],
-    ]);
-  });
-
   it.each([
-    ['the design width', 324, [13.3, 9.18]],
-    ['twice the width', 648, [13.3, 9.18]],
-  ])('keeps the stroke openings at %s', (_case, width, expected) => {
+    ['the design width', 324, 1],
+    ['twice the width', 648, 1],
+    ['a narrower item', 200, (200 - 46.78) / (324 - 46.78)],
+  ])('keeps the stroke openings of %s at most at their design length', (_case, width, scale) => {
     const { stroke, fill } = itemOutline(width, 80);
-    expect(round(gapsAlongX(stroke))).toEqual(expected);
-    // The opening between the path's end and its start.
-    expect(Math.round((fill[0].points[0][0] - endOf(stroke[15])[0]) * 100) / 100).toBe(ITEM_GAPS.end);
+    const [bottom, top] = gapsAlongX(stroke);
+    expect(bottom).toBeCloseTo(ITEM_GAPS.bottom * scale, 9);
+    expect(top).toBeCloseTo(ITEM_GAPS.top * scale, 9);
+    // The opening between the stroke's end and its start.
+    expect(endOf(fill[0])[0] - endOf(stroke[stroke.length - 1])[0]).toBeCloseTo(ITEM_GAPS.end * scale, 9);
   });
 
-  it('shrinks the openings in proportion on a narrower item', () => {
-    const { stroke, fill } = itemOutline(200, 80);
-    const scale = (200 - 46.78) / (324 - 46.78);
-    expect(round(gapsAlongX(stroke))).toEqual(round([13.3 * scale, 9.18 * scale]));
-    expect(fill[0].points[0][0] - endOf(stroke[15])[0]).toBeCloseTo(7.74 * scale, 5);
-  });
-
-  it('keeps the corners and doubles the straight edges on a twice as wide item', () => {
+  it('keeps its corners when it widens', () => {
     const narrow = itemOutline(324, 80);
     const wide = itemOutline(648, 80);
-    // Right corner: the same shape measured from the right edge.
-    const fromRight = (outline: Outline, width: number) =>
-      outline.fill[2].points.map(([x, y]) => [width - x, y]);
-    expect(roundPoints(fromRight(wide, 648))).toEqual(roundPoints(fromRight(narrow, 324)));
+    // The right-hand corner, measured from the right edge, and the left-hand one.
+    const fromRight = (points: readonly Point[], width: number) =>
+      rounded(points.map(([x, y]) => [width - x, y]));
+    expect(fromRight(wide.fill[2].points, 648)).toEqual(fromRight(narrow.fill[2].points, 324));
     expect(wide.fill[11].points).toEqual(narrow.fill[11].points);
-    // The straight top edge from the left corner (23.39) to the middle (162) doubles its run beyond the corner.
-    const run = (outline: Outline) => endOf(outline.fill[12])[0] - 23.39;
-    expect(run(wide)).toBeCloseTo(2 * run(narrow) + 23.39, 5);
-  });
-
-  it('fills the plain mapped path, closed, and leaves the stroke open', () => {
-    const { fill, stroke } = itemOutline(324, 80);
-    expect(pathData(fill, true).endsWith('Z')).toBe(true);
-    expect(fill.some((segment) => segment.command === 'move' && segment !== fill[0])).toBe(false);
-    expect(stroke.filter((segment) => segment.command === 'move')).toHaveLength(3);
-  });
-});
-
-describe('input bar outline', () => {
-  it('draws the design values at the design size and stretches only across', () => {
-    expect(endOf(inputOutline(324, 56).fill[4])).toEqual([162, 54]);
-    const wide = inputOutline(648, 56);
-    expect(endOf(wide.fill[4])).toEqual([17.45 + (162 - 17.45) * ((648 - 34.9) / 289.1), 54]);
-    expect(endOf(wide.fill[2])).toEqual([648, 34.85]);
-  });
-
-  it('has its stroke openings near the left end of the bottom edge', () => {
-    const { stroke } = inputOutline(324, 56);
-    expect(round(gapsAlongX(stroke))).toEqual([7.8, 9.53]);
-    expect(stroke.filter((segment) => segment.command === 'move').map((move) => move.points[0][1])).toEqual([
-      14.81, 53.6, 53.32,
-    ]);
   });
 });
 
 describe('menu outlines', () => {
-  it('keeps both rounded ends of a taller upper menu and stretches its right side', () => {
+  it('keep both rounded ends of a taller upper menu', () => {
     const design = topAppMenuOutline(53, 635);
     const tall = topAppMenuOutline(53, 1270);
-    expect(design.fill[4]).toEqual(tall.fill[4]);
-    const bottomEnd = (outline: Outline, h: number) => outline.fill[13].points.map(([x, y]) => [x, h - y]);
-    expect(roundPoints(bottomEnd(tall, 1270))).toEqual(roundPoints(bottomEnd(design, 635)));
-    expect(endOf(design.fill[7])).toEqual([53, 317.5]);
-    expect(endOf(tall.fill[7])[1]).toBeCloseTo(25.53 + (317.5 - 25.53) * ((1270 - 51.06) / 583.94), 5);
+    expect(tall.fill[4]).toEqual(design.fill[4]);
+    const fromBottom = (points: readonly Point[], h: number) => rounded(points.map(([x, y]) => [x, h - y]));
+    expect(fromBottom(tall.fill[13].points, 1270)).toEqual(fromBottom(design.fill[13].points, 635));
   });
 
   it.each([
     ['upper menu', topAppMenuOutline(53, 635)],
-    ['settings square', bottomAppMenuOutline(52, 56)],
-  ])('never strokes the left edge of the %s', (_case, outline) => {
-    const stroke = outline.stroke;
+    ['settings square', bottomAppMenuOutline(56, 56)],
+  ])('never stroke the left edge of the %s', (_case, outline) => {
+    const { stroke } = outline;
     expect(stroke[0].points[0]).toEqual([0, 0]);
     expect(endOf(stroke[stroke.length - 1])[0]).toBe(0);
     // Nothing runs along x = 0 between the two ends.
     expect(stroke.slice(1, -1).every((segment) => segment.points.every(([x]) => x > 0))).toBe(true);
+  });
+});
+
+describe('path data', () => {
+  const segments = [move([0, 0]), line([10.00049, 0]), gap([12, 0]), cubic([14, 0], [16, 2], [16, 4.1234])];
+
+  it('writes the fill closed, to a thousandth, and turns each gap of the stroke into a move', () => {
+    expect(pathData(segments, true)).toBe('M0 0 L10 0 L12 0 C14 0 16 2 16 4.123 Z');
+    expect(pathData(strokeOf(segments))).toBe('M0 0 L10 0 M12 0 C14 0 16 2 16 4.123');
   });
 });

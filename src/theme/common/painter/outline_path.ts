@@ -17,6 +17,16 @@ export interface Outline {
 
 export const endOf = (segment: Segment): Point => segment.points[segment.points.length - 1];
 
+// The drawing commands an outline is written in, one segment a line.
+export const move = (to: Point): Segment => ({ command: 'move', points: [to] });
+export const line = (to: Point): Segment => ({ command: 'line', points: [to] });
+/** A straight piece that is filled but left out of the stroke. */
+export const gap = (to: Point): Segment => ({ command: 'line', points: [to], gap: true });
+export const cubic = (control1: Point, control2: Point, to: Point): Segment => ({
+  command: 'cubic',
+  points: [control1, control2, to],
+});
+
 /** The stroke path of a segment list: each gap becomes a move to the gap's end point. */
 export function strokeOf(segments: readonly Segment[]): Segment[] {
   return segments.map((segment) =>
