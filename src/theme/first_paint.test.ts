@@ -23,6 +23,7 @@ describe('rememberFirstPaint', () => {
     ['sheep', 'system', ['rgba(244, 240, 229, 1)', 'rgba(23, 23, 26, 1)']],
     ['sheep', 'dark', ['rgba(23, 23, 26, 1)', 'rgba(23, 23, 26, 1)']],
     ['astronaut', 'light', ['rgba(255, 255, 255, 1)', 'rgba(255, 255, 255, 1)']],
+    ['astronaut', 'system', ['rgba(255, 255, 255, 1)', 'rgba(23, 23, 26, 1)']],
     // The plain theme looks the same in dark mode.
     ['avocado', 'system', ['rgba(237, 234, 226, 1)', 'rgba(237, 234, 226, 1)']],
   ] as const)(

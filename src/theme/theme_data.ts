@@ -16,7 +16,7 @@ export interface TextStyleData {
   color: Argb;
 }
 
-export const TEXT_STYLE_NAMES = [
+const TEXT_STYLE_NAMES = [
   'displayLarge',
   'displayMedium',
   'displaySmall',
@@ -61,9 +61,8 @@ const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 
 /** Icons are black at 87 % in every theme, dark ones included. */
-export const ICON_COLOR: Argb = 0xdd000000;
+const ICON_COLOR: Argb = 0xdd000000;
 export const POPUP_MENU_RADIUS = 16;
-export const POPUP_MENU_TEXT_SIZE = 14;
 export const DIALOG_RADIUS = 20;
 
 const SIZES: Record<TextStyleName, [size: number, weight: number]> = {
@@ -84,7 +83,7 @@ const SIZES: Record<TextStyleName, [size: number, weight: number]> = {
   labelSmall: [10, 400],
 };
 
-export function textTheme(brightness: Brightness): TextTheme {
+function textTheme(brightness: Brightness): TextTheme {
   const text = brightness === 'light' ? BLACK : WHITE;
   const label = brightness === 'light' ? 0xff656565 : 0xff999999;
   return Object.fromEntries(

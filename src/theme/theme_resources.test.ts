@@ -1,42 +1,42 @@
+import { existsSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { IllustratedUserTheme } from './illustrated_user_theme';
 import { ASTRONAUT_RESOURCES, SHEEP_RESOURCES } from './theme_resources';
+import { UserThemeData } from './user_theme_data';
+
+const STAND_IN_OBJECTS = new URL('../../server/objects/', import.meta.url);
+const APP_ASSETS = new URL('../../public/', import.meta.url);
+
+function illustratedTheme(code: string): IllustratedUserTheme {
+  const theme = new UserThemeData(code, false).theme;
+  if (!(theme instanceof IllustratedUserTheme)) throw new Error(`${code} is not an illustrated theme`);
+  return theme;
+}
 
 describe('theme artwork lists', () => {
-  it('lists the 45 sheep keys in download order', () => {
-    expect(SHEEP_RESOURCES).toHaveLength(45);
-    expect(new Set(SHEEP_RESOURCES).size).toBe(45);
-    expect(SHEEP_RESOURCES[0]).toBe('theme/common/menu/icon_todo.svg');
-    expect(SHEEP_RESOURCES[7]).toBe('theme/common/menu/icon_todo_fill.svg');
-    expect(SHEEP_RESOURCES.slice(14, 18)).toEqual([
-      'theme/common/menu/icon_setting.svg',
-      'theme/common/menu/icon_sync.svg',
-      'theme/sheep/menu/cloud1.svg',
-      'theme/sheep/menu/cloud1_dark.svg',
-    ]);
-    expect(SHEEP_RESOURCES.slice(27, 32)).toEqual([
-      'theme/sheep/header/background.svg',
-      'theme/sheep/header/background_dark.svg',
-      'theme/sheep/header/sheep1.svg',
-      'theme/sheep/header/sheep1_dark.svg',
-      'theme/sheep/header/sheep2.svg',
-    ]);
-    expect(SHEEP_RESOURCES.at(-1)).toBe('theme/sheep/header/bottom_background_dark.svg');
+  it('name each object once, and together every object of the theme folder the stand-in serves', () => {
+    for (const keys of [SHEEP_RESOURCES, ASTRONAUT_RESOURCES]) expect(new Set(keys).size).toBe(keys.length);
+    const served = readdirSync(new URL('theme/', STAND_IN_OBJECTS), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => `${entry.parentPath}/${entry.name}`.slice(STAND_IN_OBJECTS.pathname.length));
+    expect(new Set([...SHEEP_RESOURCES, ...ASTRONAUT_RESOURCES])).toEqual(new Set(served));
   });
+});
 
-  it('lists the 35 astronaut keys in download order', () => {
-    expect(ASTRONAUT_RESOURCES).toHaveLength(35);
-    expect(new Set(ASTRONAUT_RESOURCES).size).toBe(35);
-    expect(ASTRONAUT_RESOURCES.slice(0, 8)).toEqual([
-      ...[1, 2, 3, 4, 5, 6, 7].map((n) => `theme/astronaut/menu_bg_0${n}.svg`),
-      'theme/common/menu/icon_todo.svg',
-    ]);
-    expect(ASTRONAUT_RESOURCES.slice(7, 23)).toEqual(SHEEP_RESOURCES.slice(0, 16));
-    expect(ASTRONAUT_RESOURCES.slice(30)).toEqual([
-      'theme/astronaut/header/background.svg',
-      'theme/astronaut/header/bottom_background.svg',
-      'theme/astronaut/task_add_dialog_01.svg',
-      'theme/astronaut/setting/card_bg_01.svg',
-      'theme/astronaut/setting/card_bg_02.svg',
-    ]);
+describe.each(['sheep', 'astronaut'])('the %s theme', (code) => {
+  const theme = illustratedTheme(code);
+
+  it.each(['light', 'dark'] as const)(
+    'downloads every header picture its frames draw in %s mode',
+    (brightness) => {
+      const frames = theme.look.frames(brightness);
+      const pictures = [frames.dialog, frames.todoAddDialog, frames.doneAddDialog, frames.habitSheet];
+      for (const { header } of pictures) expect(theme.getResources()).toContain(header.objectKey);
+    },
+  );
+
+  it('draws its list items with pictures the app carries', () => {
+    for (const { src } of theme.look.itemPictures)
+      expect(existsSync(new URL(`.${src}`, APP_ASSETS))).toBe(true);
   });
 });

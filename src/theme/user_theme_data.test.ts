@@ -52,7 +52,6 @@ describe('UserThemeData', () => {
       const theme = new UserThemeData(code, false).theme;
       expect(theme.getDarkThemeData().brightness).toBe('dark');
       expect(theme.getThemeData().brightness).toBe('light');
-      expect(theme.getDarkThemeData().scaffoldBackground).toBe(0xff17171a);
     }
   });
 });

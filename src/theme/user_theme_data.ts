@@ -2,7 +2,7 @@ import { AstronautUserTheme } from './astronaut/astronaut_user_theme';
 import { SheepUserTheme } from './sheep/sheep_user_theme';
 import { UserTheme } from './user_theme';
 
-export const DEFAULT_THEME_CODE = 'avocado';
+const DEFAULT_THEME_CODE = 'avocado';
 
 function chooseTheme(data: UserThemeData): UserTheme {
   switch (data.appThemeCode) {

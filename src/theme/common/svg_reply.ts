@@ -1,5 +1,5 @@
 /** Artwork is small; a reply far larger than any picture is not one. */
-export const MAX_SVG_BYTES = 2 * 1024 * 1024;
+const MAX_SVG_BYTES = 2 * 1024 * 1024;
 
 /**
  * The reply's body when it is an SVG picture (content type, size, a document whose root is

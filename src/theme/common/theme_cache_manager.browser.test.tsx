@@ -27,17 +27,17 @@ const storedKeys = async () =>
     (request) => !request.url.endsWith('/themeCachedData'),
   );
 
-describe('ThemeCacheManager', () => {
-  beforeEach(async () => {
-    resetSingletons();
-    await caches.delete('themeCachedData');
-    bindFakePlatform({ openFileStore: openWebFileStore });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    unbindPlatform();
-  });
+beforeEach(async () => {
+  resetSingletons();
+  await caches.delete('themeCachedData');
+  bindFakePlatform({ openFileStore: openWebFileStore });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  unbindPlatform();
+});
 
+describe('ThemeCacheManager', () => {
   it('downloads a missing object with a signed GET once, then answers from the cache', async () => {
     const { credential, fetched } = stubStore();
     const key = 'theme/sheep/header/sheep1.svg';
@@ -99,16 +99,6 @@ describe('ThemeCacheManager', () => {
 });
 
 describe('loadResources', () => {
-  beforeEach(async () => {
-    resetSingletons();
-    await caches.delete('themeCachedData');
-    bindFakePlatform({ openFileStore: openWebFileStore });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    unbindPlatform();
-  });
-
   it('stops at the first failure, and a second run fetches only the rest', async () => {
     const theme = new UserThemeData('astronaut', false).theme;
     let failAt: string | null = 'theme/common/menu/icon_todo.svg';

@@ -12,7 +12,7 @@ const KEEP_MS = 316_224_000 * 1000;
 const MAX_ENTRIES = 10_000;
 
 /** A file cache whose misses are fetched from the object store with a temporary credential. */
-export class AuthCacheManager extends FileCache {
+class AuthCacheManager extends FileCache {
   /** Downloads the object with a signed GET and stores it; errors pass out and nothing is stored. */
   async downloadFileAuth(key: string): Promise<CachedFile> {
     const credential = await StsCredentialManager.instance.getValidCredential();
