@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { textStyle } from '../theme/theme_data';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from './navigator';
-import { QelAlertDialog, QelDialogActionButton } from './qel_dialog';
+import { CancelConfirmActions, QelAlertDialog, QelDialogActionButton } from './qel_dialog';
 
 const DELETE_RED = '#F44336';
 
@@ -47,16 +47,18 @@ function ConfirmBox({
   cancelText: string;
   okText: string;
 }) {
-  const context = useNavigator();
   const route = useRoute<boolean>();
   return (
     <Alert
       content={<MessageContent message={message} minHeight={80} />}
       actions={[
-        <Fragment key="cancel">
-          {QelDialogActionButton.cancel(context, { text: cancelText, onPressed: () => route.pop(false) })}
-        </Fragment>,
-        <QelDialogActionButton key="ok" text={okText} onPressed={() => route.pop(true)} />,
+        <CancelConfirmActions
+          key="actions"
+          cancelText={cancelText}
+          confirmText={okText}
+          onCancel={() => route.pop(false)}
+          onConfirm={() => route.pop(true)}
+        />,
       ]}
     />
   );

@@ -2,9 +2,6 @@ import type { CSSProperties } from 'react';
 import { textStyle, themeVar } from '../theme/theme_data';
 import { AssetIcon } from './asset_icon';
 
-// Lifts the picture above the middle of the screen, as a quarter of its height.
-export const EMPTY_PADDING: CSSProperties = { padding: '0 0 25vh 0' };
-
 interface EmptyWidgetProps {
   text?: string;
   size?: number;
@@ -13,7 +10,13 @@ interface EmptyWidgetProps {
 }
 
 /** The picture of an empty list, with an optional line of text under it. */
-export function EmptyWidget({ text, size = 100, color = themeVar('hint'), padding }: EmptyWidgetProps) {
+export function EmptyWidget({
+  text,
+  size = 100,
+  color = themeVar('hint'),
+  // Lifts the picture above the middle of the screen, by a quarter of its height.
+  padding = '0 0 25vh 0',
+}: EmptyWidgetProps) {
   return (
     <div
       style={{
@@ -21,7 +24,7 @@ export function EmptyWidget({ text, size = 100, color = themeVar('hint'), paddin
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: padding ?? EMPTY_PADDING.padding,
+        padding,
       }}
     >
       <AssetIcon src="/assets/icon/empty.svg" size={size} color={color} />

@@ -1,22 +1,13 @@
 import {
-  createContext,
   type KeyboardEvent,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
-  useContext,
   useEffect,
   useRef,
   useState,
 } from 'react';
 
 export type HoverButtonState = 'pressed' | 'hovered' | 'focused';
-
-/** The states of the enclosing `HoverButton`, for widgets drawn inside it. */
-export const HoverButtonInherited = createContext<ReadonlySet<HoverButtonState>>(new Set());
-
-export function useHoverButtonStates(): ReadonlySet<HoverButtonState> {
-  return useContext(HoverButtonInherited);
-}
 
 interface HoverButtonProps {
   onPressed?: () => void;
@@ -98,24 +89,22 @@ export function HoverButton({ onPressed, builder }: HoverButtonProps) {
   if (focused) states.add('focused');
 
   return (
-    <HoverButtonInherited.Provider value={states}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the builder draws any layout, which a <button> may not hold */}
-      <div
-        ref={element}
-        role="button"
-        tabIndex={0}
-        aria-disabled={onPressed ? undefined : true}
-        style={{ cursor: onPressed ? 'pointer' : undefined, outline: 'none' }}
-        onClick={() => onPressed?.()}
-        onKeyDown={onKeyDown}
-        onPointerDown={onPointerDown}
-        onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
-        onPointerLeave={() => setHovered(false)}
-        onFocus={(event) => setFocused(event.currentTarget.matches(':focus-visible'))}
-        onBlur={() => setFocused(false)}
-      >
-        {builder(states)}
-      </div>
-    </HoverButtonInherited.Provider>
+    // biome-ignore lint/a11y/useSemanticElements: the builder draws any layout, which a <button> may not hold
+    <div
+      ref={element}
+      role="button"
+      tabIndex={0}
+      aria-disabled={onPressed ? undefined : true}
+      style={{ cursor: onPressed ? 'pointer' : undefined, outline: 'none' }}
+      onClick={() => onPressed?.()}
+      onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
+      onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onFocus={(event) => setFocused(event.currentTarget.matches(':focus-visible'))}
+      onBlur={() => setFocused(false)}
+    >
+      {builder(states)}
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { textColor, textStyle } from '../theme/theme_data';
 import { AssetIcon } from './asset_icon';
 import { useNavigator } from './navigator/navigator_context';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 /** The app bar of a page: a back arrow that pops the page, the title, and the actions. */
 export function QelAppBar({

@@ -162,6 +162,29 @@ export const QelDialogActionButton = Object.assign(ActionButton, {
   },
 });
 
+/**
+ * The usual pair of actions: "取消" closes the route with no value (or calls `onCancel`), "确定"
+ * calls `onConfirm`, which closes the route itself once it accepts.
+ */
+export function CancelConfirmActions({
+  onConfirm,
+  onCancel,
+  cancelText = '取消',
+  confirmText = '确定',
+}: {
+  onConfirm: () => void;
+  onCancel?: () => void;
+  cancelText?: string;
+  confirmText?: string;
+}) {
+  return (
+    <>
+      <CancelButton text={cancelText} onPressed={onCancel} />
+      <ActionButton text={confirmText} onPressed={onConfirm} />
+    </>
+  );
+}
+
 /** Shows a modal bottom sheet in the theme's scaffold colour; settles when it closes. */
 export function showQelModalBottomSheet<T>(
   context: NavigatorContext,

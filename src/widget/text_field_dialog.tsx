@@ -1,8 +1,8 @@
 import './dialog_field.css';
-import { type CSSProperties, Fragment, type KeyboardEvent, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useRef, useState } from 'react';
 import { textStyle, themeVar } from '../theme/theme_data';
-import { type NavigatorContext, showDialog, useNavigator, useRoute } from './navigator';
-import { QelAlertDialog, QelDialogActionButton } from './qel_dialog';
+import { type NavigatorContext, showDialog, useRoute } from './navigator';
+import { CancelConfirmActions, QelAlertDialog } from './qel_dialog';
 import { showToast } from './toast';
 import { useLengthLimit } from './use_length_limit';
 
@@ -23,7 +23,7 @@ interface DialogFieldProps {
 }
 
 /** The one input of the app's text and number dialogs. */
-export function DialogField({
+function DialogField({
   value,
   onChange,
   placeholder,
@@ -98,6 +98,32 @@ export function DialogField({
   );
 }
 
+interface FieldDialogProps {
+  field: Omit<DialogFieldProps, 'value' | 'onChange' | 'onSubmit'>;
+  initialText?: string;
+  /** Receives the trimmed text, never empty; it closes the dialog once it accepts the text. */
+  onText: (trimmed: string) => void;
+}
+
+/** The text and number dialogs: one field, "取消" and "确定"; an empty text is refused with a toast. */
+export function FieldDialog({ field, initialText = '', onText }: FieldDialogProps) {
+  const [text, setText] = useState(initialText);
+  const ok = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      showToast('不能为空哦~');
+      return;
+    }
+    onText(trimmed);
+  };
+  return (
+    <QelAlertDialog
+      content={<DialogField {...field} value={text} onChange={setText} onSubmit={ok} />}
+      actions={[<CancelConfirmActions key="actions" onConfirm={ok} />]}
+    />
+  );
+}
+
 interface TextFieldDialogProps {
   placeholder: string;
   value?: string;
@@ -118,36 +144,16 @@ export function TextFieldDialog({
   textFieldRadius = 10,
   onOk,
 }: TextFieldDialogProps) {
-  const context = useNavigator();
   const route = useRoute<string>();
-  const [text, setText] = useState(value ?? '');
-  const ok = () => {
-    const trimmed = text.trim();
-    if (trimmed === '') {
-      showToast('不能为空哦~');
-      return;
-    }
+  const accept = (trimmed: string) => {
     onOk(trimmed);
     route.pop(trimmed);
   };
   return (
-    <QelAlertDialog
-      content={
-        <DialogField
-          value={text}
-          onChange={setText}
-          maxLength={maxLength}
-          placeholder={placeholder}
-          radius={textFieldRadius}
-          minLines={minLines}
-          maxLines={maxLines}
-          onSubmit={ok}
-        />
-      }
-      actions={[
-        <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
-        <QelDialogActionButton key="ok" text="确定" onPressed={ok} />,
-      ]}
+    <FieldDialog
+      field={{ placeholder, maxLength, radius: textFieldRadius, minLines, maxLines }}
+      initialText={value}
+      onText={accept}
     />
   );
 }

@@ -7,7 +7,7 @@ import { TextFieldDialog } from './text_field_dialog';
 import { showToast } from './toast';
 
 /** The shared dialogs and toasts, opened from the given view, as the model operations ask for them. */
-export function viewContextOf(navigator: NavigatorContext, isMounted: () => boolean): ViewContext {
+function viewContextOf(navigator: NavigatorContext, isMounted: () => boolean): ViewContext {
   return {
     get mounted() {
       return isMounted();

@@ -17,10 +17,7 @@ export interface NavigatorContext {
 export const NavigatorStoreContext = createContext<NavigatorStore | null>(null);
 export const RouteContext = createContext<OverlayRoute<unknown> | null>(null);
 
-export function navigatorContextOf(
-  store: NavigatorStore,
-  route: OverlayRoute<unknown> | null,
-): NavigatorContext {
+function navigatorContextOf(store: NavigatorStore, route: OverlayRoute<unknown> | null): NavigatorContext {
   return {
     push: (page) => store.open({ kind: 'page', content: page }),
     openDialogRoute: (content, options) => store.open({ kind: 'dialog', content, dialogOptions: options }),

@@ -21,7 +21,7 @@ export type DayCellBuilder = (info: DayCellInfo) => ReactNode | null;
 const FIRST_DAY = new Date(1970, 0, 1);
 
 /** The last day that can be picked: 1 January of the year fifty years ahead. */
-export function lastSelectableDay(now: Date = new Date()): Date {
+function lastSelectableDay(now: Date = new Date()): Date {
   return new Date(now.getFullYear() + 50, 0, 1);
 }
 

@@ -1,11 +1,9 @@
-import { Fragment, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { TimeOfDay } from '../../model/time_of_day';
 import { themeVar } from '../../theme/theme_data';
-import { useNavigator, useRoute } from '../navigator';
-import { QelDialogActionButton } from '../qel_dialog';
 import { DatePickerCalendar } from './date_picker_calendar';
 import { PickerButton } from './picker_button';
-import { PickerContainer } from './picker_container';
+import { ConfirmPickerContainer } from './picker_container';
 import { TimePickerWidget } from './time_picker_widget';
 
 interface DateTimePickerProps {
@@ -16,16 +14,11 @@ interface DateTimePickerProps {
 
 /** A day on the calendar and a time on the wheels, delivered together by "确定". */
 export function DateTimePicker({ date, time, onConfirm }: DateTimePickerProps) {
-  const context = useNavigator();
-  const route = useRoute<void>();
   const [currentDate, setCurrentDate] = useState(date);
   const [currentTime, setCurrentTime] = useState(time);
-  const confirm = () => {
-    onConfirm(currentDate, currentTime);
-    route.pop();
-  };
   return (
-    <PickerContainer
+    <ConfirmPickerContainer
+      onConfirm={() => onConfirm(currentDate, currentTime)}
       content={
         <div style={{ width: 325, overflowY: 'auto' }}>
           <DatePickerCalendar selected={currentDate} onChanged={setCurrentDate} />
@@ -33,10 +26,6 @@ export function DateTimePicker({ date, time, onConfirm }: DateTimePickerProps) {
           <TimePickerWidget time={time} onChange={setCurrentTime} height={120} />
         </div>
       }
-      actions={[
-        <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
-        <QelDialogActionButton key="ok" text="确定" onPressed={confirm} />,
-      ]}
     />
   );
 }

@@ -1,11 +1,9 @@
-import { Fragment, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { TimeOfDay } from '../../model/time_of_day';
 import { textStyle } from '../../theme/theme_data';
-import { useNavigator, useRoute } from '../navigator';
-import { QelDialogActionButton } from '../qel_dialog';
 import { DatePickerCalendar } from './date_picker_calendar';
 import { PickerButton } from './picker_button';
-import { PickerContainer } from './picker_container';
+import { ConfirmPickerContainer } from './picker_container';
 import { Time2PickerWidget, TimePickerWidget } from './time_picker_widget';
 
 interface DateTimeRangePickerProps {
@@ -19,17 +17,12 @@ interface DateTimeRangePickerProps {
 
 /** One day with an optional start time and an end time (not a range of days). */
 export function DateTimeRangePicker({ date, time, startTime, onConfirm }: DateTimeRangePickerProps) {
-  const context = useNavigator();
-  const route = useRoute<void>();
   const [currentDate, setCurrentDate] = useState(date);
   const [currentTime, setCurrentTime] = useState(time);
   const [currentStart, setCurrentStart] = useState<TimeOfDay | null>(startTime ?? null);
-  const confirm = () => {
-    onConfirm(currentDate, currentTime, currentStart);
-    route.pop();
-  };
   return (
-    <PickerContainer
+    <ConfirmPickerContainer
+      onConfirm={() => onConfirm(currentDate, currentTime, currentStart)}
       content={
         <div style={{ width: 325, overflowY: 'auto' }}>
           <DatePickerCalendar selected={currentDate} onChanged={setCurrentDate} />
@@ -45,10 +38,6 @@ export function DateTimeRangePicker({ date, time, startTime, onConfirm }: DateTi
           </div>
         </div>
       }
-      actions={[
-        <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
-        <QelDialogActionButton key="ok" text="确定" onPressed={confirm} />,
-      ]}
     />
   );
 }

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { textStyle } from '../../theme/theme_data';
+import { useRoute } from '../navigator';
+import { CancelConfirmActions } from '../qel_dialog';
 
 interface PickerContainerProps {
   title?: string;
@@ -28,5 +30,29 @@ export function PickerContainer({ title, content, actions, padding, constraints 
       <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>{content}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around' }}>{actions}</div>
     </div>
+  );
+}
+
+/**
+ * The frame of a picker that delivers its choice by "确定": "取消" closes the dialog, "确定" hands
+ * the choice to `onConfirm` and then closes it.
+ */
+export function ConfirmPickerContainer({
+  content,
+  onConfirm,
+}: {
+  content: ReactNode;
+  onConfirm: () => void;
+}) {
+  const route = useRoute<void>();
+  const confirm = () => {
+    onConfirm();
+    route.pop();
+  };
+  return (
+    <PickerContainer
+      content={content}
+      actions={[<CancelConfirmActions key="actions" onConfirm={confirm} />]}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { currentToasts, removeToast, subscribeToasts, type Toast } from '../../bus/toasts';
 
-export const TOAST_FADE_MS = 250;
+const TOAST_FADE_MS = 250;
 
 const layerStyle = (position: Toast['position']): CSSProperties => ({
   position: 'fixed',

@@ -4,7 +4,7 @@ import { WheelPicker, type WheelPickerOption } from '@ncdai/react-wheel-picker';
 import { type CSSProperties, type ReactNode, useMemo, useRef } from 'react';
 import { type TextStyleName, textStyle } from '../../../theme/theme_data';
 
-export const WHEEL_ROW_HEIGHT = 32;
+const WHEEL_ROW_HEIGHT = 32;
 
 export interface WheelRow {
   value: number;
