@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerConfig } from '../config';
 import { SYNC_LISTS, type SyncListName } from '../sync_store';
 import { type Reply, type StandInHarness, startStandIn } from '../testing/stand_in_harness';
@@ -454,6 +454,16 @@ describe('the version check', () => {
 
   it('lets go of a check whose client has gone', async () => {
     await start({ checkHoldMs: 100_000 });
+    // What each hold the route takes out ends with, once it ends.
+    const holds: (number | 'held')[] = [];
+    const waitAbove = harness.context.sync.waitAbove.bind(harness.context.sync);
+    vi.spyOn(harness.context.sync, 'waitAbove').mockImplementation((...args) => {
+      const index = holds.push('held') - 1;
+      return waitAbove(...args).then((version) => {
+        holds[index] = version;
+        return version;
+      });
+    });
     const aborted = new AbortController();
     const pending = fetch(`${harness.baseUrl}/sync/check`, {
       method: 'POST',
@@ -461,10 +471,10 @@ describe('the version check', () => {
       body: JSON.stringify({ localVersion: 0 }),
       signal: aborted.signal,
     }).catch((error: Error) => error.name);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(holds).toEqual(['held']));
     aborted.abort();
     expect(await pending).toBe('AbortError');
-    // Closing waits for every open request: a hold that outlived its client would stall it.
-    await harness.close();
+    // The hold ends with its client, long before its 100 s run out.
+    await vi.waitFor(() => expect(holds).toEqual([0]), { timeout: 2_000 });
   });
 });
