@@ -8,6 +8,7 @@ import { useNavigator } from '../widget/navigator';
 import { navigatorPush } from '../widget/qel_dialog';
 import { PickerCheckPage } from './picker_check_page';
 import { PlaceholderThemeDemo } from './placeholder_theme_demo';
+import { TodoPickerCheckPage } from './todo_picker_check_page';
 
 interface DatabaseFacts {
   version: number;
@@ -62,6 +63,9 @@ export function PlaceholderHome() {
       </button>
       <button type="button" onClick={() => void navigatorPush(context, <PickerCheckPage />)}>
         选择器
+      </button>
+      <button type="button" onClick={() => void navigatorPush(context, <TodoPickerCheckPage />)}>
+        待办选择器
       </button>
       <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
     </main>,
