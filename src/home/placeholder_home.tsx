@@ -65,7 +65,7 @@ export function PlaceholderHome() {
         选择器
       </button>
       <button type="button" onClick={() => void navigatorPush(context, <TodoPickerCheckPage />)}>
-        待办选择器
+        待办控件
       </button>
       <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
     </main>,

@@ -53,7 +53,7 @@ export function TodoPickerCheckPage() {
 
   return (
     <QelScaffold
-      appBar={<QelAppBar title="待办选择器" />}
+      appBar={<QelAppBar title="待办控件" />}
       body={
         <div style={{ paddingBottom: 40, ...textStyle('bodyMedium') }}>
           <div

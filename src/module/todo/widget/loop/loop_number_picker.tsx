@@ -17,7 +17,7 @@ interface LoopNumberPickerProps {
   rows: readonly WheelRow[];
   /** Absent: the wheel starts on 1. */
   initialValue?: number | null;
-  /** Called by "确定" with the dialog's route, which the caller closes or leaves open. */
+  /** Called by "确定" with a way to close the dialog, which the caller uses or leaves. */
   onOk: (value: number, close: () => void) => void;
 }
 
