@@ -244,16 +244,17 @@ export class TaskDao extends BaseDao<Task> {
   }
 
   // ---- lists ----
+  // The open-task lists take no order (null) as well: the list then sorts in memory.
 
-  getUncompleteTask(order: TaskOrder): Promise<Task[]> {
+  getUncompleteTask(order: TaskOrder | null): Promise<Task[]> {
     return this.assembled(OPEN, [], order);
   }
 
-  getUncompleteNoneDateTask(order: TaskOrder): Promise<Task[]> {
+  getUncompleteNoneDateTask(order: TaskOrder | null): Promise<Task[]> {
     return this.assembled(`date IS NULL AND ${OPEN}`, [], order);
   }
 
-  getUncompleteTaskByCategoryId(categoryId: string, order: TaskOrder): Promise<Task[]> {
+  getUncompleteTaskByCategoryId(categoryId: string, order: TaskOrder | null): Promise<Task[]> {
     return this.assembled(`categoryId = ? AND ${OPEN}`, [categoryId], order);
   }
 
@@ -266,12 +267,12 @@ export class TaskDao extends BaseDao<Task> {
   }
 
   /** The day's open tasks. */
-  getUncompleteTaskByDate(date: Date, order: TaskOrder): Promise<Task[]> {
+  getUncompleteTaskByDate(date: Date, order: TaskOrder | null): Promise<Task[]> {
     return this.assembled(`${ON_DAY} AND ${OPEN}`, onDayArgs(date), order);
   }
 
   /** Open tasks dated on or before the day. */
-  getUncompleteTaskByDateBefore2(date: Date, order: TaskOrder): Promise<Task[]> {
+  getUncompleteTaskByDateBefore2(date: Date, order: TaskOrder | null): Promise<Task[]> {
     return this.assembled(`date <= ? AND ${OPEN}`, [day(date)], order);
   }
 
@@ -445,9 +446,9 @@ export class TaskDao extends BaseDao<Task> {
   private async assembled(
     where: string,
     args: readonly SqlValue[],
-    order?: TaskOrder | string,
+    order?: TaskOrder | string | null,
   ): Promise<Task[]> {
-    return this.assembleList(await this.queryList(where, args, order));
+    return this.assembleList(await this.queryList(where, args, order ?? undefined));
   }
 
   private count(where: string, args: readonly SqlValue[] = []): Promise<number> {

@@ -141,6 +141,19 @@ describe('TaskDao queries over the fixture', () => {
     expect(byGrade.at(-1)).toBe('undated in category');
   });
 
+  // The fixture writes its rows in the order of their manual positions.
+  it.each<[string, (order: TaskOrder | null) => Promise<Task[]>]>([
+    ['all open tasks', (order) => dao().getUncompleteTask(order)],
+    ['undated open tasks', (order) => dao().getUncompleteNoneDateTask(order)],
+    ['open tasks of a category', (order) => dao().getUncompleteTaskByCategoryId(categoryId, order)],
+    ["the day's open tasks", (order) => dao().getUncompleteTaskByDate(day(20240302), order)],
+    ['open tasks dated up to a day', (order) => dao().getUncompleteTaskByDateBefore2(day(20240302), order)],
+  ])('%s without an order come in the order they were written', async (_name, query) => {
+    const natural = titles(await query(null));
+    expect(natural.length).toBeGreaterThan(0);
+    expect(natural).toEqual(titles(await query(TaskOrder.sortOrder)));
+  });
+
   it('lists dated tasks by state, then due time', async () => {
     const all = await dao().getAllHasDateTaskByState(null);
     expect(all.map((task) => task.state)).toEqual([...all.map((task) => task.state)].sort());

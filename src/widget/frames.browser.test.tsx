@@ -1,3 +1,4 @@
+import * as Popover from '@radix-ui/react-popover';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -121,7 +122,37 @@ describe('navigator', () => {
   });
 });
 
+function PageWithPopover() {
+  return (
+    <QelScaffold
+      appBar={<QelAppBar title="第二页" />}
+      body={
+        <Popover.Root>
+          <Popover.Trigger>menu</Popover.Trigger>
+          <Popover.Portal>
+            <Popover.Content>popup entry</Popover.Content>
+          </Popover.Portal>
+        </Popover.Root>
+      }
+    />
+  );
+}
+
 describe('one route stack for pages and overlays', () => {
+  it('closes a popup open on a page with Escape, and leaves the page', async () => {
+    const screen = await renderInApp(
+      <Opener open={(context) => navigatorPush(context, <PageWithPopover />)} />,
+    );
+    await screen.getByRole('button', { name: 'open' }).click();
+    await screen.getByRole('button', { name: 'menu' }).click();
+    await expect.element(screen.getByText('popup entry')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(screen.getByText('popup entry')).not.toBeInTheDocument();
+    await expect.element(screen.getByText('第二页')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector('[data-page-route]')).toBeNull();
+  });
+
   const pushNotes = <Opener open={(inner) => navigatorPush(inner, <NotesPage />)} />;
   const onTopAt = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('[data-page-route]');
 

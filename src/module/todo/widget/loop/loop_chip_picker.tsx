@@ -1,0 +1,73 @@
+import { Fragment, useState } from 'react';
+import { useNavigator, useRoute } from '../../../../widget/navigator';
+import { PickerContainer } from '../../../../widget/picker/picker_container';
+import { QelDialogActionButton } from '../../../../widget/qel_dialog';
+import { SelectItem } from '../../../../widget/select_item';
+import { showToast } from '../../../../widget/toast';
+
+export interface LoopChip {
+  value: number;
+  text: string;
+  width: number;
+}
+
+export interface LoopChipPickerProps {
+  title?: string;
+  chips: readonly LoopChip[];
+  /** Absent or empty: only `today` is selected at first. */
+  initialValues?: readonly number[] | null;
+  today: number;
+  compare: (a: number, b: number) => number;
+  /** Called by "确定" with the sorted selection; the picker stays open until the caller closes it. */
+  onOk: (values: number[], close: () => void) => void;
+  maxWidth?: number;
+  width?: number;
+}
+
+/** Toggle chips of which at least one must be selected. */
+export function LoopChipPicker({
+  title,
+  chips,
+  initialValues,
+  today,
+  compare,
+  onOk,
+  maxWidth,
+  width,
+}: LoopChipPickerProps) {
+  const context = useNavigator();
+  const route = useRoute<void>();
+  const [selected, setSelected] = useState<number[]>(() =>
+    initialValues?.length ? [...initialValues] : [today],
+  );
+  const [initial] = useState(selected);
+  const toggle = (value: number, on: boolean) =>
+    setSelected((current) => (on ? [...current, value] : current.filter((item) => item !== value)));
+  const confirm = () => {
+    if (selected.length === 0) showToast('请至少选择一个');
+    else onOk([...selected].sort(compare), () => route.pop());
+  };
+  return (
+    <PickerContainer
+      title={title}
+      constraints={{ minWidth: width, maxWidth: width ?? maxWidth }}
+      content={
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {chips.map((chip) => (
+            <SelectItem
+              key={chip.value}
+              text={chip.text}
+              width={chip.width}
+              initialValue={initial.includes(chip.value)}
+              onChange={(on) => toggle(chip.value, on)}
+            />
+          ))}
+        </div>
+      }
+      actions={[
+        <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
+        <QelDialogActionButton key="ok" text="确定" onPressed={confirm} />,
+      ]}
+    />
+  );
+}

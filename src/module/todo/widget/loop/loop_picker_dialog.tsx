@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import {
+  EveryMonthLoopRule,
+  EveryNDayLoopRule,
+  EveryWeekLoopRule,
+  type LoopRule,
+} from '../../../../model/loop_rule';
+import { textStyle } from '../../../../theme/theme_data';
+import { type NavigatorContext, showDialog, useRoute } from '../../../../widget/navigator';
+import { QelAlertDialog } from '../../../../widget/qel_dialog';
+import { LoopDayPickerButton } from './loop_day_picker';
+import { LoopMonthPickerButton } from './loop_month_picker';
+import { LoopWeekPickerButton } from './loop_week_picker';
+
+function ListRow({ text }: { text: string }) {
+  return <div style={{ ...textStyle('bodyLarge'), padding: '12px 24px', minWidth: 200 }}>{text}</div>;
+}
+
+interface LoopPickerDialogProps {
+  rule: LoopRule | null;
+  onChanged: (rule: LoopRule) => void;
+}
+
+/** The edit dialog's repeat choice: one row per kind, each opening its picker; a choice closes both. */
+export function LoopPickerDialog({ rule, onChanged }: LoopPickerDialogProps) {
+  const route = useRoute<void>();
+  const deliver = (next: LoopRule, closePicker: () => void) => {
+    closePicker();
+    route.pop();
+    onChanged(next);
+  };
+  const rows: ReactNode[] = [
+    <LoopDayPickerButton
+      key="day"
+      step={rule instanceof EveryNDayLoopRule ? rule.step : null}
+      // The day picker closes itself.
+      onOk={(step) => deliver(new EveryNDayLoopRule(new Date(), step), () => {})}
+    >
+      <ListRow text="每天" />
+    </LoopDayPickerButton>,
+    <LoopWeekPickerButton
+      key="week"
+      weekday={rule instanceof EveryWeekLoopRule ? rule.weekday : null}
+      onOk={(weekday, close) => deliver(new EveryWeekLoopRule(weekday), close)}
+    >
+      <ListRow text="每周" />
+    </LoopWeekPickerButton>,
+    <LoopMonthPickerButton
+      key="month"
+      day={rule instanceof EveryMonthLoopRule ? rule.day : null}
+      onOk={(day, close) => deliver(new EveryMonthLoopRule(day), close)}
+    >
+      <ListRow text="每月" />
+    </LoopMonthPickerButton>,
+  ];
+  return <QelAlertDialog content={<div style={{ padding: '8px 0' }}>{rows}</div>} />;
+}
+
+LoopPickerDialog.show = async (
+  context: NavigatorContext,
+  rule: LoopRule | null,
+  onChanged: (rule: LoopRule) => void,
+): Promise<void> => {
+  await showDialog<void>(context, <LoopPickerDialog rule={rule} onChanged={onChanged} />);
+};

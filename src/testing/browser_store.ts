@@ -1,0 +1,35 @@
+import { DataSource } from '../dao/data_source';
+import { unbindPlatform } from '../platform/platform';
+import { resetSingletons } from '../util/singleton';
+import { bindFakePlatform, type PlatformFakes } from './fake_platform';
+import { WebSqlHarness } from './web_sql_harness';
+
+export interface BrowserStore {
+  fakes: PlatformFakes;
+  dispose(): Promise<void>;
+}
+
+let devices = 0;
+const run = Date.now();
+
+/**
+ * The app's store on real SQLite in the test page, in a fresh documents directory, with a fake of
+ * every other facility: for widgets that read and write through their module's loaders.
+ */
+export function setupBrowserStore(): BrowserStore {
+  const harness = new WebSqlHarness();
+  resetSingletons();
+  const fakes = bindFakePlatform({
+    sql: harness.factory(),
+    documentsDirectory: `/device-${run}-${++devices}`,
+  });
+  return {
+    fakes,
+    async dispose() {
+      await DataSource.instance.reset();
+      resetSingletons();
+      unbindPlatform();
+      await harness.releaseAll();
+    },
+  };
+}
