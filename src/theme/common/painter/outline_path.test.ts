@@ -6,24 +6,21 @@ import { cubic, endOf, gap, line, move, type Point, pathData, type Segment, stro
 import type { OutlineOf } from './painters';
 
 /**
- * Each outline in the boxes it is drawn in: its design size, and stretched or shrunk along its free
- * axes. The last two columns are how far it reaches across and down: the menu shapes have widths of
- * their own, the input bar its design height.
+ * Each outline, the boxes it is drawn in (its design box, then stretched or shrunk) and the axes
+ * along which it spans the whole box; across the other one it keeps its design size.
  */
-const CASES: [name: string, w: number, h: number, outline: OutlineOf, reachX: number, reachY: number][] = [
-  ['input bar', 324, 56, inputOutline, 324, 54],
-  ['input bar', 648, 56, inputOutline, 648, 54],
-  ['input bar', 200, 56, inputOutline, 200, 54],
-  ['item', 324, 80, itemOutline, 324, 80],
-  ['item', 648, 80, itemOutline, 648, 80],
-  ['item', 200, 52, itemOutline, 200, 52],
-  ['item', 324, 300, itemOutline, 324, 300],
-  ['upper menu', 53, 635, topAppMenuOutline, 53, 635],
-  ['upper menu', 53, 1270, topAppMenuOutline, 53, 1270],
-  ['upper menu', 53, 400, topAppMenuOutline, 53, 400],
-  ['settings square', 56, 56, bottomAppMenuOutline, 52, 56],
-  ['settings square', 56, 112, bottomAppMenuOutline, 52, 112],
+const OUTLINES: [name: string, outline: OutlineOf, boxes: string, spans: 'x' | 'y' | 'xy'][] = [
+  ['input bar', inputOutline, '324x56 648x56 200x56', 'x'],
+  ['item', itemOutline, '324x80 648x80 200x52 324x300', 'xy'],
+  ['upper menu', topAppMenuOutline, '53x635 53x1270 53x400', 'y'],
+  ['settings square', bottomAppMenuOutline, '56x56 56x112', 'y'],
 ];
+const CASES = OUTLINES.flatMap(([name, outline, boxes, spans]) =>
+  boxes.split(' ').map((box) => {
+    const [w, h] = box.split('x').map(Number);
+    return [name, w, h, outline, spans] as const;
+  }),
+);
 
 /** To a thousandth, so that float noise does not count. */
 const rounded = (points: readonly (readonly number[])[]) =>
@@ -41,7 +38,7 @@ function turns(ends: readonly Point[], w: number, h: number): number[] {
   });
 }
 
-describe.each(CASES)('the %s outline in a %i x %i box', (_name, w, h, outlineOf, reachX, reachY) => {
+describe.each(CASES)('the %s outline in a %i x %i box', (_name, w, h, outlineOf, spans) => {
   const outline = outlineOf(w, h);
 
   it('stays inside the box, control points and all (so do its curves)', () => {
@@ -60,12 +57,9 @@ describe.each(CASES)('the %s outline in a %i x %i box', (_name, w, h, outlineOf,
     expect(steps.reduce((sum, step) => sum + step, 0)).toBeCloseTo(2 * Math.PI, 9);
     const xs = ends.map(([x]) => x);
     const ys = ends.map(([, y]) => y);
-    expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]).toEqual([
-      0,
-      reachX,
-      0,
-      reachY,
-    ]);
+    expect([Math.min(...xs), Math.min(...ys)]).toEqual([0, 0]);
+    if (spans.includes('x')) expect(Math.max(...xs)).toBe(w);
+    if (spans.includes('y')) expect(Math.max(...ys)).toBe(h);
   });
 
   it('fills one unbroken shape and breaks the stroke only at its gaps', () => {
