@@ -1,9 +1,9 @@
-import { Fragment, useState } from 'react';
-import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../../widget/navigator';
+import { useState } from 'react';
+import { type NavigatorContext, showDialog, useRoute } from '../../../../widget/navigator';
 import { LoopingWheel, type WheelRow } from '../../../../widget/picker/impl/looping_wheel';
 import { SelectionBand } from '../../../../widget/picker/impl/selection_band';
 import { PickerContainer } from '../../../../widget/picker/picker_container';
-import { QelDialog, QelDialogActionButton } from '../../../../widget/qel_dialog';
+import { CancelConfirmActions, QelDialog } from '../../../../widget/qel_dialog';
 
 const UNITS = [
   { name: '分钟', minutes: 1, max: 59 },
@@ -20,7 +20,6 @@ const WHEEL_HEIGHT = 200;
 
 /** A reminder offset of one to 59 minutes, 24 hours or 99 days, delivered in minutes by "确定". */
 export function RemindCustomPicker({ onOk }: { onOk: (minutes: number) => void }) {
-  const context = useNavigator();
   const route = useRoute<void>();
   const [choice, setChoice] = useState({ number: 1, unit: 0 });
   // A number beyond the new unit's range comes down to its last row, so that what the wheel shows
@@ -58,10 +57,7 @@ export function RemindCustomPicker({ onOk }: { onOk: (minutes: number) => void }
           />
         </div>
       }
-      actions={[
-        <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
-        <QelDialogActionButton key="ok" text="确定" onPressed={confirm} />,
-      ]}
+      actions={[<CancelConfirmActions key="actions" onConfirm={confirm} />]}
     />
   );
 }

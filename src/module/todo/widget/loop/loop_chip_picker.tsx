@@ -1,7 +1,7 @@
-import { Fragment, useState } from 'react';
-import { useNavigator, useRoute } from '../../../../widget/navigator';
+import { useState } from 'react';
+import { useRoute } from '../../../../widget/navigator';
 import { PickerContainer } from '../../../../widget/picker/picker_container';
-import { QelDialogActionButton } from '../../../../widget/qel_dialog';
+import { CancelConfirmActions } from '../../../../widget/qel_dialog';
 import { SelectItem } from '../../../../widget/select_item';
 import { showToast } from '../../../../widget/toast';
 
@@ -35,7 +35,6 @@ export function LoopChipPicker({
   maxWidth,
   width,
 }: LoopChipPickerProps) {
-  const context = useNavigator();
   const route = useRoute<void>();
   const [selected, setSelected] = useState<number[]>(() =>
     initialValues?.length ? [...initialValues] : [today],
@@ -64,10 +63,7 @@ export function LoopChipPicker({
           ))}
         </div>
       }
-      actions={[
-        <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
-        <QelDialogActionButton key="ok" text="确定" onPressed={confirm} />,
-      ]}
+      actions={[<CancelConfirmActions key="actions" onConfirm={confirm} />]}
     />
   );
 }

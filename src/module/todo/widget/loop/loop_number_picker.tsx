@@ -1,10 +1,10 @@
 import './loop_number_picker.css';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '../../../../platform/platform';
-import { useNavigator, useRoute } from '../../../../widget/navigator';
+import { useRoute } from '../../../../widget/navigator';
 import { LoopingWheel, type WheelRow } from '../../../../widget/picker/impl/looping_wheel';
 import { PickerContainer } from '../../../../widget/picker/picker_container';
-import { QelDialogActionButton } from '../../../../widget/qel_dialog';
+import { CancelConfirmActions } from '../../../../widget/qel_dialog';
 
 const WHEEL_HEIGHT = 160;
 const TICK_MS = 5;
@@ -23,7 +23,6 @@ interface LoopNumberPickerProps {
 
 /** An endless wheel of numbers with a tick per row, confirmed by "确定". */
 export function LoopNumberPicker({ rows, initialValue, onOk }: LoopNumberPickerProps) {
-  const context = useNavigator();
   const route = useRoute<number>();
   const [initial] = useState(() => initialValue ?? 1);
   const [current, setCurrent] = useState(initial);
@@ -48,12 +47,7 @@ export function LoopNumberPicker({ rows, initialValue, onOk }: LoopNumberPickerP
           </div>
         }
         actions={[
-          <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
-          <QelDialogActionButton
-            key="ok"
-            text="确定"
-            onPressed={() => onOk(current, () => route.pop(current))}
-          />,
+          <CancelConfirmActions key="actions" onConfirm={() => onOk(current, () => route.pop(current))} />,
         ]}
       />
     </div>
