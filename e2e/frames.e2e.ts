@@ -14,7 +14,7 @@ const LOOKS = [
 ];
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto('/?check');
   await expect(page.getByTestId('user-version')).toHaveText('11');
 }
 

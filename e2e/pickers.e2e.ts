@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 async function openPickers(page: Page) {
   // A Wednesday, so that both week starts put it mid-row.
   await page.clock.setFixedTime(new Date('2026-12-16T10:00:00'));
-  await page.goto('/');
+  await page.goto('/?check');
   await page.getByRole('button', { name: '选择器' }).click();
   await expect(page.getByTestId('picked-day')).toHaveText('2026-12-16');
 }

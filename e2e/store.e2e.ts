@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 test('the home opens the database at version 11 and keeps its rows across a reload', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?check');
   await expect(page.getByTestId('user-version')).toHaveText('11');
   await expect(page.getByTestId('config-rows')).toHaveText('1');
 
@@ -20,12 +20,12 @@ test('"在此窗口使用" moves the app between tabs with every row written bef
   page,
   context,
 }) => {
-  await page.goto('/');
+  await page.goto('/?check');
   await page.getByRole('button', { name: '写入一条配置' }).click();
   await expect(page.getByTestId('config-rows')).toHaveText('2');
 
   const second = await context.newPage();
-  await second.goto('/');
+  await second.goto('/?check');
   await expect(second.getByText(NOTICE)).toBeVisible();
   await expect(second.getByTestId('user-version')).toHaveCount(0);
 
@@ -51,12 +51,12 @@ test('after the active tab closes, the waiting tab takes the app on the press, r
   page,
   context,
 }) => {
-  await page.goto('/');
+  await page.goto('/?check');
   await page.getByRole('button', { name: '写入一条配置' }).click();
   await expect(page.getByTestId('config-rows')).toHaveText('2');
 
   const second = await context.newPage();
-  await second.goto('/');
+  await second.goto('/?check');
   await expect(second.getByText(NOTICE)).toBeVisible();
   await page.close();
 

@@ -6,7 +6,7 @@ const OSS = `${API_BASE}/oss/`;
 const CREDENTIAL = `${API_BASE}/file/signature`;
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto('/?check');
   await expect(page.getByTestId('user-version')).toHaveText('11');
 }
 

@@ -9,7 +9,7 @@ const dialogPanel = (page: Page) => page.locator('[data-dialog-panel]');
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openCheckPage(page: Page) {
-  await page.goto('/');
+  await page.goto('/?check');
   await expect(page.getByTestId('user-version')).toHaveText('11');
   await page.getByRole('button', { name: '待办控件' }).click();
   await expect(route(page).getByTestId('list-state')).toHaveText('筛选 9 · 排序 0 · 打卡 0');
@@ -86,7 +86,7 @@ const looks = [
 for (const look of looks) {
   test(`the fields and pickers in the ${look.kind} theme, ${look.mode}`, async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-12-16T10:00:00'));
-    await page.goto('/');
+    await page.goto('/?check');
     await page.getByRole('button', { name: look.mode, exact: true }).click();
     await page.getByRole('button', { name: look.theme, exact: true }).click();
     await expect(page.getByTestId('theme-kind')).toHaveText(look.kind);

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppContent } from './home/app_content';
 import { OtherTabNotice, StoreUnavailableNotice } from './home/other_tab_notice';
-import { PlaceholderHome } from './home/placeholder_home';
 import { runSingleTab } from './home/single_tab';
 import { handleStoreTrouble } from './home/store_trouble';
 import { ThemedAppShell } from './home/themed_app_shell';
@@ -27,7 +27,7 @@ function main(): void {
       root.render(
         <StrictMode>
           <ThemedAppShell>
-            <PlaceholderHome />
+            <AppContent search={window.location.search} />
           </ThemedAppShell>
         </StrictMode>,
       );

@@ -11,6 +11,8 @@ export interface AppFrameOptions {
   /** "avocado" (the default), "sheep" or "astronaut". */
   themeCode?: string;
   themeMode?: ThemeMode;
+  /** The theme's header artwork switched off. */
+  hideHeaderImage?: boolean;
   /** Routes take browser history entries, so that the browser's back closes the top one. */
   browserHistory?: boolean;
 }
@@ -19,11 +21,12 @@ export interface AppFrameOptions {
 export function AppFrame({
   themeCode = 'avocado',
   themeMode = 'light',
+  hideHeaderImage = false,
   browserHistory = false,
   children,
 }: AppFrameOptions & { children: ReactNode }) {
   return (
-    <ThemeProvider userThemeData={new UserThemeData(themeCode, false)} themeMode={themeMode}>
+    <ThemeProvider userThemeData={new UserThemeData(themeCode, hideHeaderImage)} themeMode={themeMode}>
       <AppScreen>
         <AppNavigator browserHistory={browserHistory}>{children}</AppNavigator>
         <ToastHost />

@@ -1,6 +1,7 @@
 import { type IllustratedLook, IllustratedUserTheme, type PanelLook } from '../illustrated_user_theme';
 import { SHEEP_RESOURCES } from '../theme_resources';
 import type { UserThemeData } from '../user_theme_data';
+import { sheepArtwork } from './sheep_artwork';
 import { sheepDarkTheme, sheepLightTheme } from './sheep_theme_data';
 
 const SHEEP_LOOK: IllustratedLook = {
@@ -16,7 +17,7 @@ const SHEEP_LOOK: IllustratedLook = {
   // The header background has a dark picture of its own.
   frames(brightness) {
     const dark = brightness === 'dark';
-    const objectKey = dark ? 'theme/sheep/header/background_dark.svg' : 'theme/sheep/header/background.svg';
+    const objectKey = sheepArtwork('theme/sheep/header/background.svg', dark);
     const addDialog = (headerLeft: number): PanelLook => ({
       outer: { marginTop: 4, borderRadius: '20px 20px 0 0' },
       header: { objectKey, left: headerLeft, right: 0, top: -90, height: 160 },

@@ -1,20 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useElementSize } from '../../../widget/use_element_size';
 import { pathData } from './outline_path';
 import type { OutlinePainter } from './painters';
-
-/** The size of an element, kept up to date as it changes. */
-function useMeasuredSize(element: HTMLElement | null): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    if (!element) return;
-    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return size;
-}
 
 /**
  * Draws a painter's outline over the whole of its positioned parent, computed from the parent's
@@ -24,7 +11,7 @@ export function CustomPaint({ painter }: { painter: OutlinePainter }) {
   const anchor = useRef<SVGSVGElement>(null);
   const [parent, setParent] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => setParent(anchor.current?.parentElement ?? null), []);
-  const { width, height } = useMeasuredSize(parent);
+  const { width, height } = useElementSize(parent);
   const outline = width > 0 && height > 0 ? painter.outline(width, height) : null;
   return (
     <svg

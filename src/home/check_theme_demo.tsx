@@ -70,8 +70,8 @@ function ThemedPage() {
   );
 }
 
-/** Theme switch and frame samples on the placeholder home, until the settings and tab pages exist. */
-export function PlaceholderThemeDemo({ onError }: { onError: (reason: unknown) => void }) {
+/** Theme switch and frame samples on the check home, until the settings exist. */
+export function CheckThemeDemo({ onError }: { onError: (reason: unknown) => void }) {
   const theme = useUserTheme();
   const context = useNavigator();
   const openPage = async () => {

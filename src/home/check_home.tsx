@@ -4,14 +4,17 @@ import { textStyle } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { useNavigator } from '../widget/navigator';
 import { navigatorPush } from '../widget/qel_dialog';
+import { loadDatabaseFacts, writeSampleConfig } from './check_home_loaders';
+import { CheckThemeDemo } from './check_theme_demo';
 import { DialogCheckPage } from './dialog_check_page';
 import { PickerCheckPage } from './picker_check_page';
-import { loadDatabaseFacts, writeSampleConfig } from './placeholder_home_loaders';
-import { PlaceholderThemeDemo } from './placeholder_theme_demo';
 import { TodoPickerCheckPage } from './todo_picker_check_page';
 
-/** Stand-in home until the tab home exists: shows that the database opens and keeps its rows, and the themes. */
-export function PlaceholderHome() {
+/**
+ * The end-to-end tests' check home (`/?check`), reached from no menu: shows that the database opens
+ * and keeps its rows, switches the theme, and opens the check pages of the pickers and dialogs.
+ */
+export function CheckHome() {
   const { data: facts, error: loadError, reload } = useReload(loadDatabaseFacts, []);
   const [actionError, setError] = useState<string | null>(null);
   const error = loadError === undefined ? actionError : String(loadError);
@@ -54,7 +57,7 @@ export function PlaceholderHome() {
       <button type="button" onClick={() => void navigatorPush(context, <TodoPickerCheckPage />)}>
         待办控件
       </button>
-      <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
+      <CheckThemeDemo onError={(reason) => setError(String(reason))} />
     </main>,
   );
 }

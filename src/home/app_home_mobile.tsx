@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AppTab } from '../model/app_tab';
+import { HomePrivacyPolicyAgreementPage } from '../page/agreement/home_privacy_policy_agreement_page';
+import { SetPage } from '../page/set/set_page';
+import { SideMenu } from '../theme/side_menu';
+import { useNavigator } from '../widget/navigator';
+import { navigatorPush } from '../widget/qel_dialog';
+import { VerticalPager, type VerticalPagerController } from '../widget/vertical_pager';
+import { AppMenuController } from './app_menu_controller';
+import { HomeFrame } from './home_frame';
+import { getTabBody } from './tab_pages';
+
+const indexOf = (tabs: readonly AppTab[], code: string) => tabs.findIndex((tab) => tab.code === code);
+
+/**
+ * The home: the privacy agreement until it is accepted, then one page per tab in a vertical pager
+ * with the theme's side menu over the left edge. `onShownTabChange` hears every change of the
+ * page shown, so that the next start can open it.
+ */
+export function AppHomeMobile({
+  tabs,
+  initialTab,
+  agreed,
+  onShownTabChange,
+}: {
+  tabs: readonly AppTab[];
+  initialTab: string;
+  agreed: boolean;
+  onShownTabChange: (code: string) => void;
+}) {
+  const [agreementPassed, setAgreementPassed] = useState(agreed);
+  const [currentTab, setCurrentTab] = useState(initialTab);
+  const pager = useRef<VerticalPagerController>(null);
+  const context = useNavigator();
+  const latest = useRef({ tabs, currentTab, onShownTabChange });
+  useEffect(() => {
+    latest.current = { tabs, currentTab, onShownTabChange };
+  });
+
+  const menuChange = useCallback((code: string) => {
+    const index = indexOf(latest.current.tabs, code);
+    if (index >= 0) pager.current?.jumpToPage(index);
+  }, []);
+
+  useEffect(() => {
+    const controller = AppMenuController.instance;
+    controller.callback = menuChange;
+    return () => {
+      if (controller.callback === menuChange) controller.callback = null;
+    };
+  }, [menuChange]);
+
+  const onPageChanged = (index: number) => {
+    const code = tabs[index]?.code;
+    if (code === undefined) return;
+    setCurrentTab(code);
+    onShownTabChange(code);
+  };
+
+  // A changed list keeps the page shown when its tab is still there, else the page at the same
+  // place (the last one of a shorter list); the menu highlights that page's tab.
+  const shownList = useRef(tabs);
+  useLayoutEffect(() => {
+    if (shownList.current === tabs || tabs.length === 0) return;
+    const before = shownList.current;
+    shownList.current = tabs;
+    const { currentTab: shown, onShownTabChange: heard } = latest.current;
+    let index = indexOf(tabs, shown);
+    if (index < 0) index = Math.min(Math.max(0, indexOf(before, shown)), tabs.length - 1);
+    pager.current?.jumpToPage(index, { silent: true });
+    const code = tabs[index].code;
+    if (code !== shown) {
+      setCurrentTab(code);
+      heard(code);
+    }
+  }, [tabs]);
+
+  if (!agreementPassed) return <HomePrivacyPolicyAgreementPage onAgree={() => setAgreementPassed(true)} />;
+
+  return (
+    <HomeFrame
+      pages={
+        <VerticalPager
+          controller={pager}
+          initialPage={Math.max(0, indexOf(tabs, currentTab))}
+          onPageChanged={onPageChanged}
+          pages={tabs.map((tab) => ({
+            key: tab.code,
+            content: getTabBody(tab.code, false),
+            attributes: { 'data-tab-page': tab.code },
+          }))}
+        />
+      }
+      menu={
+        <SideMenu
+          tabs={tabs}
+          currentTab={currentTab}
+          onTap={(tab) => menuChange(tab.code)}
+          onOpenSettings={() => void navigatorPush(context, <SetPage />)}
+        />
+      }
+    />
+  );
+}

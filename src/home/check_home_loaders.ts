@@ -1,0 +1,36 @@
+import { tabChangeListener } from '../bus/notifiers';
+import { DataSource } from '../dao/data_source';
+import { UserConfigDao } from '../dao/user_config_dao';
+import { AppTab } from '../model/app_tab';
+import { UserConfigKey } from '../model/user_config_key';
+import { TabUtil } from '../util/tab_util';
+
+export interface DatabaseFacts {
+  version: number;
+  configRows: number;
+}
+
+/** What the check home shows of the database: that it opens, at which version, with how many rows. */
+export async function loadDatabaseFacts(): Promise<DatabaseFacts> {
+  const db = await DataSource.instance.getConnection();
+  const [{ count }] = await db.rawQuery('SELECT COUNT(*) AS count FROM user_config');
+  return { version: await db.getVersion(), configRows: Number(count) };
+}
+
+/** Writes one configuration row, so a reload can show that it was kept. */
+export async function writeSampleConfig(): Promise<void> {
+  await UserConfigDao.instance.put(UserConfigKey.todoIndexSelectShowType, '9');
+}
+
+/** Stores the tab list without the tab of `code` and announces it, as the tab settings will. */
+export async function removeTab(code: string): Promise<void> {
+  const list = (await TabUtil.getUserTabList()).filter((tab) => tab.code !== code);
+  await TabUtil.setUserTabList(list);
+  tabChangeListener.notifyListeners();
+}
+
+/** Stores a tab this version does not know, as a newer version on another device may. */
+export async function addUnknownTab(): Promise<void> {
+  await TabUtil.setUserTabList([...(await TabUtil.getUserTabList()), new AppTab('notes', '笔记')]);
+  tabChangeListener.notifyListeners();
+}

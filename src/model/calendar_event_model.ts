@@ -1,0 +1,17 @@
+/** One event of the calendar before it is cut into weeks: a coloured bar from one day to another. */
+export class CalendarEventModel {
+  constructor(
+    readonly name: string,
+    /** Calendar days; the time part is ignored. */
+    readonly begin: Date,
+    readonly end: Date,
+    /** ARGB. */
+    readonly color: number,
+    /** The task's state: 0 open, 1 done, 2 cancelled. */
+    readonly state: number,
+  ) {}
+
+  toMap(): { name: string; begin: Date; end: Date } {
+    return { name: this.name, begin: this.begin, end: this.end };
+  }
+}

@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import type { AppTab } from '../model/app_tab';
+import { AssetIcon } from '../widget/asset_icon';
+import { NewThemeMark } from '../widget/new_theme_mark';
+import { useElementSize } from '../widget/use_element_size';
+import type { AppMenuProps } from './app_menu_props';
+import { useSettingMark } from './setting_mark';
+import { themeVar } from './theme_data';
+
+/** The plain menu's ink: the selected item's background, the other items' text, the settings icon. */
+const INK = '#193a22';
+export const SIMPLE_MENU_WIDTH = 52;
+/** An item's tallest slot: the box of 76 and its margin of 2 above and below. */
+const ITEM_SLOT = 80;
+/** Of the slot: the margin (2 + 2) and the box's padding (4 + 4). */
+const ITEM_INSET = 12;
+/** The width of a label written on one line, once the font is as small as it gets. */
+const ONE_LINE_WIDTH = 36;
+
+/**
+ * Font size and box width of a label with `height` to stand in: the characters stand one under
+ * the other in a box one character wide, until the font is down to 6 and the name goes on one line.
+ */
+function menuLabelLayout(height: number): { fontSize: number; width: number } {
+  const fontSize = height >= 72 ? 12 : Math.min(12, Math.max(6, (height * 12) / 72));
+  return { fontSize, width: fontSize > 6 ? fontSize : ONE_LINE_WIDTH };
+}
+
+function AppMenuItem({
+  tab,
+  selected,
+  labelHeight,
+  onTap,
+}: {
+  tab: AppTab;
+  selected: boolean;
+  labelHeight: number;
+  onTap: (tab: AppTab) => void;
+}) {
+  const label = menuLabelLayout(labelHeight);
+  return (
+    <div style={{ flex: `0 1 ${ITEM_SLOT}px`, minHeight: 0, boxSizing: 'border-box', padding: '2px 0' }}>
+      <button
+        type="button"
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => onTap(tab)}
+        style={{
+          boxSizing: 'border-box',
+          width: 36,
+          height: '100%',
+          padding: '4px 0',
+          margin: 0,
+          border: 0,
+          borderRadius: 12,
+          background: selected ? INK : 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            width: label.width,
+            maxHeight: '100%',
+            overflow: 'hidden',
+            fontSize: label.fontSize,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            wordBreak: 'break-all',
+            color: selected ? '#ffffff' : INK,
+          }}
+        >
+          {tab.name}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The plain menu's settings button: the packaged gear, and the new-theme mark until the theme list was seen. */
+function SettingIconButton({ color, onOpenSettings }: { color: string; onOpenSettings: () => void }) {
+  const marked = useSettingMark();
+  return (
+    <div style={{ position: 'relative', flex: 'none', width: 48, height: 48 }}>
+      <button
+        type="button"
+        aria-label="设置"
+        onClick={onOpenSettings}
+        style={{
+          width: 48,
+          height: 48,
+          padding: 0,
+          border: 0,
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <AssetIcon src="/assets/icon/index_setting.svg" size={16} color={color} />
+      </button>
+      {marked && (
+        <button
+          type="button"
+          aria-label="新主题"
+          onClick={onOpenSettings}
+          style={{
+            position: 'absolute',
+            left: 4,
+            top: 0,
+            padding: 0,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <NewThemeMark />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The plain theme's side menu: a strip in the primary colour with one text item per tab. */
+export function SimpleAppMenu({ tabs, currentTab, onTap, onOpenSettings }: AppMenuProps) {
+  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  const { height } = useElementSize(column);
+  // Each item takes its own height up to an equal share of the column.
+  const labelHeight = Math.min(ITEM_SLOT, height / Math.max(1, tabs.length)) - ITEM_INSET;
+  return (
+    <nav
+      aria-label="标签"
+      style={{
+        boxSizing: 'border-box',
+        width: SIMPLE_MENU_WIDTH,
+        height: '100%',
+        background: themeVar('primary'),
+        padding: 'calc(env(safe-area-inset-top, 0px) + 76px) 0 calc(env(safe-area-inset-bottom, 0px) + 20px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        ref={setColumn}
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {tabs.map((tab) => (
+          <AppMenuItem
+            key={tab.code}
+            tab={tab}
+            selected={tab.code === currentTab}
+            labelHeight={labelHeight}
+            onTap={onTap}
+          />
+        ))}
+      </div>
+      <div style={{ height: 12, flex: 'none' }} />
+      <SettingIconButton color={INK} onOpenSettings={onOpenSettings} />
+    </nav>
+  );
+}
