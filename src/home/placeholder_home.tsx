@@ -8,6 +8,7 @@ import { DialogCheckPage } from './dialog_check_page';
 import { PickerCheckPage } from './picker_check_page';
 import { loadDatabaseFacts, writeSampleConfig } from './placeholder_home_loaders';
 import { PlaceholderThemeDemo } from './placeholder_theme_demo';
+import { TodoFormCheckPage } from './todo_form_check_page';
 import { TodoPickerCheckPage } from './todo_picker_check_page';
 
 /** Stand-in home until the tab home exists: shows that the database opens and keeps its rows, and the themes. */
@@ -53,6 +54,9 @@ export function PlaceholderHome() {
       </button>
       <button type="button" onClick={() => void navigatorPush(context, <TodoPickerCheckPage />)}>
         待办控件
+      </button>
+      <button type="button" onClick={() => void navigatorPush(context, <TodoFormCheckPage />)}>
+        任务表单
       </button>
       <PlaceholderThemeDemo onError={(reason) => setError(String(reason))} />
     </main>,

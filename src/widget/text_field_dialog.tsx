@@ -4,6 +4,7 @@ import { textStyle, themeVar } from '../theme/theme_data';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from './navigator';
 import { QelAlertDialog, QelDialogActionButton } from './qel_dialog';
 import { showToast } from './toast';
+import { useFocusWhenShown } from './use_focus_when_shown';
 import { useLengthLimit } from './use_length_limit';
 
 const LINE_HEIGHT = 1.4;
@@ -36,6 +37,7 @@ export function DialogField({
 }: DialogFieldProps) {
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useLengthLimit(field, maxLength);
+  useFocusWhenShown(field);
   const style: CSSProperties = {
     ...textStyle('bodyLarge'),
     display: 'block',
@@ -62,8 +64,6 @@ export function DialogField({
       <input
         ref={field}
         className="qel-dialog-field"
-        // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one input
-        autoFocus
         type="text"
         inputMode={inputMode}
         enterKeyHint="done"
@@ -80,8 +80,6 @@ export function DialogField({
     <textarea
       ref={field}
       className="qel-dialog-field"
-      // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one input
-      autoFocus
       value={value}
       placeholder={placeholder}
       onChange={(event) => onChange(event.target.value)}

@@ -10,13 +10,9 @@ import { cssColor, textColor, textStyle, themeVar } from '../../../../theme/them
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { HoverButton } from '../../../../widget/hover_button';
+import { loadCategoriesInUse } from '../../../category/category_loaders';
 import { TaskFilter } from '../../task_filter';
-import {
-  loadCategoriesInUse,
-  loadCategoryTaskCount,
-  loadFilterCount,
-  loadFilterTitle,
-} from '../../todo_loaders';
+import { loadCategoryTaskCount, loadFilterCount, loadFilterTitle } from '../../todo_loaders';
 import { MenuDivider, TodoPopupMenu, useClosePopupMenu } from './todo_popup_menu';
 
 const UNNAMED = '无名称';

@@ -1,0 +1,14 @@
+import { type RefObject, useEffect } from 'react';
+
+/**
+ * Gives the field the focus once it is shown. It waits for the frame: a route opened above a
+ * page takes over the focus trap only after its content has mounted, and until then the page's
+ * trap would pull the focus back.
+ */
+export function useFocusWhenShown(field: RefObject<HTMLElement | null>, enabled = true): void {
+  useEffect(() => {
+    if (!enabled) return;
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [field, enabled]);
+}
