@@ -20,7 +20,7 @@ export function saveDraft(key: UserConfigKey, text: string): Promise<number> {
 }
 
 export async function clearDrafts(...keys: UserConfigKey[]): Promise<void> {
-  for (const key of keys) await UserConfigDao.instance.clearValue(key);
+  await Promise.all(keys.map((key) => UserConfigDao.instance.clearValue(key)));
 }
 
 /** Remembers the category picked in a task form, so the next form starts from it. */
