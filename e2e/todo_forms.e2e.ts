@@ -435,5 +435,41 @@ for (const look of looks) {
     await button(route(page), '收集数据').click();
     await expect(page.getByPlaceholder('任务名称')).toBeFocused();
     await shot('subtask');
+    await page.keyboard.press('Escape');
+
+    // A range and a series, to be seen in the edit dialog.
+    await openSheet(page);
+    await titleField(page).fill('出差');
+    await button(sheet(page), '区间').click();
+    await button(fieldRow(page, '开始:'), '明天').click();
+    await button(fieldRow(page, '开始:'), '09:00').click();
+    await button(fieldRow(page, '截止:'), '其他').click();
+    await page.locator('[data-day] button').last().click();
+    await button(sheet(page), '工作').click();
+    await expect(button(page, '新建')).toBeVisible();
+    await shot('category-picker-with-one');
+    await page.keyboard.press('Escape');
+    await titleField(page).press('Enter');
+    await openSheet(page);
+    await titleField(page).fill('健身');
+    await button(sheet(page), '重复').click();
+    await button(sheet(page), '每周').click();
+    await button(panel(page), '周一').click();
+    await button(panel(page), '确定').click();
+    await button(fieldRow(page, '时间:'), '08:00').click();
+    await titleField(page).press('Enter');
+    await expect(sheet(page)).toHaveCount(0);
+
+    await button(route(page), '出差').click();
+    await shot('edit-range');
+    await panel(page)
+      .getByRole('button', { name: /^优先级/ })
+      .click();
+    await expect(button(page, '重要')).toBeVisible();
+    await shot('edit-grade');
+    await page.keyboard.press('Escape');
+    await button(panel(page), '取消').click();
+    await button(route(page), '健身').click();
+    await shot('edit-loop');
   });
 }

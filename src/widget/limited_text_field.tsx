@@ -15,8 +15,8 @@ const LINE_HEIGHT = 1.4;
 interface LimitedFieldProps {
   value: string;
   onChange: (text: string) => void;
-  /** The most characters the field takes. */
-  maxLength: number;
+  /** The most characters the field takes; no limit when absent. */
+  maxLength?: number;
   /** Runs on the keyboard's action key (Enter) instead of a line break. */
   onAction?: () => void;
   /** Takes the focus when shown. */
@@ -36,7 +36,7 @@ type InputProps = Omit<
   'value' | 'onChange' | 'maxLength' | 'style' | 'autoFocus'
 >;
 
-/** A one-line text field that takes at most `maxLength` characters; its placeholder is in the hint colour. */
+/** A one-line text field of at most `maxLength` characters; its placeholder is in the hint colour. */
 export function LimitedTextField({
   value,
   onChange,
@@ -99,7 +99,6 @@ export function LimitedTextArea({
       style={
         {
           ...FIELD_STYLE,
-          lineHeight: LINE_HEIGHT,
           resize: 'none',
           fieldSizing: 'content',
           minHeight: lines(minLines),
@@ -123,5 +122,6 @@ const FIELD_STYLE: CSSProperties = {
   background: 'transparent',
   caretColor: 'var(--color-primary)',
   font: 'inherit',
+  lineHeight: LINE_HEIGHT,
   color: 'inherit',
 };

@@ -11,6 +11,7 @@ import { UserConfigKey } from '../../../../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
 import { Opener } from '../../../../testing/dialog_opener';
 import { renderInApp } from '../../../../testing/ui_harness';
+import { navigatorPush } from '../../../../widget/qel_dialog';
 import { TodoAdd } from './todo_add';
 
 let store: BrowserStore;
@@ -31,9 +32,15 @@ async function added() {
   await expect.poll(() => UserConfigDao.instance.getValue(UserConfigKey.addTodoCacheTitle)).toBeNull();
 }
 
+/** Opens the sheet from a pushed page, whose focus trap must give way to the sheet's title field. */
 async function openSheet(presetId: string | null = null) {
-  await renderInApp(<Opener open={(context) => TodoAdd.dialog(context, presetId)} />);
+  await renderInApp(
+    <Opener
+      open={(context) => navigatorPush(context, <Opener open={(above) => TodoAdd.dialog(above, presetId)} />)}
+    />,
+  );
   await button('open').click();
+  await button('open').last().click();
   await expect.element(titleField()).toHaveFocus();
 }
 
