@@ -17,7 +17,7 @@ import { addTask, clearDrafts } from '../../todo_actions';
 import { confirmCalendarAccess, showRefusal } from '../form_feedback';
 import { TaskGradeWidget } from '../grade_picker';
 import { LoopWidget } from '../loop/loop_widget';
-import { SUBTASK_PLACEHOLDER, SubtaskField } from '../subtask/task_subtask_edit';
+import { SUBTASK_PLACEHOLDER, SubtaskField, scrollToEndSoon } from '../subtask/task_subtask_edit';
 import { DateRangeWidget, DateWidget } from './date_widget';
 import { RemindPickerButton } from './remind_picker';
 import { TaskCategorySelectWidget } from './task_category_select_widget';
@@ -25,7 +25,6 @@ import { TaskTitleAndContent } from './task_title_and_content';
 
 const TITLE_KEY = UserConfigKey.addTodoCacheTitle;
 const CONTENT_KEY = UserConfigKey.addTodoCacheContent;
-const SCROLL_TO_END_DELAY_MS = 100;
 const NO_DATES: TaskDates = { date: null, time: null, endDate: null, endTime: null, loop: null };
 const KINDS: readonly { kind: TaskKind; label: string }[] = [
   { kind: 0, label: '普通' },
@@ -124,7 +123,7 @@ function SubTaskWidget({
     controller.append(text);
     controller.setPending('');
     entry.current?.focus();
-    setTimeout(() => list.current?.scrollTo({ top: list.current.scrollHeight }), SCROLL_TO_END_DELAY_MS);
+    scrollToEndSoon(list);
   };
   // The keyboard's next action of a row: on to the field after it.
   const next = () => {

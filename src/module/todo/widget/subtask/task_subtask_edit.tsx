@@ -16,6 +16,11 @@ import { TITLE_MAX_LENGTH } from '../add/task_title_and_content';
 export const SUBTASK_PLACEHOLDER = '请输入子任务名称';
 const SCROLL_TO_END_DELAY_MS = 100;
 
+/** Shows the newest row of a subtask list, once the row has been laid out. */
+export function scrollToEndSoon(list: React.RefObject<HTMLElement | null>): void {
+  setTimeout(() => list.current?.scrollTo({ top: list.current.scrollHeight }), SCROLL_TO_END_DELAY_MS);
+}
+
 interface SubtaskFieldProps {
   value: string;
   onChange: (text: string) => void;
@@ -106,7 +111,7 @@ export function TaskSubtaskEdit({ task }: { task: Task }) {
     setPending('');
     const subtask = await addSubtask(taskId, title);
     setRows((current) => [...(current ?? []), { subtask, title }]);
-    setTimeout(() => list.current?.scrollTo({ top: list.current.scrollHeight }), SCROLL_TO_END_DELAY_MS);
+    scrollToEndSoon(list);
   };
   const done = async () => {
     if (pending.trim() !== '') await add();
