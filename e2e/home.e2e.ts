@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
 import { LOOKS, menu, openHomeIn, selected, still } from './looks.ts';
+import { storePreferences } from './stored_preferences.ts';
 
 // A phone's screen: the app is built for it.
 const PHONE = { width: 402, height: 824 };
@@ -9,9 +10,7 @@ test.use({ viewport: PHONE });
 const DEFAULT_TABS = ['待办', '完成', '统计', '分类'];
 
 /** The privacy agreement as accepted on an earlier start. */
-async function agreed(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('agressPrivacyProtectionFlag', 'true'));
-}
+const agreed = (page: Page) => storePreferences(page, { agressPrivacyProtectionFlag: true });
 
 const tabNames = (page: Page) =>
   menu(page)

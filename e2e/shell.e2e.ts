@@ -7,18 +7,12 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.ts';
 import { LOOKS, menu, openHomeIn, still } from './looks.ts';
 import { API_BASE } from './stand_in.ts';
+import { storePreferences } from './stored_preferences.ts';
 
 const PHONE = { width: 402, height: 824 };
 test.use({ viewport: PHONE });
 
 const TUTORIAL = ['点击右侧\u2B55\uFE0F完成任务👉', '点击编辑任务👆', '右滑删除任务'];
-
-/** The privacy agreement as accepted on an earlier start, and other stored device preferences. */
-async function stored(page: Page, preferences: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-  }, preferences);
-}
 
 const AGREED = { agressPrivacyProtectionFlag: true };
 const taskList = (page: Page) => page.getByRole('list', { name: '任务' }).getByRole('listitem');
@@ -58,7 +52,7 @@ test('nothing reaches the server before "同意"; afterwards an error is reporte
 test('the three tutorial tasks are written once, for today, and stay once after a reload', async ({
   page,
 }) => {
-  await stored(page, AGREED);
+  await storePreferences(page, AGREED);
   await page.goto('/?check=tasks');
   await expect.poll(() => titles(page)).toEqual(TUTORIAL);
   await expect(page.getByTestId('task-day')).toHaveText(['今天', '今天', '今天']);
@@ -76,14 +70,14 @@ test('a stored text scale of 1.25 enlarges the texts of the home, not those of a
   const heading = page.locator('[data-tab-page="todo"] h1');
   const pageTitle = page.locator('[data-page-route]').getByText('设置', { exact: true });
 
-  await stored(page, AGREED);
+  await storePreferences(page, AGREED);
   await page.goto('/');
   await expect(menu(page)).toBeVisible();
   expect(await fontSize(heading)).toBe('20px');
   await menu(page).getByRole('button', { name: '设置' }).click();
   expect(await fontSize(pageTitle)).toBe('20px');
 
-  await stored(page, { textScaler: 1.25 });
+  await storePreferences(page, { textScaler: 1.25 });
   await page.goto('/');
   await expect(menu(page)).toBeVisible();
   expect(await fontSize(heading)).toBe('25px');
@@ -93,7 +87,7 @@ test('a stored text scale of 1.25 enlarges the texts of the home, not those of a
 
 for (const look of LOOKS) {
   test(`${look.tag}: the home in the large text scale`, async ({ page }) => {
-    await stored(page, { ...AGREED, textScaler: 1.25 });
+    await storePreferences(page, { ...AGREED, textScaler: 1.25 });
     await openHomeIn(page, look);
     await still(page);
     await page.screenshot({ path: `test-results/screens/shell-text-scale-${look.tag}.png` });
@@ -121,7 +115,7 @@ test('after one visit the app opens and works without a network, with what it st
   page,
   context,
 }) => {
-  await stored(page, AGREED);
+  await storePreferences(page, AGREED);
   await page.goto('/?check=tasks');
   await expect.poll(() => titles(page)).toEqual(TUTORIAL);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -164,7 +158,7 @@ test('a new build takes over from the next start: the open page runs on undistur
 }) => {
   await page.goto('/?check');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.getByRole('button', { name: '写入一条配置' }).click();
+  await expect(page.getByTestId('config-rows')).toHaveText(/^\d+$/);
   const rows = Number(await page.getByTestId('config-rows').textContent());
   await page.evaluate(() => {
     (window as { openSinceFirstBuild?: boolean }).openSinceFirstBuild = true;
