@@ -1,8 +1,59 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The plain theme's page colour: the splash screen and the window around the app start in it. */
+const PAGE_COLOUR = '#edeae2';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/service_worker',
+      filename: 'sw.ts',
+      // src/platform/service_worker/service_worker.ts registers it.
+      injectRegister: false,
+      // The glob below takes them in already.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Vorrel',
+        short_name: 'Vorrel',
+        lang: 'zh-CN',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: PAGE_COLOUR,
+        background_color: PAGE_COLOUR,
+        icons: [
+          { src: 'assets/app_icon/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/app_icon/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'assets/app_icon/icon_maskable_192.png',
+            sizes: '192x192',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          {
+            src: 'assets/app_icon/icon_maskable_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        // The app, the SQLite engine (its wasm is about 0.9 MB) and every asset of ours in public/.
+        globPatterns: ['**/*.{html,js,css,wasm,svg,png,mp3}'],
+        // The icons' drawings: the PNGs drawn from them are what is shown.
+        globIgnores: ['assets/app_icon/*.svg'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+      // The dev server has the worker too, so that notifications show there as well.
+      devOptions: { enabled: true, type: 'module' },
+    }),
+  ],
   // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

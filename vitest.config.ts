@@ -26,6 +26,11 @@ const BROWSER_DEPENDENCIES = [
   '@use-gesture/react',
   'motion/react',
   'vaul',
+  // The service worker's registration and, in the dev server, the worker itself.
+  'workbox-window',
+  'workbox-core',
+  'workbox-precaching',
+  'workbox-routing',
 ];
 
 const browser = (include: string[], name: string, testTimeout = 30_000, globalSetup: string[] = []) => ({

@@ -30,7 +30,7 @@ it('store in the browser: ours through the worker against bare sqlite-wasm', asy
   const silence = console.debug;
   console.debug = () => {};
   try {
-    const services = createWebPlatform();
+    const services = createWebPlatform({ pipMain: () => () => {} }); // opens no picture-in-picture window
     const run = Date.now();
     const switchDevice = (name: string) => {
       resetSingletons();

@@ -33,7 +33,7 @@ it('sync in the browser: upload and pull of 10,000 rows through the client, the 
   vi.stubEnv('VITE_API_BASE', base);
   const silence = { log: console.log, debug: console.debug };
   console.debug = () => {};
-  const services = createWebPlatform();
+  const services = createWebPlatform({ pipMain: () => () => {} }); // opens no picture-in-picture window
   const run = Date.now();
   /** A device: its own folder of files, logged in to the benchmark's account with a token of its own. */
   const switchToDevice = async (name: string) => {

@@ -1,5 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
+import { LOOKS, menu, openHomeIn, selected, still } from './looks.ts';
+import { storePreferences } from './stored_preferences.ts';
 
 // A phone's screen: the app is built for it.
 const PHONE = { width: 402, height: 824 };
@@ -8,18 +10,14 @@ test.use({ viewport: PHONE });
 const DEFAULT_TABS = ['待办', '完成', '统计', '分类'];
 
 /** The privacy agreement as accepted on an earlier start. */
-async function agreed(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('agressPrivacyProtectionFlag', 'true'));
-}
+const agreed = (page: Page) => storePreferences(page, { agressPrivacyProtectionFlag: true });
 
-const menu = (page: Page) => page.getByRole('navigation', { name: '标签' });
 const tabNames = (page: Page) =>
   menu(page)
     .locator('button:not([aria-label="设置"]):not([aria-label="新主题"])')
     .evaluateAll((buttons) =>
       buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent),
     );
-const selected = (page: Page) => menu(page).locator('[aria-current="page"]');
 const tabPage = (page: Page, code: string) => page.locator(`[data-tab-page="${code}"]`);
 
 /** The page of `code` fills the screen and its menu item is the highlighted one. */
@@ -134,70 +132,6 @@ test('after a tab is removed the pager and the menu agree on the page shown, and
   await page.goto('/');
   await expectShown(page, 'review', '完成');
 });
-
-const LOOKS = [
-  { tag: 'plain', theme: '牛油果', mode: '浅色', artwork: [] as string[] },
-  {
-    tag: 'sheep-light',
-    theme: '小羊',
-    mode: '浅色',
-    artwork: [
-      'theme/sheep/menu/cloud1.svg',
-      'theme/sheep/menu/cloud3.svg',
-      'theme/sheep/menu/star4.svg',
-      'theme/sheep/menu/cloud4.svg',
-      'theme/sheep/menu/star8.svg',
-      'theme/sheep/header/background.svg',
-      'theme/sheep/header/sheep1.svg',
-      'theme/sheep/header/bottom_background.svg',
-    ],
-  },
-  {
-    tag: 'sheep-dark',
-    theme: '小羊',
-    mode: '深色',
-    artwork: [
-      'theme/sheep/menu/cloud1_dark.svg',
-      'theme/sheep/menu/cloud3_dark.svg',
-      'theme/sheep/menu/cloud4_dark.svg',
-      'theme/sheep/header/background_dark.svg',
-      'theme/sheep/header/sheep1_dark.svg',
-    ],
-  },
-  {
-    tag: 'astronaut',
-    theme: '宇航员',
-    mode: '浅色',
-    artwork: [
-      'theme/astronaut/menu_bg_01.svg',
-      'theme/astronaut/menu_bg_02.svg',
-      'theme/astronaut/menu_bg_06.svg',
-      'theme/astronaut/menu_bg_07.svg',
-      'theme/astronaut/header/todo.svg',
-      'theme/astronaut/header/bottom_background.svg',
-    ],
-  },
-];
-
-/** Chooses the theme on the check home, then opens the tab home in it. */
-async function openHomeIn(page: Page, look: (typeof LOOKS)[number]): Promise<void> {
-  await page.goto('/?check');
-  await page.getByRole('button', { name: look.mode, exact: true }).click();
-  await page.getByRole('button', { name: look.theme, exact: true }).click();
-  await expect(page.getByTestId('theme-kind')).not.toHaveText('');
-  await page.goto('/');
-  await expect(menu(page)).toBeVisible();
-}
-
-/** Waits until the highlighted icon has sprung up and every fade has ended. */
-async function still(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  const springing = selected(page).locator('span[style*="transform"]');
-  if ((await springing.count()) > 0)
-    await expect
-      .poll(() => springing.first().evaluate((span) => getComputedStyle(span).transform))
-      .toBe('none');
-}
 
 for (const look of LOOKS) {
   test(`${look.tag}: the home shows its menu and header artwork`, async ({ page }) => {

@@ -1,8 +1,12 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
+import { storePreferences } from './stored_preferences.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
+
+// The counts are those of an empty store: the tutorial tasks are not written.
+test.beforeEach(({ page }) => storePreferences(page, { courseFlag: true }));
 
 const route = (page: Page) => page.locator('[data-page-route]');
 const dialogPanel = (page: Page) => page.locator('[data-dialog-panel]');

@@ -1,20 +1,33 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppContent } from './home/app_content';
+import { installErrorHandlers, reportFrameworkError } from './home/error_reporting';
+import { MyApp } from './home/my_app';
 import { OtherTabNotice, StoreUnavailableNotice } from './home/other_tab_notice';
+import { renderPipApp } from './home/pip_app';
 import { runSingleTab } from './home/single_tab';
+import { doMain } from './home/start_up';
 import { handleStoreTrouble } from './home/store_trouble';
-import { ThemedAppShell } from './home/themed_app_shell';
 import { createWebAppLock } from './platform/app_lock/web_app_lock';
+import type { PipSurface } from './platform/picture_in_picture/picture_in_picture';
 import { bindPlatform } from './platform/platform';
 import { registerServiceWorker } from './platform/service_worker/service_worker';
 import { createWebSqlFactory } from './platform/sql/web_sql';
 import { createWebPlatform } from './platform/web_platform';
 
+/** The entry point of the picture-in-picture window, which the platform's window runs. */
+function pipMain(surface: PipSurface): () => void {
+  return renderPipApp(surface.container);
+}
+
+/** The entry point of the app. */
 function main(): void {
+  installErrorHandlers(window);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container);
+  const root = createRoot(container, {
+    onUncaughtError: reportFrameworkError,
+    onCaughtError: reportFrameworkError,
+  });
   const sql = createWebSqlFactory({
     onTrouble: (trouble) =>
       handleStoreTrouble(trouble, (text) => root.render(<StoreUnavailableNotice text={text} />)),
@@ -22,14 +35,15 @@ function main(): void {
   void runSingleTab({
     lock: createWebAppLock(),
     showApp() {
-      void registerServiceWorker();
-      bindPlatform(createWebPlatform(sql));
-      root.render(
-        <StrictMode>
-          <ThemedAppShell>
-            <AppContent search={window.location.search} />
-          </ThemedAppShell>
-        </StrictMode>,
+      registerServiceWorker();
+      bindPlatform(createWebPlatform({ sql, pipMain }));
+      // A failure of the start rejects unhandled: the error handlers report it.
+      void doMain((start) =>
+        root.render(
+          <StrictMode>
+            <MyApp start={start} search={window.location.search} />
+          </StrictMode>,
+        ),
       );
     },
     showNotice: (useHere) => root.render(<OtherTabNotice onUseHere={useHere} />),

@@ -44,6 +44,20 @@ describe('useReload', () => {
     await expect.element(screen.getByText('load 3')).toBeVisible();
   });
 
+  it('shows the data it was given without loading on mount, and loads on a raise', async () => {
+    const tasks = new ChangeNotifier();
+    const loader = vi.fn(async () => 'reloaded');
+    const { result, act } = await renderHook(() =>
+      useReload(loader, [tasks], [], { initialData: 'read at start' }),
+    );
+    expect(result.current.data).toBe('read at start');
+    expect(loader).not.toHaveBeenCalled();
+
+    await act(async () => tasks.notifyListeners());
+    await expect.poll(() => result.current.data).toBe('reloaded');
+    expect(loader).toHaveBeenCalledOnce();
+  });
+
   it('keeps the newest request when an older, slower one finishes last', async () => {
     const tasks = new ChangeNotifier();
     const requests = [deferred<string>(), deferred<string>()];

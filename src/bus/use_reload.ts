@@ -18,14 +18,18 @@ interface LoadState<T> {
 /**
  * Runs the loader on mount, whenever `deps` change and on each raise of the notifiers, and
  * keeps only the newest request's result: a slower older request that finishes last is
- * dropped. Nothing is kept once the component is unmounted.
+ * dropped. Nothing is kept once the component is unmounted. With `initialData` (what was read
+ * before the component was made) the mount's load is left out and that data is shown until the
+ * next load.
  */
 export function useReload<T>(
   loader: () => Promise<T>,
   notifiers: readonly ChangeNotifier[],
   deps: DependencyList = [],
+  { initialData }: { initialData?: T } = {},
 ): Reloaded<T> {
-  const [state, setState] = useState<LoadState<T>>({ data: undefined, error: undefined });
+  const [state, setState] = useState<LoadState<T>>({ data: initialData, error: undefined });
+  const loadOnMount = useRef(initialData === undefined);
   const loaderRef = useRef(loader);
   // Bumped by each request and by unmounting; a result counts only while its number is current.
   const latestRequest = useRef(0);
@@ -49,7 +53,8 @@ export function useReload<T>(
 
   useEffect(
     () => {
-      reload();
+      if (loadOnMount.current) reload();
+      loadOnMount.current = true;
       return () => {
         latestRequest.current++;
       };

@@ -1,8 +1,10 @@
 import { tabChangeListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
+import { TaskDao } from '../dao/task_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
 import { AppTab } from '../model/app_tab';
 import { UserConfigKey } from '../model/user_config_key';
+import { DateUtil } from '../util/date_util';
 import { TabUtil } from '../util/tab_util';
 
 export interface DatabaseFacts {
@@ -15,6 +17,22 @@ export async function loadDatabaseFacts(): Promise<DatabaseFacts> {
   const db = await DataSource.instance.getConnection();
   const [{ count }] = await db.rawQuery('SELECT COUNT(*) AS count FROM user_config');
   return { version: await db.getVersion(), configRows: Number(count) };
+}
+
+export interface StoredTask {
+  id: string;
+  title: string;
+  /** Its day as the lists name it ("今天", "昨天", ...) at the time of reading. */
+  day: string;
+}
+
+/** The open tasks in the store, as the check page of the stored tasks lists them. */
+export async function loadStoredTasks(): Promise<StoredTask[]> {
+  return (await TaskDao.instance.getUncompleteTask(null)).map((task) => ({
+    id: task.id as string,
+    title: task.title ?? '',
+    day: task.date ? DateUtil.dateFormatIntellect(task.date) : '',
+  }));
 }
 
 /** Writes one configuration row, so a reload can show that it was kept. */

@@ -1,25 +1,48 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { accountChangeListener, tabChangeListener } from '../bus/notifiers';
+import { textScalerChangeCallback } from '../bus/text_scaler_change_callback';
 import { useReload } from '../bus/use_reload';
 import type { AppTab } from '../model/app_tab';
+import { TextScale } from '../theme/text_scale';
 import { TabUtil } from '../util/tab_util';
 import { AppHomeMobile } from './app_home_mobile';
-import { forgetTabList, loadHomeStart, loadUserTabs, rememberShownTab } from './tab_home_loaders';
+import { useStartValues } from './start_values_context';
+import { forgetTabList, loadTextScaler, loadUserTabs, rememberShownTab } from './tab_home_loaders';
 
 /** Keeps the list shown while a reload brings an equal one, so that the home is not redone for nothing. */
-function useSteadyList(next: AppTab[] | undefined): AppTab[] | undefined {
-  const shown = useRef<AppTab[] | undefined>(undefined);
-  if (next && !(shown.current && TabUtil.equal(shown.current, next))) shown.current = next;
+function useSteadyList(next: AppTab[]): AppTab[] {
+  const shown = useRef(next);
+  if (!TabUtil.equal(shown.current, next)) shown.current = next;
   return shown.current;
 }
 
+/** The stored text scale, read again whenever the font-size setting calls the root's slot. */
+function useTextScaler(initial: number | null): number | null {
+  const [scale, setScale] = useState(initial);
+  useEffect(() => {
+    const reread = () => {
+      loadTextScaler().then(setScale, (reason: unknown) =>
+        console.error('The text scale could not be read', reason),
+      );
+    };
+    textScalerChangeCallback.current = reread;
+    return () => {
+      if (textScalerChangeCallback.current === reread) textScalerChangeCallback.current = null;
+    };
+  }, []);
+  return scale;
+}
+
 /**
- * The app's content: the tab home with the values it starts from, and the tab list again whenever
- * it changes or another account logs in.
+ * The app's content: the tab home with the values the app started from, in the stored text
+ * scale; the tab list again whenever it changes or another account logs in.
  */
 export function HomeContent() {
-  const { data: start, error } = useReload(loadHomeStart, []);
-  const { data: reloaded, reload } = useReload(loadUserTabs, [tabChangeListener]);
+  const start = useStartValues();
+  const { data: reloaded, reload } = useReload(loadUserTabs, [tabChangeListener], [], {
+    initialData: start.tabs,
+  });
+  const textScaler = useTextScaler(start.textScaler);
 
   useEffect(() => {
     // The cached list is the previous account's: it is read again from the new account's file.
@@ -32,18 +55,15 @@ export function HomeContent() {
     return () => accountChangeListener.removeListener(onAccountChange);
   }, [reload]);
 
-  useEffect(() => {
-    if (error) console.error('The home could not start', error);
-  }, [error]);
-
-  const tabs = useSteadyList(reloaded ?? start?.tabs);
-  if (!start || !tabs) return null;
+  const tabs = useSteadyList(reloaded ?? start.tabs);
   return (
-    <AppHomeMobile
-      tabs={tabs}
-      initialTab={start.currentTab}
-      agreed={start.agreed}
-      onShownTabChange={rememberShownTab}
-    />
+    <TextScale factor={textScaler}>
+      <AppHomeMobile
+        tabs={tabs}
+        initialTab={start.currentTab}
+        agreed={start.agreed}
+        onShownTabChange={rememberShownTab}
+      />
+    </TextScale>
   );
 }

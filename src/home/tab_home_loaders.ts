@@ -30,6 +30,11 @@ export async function forgetTabList(): Promise<void> {
   await TabUtil.reloadUserTabList();
 }
 
+/** The stored text scale; none when the user never chose one. */
+export function loadTextScaler(): Promise<number | null> {
+  return LocalStorage.instance.getTextScaler();
+}
+
 /** Remembers the page shown, so that the next start opens it; a failed write only loses that. */
 export function rememberShownTab(code: string): void {
   UserConfigDao.instance

@@ -6,43 +6,43 @@ import { readThemeChoice, type ThemeChoice } from '../theme/theme_choice';
 import { cssColor } from '../theme/theme_data';
 import { ThemeProvider } from '../theme/theme_provider';
 import { useThemeData } from '../theme/use_user_theme';
-import { UserThemeData } from '../theme/user_theme_data';
 import { AppScreen } from '../widget/app_screen';
 import { AppNavigator } from '../widget/navigator/app_navigator';
 import { ToastHost } from '../widget/toast/toast_host';
 
-const PLAIN: ThemeChoice = { data: UserThemeData.fromJsonStr(null), mode: 'system' };
-
-/** Paints the window around the app's screen (and under it, before it is drawn) in the page colour. */
+/**
+ * Paints the window around the app's screen (and under it, before it is drawn) in the page
+ * colour, and the system's bars of an installed app with it.
+ */
 function PageColourAround() {
   const colour = cssColor(useThemeData().scaffoldBackground);
   useEffect(() => {
     const page = document.documentElement.style;
     page.background = colour;
     page.transition = 'background-color 200ms';
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
   }, [colour]);
   return null;
 }
 
 /**
- * What the root puts around the app: the stored theme (re-read whenever it is changed), the
- * screen, the page navigator with its routes, and the toast host.
+ * What the root puts around the app: the theme it started with, read again whenever it is
+ * changed; the screen, the page navigator with its routes, and the toast host.
  */
-export function ThemedAppShell({ children }: { children: ReactNode }) {
-  const { data, error } = useReload(readThemeChoice, [userThemeChangeNotifier]);
+export function ThemedAppShell({ initial, children }: { initial: ThemeChoice; children: ReactNode }) {
+  const { data: theme, error } = useReload(readThemeChoice, [userThemeChangeNotifier], [], {
+    initialData: initial,
+  });
   useEffect(() => {
+    // The theme shown stays until one can be read.
     if (error) console.error('The theme choice could not be read', error);
   }, [error]);
+  const shown = theme ?? initial;
   useEffect(() => {
-    if (data) rememberFirstPaint(data.data, data.mode);
-  }, [data]);
-  // Nothing is drawn until the choice is read, so that an illustrated theme does not start plain;
-  // a choice that cannot be read gives the plain theme. Meanwhile the page shows the colour the
-  // last theme left for the first paint.
-  if (data === undefined && error === undefined) return null;
-  const theme = data ?? PLAIN;
+    rememberFirstPaint(shown.data, shown.mode);
+  }, [shown]);
   return (
-    <ThemeProvider userThemeData={theme.data} themeMode={theme.mode}>
+    <ThemeProvider userThemeData={shown.data} themeMode={shown.mode}>
       <PageColourAround />
       <AppScreen>
         <AppNavigator browserHistory>{children}</AppNavigator>

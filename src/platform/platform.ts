@@ -1,7 +1,11 @@
 import type { AudioService } from './audio/audio';
 import type { DeviceCalendar } from './device_calendar/device_calendar';
+import type { ExactAlarm } from './exact_alarm/exact_alarm';
 import type { FileStoreOpener } from './file_store/file_store';
+import type { ForegroundService } from './foreground_service/foreground_service';
+import type { HomeWidgets } from './home_widget/home_widget';
 import type { PermissionService } from './permission/permission';
+import type { PictureInPicture } from './picture_in_picture/picture_in_picture';
 import type { Preferences } from './preferences/preferences';
 import type { SqlFactory } from './sql/sql_connection';
 import type { Vibration } from './vibration/vibration';
@@ -19,6 +23,13 @@ export interface PlatformServices {
   openFileStore: FileStoreOpener;
   /** The calendar that carries the task reminders. */
   deviceCalendar: DeviceCalendar;
+  /** Rings at the end of a countdown. */
+  exactAlarm: ExactAlarm;
+  /** The ongoing notification of a focus run. */
+  foregroundService: ForegroundService;
+  /** The floating window of the running timer. */
+  pictureInPicture: PictureInPicture;
+  homeWidgets: HomeWidgets;
 }
 
 let bound: PlatformServices | null = null;

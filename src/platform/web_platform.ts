@@ -1,15 +1,29 @@
 import { createWebAudio } from './audio/web_audio';
 import { createWebDeviceCalendar } from './device_calendar/web_device_calendar';
+import { createWebExactAlarm } from './exact_alarm/web_exact_alarm';
 import { openWebFileStore } from './file_store/web_file_store';
+import { createWebForegroundService } from './foreground_service/web_foreground_service';
+import { createWebHomeWidgets } from './home_widget/web_home_widgets';
 import { createWebPermissions } from './permission/web_permission';
+import type { PipEntryPoint } from './picture_in_picture/picture_in_picture';
+import { createWebPictureInPicture } from './picture_in_picture/web_picture_in_picture';
 import type { PlatformServices } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
 import type { SqlFactory } from './sql/sql_connection';
 import { createWebSqlFactory, WEB_DOCUMENTS_DIRECTORY } from './sql/web_sql';
 import { createWebVibration } from './vibration/web_vibration';
 
-/** Every platform service as the browser provides it; the page may bring the SQL factory it keeps. */
-export function createWebPlatform(sql: SqlFactory = createWebSqlFactory()): PlatformServices {
+/**
+ * Every platform service as the browser provides it, with the entry point that the
+ * picture-in-picture window runs; the page may bring the SQL factory it keeps.
+ */
+export function createWebPlatform({
+  sql = createWebSqlFactory(),
+  pipMain,
+}: {
+  sql?: SqlFactory;
+  pipMain: PipEntryPoint;
+}): PlatformServices {
   const permissions = createWebPermissions();
   return {
     sql,
@@ -20,5 +34,9 @@ export function createWebPlatform(sql: SqlFactory = createWebSqlFactory()): Plat
     vibration: createWebVibration(),
     openFileStore: openWebFileStore,
     deviceCalendar: createWebDeviceCalendar({ permissions }),
+    exactAlarm: createWebExactAlarm(),
+    foregroundService: createWebForegroundService(),
+    pictureInPicture: createWebPictureInPicture(pipMain),
+    homeWidgets: createWebHomeWidgets(),
   };
 }

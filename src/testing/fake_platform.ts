@@ -1,7 +1,11 @@
 import { FakeAudio } from '../platform/audio/fake_audio';
 import { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
+import { FakeExactAlarm } from '../platform/exact_alarm/fake_exact_alarm';
 import { FakeFileStores } from '../platform/file_store/fake_file_store';
+import { FakeForegroundService } from '../platform/foreground_service/fake_foreground_service';
+import { FakeHomeWidgets } from '../platform/home_widget/fake_home_widgets';
 import { FakePermissions } from '../platform/permission/fake_permission';
+import { FakePictureInPicture } from '../platform/picture_in_picture/fake_picture_in_picture';
 import { bindPlatform, type PlatformServices } from '../platform/platform';
 import { createFakePreferences } from '../platform/preferences/fake_preferences';
 import type { SqlFactory } from '../platform/sql/sql_connection';
@@ -14,6 +18,10 @@ export interface PlatformFakes {
   vibration: FakeVibration;
   fileStores: FakeFileStores;
   deviceCalendar: FakeDeviceCalendar;
+  exactAlarm: FakeExactAlarm;
+  foregroundService: FakeForegroundService;
+  pictureInPicture: FakePictureInPicture;
+  homeWidgets: FakeHomeWidgets;
 }
 
 const refuse = (): never => {
@@ -32,6 +40,10 @@ export function bindFakePlatform(services: Partial<PlatformServices> = {}): Plat
     vibration: createFakeVibration(),
     fileStores: new FakeFileStores(),
     deviceCalendar: new FakeDeviceCalendar(),
+    exactAlarm: new FakeExactAlarm(),
+    foregroundService: new FakeForegroundService(),
+    pictureInPicture: new FakePictureInPicture(),
+    homeWidgets: new FakeHomeWidgets(),
   };
   bindPlatform({
     sql: noDatabase,
@@ -42,6 +54,10 @@ export function bindFakePlatform(services: Partial<PlatformServices> = {}): Plat
     vibration: fakes.vibration,
     openFileStore: fakes.fileStores.open,
     deviceCalendar: fakes.deviceCalendar,
+    exactAlarm: fakes.exactAlarm,
+    foregroundService: fakes.foregroundService,
+    pictureInPicture: fakes.pictureInPicture,
+    homeWidgets: fakes.homeWidgets,
     ...services,
   });
   return fakes;

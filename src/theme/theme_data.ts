@@ -186,12 +186,20 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const [token, color] of Object.entries(colorTokens(theme)))
     variables[`--color-${token}`] = cssColor(color);
+  Object.assign(variables, scaledTextSizes(theme, 1));
   for (const name of TEXT_STYLE_NAMES) {
     const style = theme.textTheme[name];
-    variables[`--text-${kebab(name)}-size`] = `${style.size}px`;
     variables[`--text-${kebab(name)}-weight`] = String(style.weight);
     variables[`--text-${kebab(name)}-color`] = cssColor(style.color);
   }
+  return variables;
+}
+
+/** The size properties of the theme's text styles, each `factor` times the theme's size. */
+export function scaledTextSizes(theme: ThemeData, factor: number): Record<string, string> {
+  const variables: Record<string, string> = {};
+  for (const name of TEXT_STYLE_NAMES)
+    variables[`--text-${kebab(name)}-size`] = `${theme.textTheme[name].size * factor}px`;
   return variables;
 }
 

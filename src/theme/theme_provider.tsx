@@ -21,6 +21,11 @@ function subscribeSystemDark(listener: () => void): () => void {
 
 const systemIsDark = () => matchMedia(DARK_QUERY).matches;
 
+/** Whether the system is in dark mode, followed as it changes. */
+export function useSystemDark(): boolean {
+  return useSyncExternalStore(subscribeSystemDark, systemIsDark);
+}
+
 /**
  * Applies a theme to everything inside it: the theme object for `useUserTheme`, and its colour
  * tokens and text styles as CSS custom properties on a wrapping element.
@@ -34,7 +39,7 @@ export function ThemeProvider({
   themeMode: ThemeMode;
   children: ReactNode;
 }) {
-  const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark);
+  const systemDark = useSystemDark();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
   const theme = userThemeData.theme;
   const themeData = dark ? theme.getDarkThemeData() : theme.getThemeData();

@@ -32,7 +32,7 @@ describe('the browser calendar', () => {
   let shown: MockInstance<ServiceWorkerRegistration['showNotification']>;
 
   beforeAll(async () => {
-    await registerServiceWorker();
+    registerServiceWorker();
     registration = await navigator.serviceWorker.ready;
   });
   beforeEach(() => {

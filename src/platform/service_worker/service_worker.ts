@@ -1,13 +1,16 @@
+import { registerSW } from 'virtual:pwa-register';
+
 /**
- * Registers the app's service worker (public/sw.js), through whose registration the reminders'
- * notifications are shown. Without one (an insecure origin, an old browser) the app still runs;
- * its reminders then cannot ring.
+ * Registers the app's service worker (sw.ts): it keeps the built app for starts without a
+ * network, and the reminders' notifications are shown through its registration. Without one
+ * (an insecure origin, an old browser) the app still runs online; its reminders then cannot ring.
  */
-export async function registerServiceWorker(): Promise<void> {
+export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
-  try {
-    await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
-  } catch (error) {
-    console.error('The service worker could not be registered', error);
-  }
+  registerSW({
+    immediate: true,
+    // A new build runs from the next start: reloading the open page could lose what is being typed.
+    onNeedReload() {},
+    onRegisterError: (error: unknown) => console.error('The service worker could not be registered', error),
+  });
 }

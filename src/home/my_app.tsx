@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { AppContent } from './app_content';
+import { onAppLifecycleChange, startFirstFrameWork } from './root_work';
+import type { StartValues } from './start_up';
+import { StartValuesContext } from './start_values_context';
+import { ThemedAppShell } from './themed_app_shell';
+
+/** The page's visibility as the app's going to the background and coming back. */
+function useLifecycle(): void {
+  useEffect(() => {
+    const onChange = () =>
+      void onAppLifecycleChange(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
+}
+
+/**
+ * The app's root, drawn with the values read at start: the theme around the app's content, the
+ * work started once the first frame is drawn, and the reactions to the page being hidden and
+ * shown again.
+ */
+export function MyApp({ start, search }: { start: StartValues; search: string }) {
+  useEffect(startFirstFrameWork, []);
+  useLifecycle();
+  return (
+    <ThemedAppShell initial={start.theme}>
+      <StartValuesContext value={start}>
+        <AppContent search={search} />
+      </StartValuesContext>
+    </ThemedAppShell>
+  );
+}
