@@ -73,3 +73,35 @@ describe('AdapterReorderableListView', () => {
     expect(reports).toEqual([]);
   });
 });
+
+describe('AdapterReorderableListView with many entries', () => {
+  const entries = Array.from({ length: 5000 }, (_, index) => `第${index}行`);
+  const Long = ({ shrinkWrap }: { shrinkWrap?: boolean }) => (
+    <AdapterReorderableListView
+      shrinkWrap={shrinkWrap}
+      style={{ height: 400 }}
+      itemCount={entries.length}
+      itemKey={(index) => entries[index]}
+      itemBuilder={(index) => <div style={{ height: 40 }}>{entries[index]}</div>}
+      onReorder={() => {}}
+    />
+  );
+  const drawn = (container: HTMLElement) =>
+    container.querySelectorAll('[aria-roledescription="sortable"]').length;
+
+  it('draws only the entries on screen, and the next ones as it scrolls', async () => {
+    const screen = await render(<Long />);
+    await expect.poll(() => drawn(screen.container)).toBeLessThan(40);
+    const scroller = screen.container.firstElementChild as HTMLElement;
+    expect(screen.container.textContent).toContain('第0行');
+    scroller.scrollTop = scroller.scrollHeight / 2;
+    await expect.poll(() => screen.container.textContent).not.toContain('第0行');
+    expect(drawn(screen.container)).toBeGreaterThan(5);
+    expect(drawn(screen.container)).toBeLessThan(40);
+  });
+
+  it('laid out inside another list, draws them all', async () => {
+    const screen = await render(<Long shrinkWrap />);
+    expect(drawn(screen.container)).toBe(entries.length);
+  });
+});

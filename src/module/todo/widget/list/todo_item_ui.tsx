@@ -118,7 +118,7 @@ export function TaskTimer({ minutes }: { minutes: number | null }) {
 }
 
 const greyIcon = (name: TaskIconName) => (
-  <span style={{ paddingRight: 16, flex: 'none' }}>
+  <span key={name} style={{ display: 'flex', paddingRight: 16, flex: 'none' }}>
     <TaskIcon name={name} size={12} color="grey" />
   </span>
 );
@@ -132,8 +132,8 @@ function chipsOf(task: Task, shownDay: Date | null | undefined): ReactNode[] {
   }
   if (isRange(task)) chips.push(<TaskEndDate key="end" task={task} />);
   if ((task.finishDuration ?? 0) > 0) chips.push(<TaskTimer key="timer" minutes={task.finishDuration} />);
-  if ((task.remind?.minute?.length ?? 0) > 0) chips.push(<span key="remind">{greyIcon('bell')}</span>);
-  if (task.loop) chips.push(<span key="loop">{greyIcon('repeat')}</span>);
+  if ((task.remind?.minute?.length ?? 0) > 0) chips.push(greyIcon('bell'));
+  if (task.loop) chips.push(greyIcon('repeat'));
   return chips;
 }
 
