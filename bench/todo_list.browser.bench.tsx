@@ -42,13 +42,14 @@ async function measure(
     await until(() => firstRow() !== null);
     samples.open.push(performance.now() - start);
 
-    const ticked = firstRow()?.dataset.taskRow;
+    const row = firstRow() as HTMLElement;
+    const ticked = row.dataset.taskRow;
     let announced = 0;
     const onAnnounce = () => {
       announced = performance.now();
     };
     taskChangeListener.addListener(onAnnounce);
-    (firstRow()?.querySelector('button[aria-pressed]') as HTMLElement).click();
+    (row.querySelector('button[aria-pressed]') as HTMLElement).click();
     // The row leaves once the list reloaded on the announcement, made 500 ms after the tick.
     await until(() => announced > 0 && firstRow()?.dataset.taskRow !== ticked);
     samples.tick.push(performance.now() - announced);

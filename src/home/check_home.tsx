@@ -8,6 +8,7 @@ import { loadDatabaseFacts, writeSampleConfig } from './check_home_loaders';
 import { CheckThemeDemo } from './check_theme_demo';
 import { DialogCheckPage } from './dialog_check_page';
 import { PickerCheckPage } from './picker_check_page';
+import { TodoFormCheckPage } from './todo_form_check_page';
 import { TodoPickerCheckPage } from './todo_picker_check_page';
 
 /**
@@ -56,6 +57,9 @@ export function CheckHome() {
       </button>
       <button type="button" onClick={() => void navigatorPush(context, <TodoPickerCheckPage />)}>
         待办控件
+      </button>
+      <button type="button" onClick={() => void navigatorPush(context, <TodoFormCheckPage />)}>
+        任务表单
       </button>
       <CheckThemeDemo onError={(reason) => setError(String(reason))} />
     </main>,

@@ -74,18 +74,22 @@ describe('AdapterReorderableListView', () => {
   });
 });
 
-describe('AdapterReorderableListView with many entries', () => {
-  const entries = Array.from({ length: 5000 }, (_, index) => `第${index}行`);
-  const Long = ({ shrinkWrap }: { shrinkWrap?: boolean }) => (
+const MANY = Array.from({ length: 5000 }, (_, index) => `第${index}行`);
+
+function Long({ shrinkWrap }: { shrinkWrap?: boolean }) {
+  return (
     <AdapterReorderableListView
       shrinkWrap={shrinkWrap}
       style={{ height: 400 }}
-      itemCount={entries.length}
-      itemKey={(index) => entries[index]}
-      itemBuilder={(index) => <div style={{ height: 40 }}>{entries[index]}</div>}
+      itemCount={MANY.length}
+      itemKey={(index) => MANY[index]}
+      itemBuilder={(index) => <div style={{ height: 40 }}>{MANY[index]}</div>}
       onReorder={() => {}}
     />
   );
+}
+
+describe('AdapterReorderableListView with many entries', () => {
   const drawn = (container: HTMLElement) =>
     container.querySelectorAll('[aria-roledescription="sortable"]').length;
 
@@ -102,6 +106,6 @@ describe('AdapterReorderableListView with many entries', () => {
 
   it('laid out inside another list, draws them all', async () => {
     const screen = await render(<Long shrinkWrap />);
-    expect(drawn(screen.container)).toBe(entries.length);
+    expect(drawn(screen.container)).toBe(MANY.length);
   });
 });

@@ -1,12 +1,9 @@
-import './dialog_field.css';
-import { type CSSProperties, type KeyboardEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { textStyle, themeVar } from '../theme/theme_data';
+import { LimitedTextArea, LimitedTextField } from './limited_text_field';
 import { type NavigatorContext, showDialog, useRoute } from './navigator';
 import { CancelConfirmActions, QelAlertDialog } from './qel_dialog';
 import { showToast } from './toast';
-import { useLengthLimit } from './use_length_limit';
-
-const LINE_HEIGHT = 1.4;
 
 interface DialogFieldProps {
   value: string;
@@ -22,8 +19,8 @@ interface DialogFieldProps {
   maxLength?: number;
 }
 
-/** The one input of the app's text and number dialogs. */
-function DialogField({
+/** The one input of the app's text and number dialogs; it takes the focus when shown. */
+export function DialogField({
   value,
   onChange,
   placeholder,
@@ -34,66 +31,32 @@ function DialogField({
   inputMode = 'text',
   maxLength,
 }: DialogFieldProps) {
-  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  useLengthLimit(field, maxLength);
-  const style: CSSProperties = {
-    ...textStyle('bodyLarge'),
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: 10,
-    border: 'none',
-    outline: 'none',
-    borderRadius: radius,
-    background: themeVar('card'),
-    caretColor: themeVar('primary'),
-    fontFamily: 'inherit',
-    lineHeight: LINE_HEIGHT,
-    resize: 'none',
-  };
+  const style = { ...textStyle('bodyLarge'), borderRadius: radius, background: themeVar('card') };
   if (maxLines === 1) {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-        event.preventDefault();
-        onSubmit();
-      }
-    };
     return (
-      <input
-        ref={field}
-        className="qel-dialog-field"
-        // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one input
+      <LimitedTextField
+        value={value}
+        onChange={onChange}
+        maxLength={maxLength}
+        onAction={onSubmit}
         autoFocus
-        type="text"
         inputMode={inputMode}
         enterKeyHint="done"
-        value={value}
         placeholder={placeholder}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={onKeyDown}
         style={style}
       />
     );
   }
-  const lines = (count: number) => `calc(${count * LINE_HEIGHT}em + 20px)`;
   return (
-    <textarea
-      ref={field}
-      className="qel-dialog-field"
-      // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one input
-      autoFocus
+    <LimitedTextArea
       value={value}
+      onChange={onChange}
+      maxLength={maxLength}
+      minLines={minLines}
+      maxLines={maxLines}
+      autoFocus
       placeholder={placeholder}
-      onChange={(event) => onChange(event.target.value)}
-      rows={minLines}
-      style={
-        {
-          ...style,
-          fieldSizing: 'content',
-          minHeight: lines(minLines),
-          maxHeight: lines(maxLines),
-        } as CSSProperties
-      }
+      style={style}
     />
   );
 }

@@ -1,17 +1,95 @@
 import { taskChangeListener } from '../../bus/notifiers';
 import { DataSource } from '../../dao/data_source';
 import { SubtaskDao } from '../../dao/subtask_dao';
-import { TaskDao } from '../../dao/task_dao';
+import { TaskDao, type TaskEdit } from '../../dao/task_dao';
 import { UserConfigDao } from '../../dao/user_config_dao';
-import type { Subtask } from '../../model/subtask';
-import type { Task } from '../../model/task';
+import { RemindRule } from '../../model/remind_rule';
+import { Subtask } from '../../model/subtask';
+import { Task } from '../../model/task';
 import { UserConfigKey } from '../../model/user_config_key';
+import { TaskDeviceCalendarUtil } from '../../util/task_device_calendar_util';
 import { filterSortKey, TaskFilter } from './task_filter';
 import { TaskSort } from './task_sort';
 
 /** Stores the sort code of a filter under its key (synchronised with the account). */
 export async function saveSortType(code: string, sort: number): Promise<void> {
   await UserConfigDao.instance.put(filterSortKey(code), String(sort));
+}
+
+export function saveDraft(key: UserConfigKey, text: string): Promise<number> {
+  return UserConfigDao.instance.put(key, text);
+}
+
+export async function clearDrafts(...keys: UserConfigKey[]): Promise<void> {
+  await Promise.all(keys.map((key) => UserConfigDao.instance.clearValue(key)));
+}
+
+/** Remembers the category picked in a task form, so the next form starts from it. */
+export async function rememberCategory(id: string | null): Promise<void> {
+  if (id === null) await UserConfigDao.instance.clearValue(UserConfigKey.addTaskSelecteCategory);
+  else await UserConfigDao.instance.put(UserConfigKey.addTaskSelecteCategory, id);
+}
+
+/** Announces changed tasks or subtasks and starts a sync run without waiting for it. */
+export function announceTaskChange(): void {
+  taskChangeListener.notifyListeners();
+  void DataSource.instance.syncData(true);
+}
+
+export interface NewTask extends TaskEdit {
+  remindMinutes: number[] | null;
+}
+
+/**
+ * Stores a new open task, then its subtasks in order (trimmed; an empty one is left out and
+ * leaves a gap in the positions), then its calendar event; announces it and starts a sync.
+ */
+export async function addTask(fields: NewTask, subtaskTitles: readonly string[]): Promise<Task> {
+  const { remindMinutes, ...edit } = fields;
+  const task = Object.assign(new Task(), edit, { state: 0, remind: new RemindRule(remindMinutes) });
+  await TaskDao.instance.insert(task, true);
+  const taskId = task.id as string;
+  for (const [index, text] of subtaskTitles.entries()) {
+    const title = text.trim();
+    if (title === '') continue;
+    const subtask = Object.assign(new Subtask(), { parentId: taskId, title, state: 0, sort: index + 1 });
+    await SubtaskDao.instance.insert(subtask, false);
+  }
+  await TaskDeviceCalendarUtil.add(taskId);
+  announceTaskChange();
+  return task;
+}
+
+/**
+ * Writes the form's fields of a task and then its reminder offsets, from which its calendar
+ * event is rebuilt (after this returns); announces the change.
+ */
+export async function updateTask(task: Task, edit: TaskEdit, remindMinutes: number[] | null): Promise<void> {
+  const taskId = task.id as string;
+  await TaskDao.instance.updateTaskById(taskId, edit);
+  TaskDeviceCalendarUtil.modifyRemindRule(taskId, task.remind, remindMinutes);
+  taskChangeListener.notifyListeners();
+}
+
+/** Stores a subtask's title as typed, trimmed; the change is announced when the editing ends. */
+export function renameSubtask(id: string, title: string): Promise<number> {
+  return SubtaskDao.instance.updateTitleById(id, title.trim());
+}
+
+/** Adds a subtask after the task's others (its position is the time of adding) and syncs. */
+export async function addSubtask(taskId: string, title: string): Promise<Subtask> {
+  const subtask = Object.assign(new Subtask(), {
+    parentId: taskId,
+    title: title.trim(),
+    state: 0,
+    sort: Date.now(),
+  });
+  await SubtaskDao.instance.insert(subtask, true);
+  return subtask;
+}
+
+export function deleteSubtask(id: string): Promise<number> {
+  return SubtaskDao.instance.deleteById(id);
 }
 
 /** Remembers the filter the to-do tab shows, for its next start. */

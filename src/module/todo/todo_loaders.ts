@@ -1,7 +1,13 @@
 import { addDays } from 'date-fns';
+import { SubtaskDao } from '../../dao/subtask_dao';
 import { TaskCategoryDao } from '../../dao/task_category_dao';
 import { TaskDao } from '../../dao/task_dao';
+import { UserConfigDao } from '../../dao/user_config_dao';
+import type { Subtask } from '../../model/subtask';
 import type { TaskCategory } from '../../model/task_category';
+import { UserConfigKey } from '../../model/user_config_key';
+import { DeviceCalendarUtil } from '../../util/device_calendar_util';
+import { loadCategoryById } from '../category/category_loaders';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { fixedFilterLabel, TaskFilter } from './task_filter';
 
@@ -24,15 +30,38 @@ export function loadCategoryTaskCount(categoryId: string): Promise<number> {
   return TaskDao.instance.getUncompleteTaskCountByCategoryId(categoryId);
 }
 
-/** The categories in use, by their positions. */
-export function loadCategoriesInUse(): Promise<TaskCategory[]> {
-  return TaskCategoryDao.instance.getAllTaskCategory();
-}
-
 /** The filter button's title: a fixed filter's label, else the category's name, else "请选择". */
 export async function loadFilterTitle(code: string): Promise<string> {
   const label = fixedFilterLabel(code);
   if (label !== null) return label;
   const category = await TaskCategoryDao.instance.getTaskCategoryById(code);
   return category?.name || '请选择';
+}
+
+/** A form's unsent text under its draft key, trimmed; empty when there is none. */
+export async function loadDraft(key: UserConfigKey): Promise<string> {
+  return ((await UserConfigDao.instance.getValue(key)) ?? '').trim();
+}
+
+/**
+ * The category a task form starts from: the preset's, or without a preset the one picked last;
+ * null when that names no undeleted category (the remembered one is not used then).
+ */
+export async function loadStartCategory(presetId: string | null): Promise<TaskCategory | null> {
+  const id = presetId ?? (await UserConfigDao.instance.getValue(UserConfigKey.addTaskSelecteCategory));
+  return id ? loadCategoryById(id) : null;
+}
+
+/** Whether reminders may be written to the device calendar now; never asks the user. */
+export function hasCalendarAccess(): Promise<boolean> {
+  return DeviceCalendarUtil.instance.hasPermissions();
+}
+
+export function loadSubtask(id: string): Promise<Subtask | null> {
+  return SubtaskDao.instance.getSubtaskById(id);
+}
+
+/** A task's undeleted subtasks by position. */
+export function loadSubtasks(taskId: string): Promise<Subtask[]> {
+  return SubtaskDao.instance.getSubtaskByParentId(taskId);
 }

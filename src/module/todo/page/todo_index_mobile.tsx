@@ -27,8 +27,9 @@ import {
   loadTodoList,
   type TodoListData,
 } from '../todo_list_loaders';
+import { TodoAdd } from '../widget/add/todo_add';
 import { FilterWidget } from '../widget/list/filter_widget';
-import { openOverduePage, openTodoAdd } from '../widget/list/task_dialogs';
+import { openOverduePage } from '../widget/list/overdue_page_link';
 import { TaskIcon } from '../widget/list/task_icons';
 import { TodoList } from '../widget/list/todo_list';
 import { TodoMenuWidget } from '../widget/list/todo_menu_widget';
@@ -197,7 +198,7 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
           />
         )}
       </div>
-      <AddBar onTap={() => openTodoAdd(navigator, addPreset(code))} />
+      <AddBar onTap={() => TodoAdd.dialog(navigator, addPreset(code))} />
     </div>
   );
 }
@@ -226,7 +227,7 @@ function TodoIndexLive() {
   const navigator = useNavigator();
   // The stored filter is read once, when the tab is created; the tab area stays blank until then.
   const { data: initialCode } = useReload(loadShownFilter, []);
-  if (initialCode === undefined) return <AddBar onTap={() => openTodoAdd(navigator, null)} />;
+  if (initialCode === undefined) return <AddBar onTap={() => TodoAdd.dialog(navigator, null)} />;
   return <TodoIndexContent initialCode={initialCode} />;
 }
 

@@ -40,12 +40,14 @@ export function GradeCircle({ grade }: { grade: number }) {
 
 interface GradePickerDialogProps {
   onPicked: (grade: number) => void;
+  /** Where the popup lines up under its widget; at its start by default. */
+  align?: 'start' | 'end';
   /** The widget the popup points at; a tap on it opens the popup. */
   children: ReactNode;
 }
 
 /** The anchored popup that offers "普通" and "重要"; closing it without a pick calls nothing. */
-export function GradePickerDialog({ onPicked, children }: GradePickerDialogProps) {
+export function GradePickerDialog({ onPicked, align = 'start', children }: GradePickerDialogProps) {
   const [open, setOpen] = useState(false);
   const pick = (grade: number) => {
     setOpen(false);
@@ -57,7 +59,7 @@ export function GradePickerDialog({ onPicked, children }: GradePickerDialogProps
       {/* Kept inside the page, not portalled to the body, so the theme's colours still reach it. */}
       <Popover.Content
         side="bottom"
-        align="start"
+        align={align}
         sideOffset={4}
         style={{
           display: 'grid',

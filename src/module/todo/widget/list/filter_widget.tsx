@@ -10,16 +10,11 @@ import { cssColor, textColor, textStyle, themeVar } from '../../../../theme/them
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { HoverButton } from '../../../../widget/hover_button';
+import { loadCategoriesInUse } from '../../../category/category_loaders';
+import { UNNAMED_CATEGORY } from '../../../category/widget/task_category_widget';
 import { TaskFilter } from '../../task_filter';
-import {
-  loadCategoriesInUse,
-  loadCategoryTaskCount,
-  loadFilterCount,
-  loadFilterTitle,
-} from '../../todo_loaders';
+import { loadCategoryTaskCount, loadFilterCount, loadFilterTitle } from '../../todo_loaders';
 import { MenuDivider, TodoPopupMenu, useClosePopupMenu } from './todo_popup_menu';
-
-const UNNAMED = '无名称';
 
 interface FilterBaseListTileProps {
   leading: ReactNode;
@@ -126,7 +121,7 @@ function CategoryFilterBaseListTile({
   return (
     <FilterBaseListTile
       leading={square}
-      label={category.name || UNNAMED}
+      label={category.name || UNNAMED_CATEGORY}
       count={count}
       onTap={() => onTap(category)}
     />
@@ -166,7 +161,7 @@ function FilterEntries({ onPicked }: { onPicked: (code: string, title: string) =
         />
       ))}
       <TaskCategoryPopupMenuItem
-        onTap={(category) => pick(category.id as string, category.name || UNNAMED)}
+        onTap={(category) => pick(category.id as string, category.name || UNNAMED_CATEGORY)}
       />
     </>
   );

@@ -5,8 +5,9 @@ import { AlertDialogUtil } from '../../../../widget/alert_dialog_util';
 import { useNavigator } from '../../../../widget/navigator';
 import { type SwipeAction, SwipeActionRow } from '../../../../widget/swipe_action_row';
 import { TimerIndex } from '../../../timer/timer_index';
+import { TaskEditMobile } from '../edit/task_edit_mobile';
+import { SubtaskItemEdit } from '../subtask/subtask_item_edit';
 import { SubtaskList, SubtaskListExpandable } from '../subtask/subtask_list';
-import { openSubtaskEdit, openTaskEdit } from './task_dialogs';
 import { TaskIcon } from './task_icons';
 import { canDelayOneDay, isLaterOccurrence, TodoItemUI } from './todo_item_ui';
 import { useOncePerLoad } from './use_once_per_load';
@@ -74,9 +75,9 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
     { label: '计时', icon: icon('timer'), color: '#00BBFA', onPressed: () => void TimerIndex.onTimer(task) },
   ];
 
-  const onTap = () => (onTaskTap ? onTaskTap(task) : openTaskEdit(navigator, task));
+  const onTap = () => (onTaskTap ? onTaskTap(task) : void TaskEditMobile.dialog(navigator, task));
   const onSubtask = (subtask: Subtask) =>
-    onSubtaskTap ? onSubtaskTap(subtask) : openSubtaskEdit(navigator, subtask);
+    onSubtaskTap ? onSubtaskTap(subtask) : SubtaskItemEdit.dialog(navigator, subtask);
   const row = (
     <TodoItemUI
       task={task}

@@ -1,0 +1,120 @@
+import { Fragment, useRef, useState } from 'react';
+import { colorList } from '../../../model/color_list';
+import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
+import { type Argb, cssColor, textColor, themeVar } from '../../../theme/theme_data';
+import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
+import { characterCount } from '../../../widget/input_rules';
+import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../widget/navigator';
+import { QelAlertDialog, QelDialogActionButton } from '../../../widget/qel_dialog';
+import { DialogField } from '../../../widget/text_field_dialog';
+import { showToast } from '../../../widget/toast';
+import { addCategory } from '../category_actions';
+import { countCategoriesInUse } from '../category_loaders';
+
+const NAME_MAX_LENGTH = 6;
+
+function ColorChoice({ color, selected, onTap }: { color: Argb; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={`#${(color & 0xffffff).toString(16).padStart(6, '0')}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        width: 48,
+        height: 48,
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        borderRadius: '50%',
+        background: selected ? themeVar('card') : 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ width: 30, height: 30, borderRadius: 6, background: cssColor(color) }} />
+    </button>
+  );
+}
+
+/** The dialog that adds a category: its name and one colour of the palette. */
+function CategoryAddDialog() {
+  const context = useNavigator();
+  const route = useRoute<TaskCategory>();
+  const [name, setName] = useState('');
+  const [color, setColor] = useState<Argb>(colorList[0]);
+  // A second tap while the first is being saved would add the category twice.
+  const saving = useRef(false);
+
+  const confirm = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '') return showToast('请输入分类名称');
+    if (characterCount(trimmed) > NAME_MAX_LENGTH) return showToast(`名称最多${NAME_MAX_LENGTH}个文字`);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const inUse = await countCategoriesInUse();
+      if (!route.isOpen) return;
+      if (inUse >= MAX_CATEGORIES_IN_USE) {
+        await AlertDialogUtil.show(context, '已达最大数量，不能新建了哦~');
+        return;
+      }
+      route.pop(await addCategory(trimmed, color));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <QelAlertDialog
+      content={
+        <div>
+          <DialogField
+            value={name}
+            onChange={setName}
+            maxLength={NAME_MAX_LENGTH}
+            placeholder="请输入分类名称"
+            radius={10}
+            minLines={1}
+            maxLines={1}
+            onSubmit={() => void confirm()}
+          />
+          <div style={{ marginTop: 20, color: textColor('labelMedium'), fontSize: 12 }}>分类颜色:</div>
+          <div
+            style={{
+              marginTop: 4,
+              maxWidth: 288,
+              maxHeight: '40vh',
+              overflowY: 'auto',
+              display: 'flex',
+              flexWrap: 'wrap',
+            }}
+          >
+            {colorList.map((choice) => (
+              <ColorChoice
+                key={choice}
+                color={choice}
+                selected={choice === color}
+                onTap={() => setColor(choice)}
+              />
+            ))}
+          </div>
+        </div>
+      }
+      actions={[
+        <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
+        <QelDialogActionButton key="ok" text="确定" onPressed={() => void confirm()} />,
+      ]}
+    />
+  );
+}
+
+export const CategoryAddEditDialog = {
+  colorList,
+
+  /** The created category, or null when the dialog was cancelled or dismissed. */
+  async showAdd(context: NavigatorContext): Promise<TaskCategory | null> {
+    return (await showDialog<TaskCategory>(context, <CategoryAddDialog />)) ?? null;
+  },
+};

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { taskChangeListener } from '../../bus/notifiers';
+import { SubtaskDao } from '../../dao/subtask_dao';
+import { TaskDao } from '../../dao/task_dao';
+import type { Task } from '../../model/task';
+import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { BaseTaskDeviceCalendarUtil } from '../../util/base_task_device_calendar_util';
+import { addSubtask, addTask, type NewTask, updateTask } from './todo_actions';
+
+/** Tuesday 3 March 2026, morning. */
+const NOW = new Date(2026, 2, 3, 9, 0);
+const TOMORROW = new Date(2026, 2, 4);
+
+const fields = (changed: Partial<NewTask> = {}): NewTask => ({
+  title: '开会',
+  content: null,
+  categoryId: null,
+  grade: 0,
+  date: TOMORROW,
+  time: { hour: 14, minute: 0 },
+  endDate: null,
+  endTime: null,
+  loop: null,
+  finishDuration: null,
+  remindMinutes: [30],
+  ...changed,
+});
+
+describe('the task form actions', () => {
+  let env: NodeEnvironment;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    env = await setupNodeEnvironment();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await env.dispose();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  const subtaskRows = async (taskId: string) =>
+    (await SubtaskDao.instance.getSubtaskByParentId(taskId)).map(({ title, sort }) => ({ title, sort }));
+
+  it('announces a new task only once its subtasks and its calendar event are stored', async () => {
+    const seen: { subtasks: number; eventIds: string[] | null }[] = [];
+    const listener = () =>
+      void (async () => {
+        const [stored] = await TaskDao.instance.getUncompleteTask(null);
+        seen.push({
+          subtasks: (await subtaskRows(stored.id as string)).length,
+          eventIds: stored.remind?.eventId ?? null,
+        });
+      })();
+    taskChangeListener.addListener(listener);
+    try {
+      await addTask(fields(), ['a', 'b']);
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+    } finally {
+      taskChangeListener.removeListener(listener);
+    }
+    const [event] = env.fakes.deviceCalendar.events.values();
+    expect(seen).toEqual([{ subtasks: 2, eventIds: [event.eventId] }]);
+    expect(event.reminders).toEqual([30]);
+  });
+
+  it('stores the subtasks trimmed by their rows, leaving out empty ones and their positions', async () => {
+    const task = await addTask(fields({ remindMinutes: null }), ['一', '   ', ' 三 ', '', '五']);
+    expect(await subtaskRows(task.id as string)).toEqual([
+      { title: '一', sort: 1 },
+      { title: '三', sort: 3 },
+      { title: '五', sort: 5 },
+    ]);
+  });
+
+  it('puts a subtask added to a stored task after those the form numbered', async () => {
+    const task = await addTask(fields({ remindMinutes: null }), ['一', '二']);
+    await addSubtask(task.id as string, ' 三 ');
+    expect(await subtaskRows(task.id as string)).toEqual([
+      { title: '一', sort: 1 },
+      { title: '二', sort: 2 },
+      { title: '三', sort: NOW.getTime() },
+    ]);
+  });
+
+  it('rebuilds the reminder of an edited task from its new offsets, and removes it with none', async () => {
+    const id = (await addTask(fields(), [])).id as string;
+    const calendar = env.fakes.deviceCalendar;
+    const edit = { ...fields(), date: new Date(2026, 2, 6) };
+
+    // As the lists load it: with the id of its event.
+    await updateTask((await TaskDao.instance.getTaskById(id)) as Task, edit, [0, 60]);
+    await BaseTaskDeviceCalendarUtil.whenIdle();
+    const [moved] = calendar.events.values();
+    expect(calendar.events.size).toBe(1);
+    expect(moved.reminders).toEqual([0, 60]);
+    expect(moved.start.instant).toBe(new Date(2026, 2, 6, 14, 0).getTime());
+
+    const stored = (await TaskDao.instance.getTaskById(id)) as Task;
+    await updateTask(stored, { ...edit, time: null }, null);
+    await BaseTaskDeviceCalendarUtil.whenIdle();
+    expect(calendar.events.size).toBe(0);
+    expect((await TaskDao.instance.getTaskById(id))?.remind).toBeNull();
+  });
+});

@@ -1,0 +1,85 @@
+import type { CSSProperties } from 'react';
+
+interface IconProps {
+  size: number;
+  color: string;
+  style?: CSSProperties;
+}
+
+function Icon({ size, style, children }: IconProps & { children: React.ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block', flex: 'none', ...style }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+const stroke = (color: string, width = 2) =>
+  ({
+    fill: 'none',
+    stroke: color,
+    strokeWidth: width,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }) as const;
+
+export function PlusIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M12 5v14M5 12h14" {...stroke(props.color, 2.2)} />
+    </Icon>
+  );
+}
+
+export function TickIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M4.5 12.5l5 5 10-11" {...stroke(props.color, 2.4)} />
+    </Icon>
+  );
+}
+
+/** A minus in a ring: removes the row it stands in. */
+export function RemoveCircleIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <circle cx={12} cy={12} r={9} {...stroke(props.color)} />
+      <path d="M8 12h8" {...stroke(props.color)} />
+    </Icon>
+  );
+}
+
+/** A filled disc with a cross cut out of it: clears the value beside it. */
+export function ClearIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <circle cx={12} cy={12} r={10} fill={props.color} />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
+    </Icon>
+  );
+}
+
+export function ChevronRightIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M9.5 6l6 6-6 6" {...stroke(props.color)} />
+    </Icon>
+  );
+}
+
+/** A bell with a plus beside it: adds a reminder. */
+export function BellPlusIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M13 4.1A6 6 0 0 0 6 10v4l-2 3h14M10 20a2 2 0 0 0 4 0" {...stroke(props.color)} />
+      <path d="M18 10v4.5" {...stroke(props.color)} />
+      <path d="M18 3v6M15 6h6" {...stroke(props.color)} />
+    </Icon>
+  );
+}
