@@ -3,11 +3,12 @@ import { page } from 'vitest/browser';
 import { taskChangeListener } from '../src/bus/notifiers';
 import { DataSource } from '../src/dao/data_source';
 import { TodoIndexMobile } from '../src/module/todo/page/todo_index_mobile';
+import { loadTodoList } from '../src/module/todo/todo_list_loaders';
 import { bindPlatform } from '../src/platform/platform';
 import { createWebPlatform } from '../src/platform/web_platform';
 import { renderInApp } from '../src/testing/ui_harness';
 import { resetSingletons } from '../src/util/singleton';
-import { figures } from './stats';
+import { figures, sample } from './stats';
 import { taskRows } from './task_rows';
 
 const RUNS = 7;
@@ -22,6 +23,8 @@ async function until(condition: () => boolean): Promise<void> {
 interface Samples {
   open: number[];
   tick: number[];
+  /** The list's reads alone, without drawing. */
+  load: number[];
 }
 
 /** Opens the to-do tab on "全部" over `count` open tasks, then ticks its first row, `RUNS` times. */
@@ -33,7 +36,7 @@ async function measure(
   resetSingletons();
   bindPlatform({ ...services, documentsDirectory: `/bench-todo-${run}-${count}` });
   await (await DataSource.instance.getConnection()).batch(taskRows(count, new Date()));
-  const samples: Samples = { open: [], tick: [] };
+  const samples: Samples = { open: [], tick: [], load: await sample(RUNS, () => loadTodoList('9')) };
   for (let i = 0; i < RUNS; i++) {
     // Each opening starts from a closed file, as a start of the app does.
     await DataSource.instance.reset();
@@ -81,6 +84,7 @@ it('the to-do tab with 100 and with 10,000 open tasks', async () => {
     console.log(`browser  to-do tab, medians of ${RUNS} runs`);
     line('open to "全部" drawn', small.open, large.open);
     line('tick announced to the list redrawn', small.tick, large.tick);
+    line("the list's reads alone (loadTodoList)", small.load, large.load);
   } finally {
     Object.assign(console, silence);
   }
