@@ -132,3 +132,19 @@ test('the main road: add, filter, tick off, finish and delete a series, postpone
   await button(tab(page), '菜单').click();
   await expect(button(page, '拖动排序')).toHaveAttribute('aria-pressed', 'true');
 });
+
+test("past midnight, tomorrow's task is listed under today", async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-16T23:59:00'));
+  await page.addInitScript(() => localStorage.setItem('agressPrivacyProtectionFlag', 'true'));
+  await page.goto('/');
+  await addTask(page, '早起', async () => {
+    await button(sheet(page), '明天').click();
+  });
+  await showFilter(page, '全部', '今天');
+  await expect(tab(page).getByText('没有任务哦~')).toBeVisible();
+
+  await page.clock.setFixedTime(new Date('2026-12-17T00:01:00'));
+  await page.reload();
+  await expect.poll(() => rowTitles(page)).toEqual(['早起']);
+  await expect(row(page, '早起')).toContainText('今天');
+});
