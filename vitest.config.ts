@@ -90,7 +90,9 @@ export default mergeConfig(
             testTimeout: 300_000,
           },
         },
-        browser(['bench/**/*.browser.bench.ts'], 'bench-browser', 300_000, ['bench/stand_in.setup.ts']),
+        browser(['bench/**/*.browser.bench.ts', 'bench/**/*.browser.bench.tsx'], 'bench-browser', 300_000, [
+          'bench/stand_in.setup.ts',
+        ]),
       ],
     },
   }),

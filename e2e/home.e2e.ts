@@ -151,7 +151,7 @@ for (const look of LOOKS) {
     // The page's content starts to the right of the menu.
     const [menuBox, heading] = await Promise.all([
       menu(page).boundingBox(),
-      tabPage(page, 'todo').getByRole('heading', { name: '待办' }).boundingBox(),
+      tabPage(page, 'todo').getByRole('button', { name: '菜单' }).boundingBox(),
     ]);
     expect(menuBox && heading && heading.x >= menuBox.x + menuBox.width).toBe(true);
     await still(page);

@@ -1,5 +1,7 @@
 /// <reference lib="dom" />
+
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { storePreferences } from './stored_preferences.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
@@ -39,6 +41,8 @@ const sheet = (page: Page) => page.getByRole('dialog').filter({ has: titleField(
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openCheckPage(page: Page) {
+  // The store starts empty: the first start's tutorial tasks count as written.
+  await storePreferences(page, { courseFlag: true });
   await page.clock.setFixedTime(NOW);
   await page.goto('/?check');
   await expect(page.getByTestId('user-version')).toHaveText('11');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TodoIndexMobile } from '../module/todo/page/todo_index_mobile';
 import { TabFrame } from '../theme/tab_frame';
 import { TAB_HEADERS, type TabHeader } from '../theme/tab_headers';
 import { textStyle } from '../theme/theme_data';
@@ -44,8 +45,11 @@ function placeholder(code: string, header: TabHeader): () => ReactNode {
 }
 
 /** The page of each catalogue tab, made with the preview flag. */
-const PAGES: ReadonlyMap<string, (preview: boolean) => ReactNode> = new Map([
-  ['todo', placeholder('todo', TAB_HEADERS.todo)],
+const PAGES: ReadonlyMap<string, (preview: boolean) => ReactNode> = new Map<
+  string,
+  (preview: boolean) => ReactNode
+>([
+  ['todo', (preview) => <TodoIndexMobile preview={preview} />],
   ['review', placeholder('review', TAB_HEADERS.review)],
   ['statistics', placeholder('statistics', TAB_HEADERS.statistics)],
   ['category', placeholder('category', TAB_HEADERS.category)],

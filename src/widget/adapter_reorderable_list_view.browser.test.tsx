@@ -73,3 +73,39 @@ describe('AdapterReorderableListView', () => {
     expect(reports).toEqual([]);
   });
 });
+
+const MANY = Array.from({ length: 5000 }, (_, index) => `第${index}行`);
+
+function Long({ shrinkWrap }: { shrinkWrap?: boolean }) {
+  return (
+    <AdapterReorderableListView
+      shrinkWrap={shrinkWrap}
+      style={{ height: 400 }}
+      itemCount={MANY.length}
+      itemKey={(index) => MANY[index]}
+      itemBuilder={(index) => <div style={{ height: 40 }}>{MANY[index]}</div>}
+      onReorder={() => {}}
+    />
+  );
+}
+
+describe('AdapterReorderableListView with many entries', () => {
+  const drawn = (container: HTMLElement) =>
+    container.querySelectorAll('[aria-roledescription="sortable"]').length;
+
+  it('draws only the entries on screen, and the next ones as it scrolls', async () => {
+    const screen = await render(<Long />);
+    await expect.poll(() => drawn(screen.container)).toBeLessThan(40);
+    const scroller = screen.container.firstElementChild as HTMLElement;
+    expect(screen.container.textContent).toContain('第0行');
+    scroller.scrollTop = scroller.scrollHeight / 2;
+    await expect.poll(() => screen.container.textContent).not.toContain('第0行');
+    expect(drawn(screen.container)).toBeGreaterThan(5);
+    expect(drawn(screen.container)).toBeLessThan(40);
+  });
+
+  it('laid out inside another list, draws them all', async () => {
+    const screen = await render(<Long shrinkWrap />);
+    expect(drawn(screen.container)).toBe(MANY.length);
+  });
+});

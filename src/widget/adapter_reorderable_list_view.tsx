@@ -15,7 +15,8 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import type { CSSProperties, ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { platform } from '../platform/platform';
 import { reorderMove } from './reorder_indices';
 
@@ -30,6 +31,11 @@ interface AdapterReorderableListViewProps {
   footer?: ReactNode;
   padding?: CSSProperties['padding'];
   style?: CSSProperties;
+  /**
+   * Lays every entry out at full height inside a surrounding list, which scrolls them. Otherwise
+   * the list scrolls by itself and draws only the entries on screen.
+   */
+  shrinkWrap?: boolean;
 }
 
 // A finger must rest this long on an entry before it lifts, so a swipe still scrolls the list.
@@ -38,18 +44,34 @@ const TOUCH_TOLERANCE_PX = 8;
 const MOUSE_DRAG_DISTANCE_PX = 5;
 const DRAG_START_VIBRATION_MS = 20;
 
-function SortableEntry({ id, children }: { id: string; children: ReactNode }) {
+// A first guess at an entry's height; each drawn entry is measured.
+const ESTIMATED_ENTRY_HEIGHT = 72;
+const OVERSCAN_ENTRIES = 6;
+
+interface SortableEntryProps {
+  id: string;
+  children: ReactNode;
+  /** Where a drawn entry of a long list stands, and how it reports its height. */
+  placed?: { index: number; top: number; measure: (element: HTMLElement | null) => void };
+}
+
+function SortableEntry({ id, children, placed }: SortableEntryProps) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
   return (
     <div
-      ref={setNodeRef}
+      ref={(element) => {
+        setNodeRef(element);
+        placed?.measure(element);
+      }}
+      data-index={placed?.index}
       {...attributes}
       {...listeners}
       style={{
+        ...(placed && { position: 'absolute', top: placed.top, left: 0, width: '100%' }),
         // The list is vertical: an entry follows the finger up and down only.
         transform: CSS.Translate.toString(transform && { ...transform, x: 0 }),
         transition,
-        position: 'relative',
+        ...(!placed && { position: 'relative' }),
         zIndex: isDragging ? 1 : undefined,
         touchAction: 'manipulation',
       }}
@@ -69,12 +91,14 @@ export function AdapterReorderableListView({
   footer,
   padding,
   style,
+  shrinkWrap = false,
 }: AdapterReorderableListViewProps) {
   const sensors = useSensors(
     useSensor(TouchSensor, {
       activationConstraint: { delay: TOUCH_PRESS_DELAY_MS, tolerance: TOUCH_TOLERANCE_PX },
     }),
-    useSensor(MouseSensor, { activationConstraint: { distance: MOUSE_DRAG_DISTANCE_PX } }),
+    // Up and down only: a sideways drag is left to the entry, which may swipe.
+    useSensor(MouseSensor, { activationConstraint: { distance: { y: MOUSE_DRAG_DISTANCE_PX } } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const keys = Array.from({ length: itemCount }, (_, index) => itemKey(index));
@@ -84,24 +108,83 @@ export function AdapterReorderableListView({
     if (move) onReorder(move.oldIndex, move.newIndex);
   };
 
-  return (
-    <div style={{ overflowY: 'auto', overscrollBehavior: 'contain', padding, ...style }}>
-      {header}
-      <DndContext
-        sensors={sensors}
-        collisionDetection={closestCenter}
-        onDragStart={() => platform().vibration.vibrate(DRAG_START_VIBRATION_MS)}
-        onDragEnd={onDragEnd}
-      >
-        <SortableContext items={keys} strategy={verticalListSortingStrategy}>
-          {keys.map((key, index) => (
+  const scroller = useRef<HTMLDivElement>(null);
+  const dragged = (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={() => platform().vibration.vibrate(DRAG_START_VIBRATION_MS)}
+      onDragEnd={onDragEnd}
+    >
+      <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+        {shrinkWrap ? (
+          keys.map((key, index) => (
             <SortableEntry key={key} id={key}>
               {itemBuilder(index)}
             </SortableEntry>
-          ))}
-        </SortableContext>
-      </DndContext>
+          ))
+        ) : (
+          <VirtualEntries keys={keys} itemBuilder={itemBuilder} scroller={scroller} />
+        )}
+      </SortableContext>
+    </DndContext>
+  );
+
+  if (shrinkWrap) {
+    return (
+      <div style={{ padding, ...style }}>
+        {header}
+        {dragged}
+        {footer}
+      </div>
+    );
+  }
+  return (
+    <div ref={scroller} style={{ overflowY: 'auto', overscrollBehavior: 'contain', padding, ...style }}>
+      {header}
+      {dragged}
       {footer}
+    </div>
+  );
+}
+
+/** The entries of a list that scrolls by itself: only those on screen (and a few around) are drawn. */
+function VirtualEntries({
+  keys,
+  itemBuilder,
+  scroller,
+}: {
+  keys: string[];
+  itemBuilder: (index: number) => ReactNode;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const start = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: keys.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
+    getItemKey: (index) => keys[index],
+    overscan: OVERSCAN_ENTRIES,
+    // Drawn on the first paint already, as if the list filled the window, before it is measured.
+    initialRect: { width: 0, height: window.innerHeight },
+    // The header above the entries scrolls with them.
+    scrollMargin: start.current?.offsetTop ?? 0,
+  });
+  return (
+    <div ref={start} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <SortableEntry
+          key={item.key}
+          id={keys[item.index]}
+          placed={{
+            index: item.index,
+            top: item.start - virtualizer.options.scrollMargin,
+            measure: virtualizer.measureElement,
+          }}
+        >
+          {itemBuilder(item.index)}
+        </SortableEntry>
+      ))}
     </div>
   );
 }

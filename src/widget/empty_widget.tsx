@@ -32,3 +32,28 @@ export function EmptyWidget({
     </div>
   );
 }
+
+/** The little red flower shown when everything of a list is done; the text may run over two lines. */
+export function FlowerWidget({
+  text,
+  padding = '0 0 25vh 0',
+}: {
+  text: string;
+  padding?: CSSProperties['padding'];
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding,
+      }}
+    >
+      <img src="/assets/icon/flower.svg" width={120} height={120} alt="" />
+      <span style={{ ...textStyle('titleSmall'), textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+/// <reference lib="dom" />
+
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { storePreferences } from './stored_preferences.ts';
+
+// A phone's screen: the app is built for it.
+test.use({ viewport: { width: 402, height: 824 } });
+
+// A Wednesday morning.
+const NOW = new Date('2026-12-16T10:00:00');
+
+const tab = (page: Page) => page.locator('[data-tab-page="todo"]');
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const titleField = (page: Page) => page.getByPlaceholder('计划做什么...');
+const sheet = (page: Page) => page.getByRole('dialog').filter({ has: titleField(page) });
+const panel = (page: Page) => page.locator('[data-dialog-panel]');
+const row = (page: Page, title: string) => tab(page).locator('[data-task-row]').filter({ hasText: title });
+const rowTitles = (page: Page) =>
+  tab(page)
+    .locator('[data-task-row] > div > div:first-child')
+    .evaluateAll((titles) => titles.map((title) => title.textContent));
+
+async function settled(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+/** Adds a task through the add bar's sheet; `fill` sets its fields before it is submitted. */
+async function addTask(page: Page, title: string, fill: () => Promise<void> = async () => {}) {
+  await button(tab(page), '计划做什么...').click();
+  await expect(titleField(page)).toBeFocused();
+  await titleField(page).fill(title);
+  await fill();
+  await titleField(page).press('Enter');
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function showFilter(page: Page, shown: string, entry: string) {
+  await button(tab(page), shown).click();
+  await page
+    .getByRole('dialog')
+    .locator('[role="button"]')
+    .filter({ hasText: new RegExp(`^${entry}\\(\\d+\\)$`) })
+    .click();
+}
+
+/** Drags the row sideways as a finger does, revealing its actions. */
+async function swipe(page: Page, title: string, dx: number) {
+  const box = await row(page, title).boundingBox();
+  if (!box) throw new Error(`no row ${title}`);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+  await settled(page);
+}
+
+test('the main road: add, filter, tick off, finish and delete a series, postpone, drag', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await storePreferences(page, { agressPrivacyProtectionFlag: true, courseFlag: true });
+  await page.goto('/');
+  await expect(tab(page).getByText('没有任务哦~')).toBeVisible();
+
+  await addTask(page, '写周报', async () => {
+    await button(sheet(page), '无分类').click();
+    await button(page, '新建').click();
+    await page.getByPlaceholder('请输入分类名称').fill('工作');
+    await button(panel(page), '确定').click();
+    await button(sheet(page), '今天').click();
+  });
+  await addTask(page, '买菜', async () => {
+    await button(sheet(page), '明天').click();
+  });
+  await addTask(page, '晨跑', async () => {
+    await button(sheet(page), '重复').click();
+    await button(sheet(page), '每周').click();
+    await button(panel(page), '确定').click();
+  });
+  await expect.poll(() => rowTitles(page)).toEqual(['写周报', '晨跑', '买菜']);
+
+  await showFilter(page, '全部', '今天');
+  await expect.poll(() => rowTitles(page)).toEqual(['写周报', '晨跑']);
+  await showFilter(page, '今天', '明天');
+  await expect.poll(() => rowTitles(page)).toEqual(['买菜']);
+  // The last task of the list ticked: it stays drawn ticked for a moment, then the flower.
+  await button(row(page, '买菜'), '完成 买菜').click();
+  await expect(row(page, '买菜')).toHaveCount(1);
+  await expect(tab(page).getByText('太棒了！任务全部完成')).toBeVisible();
+  await expect(row(page, '买菜')).toHaveCount(0);
+  // The sheet starts from the category picked last: all three went to "工作".
+  await showFilter(page, '明天', '工作');
+  await expect.poll(() => rowTitles(page)).toEqual(['写周报', '晨跑']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/todo-road-category.png' });
+  await button(row(page, '写周报'), '完成 写周报').click();
+  await expect.poll(() => rowTitles(page)).toEqual(['晨跑']);
+
+  await showFilter(page, '工作', '全部');
+  await expect.poll(() => rowTitles(page)).toEqual(['晨跑']);
+  // The weekly series' current date deleted: it stands on next Wednesday.
+  await swipe(page, '晨跑', 150);
+  await button(tab(page), '删除').click();
+  await button(page, '删除当前').click();
+  await expect(row(page, '晨跑')).toContainText('12月23日');
+  // Finished there, it moves a week on again.
+  await button(row(page, '晨跑'), '完成 晨跑').click();
+  await expect(row(page, '晨跑')).toContainText('12月30日');
+
+  // Due today, a task can be put off by a day.
+  await addTask(page, '交电费', async () => {
+    await button(sheet(page), '今天').click();
+  });
+  await swipe(page, '交电费', -150);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/todo-road-swiped.png' });
+  await button(tab(page), '延后一日').click();
+  await expect(row(page, '交电费')).toContainText('明天');
+
+  // Dragged to the top under "全部", the order is kept over a reload.
+  const before = await rowTitles(page);
+  const last = before[before.length - 1] as string;
+  const from = await row(page, last).boundingBox();
+  const to = await row(page, before[0] as string).boundingBox();
+  if (!from || !to) throw new Error('rows not drawn');
+  await page.mouse.move(from.x + 40, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, to.y + 5, { steps: 20 });
+  await page.mouse.up();
+  const dragged = [last, ...before.slice(0, -1)];
+  await expect.poll(() => rowTitles(page)).toEqual(dragged);
+  await page.reload();
+  await expect.poll(() => rowTitles(page)).toEqual(dragged);
+  await button(tab(page), '菜单').click();
+  await expect(button(page, '拖动排序')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test("past midnight, tomorrow's task is listed under today", async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-16T23:59:00'));
+  await storePreferences(page, { agressPrivacyProtectionFlag: true, courseFlag: true });
+  await page.goto('/');
+  await addTask(page, '早起', async () => {
+    await button(sheet(page), '明天').click();
+  });
+  await showFilter(page, '全部', '今天');
+  await expect(tab(page).getByText('没有任务哦~')).toBeVisible();
+
+  await page.clock.setFixedTime(new Date('2026-12-17T00:01:00'));
+  await page.reload();
+  await expect.poll(() => rowTitles(page)).toEqual(['早起']);
+  await expect(row(page, '早起')).toContainText('今天');
+});

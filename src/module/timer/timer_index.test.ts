@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppMenuController } from '../../home/app_menu_controller';
+import { SyncEngine } from '../../http/sync_engine';
+import { Task } from '../../model/task';
+import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { TabUtil } from '../../util/tab_util';
+import { TimerIndex } from './timer_index';
+
+let env: NodeEnvironment;
+beforeEach(async () => {
+  env = await setupNodeEnvironment();
+  vi.spyOn(SyncEngine.instance, 'syncData').mockResolvedValue();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  AppMenuController.instance.callback = null;
+  await env.dispose();
+});
+
+describe('TimerIndex.onTimer', () => {
+  it('adds the timer tab when missing, makes the task its target and then switches to it', async () => {
+    const switched: string[] = [];
+    AppMenuController.instance.callback = (code) => switched.push(`${code}:${TimerIndex.target === task}`);
+    const task = Object.assign(new Task(), { id: 't1', title: '写周报' });
+    expect(await TabUtil.userTabContainsCode('timer')).toBe(false);
+
+    await TimerIndex.onTimer(task);
+    expect(await TabUtil.userTabContainsCode('timer')).toBe(true);
+    expect(switched).toEqual(['timer:true']);
+
+    await TimerIndex.onTimer(task);
+    expect((await TabUtil.getUserTabList()).filter((tab) => tab.code === 'timer')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,23 @@
+import { AppMenuController } from '../../home/app_menu_controller';
+import type { Habit } from '../../model/habit';
+import type { Subtask } from '../../model/subtask';
+import type { Task } from '../../model/task';
+import { TabUtil } from '../../util/tab_util';
+
+export type TimerTarget = Task | Subtask | Habit;
+
+const SWITCH_DELAY_MS = 200;
+
+/** Hands tasks, subtasks and habits to the focus timer. */
+export class TimerIndex {
+  /** What the timer will time next; the timer tab reads it when it opens. */
+  static target: TimerTarget | null = null;
+
+  /** Makes the record the timer's target and switches the home to the timer tab, adding it when missing. */
+  static async onTimer(target: TimerTarget): Promise<void> {
+    await TabUtil.addUserTab('timer');
+    TimerIndex.target = target;
+    await new Promise((resolve) => setTimeout(resolve, SWITCH_DELAY_MS));
+    AppMenuController.instance.change('timer');
+  }
+}

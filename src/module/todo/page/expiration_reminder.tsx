@@ -1,0 +1,36 @@
+import { accountChangeListener, taskChangeListener } from '../../../bus/notifiers';
+import { useReload } from '../../../bus/use_reload';
+import { AssetIcon } from '../../../widget/asset_icon';
+import { loadOverdueCount } from '../todo_list_loaders';
+import { TaskIcon } from '../widget/list/task_icons';
+
+/** The today list's banner over the overdue tasks; it takes no space while there are none. */
+export function ExpirationReminder({ onTap }: { onTap: () => void }) {
+  const { data: count } = useReload(() => loadOverdueCount(), [taskChangeListener, accountChangeListener]);
+  if (count === undefined || count <= 0) return null;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: 'calc(100% - 20px)',
+        margin: '4px 10px 2px',
+        padding: '10px 16px',
+        border: 'none',
+        borderRadius: 18,
+        background: '#E1BCB9',
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <AssetIcon src="/assets/icon/remind.svg" size={20} color="#000000" />
+      <span style={{ flex: '1 1 auto', fontWeight: 'bold', color: '#000000', fontSize: 14 }}>
+        有{count}个任务已过期
+      </span>
+      <TaskIcon name="arrowRight" size={24} color="rgba(0, 0, 0, 0.45)" />
+    </button>
+  );
+}

@@ -1,0 +1,201 @@
+import { addDays, getISODay, subDays } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { SubtaskDao } from '../../../dao/subtask_dao';
+import { TaskCategoryDao } from '../../../dao/task_category_dao';
+import { TaskDao } from '../../../dao/task_dao';
+import { UserConfigDao } from '../../../dao/user_config_dao';
+import { EveryWeekLoopRule } from '../../../model/loop_rule';
+import { Subtask } from '../../../model/subtask';
+import { Task } from '../../../model/task';
+import { TaskCategory } from '../../../model/task_category';
+import { UserConfigKey } from '../../../model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
+import { renderInApp } from '../../../testing/ui_harness';
+import { TodoIndexMobile } from './todo_index_mobile';
+
+let store: BrowserStore;
+beforeEach(async () => {
+  store = setupBrowserStore();
+  await page.viewport(402, 824);
+});
+afterEach(() => store.dispose());
+
+const addTask = async (fields: Partial<Task>) => {
+  const task = Object.assign(new Task(), { state: 0, ...fields });
+  await TaskDao.instance.insert(task, false);
+  return task;
+};
+const showFilter = (code: string) => UserConfigDao.instance.put(UserConfigKey.todoIndexSelectShowType, code);
+
+/** The titles of the task rows drawn, top to bottom. */
+function rowTitles(): string[] {
+  return [...document.querySelectorAll('[data-task-row]')].map(
+    (row) => row.querySelector(':scope > div > div')?.textContent ?? '',
+  );
+}
+
+const rowById = (id: string) => document.querySelector(`[data-task-row="${id}"]`) as HTMLElement;
+
+/** Drags the row sideways by `dx` pixels, as a finger does. */
+async function swipe(element: HTMLElement, dx: number) {
+  const box = element.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const x = box.left + box.width / 2;
+  const options = (clientX: number) => ({
+    bubbles: true,
+    clientX,
+    clientY: y,
+    pointerId: 1,
+    buttons: 1,
+    isPrimary: true,
+    pointerType: 'mouse',
+  });
+  element.dispatchEvent(new PointerEvent('pointerdown', options(x)));
+  for (let step = 1; step <= 10; step++) {
+    window.dispatchEvent(new PointerEvent('pointermove', options(x + (dx * step) / 10)));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  window.dispatchEvent(new PointerEvent('pointerup', { ...options(x + dx), buttons: 0 }));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+}
+
+describe('the to-do tab', () => {
+  it('lists the open tasks of the stored filter: today, tomorrow, all and a category', async () => {
+    const today = new Date();
+    const work = Object.assign(new TaskCategory(), { name: '工作', color: 0xff2196f3 });
+    await TaskCategoryDao.instance.insert(work);
+    await addTask({ title: '今天的', date: today });
+    await addTask({ title: '明天的', date: addDays(today, 1) });
+    await addTask({ title: '工作的', categoryId: work.id });
+    await addTask({ title: '做完的', date: today, state: 1 });
+
+    const cases: [string, string[]][] = [
+      ['1', ['今天的']],
+      ['2', ['明天的']],
+      ['9', ['今天的', '明天的', '工作的']],
+      [work.id as string, ['工作的']],
+    ];
+    for (const [code, titles] of cases) {
+      await showFilter(code);
+      const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+      await expect.poll(rowTitles).toEqual(titles);
+      await screen.unmount();
+    }
+  });
+
+  it('a ticked task leaves the list about 500 ms later; the last one leaves the flower; a second tap does nothing', async () => {
+    await showFilter('1');
+    await addTask({ title: '唯一的', date: new Date() });
+    const finish = vi.spyOn(TaskDao.instance, 'updateTaskStateAndFinish');
+    const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    const box = screen.getByRole('button', { name: '完成 唯一的', exact: true });
+    await box.click();
+    await box.click();
+    await expect.element(box).toHaveAttribute('aria-pressed', 'true');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(rowTitles()).toEqual(['唯一的']);
+    await expect.element(screen.getByText('太棒了！任务全部完成')).toBeVisible();
+    expect(finish).toHaveBeenCalledTimes(1);
+    expect(rowTitles()).toEqual([]);
+  });
+
+  it('a finished weekly series moves on to its next day', async () => {
+    const today = new Date();
+    const series = await addTask({
+      title: '每周',
+      date: today,
+      loop: new EveryWeekLoopRule([getISODay(today)]),
+    });
+    const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await screen.getByRole('button', { name: '完成 每周', exact: true }).click();
+    await expect
+      .poll(async () => (await TaskDao.instance.getTaskById(series.id as string))?.date?.getDate())
+      .toBe(addDays(today, 7).getDate());
+    await expect.element(screen.getByText('今天')).not.toBeInTheDocument();
+    expect(rowTitles()).toEqual(['每周']);
+  });
+
+  it('a repeating task swiped to "删除" asks, and "删除当前" moves the series past today', async () => {
+    const today = new Date();
+    await showFilter('1');
+    const series = await addTask({
+      title: '每周',
+      date: today,
+      loop: new EveryWeekLoopRule([getISODay(today)]),
+    });
+    const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['每周']);
+    await swipe(rowById(series.id as string), 150);
+    await screen.getByRole('button', { name: '删除', exact: true }).click();
+    await screen.getByRole('button', { name: '删除当前', exact: true }).click();
+    await expect.poll(rowTitles).toEqual([]);
+    const moved = await TaskDao.instance.getTaskById(series.id as string);
+    expect(moved?.date && moved.date > today).toBe(true);
+  });
+
+  it('"延后一日" is offered only to a task due today and moves it to tomorrow', async () => {
+    const today = new Date();
+    await showFilter('9');
+    const due = await addTask({ title: '今天的', date: today });
+    const overdue = await addTask({ title: '昨天的', date: subDays(today, 1) });
+    const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toHaveLength(2);
+    await swipe(rowById(overdue.id as string), -150);
+    await expect
+      .element(screen.getByRole('button', { name: '延后一日', exact: true }))
+      .not.toBeInTheDocument();
+    await swipe(rowById(overdue.id as string), 150);
+    await swipe(rowById(due.id as string), -150);
+    await screen.getByRole('button', { name: '延后一日', exact: true }).click();
+    await expect.element(screen.getByText('明天')).toBeVisible();
+    expect((await TaskDao.instance.getTaskById(due.id as string))?.date?.getDate()).toBe(
+      addDays(today, 1).getDate(),
+    );
+  });
+
+  it('a drag under "全部" keeps its order on the next start and checks "拖动排序"', async () => {
+    await addTask({ title: '甲', date: new Date(), sort: 1 });
+    await addTask({ title: '乙', date: new Date(), sort: 2 });
+    await addTask({ title: '丙', date: new Date(), sort: 3 });
+    let screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['甲', '乙', '丙']);
+    const last = document.querySelectorAll('[aria-roledescription="sortable"]')[2] as HTMLElement;
+    last.focus();
+    await userEvent.keyboard(' ');
+    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard(' ');
+    await expect.poll(rowTitles).toEqual(['丙', '甲', '乙']);
+    await expect.poll(() => UserConfigDao.instance.getIntValue(UserConfigKey.taskSortType)).toBe(2);
+    await screen.unmount();
+
+    screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['丙', '甲', '乙']);
+    await screen.getByRole('button', { name: '菜单', exact: true }).click();
+    await expect
+      .element(screen.getByRole('button', { name: '拖动排序', exact: true }))
+      .toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('subtasks tick off, fold away and stay folded', async () => {
+    const task = await addTask({ title: '有步骤', date: new Date() });
+    const step = Object.assign(new Subtask(), { parentId: task.id, title: '第一步', state: 0, sort: 1 });
+    await SubtaskDao.instance.insert(step, false);
+    let screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await screen.getByRole('button', { name: '完成 第一步', exact: true }).click();
+    await expect
+      .poll(async () => (await SubtaskDao.instance.getSubtaskById(step.id as string))?.state)
+      .toBe(1);
+    await expect.element(screen.getByText('第一步')).toHaveStyle({ textDecoration: 'line-through' });
+
+    await screen.getByRole('button', { name: '收起子任务', exact: true }).click();
+    await expect.element(screen.getByText('第一步')).not.toBeVisible();
+    await expect
+      .poll(async () => (await TaskDao.instance.getTaskById(task.id as string))?.childState)
+      .toBe(0);
+    await screen.unmount();
+    screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.element(screen.getByRole('button', { name: '展开子任务', exact: true })).toBeVisible();
+  });
+});

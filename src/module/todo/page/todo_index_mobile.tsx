@@ -1,0 +1,243 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import {
+  accountChangeListener,
+  habitChangeListener,
+  taskCategoryChangeListener,
+  taskChangeListener,
+  weekStartDateChangeNotifier,
+} from '../../../bus/notifiers';
+import { useReload } from '../../../bus/use_reload';
+import { PreviewData } from '../../../model/preview_data';
+import type { Task } from '../../../model/task';
+import { TabFrame } from '../../../theme/tab_frame';
+import { TAB_HEADERS } from '../../../theme/tab_headers';
+import { textStyle, themeVar } from '../../../theme/theme_data';
+import { useThemeData, useUserTheme } from '../../../theme/use_user_theme';
+import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
+import { useNavigator } from '../../../widget/navigator';
+import { showToast } from '../../../widget/toast';
+import { HabitList } from '../../habit/widget/habit_list';
+import { isFixedFilter, TaskFilter } from '../task_filter';
+import { TaskSort } from '../task_sort';
+import { saveShowHabitType, saveShownFilter, saveTaskOrder } from '../todo_actions';
+import {
+  type HabitRowsData,
+  loadHabitRows,
+  loadShownFilter,
+  loadTodoList,
+  type TodoListData,
+} from '../todo_list_loaders';
+import { TodoAdd } from '../widget/add/todo_add';
+import { FilterWidget } from '../widget/list/filter_widget';
+import { openOverduePage } from '../widget/list/overdue_page_link';
+import { TaskIcon } from '../widget/list/task_icons';
+import { TodoList } from '../widget/list/todo_list';
+import { TodoMenuWidget } from '../widget/list/todo_menu_widget';
+import { ExpirationReminder } from './expiration_reminder';
+
+/** A change the tab shows at once, until the next load of what it changes replaces it. */
+interface Pending<T, V> {
+  of: T | undefined;
+  value: V;
+}
+
+function usePending<T, V>(loaded: T | undefined) {
+  const [pending, setPending] = useState<Pending<T, V> | null>(null);
+  const value = pending && pending.of === loaded ? pending.value : undefined;
+  return [value, (next: V) => setPending({ of: loaded, value: next })] as const;
+}
+
+function AddBar({ onTap }: { onTap: () => void }) {
+  const theme = useUserTheme();
+  const dark = useThemeData().brightness === 'dark';
+  let text: CSSProperties = textStyle('labelMedium');
+  let icon = textStyle('bodyMedium').color;
+  if (theme.kind === 'sheep') {
+    icon = dark ? '#DBCBBB' : '#A6926C';
+    text = { color: icon, fontSize: 12 };
+  } else if (theme.kind === 'astronaut') {
+    icon = themeVar('primary');
+    text = { color: icon, fontSize: 12 };
+  }
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        left: 10,
+        right: 10,
+        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 10px)',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      {theme.todoAddButton(
+        <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+          <span style={{ flex: '1 1 auto', ...text }}>计划做什么...</span>
+          <TaskIcon name="add" size={18} color={icon} />
+        </span>,
+      )}
+    </button>
+  );
+}
+
+function EmptyState({ finishedCount }: { finishedCount: number }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {finishedCount > 0 ? (
+        <FlowerWidget text={'太棒了！任务全部完成\n送你一朵小红花~'} />
+      ) : (
+        <EmptyWidget text="没有任务哦~" />
+      )}
+    </div>
+  );
+}
+
+interface ListBodyProps {
+  code: string;
+  list: TodoListData;
+  habitRows: ReactNode;
+  /** 0 none, 1 above the tasks, 2 below them. */
+  habitPlace: number;
+  hasHabitRows: boolean;
+  onReorder: (oldIndex: number, newIndex: number) => void;
+}
+
+function ListBody({ code, list, habitRows, habitPlace, hasHabitRows, onReorder }: ListBodyProps) {
+  const showHabits = code === TaskFilter.today && habitPlace !== 0;
+  if (list.tasks.length === 0 && !(showHabits && hasHabitRows)) {
+    return <EmptyState finishedCount={list.finishedCount} />;
+  }
+  return (
+    <TodoList
+      tasks={list.tasks}
+      onReorder={onReorder}
+      header={showHabits && habitPlace === 1 ? habitRows : undefined}
+      footer={showHabits && habitPlace === 2 ? habitRows : undefined}
+    />
+  );
+}
+
+/** The open tasks of one filter, live: reloaded on every task, category and account change. */
+function TodoIndexContent({ initialCode }: { initialCode: string }) {
+  const navigator = useNavigator();
+  const [code, setCode] = useState(initialCode);
+  const { data: loaded, reload } = useReload(
+    () => loadTodoList(code),
+    [taskChangeListener, taskCategoryChangeListener, accountChangeListener],
+    [code],
+  );
+  const [reordered, setReordered] = usePending<TodoListData, Task[]>(loaded);
+  const [pickedSort, setPickedSort] = usePending<TodoListData, number>(loaded);
+  const habits = useReload(
+    () => loadHabitRows(),
+    [habitChangeListener, weekStartDateChangeNotifier, accountChangeListener],
+  );
+  const [pickedHabitPlace, setPickedHabitPlace] = usePending<HabitRowsData, number>(habits.data);
+
+  const habitPlace = pickedHabitPlace ?? habits.data?.showHabitType ?? 0;
+  const sortType = pickedSort ?? (reordered ? TaskSort.drag : (loaded?.sortType ?? 0));
+  const list = loaded && { ...loaded, tasks: reordered ?? loaded.tasks };
+
+  const onFilterChange = (next: string) => {
+    setCode(next);
+    void saveShownFilter(next);
+  };
+  const onSortTypeChange = (sort: number) => {
+    reload();
+    setPickedSort(sort);
+  };
+  const onShowHabitTypeChange = (mode: number) => {
+    setPickedHabitPlace(mode);
+    void saveShowHabitType(mode).then(habits.reload);
+  };
+  const onReorder = (oldIndex: number, newIndex: number) => {
+    if (!list) return;
+    if (code === TaskFilter.last7Days) {
+      showToast('近7天列表不支持拖动排序');
+      return;
+    }
+    const tasks = [...list.tasks];
+    const [moved] = tasks.splice(oldIndex, 1);
+    tasks.splice(newIndex, 0, moved);
+    setReordered(tasks);
+    void saveTaskOrder(code, tasks);
+  };
+
+  const hasHabit = habits.data?.hasHabit ?? false;
+  const habitList = habits.data?.habits ?? [];
+  const habitRows = (
+    <HabitList habits={habitList} day={new Date()} padding={habitPlace === 1 ? '0 0 10px' : '10px 0 0'} />
+  );
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+        <TodoMenuWidget
+          filterCode={code}
+          sortType={sortType}
+          onSortTypeChange={onSortTypeChange}
+          showHabitType={hasHabit ? habitPlace : null}
+          onShowHabitTypeChange={hasHabit ? onShowHabitTypeChange : null}
+        />
+        <FilterWidget filterCode={code} onChanged={onFilterChange} />
+      </div>
+      {code === TaskFilter.today && <ExpirationReminder onTap={() => openOverduePage(navigator)} />}
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        {list && (
+          <ListBody
+            code={code}
+            list={list}
+            habitRows={habitRows}
+            habitPlace={habitPlace}
+            hasHabitRows={habitList.length > 0}
+            onReorder={onReorder}
+          />
+        )}
+      </div>
+      <AddBar onTap={() => TodoAdd.dialog(navigator, addPreset(code))} />
+    </div>
+  );
+}
+
+/** The sample tasks of the theme previews; nothing is read or written. */
+function TodoIndexPreview() {
+  const [tasks] = useState(() => PreviewData.todoListData());
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+        <TodoMenuWidget filterCode={TaskFilter.all} sortType={TaskSort.grade} onSortTypeChange={() => {}} />
+        <FilterWidget filterCode={TaskFilter.all} onChanged={() => {}} />
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <TodoList tasks={tasks} onReorder={() => {}} />
+      </div>
+      <AddBar onTap={() => {}} />
+    </div>
+  );
+}
+
+/** The add sheet's preset category: a category's own list presets it, "8" presets none at all. */
+const addPreset = (code: string) => (isFixedFilter(code) && code !== TaskFilter.noneDate ? null : code);
+
+function TodoIndexLive() {
+  const navigator = useNavigator();
+  // The stored filter is read once, when the tab is created; the tab area stays blank until then.
+  const { data: initialCode } = useReload(loadShownFilter, []);
+  if (initialCode === undefined) return <AddBar onTap={() => TodoAdd.dialog(navigator, null)} />;
+  return <TodoIndexContent initialCode={initialCode} />;
+}
+
+/** The to-do tab: the list menu and the filter, the open tasks of the filter, and the add bar. */
+export function TodoIndexMobile({ preview }: { preview: boolean }) {
+  return (
+    <TabFrame header={TAB_HEADERS.todo}>
+      <div style={{ position: 'relative', height: '100%' }}>
+        {preview ? <TodoIndexPreview /> : <TodoIndexLive />}
+      </div>
+    </TabFrame>
+  );
+}
