@@ -67,20 +67,22 @@ test('the three tutorial tasks are written once, for today, and stay once after 
 test('a stored text scale of 1.25 enlarges the texts of the home, not those of a page opened above it', async ({
   page,
 }) => {
-  const heading = page.locator('[data-tab-page="todo"] h1');
+  // A tutorial task's title on the to-do tab stands for the home's texts.
+  const homeText = page.locator('[data-tab-page="todo"]').getByText('右滑删除任务');
   const pageTitle = page.locator('[data-page-route]').getByText('设置', { exact: true });
+  const px = async (text: Locator) => Number.parseFloat(await fontSize(text));
 
   await storePreferences(page, AGREED);
   await page.goto('/');
-  await expect(menu(page)).toBeVisible();
-  expect(await fontSize(heading)).toBe('20px');
+  await expect(homeText).toBeVisible();
+  const normal = await px(homeText);
   await menu(page).getByRole('button', { name: '设置' }).click();
   expect(await fontSize(pageTitle)).toBe('20px');
 
   await storePreferences(page, { textScaler: 1.25 });
   await page.goto('/');
-  await expect(menu(page)).toBeVisible();
-  expect(await fontSize(heading)).toBe('25px');
+  await expect(homeText).toBeVisible();
+  expect(await px(homeText)).toBeCloseTo(normal * 1.25, 1);
   await menu(page).getByRole('button', { name: '设置' }).click();
   expect(await fontSize(pageTitle)).toBe('20px');
 });

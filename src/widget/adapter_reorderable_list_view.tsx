@@ -140,7 +140,8 @@ export function AdapterReorderableListView({
     );
   }
   return (
-    <div ref={scroller} style={{ overflowY: 'auto', overscrollBehavior: 'contain', padding, ...style }}>
+    // A list at its end hands the scroll on, so the tab pager around it can turn the page.
+    <div ref={scroller} style={{ overflowY: 'auto', padding, ...style }}>
       {header}
       {dragged}
       {footer}
