@@ -22,9 +22,10 @@ const imports = sourceFiles(SRC).map((file) => {
   return { from, targets };
 });
 
-/** Components that draw screens: pages, widgets, frames and the home. */
+/** Components that draw screens: the entry point, pages, widgets, frames and the home. */
 const isScreen = (file: string) =>
-  file.endsWith('.tsx') && /^(home|page|widget|theme|module\/[^/]+\/(page|widget))\//.test(file);
+  file === 'main.tsx' ||
+  (file.endsWith('.tsx') && /^(home|page|widget|theme|module\/[^/]+\/(page|widget))\//.test(file));
 
 const RULES: { rule: string; applies: (file: string) => boolean; forbidden: RegExp }[] = [
   {

@@ -6,12 +6,11 @@ import { OtherTabNotice, StoreUnavailableNotice } from './home/other_tab_notice'
 import { renderPipApp } from './home/pip_app';
 import { runSingleTab } from './home/single_tab';
 import { doMain } from './home/start_up';
-import { handleStoreTrouble } from './home/store_trouble';
+import { createPageStore } from './home/store_trouble';
 import { createWebAppLock } from './platform/app_lock/web_app_lock';
 import type { PipSurface } from './platform/picture_in_picture/picture_in_picture';
 import { bindPlatform } from './platform/platform';
 import { registerServiceWorker } from './platform/service_worker/service_worker';
-import { createWebSqlFactory } from './platform/sql/web_sql';
 import { createWebPlatform } from './platform/web_platform';
 
 /** The entry point of the picture-in-picture window, which the platform's window runs. */
@@ -28,10 +27,7 @@ function main(): void {
     onUncaughtError: reportFrameworkError,
     onCaughtError: reportFrameworkError,
   });
-  const sql = createWebSqlFactory({
-    onTrouble: (trouble) =>
-      handleStoreTrouble(trouble, (text) => root.render(<StoreUnavailableNotice text={text} />)),
-  });
+  const sql = createPageStore((text) => root.render(<StoreUnavailableNotice text={text} />));
   void runSingleTab({
     lock: createWebAppLock(),
     showApp() {

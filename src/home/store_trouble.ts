@@ -1,12 +1,19 @@
 import { DataSource } from '../dao/data_source';
 import { StorageFullError, StoreUnavailableError } from '../platform/sql/sql_errors';
-import type { StoreTrouble } from '../platform/sql/web_sql';
+import { createWebSqlFactory, type StoreTrouble, type WebSqlFactory } from '../platform/sql/web_sql';
 import { showToast } from '../widget/toast';
+
+/** This page's database engine, whose trouble reaches the user through `handleStoreTrouble`. */
+export function createPageStore(showUnavailable: (text: string) => void): WebSqlFactory {
+  return createWebSqlFactory({ onTrouble: (trouble) => handleStoreTrouble(trouble, showUnavailable) });
+}
 
 export const STORE_REOPENED_TEXT = '数据库连接中断，已重新打开';
 
-/** Tells the user of the store's trouble; after a lost worker, opens the file again on a new one. */
-/** `showUnavailable` puts the given text in place of the app. */
+/**
+ * Tells the user of the store's trouble; after a lost worker, opens the file again on a new one.
+ * `showUnavailable` puts the given text in place of the app.
+ */
 export function handleStoreTrouble(trouble: StoreTrouble, showUnavailable: (text: string) => void): void {
   switch (trouble) {
     case 'storageFull':
