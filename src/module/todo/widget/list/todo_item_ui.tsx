@@ -4,6 +4,7 @@ import type { TaskCategory } from '../../../../model/task_category';
 import type { TimeOfDay } from '../../../../model/time_of_day';
 import { cssColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
+import { TapRow } from '../../../../widget/tap_row';
 import { GradePicker } from '../grade_picker';
 import { TaskIcon, type TaskIconName } from './task_icons';
 
@@ -174,25 +175,10 @@ export function TodoItemUI({ task, onTap, onFinish, finishing = false, shownDay 
     <FinishBox checked={finishing} grade={task.grade ?? 0} label={`完成 ${title}`} onTap={onFinish} />
   );
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own finish button
-    <div
-      role="button"
-      tabIndex={0}
-      data-task-row={task.id}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        minHeight: 60,
-        boxSizing: 'border-box',
-        padding: '8px 16px',
-        borderRadius: 24,
-        cursor: 'pointer',
-      }}
+    <TapRow
+      onTap={onTap}
+      data={{ 'data-task-row': task.id }}
+      style={{ minHeight: 60, boxSizing: 'border-box', padding: '8px 16px', borderRadius: 24 }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ ...textStyle('titleSmall'), ...clamp(2) }}>{title}</div>
@@ -202,6 +188,6 @@ export function TodoItemUI({ task, onTap, onFinish, finishing = false, shownDay 
         {chips.length > 0 && <div style={CHIP_ROW}>{chips}</div>}
       </div>
       {trailing}
-    </div>
+    </TapRow>
   );
 }

@@ -6,6 +6,7 @@ import { textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import { AdapterReorderableListView } from '../../../../widget/adapter_reorderable_list_view';
 import { SwipeActionRow } from '../../../../widget/swipe_action_row';
+import { TapRow } from '../../../../widget/tap_row';
 import { TimerIndex } from '../../../timer/timer_index';
 import { reopenSubtask, saveSubtaskOrder, saveSubtasksExpanded } from '../../todo_actions';
 import { TaskIcon } from '../list/task_icons';
@@ -41,23 +42,10 @@ export function SubTaskItemUI({ subtask, task, onTap, finishBox }: SubTaskItemUI
   const toggle = () =>
     run(done ? 'reopen' : 'finish', () => (done ? reopenSubtask(subtask) : subtask.finishSubtask()));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own finish button
-    <div
-      role="button"
-      tabIndex={0}
-      data-subtask-row={subtask.id}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        minHeight: 48,
-        padding: '0 16px',
-        cursor: 'pointer',
-      }}
+    <TapRow
+      onTap={onTap}
+      data={{ 'data-subtask-row': subtask.id }}
+      style={{ minHeight: 48, padding: '0 16px' }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div
@@ -79,7 +67,7 @@ export function SubTaskItemUI({ subtask, task, onTap, finishBox }: SubTaskItemUI
           onTap={toggle}
         />
       )}
-    </div>
+    </TapRow>
   );
 }
 
