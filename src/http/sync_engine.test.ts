@@ -79,6 +79,17 @@ async function useDevice(name: 'A' | 'B'): Promise<void> {
 }
 
 const sync = () => SyncEngine.instance.syncData();
+
+/** Starts a run whose request the server holds until `release` is called. */
+async function startHeldSync(): Promise<{ running: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  holdSync = new Promise((resolve) => {
+    release = resolve;
+  });
+  const running = sync();
+  await vi.waitFor(() => expect(syncRequests).toBe(1));
+  return { running, release };
+}
 const EDITED_DAY = new Date(2026, 11, 27);
 
 async function addTask(title: string, fields: Partial<Task> = {}): Promise<string> {
@@ -214,15 +225,10 @@ describe('two devices of one account', () => {
   });
 
   it('keeps a write made on A while its upload is on the way, and sends it next', async () => {
-    let release!: () => void;
     await startServer();
     await useDevice('A');
     const id = await addTask('first title');
-    holdSync = new Promise((resolve) => {
-      release = resolve;
-    });
-    const running = sync();
-    await vi.waitFor(() => expect(syncRequests).toBe(1));
+    const { running, release } = await startHeldSync();
     await TaskDao.instance.updateTaskDate(id, EDITED_DAY, false);
     release();
     await running;
@@ -397,7 +403,6 @@ describe('rows pulled from the server', () => {
   });
 
   it('does not let its own upload, coming back, undo an edit made while the request was on its way', async () => {
-    let release!: () => void;
     let ownRow: unknown = null;
     await startServer({}, (app) => {
       // A server that sends the uploader's own rows back in the same reply.
@@ -414,11 +419,7 @@ describe('rows pulled from the server', () => {
     await useDevice('A');
     const id = await addTask('first title');
     ownRow = (await TaskDao.instance.getAllSyncData())[0];
-    holdSync = new Promise((resolve) => {
-      release = resolve;
-    });
-    const running = sync();
-    await vi.waitFor(() => expect(syncRequests).toBe(1));
+    const { running, release } = await startHeldSync();
     await TaskDao.instance.updateTaskDate(id, EDITED_DAY, false);
     release();
     await running;
@@ -429,15 +430,10 @@ describe('rows pulled from the server', () => {
 
 describe('an account switch during a run', () => {
   it('ends the run without writing into either file', async () => {
-    let release!: () => void;
     await startServer();
     await useDevice('A');
     const id = await addTask('uploaded as the run ends');
-    holdSync = new Promise((resolve) => {
-      release = resolve;
-    });
-    const running = sync();
-    await vi.waitFor(() => expect(syncRequests).toBe(1));
+    const { running, release } = await startHeldSync();
     await DataSource.instance.switchAccount(() => LocalStorage.instance.clearTokenAndUserId());
     const defaultFile = await snapshot();
     release();
