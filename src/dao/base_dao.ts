@@ -100,6 +100,12 @@ export abstract class BaseDao<R> {
     return this.executor ? Promise.resolve(this.executor) : DataSource.instance.getConnection();
   }
 
+  /** Many writes in one: a single batch, or one after another on the transaction this store runs on. */
+  protected async runStatements(statements: readonly SqlStatement[]): Promise<void> {
+    if (!this.executor) return (await DataSource.instance.getConnection()).batch(statements);
+    for (const { sql, args } of statements) await this.executor.execute(sql, args);
+  }
+
   protected async queryList(
     where?: string,
     whereArgs: readonly SqlValue[] = [],

@@ -2,11 +2,13 @@ import type { LoopRule } from '../model/loop_rule';
 import type { RemindRule } from '../model/remind_rule';
 import { Task } from '../model/task';
 import { TaskCategory } from '../model/task_category';
+import { type TaskListEntry, taskRowKey } from '../model/task_list_entry';
 import type { TimeOfDay } from '../model/time_of_day';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
+import { DataSource } from './data_source';
 import { SubtaskDao } from './subtask_dao';
 import { TaskCategoryDao } from './task_category_dao';
 import { TaskOrder } from './task_order';
@@ -21,6 +23,34 @@ const DUE_BY = '((date <= ? AND endDate IS NULL) OR endDate <= ? OR (date <= ? A
 const day = (date: Date) => DateUtil.encodeDateTime(date);
 const onDayArgs = (date: Date) => [day(date), day(date), day(date), day(date)];
 const dueByArgs = (date: Date) => [day(date), day(date), day(date)];
+
+/** The columns holding a task's place in a dragged list: all tasks, the day lists, a category. */
+export type TaskPositionColumn = 'sort' | 'sortDate' | 'sortCategory';
+
+/** Which open tasks a to-do list shows. */
+export type OpenTaskScope =
+  | { kind: 'all' }
+  | { kind: 'undated' }
+  | { kind: 'category'; categoryId: string }
+  /** On the day, as `ON_DAY`. */
+  | { kind: 'day'; date: Date }
+  /** Dated on or before the day. */
+  | { kind: 'datedUpTo'; date: Date };
+
+function openTaskWhere(scope: OpenTaskScope): [string, SqlValue[]] {
+  switch (scope.kind) {
+    case 'all':
+      return [OPEN, []];
+    case 'undated':
+      return [`date IS NULL AND ${OPEN}`, []];
+    case 'category':
+      return [`categoryId = ? AND ${OPEN}`, [scope.categoryId]];
+    case 'day':
+      return [`${ON_DAY} AND ${OPEN}`, onDayArgs(scope.date)];
+    case 'datedUpTo':
+      return [`date <= ? AND ${OPEN}`, [day(scope.date)]];
+  }
+}
 
 export interface TaskEdit {
   title: string | null;
@@ -228,6 +258,16 @@ export class TaskDao extends BaseDao<Task> {
     };
   }
 
+  /**
+   * Stores a dragged order in one write: each task gets its 1-based place in the column; a task
+   * already in its place is left alone, so it is not uploaded again.
+   */
+  async updatePositions(column: TaskPositionColumn, ids: readonly string[]): Promise<void> {
+    const now = DataSource.instance.getTimestamp();
+    const sql = `UPDATE task SET ${column} = ?, updateTime = ?, version = NULL WHERE id = ? AND ${column} IS NOT ?`;
+    await this.runStatements(ids.map((id, index) => ({ sql, args: [index + 1, now, id, index + 1] })));
+  }
+
   // ---- single reads ----
 
   getTaskById(id: string): Promise<Task | null> {
@@ -247,15 +287,15 @@ export class TaskDao extends BaseDao<Task> {
   // The open-task lists take no order (null) as well: the list then sorts in memory.
 
   getUncompleteTask(order: TaskOrder | null): Promise<Task[]> {
-    return this.assembled(OPEN, [], order);
+    return this.assembled(...openTaskWhere({ kind: 'all' }), order);
   }
 
   getUncompleteNoneDateTask(order: TaskOrder | null): Promise<Task[]> {
-    return this.assembled(`date IS NULL AND ${OPEN}`, [], order);
+    return this.assembled(...openTaskWhere({ kind: 'undated' }), order);
   }
 
   getUncompleteTaskByCategoryId(categoryId: string, order: TaskOrder | null): Promise<Task[]> {
-    return this.assembled(`categoryId = ? AND ${OPEN}`, [categoryId], order);
+    return this.assembled(...openTaskWhere({ kind: 'category', categoryId }), order);
   }
 
   getCompleteOrCancelTaskByCategoryId(categoryId: string, order: TaskOrder): Promise<Task[]> {
@@ -268,12 +308,33 @@ export class TaskDao extends BaseDao<Task> {
 
   /** The day's open tasks. */
   getUncompleteTaskByDate(date: Date, order: TaskOrder | null): Promise<Task[]> {
-    return this.assembled(`${ON_DAY} AND ${OPEN}`, onDayArgs(date), order);
+    return this.assembled(...openTaskWhere({ kind: 'day', date }), order);
   }
 
   /** Open tasks dated on or before the day. */
   getUncompleteTaskByDateBefore2(date: Date, order: TaskOrder | null): Promise<Task[]> {
-    return this.assembled(`date <= ? AND ${OPEN}`, [day(date)], order);
+    return this.assembled(...openTaskWhere({ kind: 'datedUpTo', date }), order);
+  }
+
+  /** The places of the open tasks of a scope in the order, for a list that reads its rows as they show. */
+  async getUncompleteTaskEntries(scope: OpenTaskScope, order: TaskOrder | null): Promise<TaskListEntry[]> {
+    const [where, args] = openTaskWhere(scope);
+    // One JSON value for the whole list: handing over ten thousand rows one by one costs four times more.
+    const [row] = await (await this.connection()).rawQuery(
+      `SELECT json_group_array(json_array(id, updateTime, categoryId, grade)${order ? ` ORDER BY ${order}` : ''}) AS entries FROM task WHERE ${where}`,
+      args,
+    );
+    return (JSON.parse(row.entries as string) as [string, number | null, string | null, number | null][]).map(
+      ([id, updateTime, categoryId, grade]) => ({ id, key: taskRowKey(id, updateTime), categoryId, grade }),
+    );
+  }
+
+  /** The tasks of the ids, assembled, in the order of the ids; an id deleted meanwhile is left out. */
+  async getTasksAssembleByIds(ids: readonly string[]): Promise<Task[]> {
+    const byId = new Map(
+      (await this.queryListWhereIn('id', ids, 'isDelete = 0')).map((task) => [task.id, task]),
+    );
+    return this.assembleList(ids.flatMap((id) => byId.get(id) ?? []));
   }
 
   /** Overdue: open tasks due on or before the day. */

@@ -7,7 +7,7 @@ import type { SqlStatement, SqlValue } from '../platform/sql/sql_connection';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DataSource } from './data_source';
 import { TaskCategoryDao } from './task_category_dao';
-import { TaskDao } from './task_dao';
+import { type OpenTaskScope, TaskDao } from './task_dao';
 import { FIXTURE_NOW, insertTaskFixture } from './task_dao_fixture';
 import { TaskOrder } from './task_order';
 
@@ -152,6 +152,23 @@ describe('TaskDao queries over the fixture', () => {
     const natural = titles(await query(null));
     expect(natural.length).toBeGreaterThan(0);
     expect(natural).toEqual(titles(await query(TaskOrder.sortOrder)));
+  });
+
+  it.each<[OpenTaskScope, (order: TaskOrder | null) => Promise<Task[]>]>([
+    [{ kind: 'all' }, (order) => dao().getUncompleteTask(order)],
+    [{ kind: 'undated' }, (order) => dao().getUncompleteNoneDateTask(order)],
+    [{ kind: 'day', date: day(20240302) }, (order) => dao().getUncompleteTaskByDate(day(20240302), order)],
+    [
+      { kind: 'datedUpTo', date: day(20240302) },
+      (order) => dao().getUncompleteTaskByDateBefore2(day(20240302), order),
+    ],
+  ])('the entries of %o stand in the order of their whole rows, keyed as they are', async (scope, query) => {
+    for (const order of [null, TaskOrder.dateTimeOrder, TaskOrder.gradeOrder, TaskOrder.sortDateOrder]) {
+      const tasks = await query(order);
+      expect(await dao().getUncompleteTaskEntries(scope, order)).toEqual(
+        tasks.map((task) => ({ id: task.id, key: task.key, categoryId: task.categoryId, grade: task.grade })),
+      );
+    }
   });
 
   it('lists dated tasks by state, then due time', async () => {

@@ -123,6 +123,26 @@ describe('TaskDao writes', () => {
     },
   );
 
+  it.each([
+    ['in one batch', (write: () => Promise<void>) => write()],
+    [
+      "on a transaction's executor",
+      async (write: (on: TaskDao) => Promise<void>) =>
+        (await DataSource.instance.getConnection()).transaction((txn) => write(dao().on(txn))),
+    ],
+  ] as const)('a dragged order is stored %s, leaving tasks already in place untouched', async (_how, run) => {
+    const ids: string[] = [];
+    for (const sortDate of [1, 5, 9]) {
+      const { id } = await cleanTask();
+      await (await DataSource.instance.getConnection()).update('task', { sortDate }, 'id = ?', [id]);
+      ids.push(id as string);
+    }
+    await run((on: TaskDao = dao()) => on.updatePositions('sortDate', [ids[0], ids[2], ids[1]]));
+    const after = await Promise.all(ids.map((id) => dao().getTaskById(id)));
+    expect(after.map((task) => task?.sortDate)).toEqual([1, 3, 2]);
+    expect(after.map((task) => task?.version)).toEqual([1, null, null]);
+  });
+
   it('reopening keeps the finish day, time and minutes', async () => {
     const task = await cleanTask();
     await dao().updateTaskStateAndFinish(task.id as string, 1, FINISH.date, FINISH.time, 25);

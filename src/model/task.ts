@@ -6,6 +6,7 @@ import { RemindRule } from './remind_rule';
 import type { Subtask } from './subtask';
 import type { TaskCategory } from './task_category';
 import { type RepeatDeleteQuestion, TaskLifecycle } from './task_lifecycle';
+import { taskRowKey } from './task_list_entry';
 import type { TimeOfDay } from './time_of_day';
 
 /**
@@ -113,7 +114,7 @@ export class Task {
 
   /** Identity of the row in lists: changes whenever the row changes. */
   get key(): string {
-    return `${this.id}-${this.updateTime?.getTime()}`;
+    return taskRowKey(this.id, this.updateTime?.getTime());
   }
 
   get hasSubTask(): boolean {

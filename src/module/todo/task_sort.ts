@@ -62,11 +62,14 @@ export function sortEntries(code: string): SortEntry[] {
   return entries;
 }
 
+/** What the category sort compares: a task, or a list's entry with its category. */
+type CategorySorted = Pick<Task, 'category' | 'grade'>;
+
 /**
  * The category sort: tasks with a category first, categories in use before archived ones, by
  * the categories' positions, then normal tasks before important ones.
  */
-export function taskCategorySort(a: Task, b: Task): number {
+export function taskCategorySort(a: CategorySorted, b: CategorySorted): number {
   if (!a.category || !b.category) {
     if (a.category) return -1;
     if (b.category) return 1;

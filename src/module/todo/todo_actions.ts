@@ -1,7 +1,7 @@
 import { taskChangeListener } from '../../bus/notifiers';
 import { DataSource } from '../../dao/data_source';
 import { SubtaskDao } from '../../dao/subtask_dao';
-import { TaskDao, type TaskEdit } from '../../dao/task_dao';
+import { TaskDao, type TaskEdit, type TaskPositionColumn } from '../../dao/task_dao';
 import { UserConfigDao } from '../../dao/user_config_dao';
 import { RemindRule } from '../../model/remind_rule';
 import { Subtask } from '../../model/subtask';
@@ -102,13 +102,10 @@ export async function saveShowHabitType(mode: number): Promise<void> {
 }
 
 /** The position column a filter's drag order is kept in. */
-function positionWriter(code: string): (id: string, position: number) => Promise<number> {
-  const dao = TaskDao.instance;
-  if (code === TaskFilter.today || code === TaskFilter.tomorrow || code === TaskFilter.noneDate) {
-    return (id, position) => dao.updateSortDateById(id, position);
-  }
-  if (code === TaskFilter.all) return (id, position) => dao.updateSortById(id, position);
-  return (id, position) => dao.updateSortCategoryById(id, position);
+function positionColumn(code: string): TaskPositionColumn {
+  if (code === TaskFilter.today || code === TaskFilter.tomorrow || code === TaskFilter.noneDate)
+    return 'sortDate';
+  return code === TaskFilter.all ? 'sort' : 'sortCategory';
 }
 
 /**
@@ -116,10 +113,9 @@ function positionWriter(code: string): (id: string, position: number) => Promise
  * position (only changed values are written), then one sync run starts. No notifier is raised:
  * the list already shows the order.
  */
-export async function saveTaskOrder(code: string, tasks: readonly Task[]): Promise<void> {
+export async function saveTaskOrder(code: string, taskIds: readonly string[]): Promise<void> {
   void saveSortType(code, TaskSort.drag);
-  const write = positionWriter(code);
-  for (const [index, task] of tasks.entries()) await write(task.id as string, index + 1);
+  await TaskDao.instance.updatePositions(positionColumn(code), taskIds);
   void DataSource.instance.syncData(true);
 }
 

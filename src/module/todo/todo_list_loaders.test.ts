@@ -3,11 +3,18 @@ import { DataSource } from '../../dao/data_source';
 import { TaskDao } from '../../dao/task_dao';
 import { FIXTURE_NOW, insertTaskFixture } from '../../dao/task_dao_fixture';
 import { UserConfigDao } from '../../dao/user_config_dao';
+import { Task } from '../../model/task';
 import { UserConfigKey } from '../../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { TaskSort } from './task_sort';
 import { saveSortType, saveTaskOrder } from './todo_actions';
-import { loadOverdueCount, loadShownFilter, loadTodoList } from './todo_list_loaders';
+import {
+  loadOverdueCount,
+  loadShownFilter,
+  loadTaskRows,
+  loadTodoList,
+  TASK_ROWS_PAGE,
+} from './todo_list_loaders';
 import { loadCategoryTaskCount, loadFilterCount } from './todo_loaders';
 
 describe('the to-do lists over the fixture', () => {
@@ -24,7 +31,13 @@ describe('the to-do lists over the fixture', () => {
     vi.useRealTimers();
   });
 
-  const titles = async (code: string) => (await loadTodoList(code)).tasks.map((task) => task.title);
+  /** Every row of the list, read whole as the list reads them when they come on screen. */
+  const openTasks = async (code: string) => {
+    const { entries } = await loadTodoList(code);
+    const rows = await loadTaskRows(entries);
+    return entries.map((entry) => rows.get(entry.id) as Task);
+  };
+  const titles = async (code: string) => (await openTasks(code)).map((task) => task.title);
 
   it('first start shows all tasks, in the time order', async () => {
     expect(await loadShownFilter()).toBe('9');
@@ -34,7 +47,7 @@ describe('the to-do lists over the fixture', () => {
   it.each(['1', '2', '3', '8', '9'])(
     'filter %s lists as many rows as its popup entry counts',
     async (code) => {
-      const { tasks } = await loadTodoList(code);
+      const tasks = await openTasks(code);
       expect(tasks).toHaveLength(await loadFilterCount[code]());
       expect(new Set(tasks.map((task) => task.id)).size).toBe(tasks.length);
     },
@@ -48,10 +61,10 @@ describe('the to-do lists over the fixture', () => {
   });
 
   it("lists a category's open tasks, and assembles each row with its category and subtasks", async () => {
-    const { tasks } = await loadTodoList(categoryId);
+    const tasks = await openTasks(categoryId);
     expect(tasks).toHaveLength(await loadCategoryTaskCount(categoryId));
     expect(tasks.every((task) => task.category?.name === '工作')).toBe(true);
-    const withSteps = (await loadTodoList('1')).tasks.find((task) => task.id === 't01');
+    const withSteps = (await openTasks('1')).find((task) => task.id === 't01');
     expect(withSteps?.subtaskList?.map((step) => step.title)).toEqual(['first step', 'second step']);
   });
 
@@ -70,7 +83,7 @@ describe('the to-do lists over the fixture', () => {
 
   it('sorts by category in memory: tasks with a category first', async () => {
     await saveSortType('9', TaskSort.category);
-    const { tasks } = await loadTodoList('9');
+    const tasks = await openTasks('9');
     expect(tasks[0].categoryId).toBe(categoryId);
     expect(tasks.slice(1).every((task) => task.categoryId !== categoryId)).toBe(true);
     await saveSortType('9', TaskSort.time);
@@ -85,21 +98,57 @@ describe('the to-do lists over the fixture', () => {
 
   it('a drag stores the drag sort and 1-based positions, writing only changed ones, and starts one sync', async () => {
     const sync = vi.spyOn(DataSource.instance, 'syncData').mockResolvedValue();
-    const write = vi.spyOn(TaskDao.instance, 'updateSortById');
-    const { tasks } = await loadTodoList('9');
+    const tasks = await openTasks('9');
     const reordered = [tasks[2], tasks[0], tasks[1], ...tasks.slice(3)];
-    await saveTaskOrder('9', reordered);
-    expect(write).toHaveBeenCalledTimes(reordered.length);
+    const ids = reordered.map((task) => task.id as string);
+    await saveTaskOrder('9', ids);
+    for (const [index, id] of ids.entries())
+      expect((await TaskDao.instance.getTaskById(id))?.sort).toBe(index + 1);
     expect(sync.mock.calls.filter(([flag]) => flag)).toHaveLength(1);
     expect(await UserConfigDao.instance.getIntValue(UserConfigKey.taskSortType)).toBe(TaskSort.drag);
     expect((await titles('9')).slice(0, 3)).toEqual(reordered.slice(0, 3).map((task) => task.title));
     // Stored again in the same order: no value changed, so no row is marked for upload.
     const before = await TaskDao.instance.getTaskById(reordered[0].id as string);
-    await saveTaskOrder('9', reordered);
+    await saveTaskOrder('9', ids);
     expect((await TaskDao.instance.getTaskById(reordered[0].id as string))?.updateTime).toEqual(
       before?.updateTime,
     );
     sync.mockRestore();
-    write.mockRestore();
+  });
+});
+
+describe('a list longer than a screen', () => {
+  let env: NodeEnvironment;
+  const COUNT = TASK_ROWS_PAGE + 15;
+
+  beforeAll(async () => {
+    env = await setupNodeEnvironment();
+    for (let i = 0; i < COUNT; i++) {
+      const task = Object.assign(new Task(), { title: `task ${String(i).padStart(2, '0')}`, sort: i });
+      await TaskDao.instance.insert(task, false);
+    }
+    await saveSortType('9', TaskSort.drag);
+  });
+  afterAll(() => env.dispose());
+
+  it('reads the first page of rows whole and the rest as entries keyed as their rows will be', async () => {
+    const { entries, rows } = await loadTodoList('9');
+    expect(entries).toHaveLength(COUNT);
+    expect([...rows.keys()]).toEqual(entries.slice(0, TASK_ROWS_PAGE).map((entry) => entry.id));
+    const rest = await loadTaskRows(entries.slice(TASK_ROWS_PAGE));
+    expect(entries.slice(TASK_ROWS_PAGE).map((entry) => rest.get(entry.id)?.title)).toEqual(
+      Array.from({ length: COUNT - TASK_ROWS_PAGE }, (_, i) => `task ${i + TASK_ROWS_PAGE}`),
+    );
+    expect(entries.map((entry) => entry.key)).toEqual(
+      entries.map((entry) => (rows.get(entry.id) ?? rest.get(entry.id))?.key),
+    );
+  });
+
+  it('leaves out a row deleted between reading the list and reading its row', async () => {
+    const { entries } = await loadTodoList('9');
+    await TaskDao.instance.deleteById(entries[TASK_ROWS_PAGE].id, false);
+    const rest = await loadTaskRows(entries.slice(TASK_ROWS_PAGE));
+    expect(rest.has(entries[TASK_ROWS_PAGE].id)).toBe(false);
+    expect(rest.size).toBe(COUNT - TASK_ROWS_PAGE - 1);
   });
 });

@@ -1,10 +1,11 @@
 import { addDays } from 'date-fns';
 import { HabitDao } from '../../dao/habit_dao';
-import { TaskDao } from '../../dao/task_dao';
-import type { TaskOrder } from '../../dao/task_order';
+import { TaskCategoryDao } from '../../dao/task_category_dao';
+import { type OpenTaskScope, TaskDao } from '../../dao/task_dao';
 import { UserConfigDao } from '../../dao/user_config_dao';
 import type { Habit } from '../../model/habit';
 import type { Task } from '../../model/task';
+import { type TaskListEntry, taskListEntry } from '../../model/task_list_entry';
 import { UserConfigKey } from '../../model/user_config_key';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { filterSortKey, isFixedFilter, TaskFilter } from './task_filter';
@@ -12,63 +13,100 @@ import { getSortSql, TaskSort, taskCategorySort } from './task_sort';
 
 /** One filter's list as the to-do tab shows it. */
 export interface TodoListData {
-  /** The open tasks in display order, each with its category and subtasks. */
-  tasks: Task[];
+  /** The open tasks in display order; a row's task is read when the row comes on screen. */
+  entries: TaskListEntry[];
+  /** The tasks read with the list, by id, each with its category and subtasks: the first screenful. */
+  rows: ReadonlyMap<string, Task>;
   /** Finished tasks in the same scope; only decides which empty state shows. */
   finishedCount: number;
   /** The filter's stored sort code. */
   sortType: number;
 }
 
+/** How many rows a list reads at a time: more than a tall screen shows. */
+export const TASK_ROWS_PAGE = 30;
+
 interface FilterQuery {
-  tasks: (order: TaskOrder | null, now: Date) => Promise<Task[]>;
+  scope: (now: Date) => OpenTaskScope;
   finished: (now: Date) => Promise<number>;
+  /** Whole tasks standing before the scope's, whatever the order. */
+  leading?: (now: Date) => Promise<Task[]>;
 }
 
 const dao = () => TaskDao.instance;
 
 const FIXED_QUERIES: Readonly<Record<string, FilterQuery>> = {
   [TaskFilter.today]: {
-    tasks: (order, now) => dao().getUncompleteTaskByDate(now, order),
+    scope: (now) => ({ kind: 'day', date: now }),
     finished: (now) => dao().getCompleteTaskCountByDate(now),
   },
   [TaskFilter.tomorrow]: {
-    // The series recurring tomorrow stand before tomorrow's dated tasks, whatever the order.
-    tasks: async (order, now) => [
-      ...(await getTomorrowLoopTasks(now)),
-      ...(await dao().getUncompleteTaskByDate(addDays(now, 1), order)),
-    ],
+    scope: (now) => ({ kind: 'day', date: addDays(now, 1) }),
     finished: (now) => dao().getCompleteTaskCountByDate(addDays(now, 1)),
+    leading: getTomorrowLoopTasks,
   },
   [TaskFilter.last7Days]: {
-    tasks: (order, now) => dao().getUncompleteTaskByDateBefore2(addDays(now, 6), order),
+    scope: (now) => ({ kind: 'datedUpTo', date: addDays(now, 6) }),
     finished: (now) => dao().getCompleteTaskCountByDateBefore(addDays(now, 6)),
   },
   [TaskFilter.noneDate]: {
-    tasks: (order) => dao().getUncompleteNoneDateTask(order),
+    scope: () => ({ kind: 'undated' }),
     finished: () => dao().getCompleteNoneDateTaskCount(),
   },
   [TaskFilter.all]: {
-    tasks: (order) => dao().getUncompleteTask(order),
+    scope: () => ({ kind: 'all' }),
     finished: () => dao().getCompleteTaskCount(),
   },
 };
 
 function categoryQuery(categoryId: string): FilterQuery {
   return {
-    tasks: (order) => dao().getUncompleteTaskByCategoryId(categoryId, order),
+    scope: () => ({ kind: 'category', categoryId }),
     finished: () => dao().getCompleteTaskCountByCategoryId(categoryId),
   };
 }
 
-/** The open tasks of a filter in its stored order, with the finished count of its scope. */
+/** The entries in the category order, which the store cannot give: it sorts by the categories' own fields. */
+async function sortByCategory(entries: TaskListEntry[]): Promise<TaskListEntry[]> {
+  const categories = await TaskCategoryDao.instance.getTaskCategoriesByIds(
+    entries.flatMap((entry) => (entry.categoryId ? [entry.categoryId] : [])),
+  );
+  return entries
+    .map((entry) => ({
+      entry,
+      grade: entry.grade,
+      category: (entry.categoryId && categories.get(entry.categoryId)) || null,
+    }))
+    .sort(taskCategorySort)
+    .map(({ entry }) => entry);
+}
+
+/** The tasks of the entries, each with its category and subtasks, by id. */
+export async function loadTaskRows(entries: readonly TaskListEntry[]): Promise<Map<string, Task>> {
+  const tasks = await dao().getTasksAssembleByIds(entries.map((entry) => entry.id));
+  return new Map(tasks.map((task) => [task.id as string, task]));
+}
+
+/**
+ * The open tasks of a filter in its stored order, with the finished count of its scope. Only the
+ * first rows are read whole, so a list of ten thousand opens as fast as one of a hundred.
+ */
 export async function loadTodoList(code: string, now = new Date()): Promise<TodoListData> {
   const sortType = await UserConfigDao.instance.getIntValue(filterSortKey(code));
   const query = FIXED_QUERIES[code] ?? categoryQuery(code);
-  const tasks = await query.tasks(getSortSql(code, sortType), now);
+  const leading = (await query.leading?.(now)) ?? [];
+  let entries = [
+    ...leading.map(taskListEntry),
+    ...(await dao().getUncompleteTaskEntries(query.scope(now), getSortSql(code, sortType))),
+  ];
+  if (sortType === TaskSort.category && isFixedFilter(code)) entries = await sortByCategory(entries);
   const finishedCount = await query.finished(now);
-  if (sortType === TaskSort.category && isFixedFilter(code)) tasks.sort(taskCategorySort);
-  return { tasks, finishedCount, sortType };
+  const leadingIds = new Set(leading.map((task) => task.id));
+  const rows = await loadTaskRows(
+    entries.slice(0, TASK_ROWS_PAGE).filter((entry) => !leadingIds.has(entry.id)),
+  );
+  for (const task of leading) rows.set(task.id as string, task);
+  return { entries, rows, finishedCount, sortType };
 }
 
 /** The filter shown when the tab opens: the one last picked, else all tasks. */

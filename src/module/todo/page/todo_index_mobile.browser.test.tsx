@@ -1,6 +1,7 @@
 import { addDays, getISODay, subDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { taskChangeListener } from '../../../bus/notifiers';
 import { SubtaskDao } from '../../../dao/subtask_dao';
 import { TaskCategoryDao } from '../../../dao/task_category_dao';
 import { TaskDao } from '../../../dao/task_dao';
@@ -12,6 +13,9 @@ import { TaskCategory } from '../../../model/task_category';
 import { UserConfigKey } from '../../../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
+import { TaskFilter } from '../task_filter';
+import { TaskSort } from '../task_sort';
+import { saveSortType } from '../todo_actions';
 import { TodoIndexMobile } from './todo_index_mobile';
 
 let store: BrowserStore;
@@ -197,5 +201,24 @@ describe('the to-do tab', () => {
     await screen.unmount();
     screen = await renderInApp(<TodoIndexMobile preview={false} />);
     await expect.element(screen.getByRole('button', { name: '展开子任务', exact: true })).toBeVisible();
+  });
+
+  it('a long list reads its rows as they scroll on screen, and reads them again when it reloads', async () => {
+    const tasks = [];
+    for (let i = 0; i < 100; i++) tasks.push(await addTask({ title: `任务${i}`, sort: i }));
+    await saveSortType(TaskFilter.all, TaskSort.drag);
+    const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toContain('任务0');
+    expect(rowTitles()).not.toContain('任务99');
+
+    const scroller = rowById(tasks[0].id as string).closest('[style*="overflow-y"]') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(rowTitles).toContain('任务99');
+
+    await TaskDao.instance.deleteById(tasks[98].id as string, false);
+    taskChangeListener.notify();
+    await expect.poll(rowTitles).not.toContain('任务98');
+    expect(rowTitles()).toEqual(expect.arrayContaining(['任务97', '任务99']));
+    await screen.unmount();
   });
 });

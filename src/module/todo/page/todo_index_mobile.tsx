@@ -8,7 +8,7 @@ import {
 } from '../../../bus/notifiers';
 import { useReload } from '../../../bus/use_reload';
 import { PreviewData } from '../../../model/preview_data';
-import type { Task } from '../../../model/task';
+import { type TaskListEntry, taskListEntry } from '../../../model/task_list_entry';
 import { TabFrame } from '../../../theme/tab_frame';
 import { TAB_HEADERS } from '../../../theme/tab_headers';
 import { textStyle, themeVar } from '../../../theme/theme_data';
@@ -33,6 +33,7 @@ import { openOverduePage } from '../widget/list/overdue_page_link';
 import { TaskIcon } from '../widget/list/task_icons';
 import { TodoList } from '../widget/list/todo_list';
 import { TodoMenuWidget } from '../widget/list/todo_menu_widget';
+import { useTaskRows } from '../widget/list/use_task_rows';
 import { ExpirationReminder } from './expiration_reminder';
 
 /** A change the tab shows at once, until the next load of what it changes replaces it. */
@@ -100,6 +101,8 @@ function EmptyState({ finishedCount }: { finishedCount: number }) {
 interface ListBodyProps {
   code: string;
   list: TodoListData;
+  /** The list's entries as shown: a drag reorders them before the next load. */
+  entries: readonly TaskListEntry[];
   habitRows: ReactNode;
   /** 0 none, 1 above the tasks, 2 below them. */
   habitPlace: number;
@@ -107,14 +110,17 @@ interface ListBodyProps {
   onReorder: (oldIndex: number, newIndex: number) => void;
 }
 
-function ListBody({ code, list, habitRows, habitPlace, hasHabitRows, onReorder }: ListBodyProps) {
+function ListBody({ code, list, entries, habitRows, habitPlace, hasHabitRows, onReorder }: ListBodyProps) {
+  const { taskOf, requestRows } = useTaskRows(list, entries);
   const showHabits = code === TaskFilter.today && habitPlace !== 0;
-  if (list.tasks.length === 0 && !(showHabits && hasHabitRows)) {
+  if (entries.length === 0 && !(showHabits && hasHabitRows)) {
     return <EmptyState finishedCount={list.finishedCount} />;
   }
   return (
     <TodoList
-      tasks={list.tasks}
+      entries={entries}
+      taskOf={taskOf}
+      requestRows={requestRows}
       onReorder={onReorder}
       header={showHabits && habitPlace === 1 ? habitRows : undefined}
       footer={showHabits && habitPlace === 2 ? habitRows : undefined}
@@ -131,7 +137,7 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
     [taskChangeListener, taskCategoryChangeListener, accountChangeListener],
     [code],
   );
-  const [reordered, setReordered] = usePending<TodoListData, Task[]>(loaded);
+  const [reordered, setReordered] = usePending<TodoListData, TaskListEntry[]>(loaded);
   const [pickedSort, setPickedSort] = usePending<TodoListData, number>(loaded);
   const habits = useReload(
     () => loadHabitRows(),
@@ -141,7 +147,7 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
 
   const habitPlace = pickedHabitPlace ?? habits.data?.showHabitType ?? 0;
   const sortType = pickedSort ?? (reordered ? TaskSort.drag : (loaded?.sortType ?? 0));
-  const list = loaded && { ...loaded, tasks: reordered ?? loaded.tasks };
+  const entries = reordered ?? loaded?.entries ?? [];
 
   const onFilterChange = (next: string) => {
     setCode(next);
@@ -156,16 +162,18 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
     void saveShowHabitType(mode).then(habits.reload);
   };
   const onReorder = (oldIndex: number, newIndex: number) => {
-    if (!list) return;
     if (code === TaskFilter.last7Days) {
       showToast('近7天列表不支持拖动排序');
       return;
     }
-    const tasks = [...list.tasks];
-    const [moved] = tasks.splice(oldIndex, 1);
-    tasks.splice(newIndex, 0, moved);
-    setReordered(tasks);
-    void saveTaskOrder(code, tasks);
+    const moved = [...entries];
+    const [entry] = moved.splice(oldIndex, 1);
+    moved.splice(newIndex, 0, entry);
+    setReordered(moved);
+    void saveTaskOrder(
+      code,
+      moved.map((each) => each.id),
+    );
   };
 
   const hasHabit = habits.data?.hasHabit ?? false;
@@ -187,10 +195,11 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
       </div>
       {code === TaskFilter.today && <ExpirationReminder onTap={() => openOverduePage(navigator)} />}
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        {list && (
+        {loaded && (
           <ListBody
             code={code}
-            list={list}
+            list={loaded}
+            entries={entries}
             habitRows={habitRows}
             habitPlace={habitPlace}
             hasHabitRows={habitList.length > 0}
@@ -205,7 +214,9 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
 
 /** The sample tasks of the theme previews; nothing is read or written. */
 function TodoIndexPreview() {
-  const [tasks] = useState(() => PreviewData.todoListData());
+  const [tasks] = useState(
+    () => new Map(PreviewData.todoListData().map((task) => [task.id as string, task])),
+  );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
@@ -213,7 +224,12 @@ function TodoIndexPreview() {
         <FilterWidget filterCode={TaskFilter.all} onChanged={() => {}} />
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <TodoList tasks={tasks} onReorder={() => {}} />
+        <TodoList
+          entries={[...tasks.values()].map(taskListEntry)}
+          taskOf={(id) => tasks.get(id)}
+          requestRows={() => {}}
+          onReorder={() => {}}
+        />
       </div>
       <AddBar onTap={() => {}} />
     </div>
