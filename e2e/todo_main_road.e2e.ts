@@ -150,3 +150,29 @@ test("past midnight, tomorrow's task is listed under today", async ({ page }) =>
   await expect.poll(() => rowTitles(page)).toEqual(['早起']);
   await expect(row(page, '早起')).toContainText('今天');
 });
+
+test('subtasks tick off, fold away and stay folded over a reload', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await storePreferences(page, { agressPrivacyProtectionFlag: true, courseFlag: true });
+  await page.goto('/');
+  await addTask(page, '搬家', async () => {
+    await button(sheet(page), '子任务').click();
+    const entry = page.getByPlaceholder('请输入子任务名称').last();
+    await entry.fill('打包');
+    await button(sheet(page), '添加子任务').click();
+    await entry.fill('叫车');
+  });
+  const steps = tab(page);
+  await expect(steps.getByText('打包')).toBeVisible();
+  await button(steps, '完成 打包').click();
+  await expect(steps.getByText('打包')).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(steps.getByText('叫车')).not.toHaveCSS('text-decoration-line', 'line-through');
+
+  await button(steps, '收起子任务').click();
+  await expect(steps.getByText('叫车')).toBeHidden();
+  await page.reload();
+  await expect(button(tab(page), '展开子任务')).toBeVisible();
+  await expect(tab(page).getByText('叫车')).toBeHidden();
+  await button(tab(page), '展开子任务').click();
+  await expect(tab(page).getByText('打包')).toHaveCSS('text-decoration-line', 'line-through');
+});

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { taskChangeListener } from '../../bus/notifiers';
+import { DataSource } from '../../dao/data_source';
 import { SubtaskDao } from '../../dao/subtask_dao';
 import { TaskDao } from '../../dao/task_dao';
 import type { Task } from '../../model/task';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { BaseTaskDeviceCalendarUtil } from '../../util/base_task_device_calendar_util';
-import { addSubtask, addTask, type NewTask, updateTask } from './todo_actions';
+import { addSubtask, addTask, type NewTask, saveSubtaskOrder, updateTask } from './todo_actions';
 
 /** Tuesday 3 March 2026, morning. */
 const NOW = new Date(2026, 2, 3, 9, 0);
@@ -82,6 +83,22 @@ describe('the task form actions', () => {
       { title: '二', sort: 2 },
       { title: '三', sort: NOW.getTime() },
     ]);
+  });
+
+  it('a subtask dragged to the top renumbers the list 1 to 4, writes only changed rows and starts one sync', async () => {
+    const task = await addTask(fields({ remindMinutes: null }), ['一', '二', '三', '四']);
+    const [first, second, third, fourth] = await SubtaskDao.instance.getSubtaskByParentId(task.id as string);
+    const write = vi.spyOn(SubtaskDao.instance, 'updateSortById');
+    const sync = vi.spyOn(DataSource.instance, 'syncData').mockResolvedValue();
+    const announce = vi.spyOn(taskChangeListener, 'notify');
+    await saveSubtaskOrder([third, first, second, fourth]);
+    expect(await subtaskRows(task.id as string)).toEqual(
+      ['三', '一', '二', '四'].map((title, index) => ({ title, sort: index + 1 })),
+    );
+    const changed = await Promise.all(write.mock.results.map((result) => result.value));
+    expect(changed).toEqual([1, 1, 1, 0]);
+    expect(sync.mock.calls.filter(([flag]) => flag)).toHaveLength(1);
+    expect(announce).not.toHaveBeenCalled();
   });
 
   it('rebuilds the reminder of an edited task from its new offsets, and removes it with none', async () => {
