@@ -14,7 +14,10 @@ const KEPT_MS = 259_200_000;
 function DeletedTaskRow({ task, onRestore }: { task: Task; onRestore: () => void }) {
   const theme = useUserTheme();
   return theme.todoItem(
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 60, paddingLeft: 16 }}>
+    <div
+      data-deleted-task={task.id}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 60, paddingLeft: 16 }}
+    >
       <span style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', ...textStyle('bodyMedium') }}>
         {task.title || '无标题'}
       </span>

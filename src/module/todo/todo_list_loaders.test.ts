@@ -6,8 +6,8 @@ import { UserConfigDao } from '../../dao/user_config_dao';
 import { UserConfigKey } from '../../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { TaskSort } from './task_sort';
-import { saveSortType, saveTaskOrder } from './todo_actions';
-import { loadOverdueCount, loadShownFilter, loadTodoList } from './todo_list_loaders';
+import { postponeOverdueToToday, saveSortType, saveTaskOrder } from './todo_actions';
+import { loadOverdueCount, loadOverdueTasks, loadShownFilter, loadTodoList } from './todo_list_loaders';
 import { loadCategoryTaskCount, loadFilterCount } from './todo_loaders';
 
 describe('the to-do lists over the fixture', () => {
@@ -101,5 +101,20 @@ describe('the to-do lists over the fixture', () => {
     );
     sync.mockRestore();
     write.mockRestore();
+  });
+
+  // Last: it moves the fixture's overdue tasks.
+  it('moves exactly the overdue tasks to today', async () => {
+    const overdue = await loadOverdueTasks();
+    expect(overdue).toHaveLength(await loadOverdueCount());
+    const untouched = (await TaskDao.instance.getUncompleteTask(null)).filter(
+      (task) => !overdue.some((moved) => moved.id === task.id),
+    );
+    await postponeOverdueToToday();
+    const today = (await loadTodoList('1')).tasks.map((task) => task.id);
+    expect(today).toEqual(expect.arrayContaining(overdue.map((task) => task.id)));
+    for (const task of untouched) {
+      expect((await TaskDao.instance.getTaskById(task.id as string))?.updateTime).toEqual(task.updateTime);
+    }
   });
 });
