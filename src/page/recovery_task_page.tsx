@@ -27,7 +27,8 @@ function DeletedTaskRow({ task, onRestore }: { task: Task; onRestore: () => void
         style={{
           flex: 'none',
           alignSelf: 'stretch',
-          padding: '0 16px',
+          // Clear of the ornament the illustrated frames draw in their end corner.
+          padding: '0 26px 0 16px',
           border: 'none',
           background: 'none',
           color: themeVar('primary'),
