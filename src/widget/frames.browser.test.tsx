@@ -196,28 +196,28 @@ describe('one route stack for pages and overlays', () => {
   );
 });
 
-describe('the browser history', () => {
-  /** A page that closes its confirmation and opens a working box in one go, as a move does. */
-  function ConfirmThenWork() {
-    const route = useRoute();
-    const context = useNavigator();
-    const confirmAndWork = () => {
-      const confirmation = context.openDialogRoute(<p>确定吗</p>);
-      confirmation.pop();
-      context.openDialogRoute(<p>正在处理</p>);
-    };
-    return (
-      <div>
-        <button type="button" onClick={confirmAndWork}>
-          work
-        </button>
-        <button type="button" onClick={() => route.pop()}>
-          done
-        </button>
-      </div>
-    );
-  }
+/** A page that closes its confirmation and opens a working box in one go, as a move does. */
+function ConfirmThenWork() {
+  const route = useRoute();
+  const context = useNavigator();
+  const confirmAndWork = () => {
+    const confirmation = context.openDialogRoute(<p>确定吗</p>);
+    confirmation.pop();
+    context.openDialogRoute(<p>正在处理</p>);
+  };
+  return (
+    <div>
+      <button type="button" onClick={confirmAndWork}>
+        work
+      </button>
+      <button type="button" onClick={() => route.pop()}>
+        done
+      </button>
+    </div>
+  );
+}
 
+describe('the browser history', () => {
   it('keeps one entry per open route when a route closes and the next opens at once', async () => {
     const screen = await renderInApp(
       <Opener open={(context) => navigatorPush(context, <ConfirmThenWork />)} />,
