@@ -2,6 +2,7 @@
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { storePreferences } from './stored_preferences.ts';
+import { storedEvents } from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
@@ -25,13 +26,6 @@ interface StoredTask {
   subtasks: { title: string; sort: number }[];
 }
 
-interface StoredEvent {
-  eventId: string;
-  title: string;
-  start: { instant: number };
-  reminders: number[];
-}
-
 const route = (page: Page) => page.locator('[data-page-route]');
 const panel = (page: Page) => page.locator('[data-dialog-panel]');
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -53,10 +47,6 @@ async function openCheckPage(page: Page) {
 async function storedTasks(page: Page): Promise<StoredTask[]> {
   const text = (await route(page).getByTestId('stored-tasks').textContent()) ?? '';
   return text === '' ? [] : JSON.parse(text);
-}
-
-async function storedEvents(page: Page): Promise<StoredEvent[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('deviceCalendar') ?? '{"events":[]}').events);
 }
 
 async function openSheet(page: Page) {

@@ -1,60 +1,25 @@
 /// <reference lib="dom" />
 
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { storePreferences } from './stored_preferences.ts';
+import {
+  addTask,
+  button,
+  panel,
+  row,
+  rowTitles,
+  settled,
+  sheet,
+  showFilter,
+  swipe,
+  tab,
+} from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
 
 // A Wednesday morning.
 const NOW = new Date('2026-12-16T10:00:00');
-
-const tab = (page: Page) => page.locator('[data-tab-page="todo"]');
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const titleField = (page: Page) => page.getByPlaceholder('计划做什么...');
-const sheet = (page: Page) => page.getByRole('dialog').filter({ has: titleField(page) });
-const panel = (page: Page) => page.locator('[data-dialog-panel]');
-const row = (page: Page, title: string) => tab(page).locator('[data-task-row]').filter({ hasText: title });
-const rowTitles = (page: Page) =>
-  tab(page)
-    .locator('[data-task-row] > div > div:first-child')
-    .evaluateAll((titles) => titles.map((title) => title.textContent));
-
-async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
-
-/** Adds a task through the add bar's sheet; `fill` sets its fields before it is submitted. */
-async function addTask(page: Page, title: string, fill: () => Promise<void> = async () => {}) {
-  await button(tab(page), '计划做什么...').click();
-  await expect(titleField(page)).toBeFocused();
-  await titleField(page).fill(title);
-  await fill();
-  await titleField(page).press('Enter');
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function showFilter(page: Page, shown: string, entry: string) {
-  await button(tab(page), shown).click();
-  await page
-    .getByRole('dialog')
-    .locator('[role="button"]')
-    .filter({ hasText: new RegExp(`^${entry}\\(\\d+\\)$`) })
-    .click();
-}
-
-/** Drags the row sideways as a finger does, revealing its actions. */
-async function swipe(page: Page, title: string, dx: number) {
-  const box = await row(page, title).boundingBox();
-  if (!box) throw new Error(`no row ${title}`);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-  await settled(page);
-}
 
 test('the main road: add, filter, tick off, finish and delete a series, postpone, drag', async ({ page }) => {
   await page.clock.setFixedTime(NOW);

@@ -5,11 +5,13 @@ import type { TimeOfDay } from '../model/time_of_day';
 import { DateRangeWidget, DateWidget } from '../module/todo/widget/add/date_widget';
 import { RemindPicker, RemindPickerButton } from '../module/todo/widget/add/remind_picker';
 import { FilterWidget } from '../module/todo/widget/list/filter_widget';
+import { TaskPicker } from '../module/todo/widget/list/task_picker';
 import { TodoMenuWidget } from '../module/todo/widget/list/todo_menu_widget';
 import { LoopPickerDialog } from '../module/todo/widget/loop/loop_picker_dialog';
 import { LoopWeekDayPickerButton } from '../module/todo/widget/loop/loop_week_day_picker';
 import { LoopWidget } from '../module/todo/widget/loop/loop_widget';
 import { textStyle, themeVar } from '../theme/theme_data';
+import { useUserTheme } from '../theme/use_user_theme';
 import { DateUtil } from '../util/date_util';
 import { useNavigator } from '../widget/navigator';
 import { QelAppBar } from '../widget/qel_app_bar';
@@ -37,6 +39,19 @@ function Readout({ id, text }: { id: string; text: string }) {
   );
 }
 
+/** The focus timer's sheet of tasks: a pick closes it with the picked record's kind and title. */
+function TaskPickerSheet() {
+  const context = useNavigator();
+  return (
+    <div style={{ height: 0.8 * window.innerHeight }}>
+      <TaskPicker
+        onTaskPicked={(task) => context.pop(`任务 ${task.title}`)}
+        onSubtaskPicked={(subtask) => context.pop(`子任务 ${subtask.title}`)}
+      />
+    </div>
+  );
+}
+
 /** Stand-in page until the to-do tab and the task form exist: their menus, fields and pickers. */
 export function TodoPickerCheckPage() {
   const context = useNavigator();
@@ -50,6 +65,12 @@ export function TodoPickerCheckPage() {
   const [remind, setRemind] = useState<number[] | null>(null);
   const [remindText, setRemindText] = useState('');
   const [weekDays, setWeekDays] = useState<number | null>(null);
+  const [picked, setPicked] = useState('');
+  const theme = useUserTheme();
+  const pickTask = async () => {
+    const pick = await theme.showTimerTodoPickerBottomSheet(context, <TaskPickerSheet />);
+    setPicked(typeof pick === 'string' ? pick : '未选择');
+  };
 
   return (
     <QelScaffold
@@ -117,6 +138,12 @@ export function TodoPickerCheckPage() {
             >
               <span data-testid="week-days">{weekDays === null ? '每周几天' : `每周${weekDays}天`}</span>
             </LoopWeekDayPickerButton>
+          </Section>
+          <Section title="计时任务">
+            <button type="button" onClick={() => void pickTask()} style={{ justifySelf: 'start' }}>
+              选择任务
+            </button>
+            <Readout id="picked-task" text={picked} />
           </Section>
           <Section title="提醒">
             <RemindPickerButton

@@ -143,4 +143,8 @@ export class Task {
   delayOneDay(): Promise<void> {
     return TaskLifecycle.delayOneDay(this);
   }
+
+  restore(): Promise<void> {
+    return TaskLifecycle.restoreTask(this);
+  }
 }

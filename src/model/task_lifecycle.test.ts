@@ -12,7 +12,7 @@ import { EveryNDayLoopRule, EveryWeekLoopRule } from './loop_rule';
 import { RemindRule } from './remind_rule';
 import { Subtask } from './subtask';
 import { Task } from './task';
-import type { RepeatDeleteQuestion } from './task_lifecycle';
+import { type RepeatDeleteQuestion, TaskLifecycle } from './task_lifecycle';
 
 /** Monday 4 March 2024, 10:00. */
 const NOW = new Date(2024, 2, 4, 10, 0);
@@ -386,6 +386,93 @@ describe('task lifecycle', () => {
       await task.delayOneDay();
       await settled();
       expect(eventDays()).toEqual([[20240305, 8]]);
+    });
+  });
+
+  describe('moving overdue tasks to today (Monday 4 March)', () => {
+    it.each<[string, Partial<Task>, { date: number; endDate: number | null; time: number | null }]>([
+      [
+        'a one-off of three days ago keeps its time',
+        { date: d(20240301) },
+        { date: 20240304, endDate: null, time: 800 },
+      ],
+      [
+        'a range with an end time ends today and still starts last week',
+        { date: d(20240226), endDate: d(20240303), endTime: { hour: 18, minute: 0 } },
+        { date: 20240226, endDate: 20240304, time: 800 },
+      ],
+      [
+        'a range without an end time starts today and its end follows',
+        { date: d(20240226), endDate: d(20240303) },
+        { date: 20240304, endDate: 20240304, time: 800 },
+      ],
+      [
+        'a weekly series missed last Wednesday is dated today, whatever its rule',
+        { date: d(20240228), loop: new EveryWeekLoopRule([3]) },
+        { date: 20240304, endDate: null, time: 800 },
+      ],
+    ])('%s', async (_name, fields, expected) => {
+      const task = await given(fields);
+      await TaskLifecycle.postponeToToday([task]);
+      const row = await stored(task.id);
+      expect({
+        date: DateUtil.encodeDateTime(row.date),
+        endDate: DateUtil.encodeDateTime(row.endDate),
+        time: DateUtil.encodeTimeOfDay(row.time),
+      }).toEqual(expected);
+    });
+
+    it('marks every moved row for upload, starts no sync and announces nothing; the reminders move to today', async () => {
+      const tasks = [
+        await given(reminded({ date: d(20240301) })),
+        await given(reminded({ date: d(20240302), time: { hour: 21, minute: 30 } })),
+      ];
+      const sync = vi.spyOn(DataSource.instance, 'syncData');
+      await TaskLifecycle.postponeToToday(tasks);
+      await settled();
+      expect(sync).not.toHaveBeenCalledWith(true);
+      expect(notified).not.toHaveBeenCalled();
+      expect((await allRows()).map((row) => row.version)).toEqual([null, null]);
+      expect(eventDays().sort(([, a], [, b]) => a - b)).toEqual([
+        [20240304, 8],
+        [20240304, 21],
+      ]);
+      // The reminder rules name the new events only.
+      const eventIds = (await allRows()).flatMap((row) => row.remind?.eventId ?? []);
+      expect(eventIds.sort()).toEqual([...calendar.events.keys()].sort());
+    });
+
+    it('writes nothing when one of the moves fails', async () => {
+      const tasks = [await given({ date: d(20240301) }), await given({ date: d(20240302) })];
+      const before = await allRows();
+      const write = TaskDao.prototype.updateTaskDate;
+      vi.spyOn(TaskDao.prototype, 'updateTaskDate').mockImplementation(function (this: TaskDao, id, ...rest) {
+        if (id === tasks[1].id) return Promise.reject(new Error('disk full'));
+        return write.call(this, id, ...rest);
+      });
+      await expect(TaskLifecycle.postponeToToday(tasks)).rejects.toThrow('disk full');
+      expect(await allRows()).toEqual(before);
+    });
+  });
+
+  describe('restoring from the recycle bin', () => {
+    it('undeletes the task with its subtasks, marks it for upload and writes its reminder again', async () => {
+      const task = await given(reminded({ date: d(20240305), loop: MONDAY_WEDNESDAY() }), [
+        { title: '热身', sort: 1 },
+      ]);
+      await task.deleteTask((deleteAll) => deleteAll());
+      await settled();
+      expect(calendar.events.size).toBe(0);
+      const [deleted] = await TaskDao.instance.getDeleteTask(d(20240301));
+
+      await deleted.restore();
+      await settled();
+      const row = await stored(task.id);
+      expect(row).toMatchObject({ isDelete: 0, version: null, date: d(20240305), time: AT_0800 });
+      expect(row.loop?.toJsonString()).toBe(MONDAY_WEDNESDAY().toJsonString());
+      expect((await stepsOf(task.id)).map((step) => step.title)).toEqual(['热身']);
+      expect(eventDays()).toEqual([[20240305, 8]]);
+      expect(row.remind?.eventId).toEqual([...calendar.events.keys()]);
     });
   });
 });

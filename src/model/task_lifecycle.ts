@@ -111,7 +111,24 @@ async function close(task: Task, state: number): Promise<boolean> {
   return true;
 }
 
-/** The moves of a task through its life: finish, cancel, undo, delete and postpone. */
+/**
+ * Makes the task due on `day`: a range with an end time by its end day, anything else by its
+ * day. A range never ends before it starts: the other end follows when it would.
+ */
+async function moveDueDay(tasks: TaskDao, task: Task, day: Date, sync: boolean): Promise<void> {
+  const id = task.id as string;
+  if (task.loop || !task.endDate || !task.endTime) {
+    await tasks.updateTaskDate(id, day, sync);
+    if (!task.loop && task.endDate && DateUtil.isAfterDay(task.endDate, day)) {
+      await tasks.updateEndDate(id, day, sync);
+    }
+  } else {
+    await tasks.updateEndDate(id, day, sync);
+    if (task.date && DateUtil.isAfterDay(day, task.date)) await tasks.updateTaskDate(id, day, sync);
+  }
+}
+
+/** The moves of a task through its life: finish, cancel, undo, delete, restore and postpone. */
 export class TaskLifecycle {
   static async finishTask(task: Task, { notifyDelayed = FINISH_NOTIFY_DELAY_MS } = {}): Promise<void> {
     void AudioUtil.playFinishSound();
@@ -169,30 +186,36 @@ export class TaskLifecycle {
     if (await rollOver(task, { state: 0, deleted: true }, next)) TaskDeviceCalendarUtil.delete(id);
   }
 
-  /**
-   * Makes the task due tomorrow (the next calendar day): a range with an end time by its end day,
-   * anything else by its day. A range never ends before it starts: the other end follows when
-   * it would.
-   */
+  /** Makes the task due tomorrow (the next calendar day), as `moveDueDay` moves it. */
   static async delayOneDay(task: Task): Promise<void> {
-    const id = task.id as string;
-    const tomorrow = addDays(new Date(), 1);
+    const connection = await DataSource.instance.getConnection();
+    await connection.transaction((txn) =>
+      moveDueDay(TaskDao.instance.on(txn), task, addDays(new Date(), 1), true),
+    );
+    TaskDeviceCalendarUtil.delete(task.id as string);
+    taskChangeListener.notifyListeners();
+  }
+
+  /**
+   * Makes every task due today, as `moveDueDay` moves it, in one transaction and without starting
+   * a sync (the caller announces the move and syncs once); each reminder then moves with its day.
+   */
+  static async postponeToToday(tasks: readonly Task[], now = new Date()): Promise<void> {
     const connection = await DataSource.instance.getConnection();
     await connection.transaction(async (txn) => {
-      const tasks = TaskDao.instance.on(txn);
-      if (task.loop || !task.endDate || !task.endTime) {
-        await tasks.updateTaskDate(id, tomorrow, true);
-        if (!task.loop && task.endDate && DateUtil.isAfterDay(task.endDate, tomorrow)) {
-          await tasks.updateEndDate(id, tomorrow, true);
-        }
-      } else {
-        await tasks.updateEndDate(id, tomorrow, true);
-        if (task.date && DateUtil.isAfterDay(tomorrow, task.date)) {
-          await tasks.updateTaskDate(id, tomorrow, true);
-        }
-      }
+      const dao = TaskDao.instance.on(txn);
+      for (const task of tasks) await moveDueDay(dao, task, now, false);
     });
+    for (const task of tasks) TaskDeviceCalendarUtil.delete(task.id as string);
+  }
+
+  /**
+   * Takes a task back out of the recycle bin (this starts a sync) and writes its reminder again:
+   * its deletion removed the event.
+   */
+  static async restoreTask(task: Task): Promise<void> {
+    const id = task.id as string;
+    await TaskDao.instance.updateIsDeleteById(id);
     TaskDeviceCalendarUtil.delete(id);
-    taskChangeListener.notifyListeners();
   }
 }

@@ -15,10 +15,10 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { platform } from '../platform/platform';
 import { reorderMove } from './reorder_indices';
+import { useListVirtualizer } from './virtual_list_view';
 
 interface AdapterReorderableListViewProps {
   itemBuilder: (index: number) => ReactNode;
@@ -43,10 +43,6 @@ const TOUCH_PRESS_DELAY_MS = 250;
 const TOUCH_TOLERANCE_PX = 8;
 const MOUSE_DRAG_DISTANCE_PX = 5;
 const DRAG_START_VIBRATION_MS = 20;
-
-// A first guess at an entry's height; each drawn entry is measured.
-const ESTIMATED_ENTRY_HEIGHT = 72;
-const OVERSCAN_ENTRIES = 6;
 
 interface SortableEntryProps {
   id: string;
@@ -159,18 +155,7 @@ function VirtualEntries({
   itemBuilder: (index: number) => ReactNode;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const start = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: keys.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
-    getItemKey: (index) => keys[index],
-    overscan: OVERSCAN_ENTRIES,
-    // Drawn on the first paint already, as if the list filled the window, before it is measured.
-    initialRect: { width: 0, height: window.innerHeight },
-    // The header above the entries scrolls with them.
-    scrollMargin: start.current?.offsetTop ?? 0,
-  });
+  const { start, virtualizer } = useListVirtualizer(keys, scroller);
   return (
     <div ref={start} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (

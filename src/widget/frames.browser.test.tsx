@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Opener } from '../testing/dialog_opener';
 import { renderInApp } from '../testing/ui_harness';
-import { type NavigatorContext, showDialog, useRoute } from './navigator';
+import { type NavigatorContext, showDialog, useNavigator, useRoute } from './navigator';
 import { QelAppBar } from './qel_app_bar';
 import {
   navigatorPush,
@@ -194,6 +194,49 @@ describe('one route stack for pages and overlays', () => {
       await expect.element(screen.getByText('result: undefined')).toBeVisible();
     },
   );
+});
+
+/** A page that closes its confirmation and opens a working box in one go, as a move does. */
+function ConfirmThenWork() {
+  const route = useRoute();
+  const context = useNavigator();
+  const confirmAndWork = () => {
+    const confirmation = context.openDialogRoute(<p>确定吗</p>);
+    confirmation.pop();
+    context.openDialogRoute(<p>正在处理</p>);
+  };
+  return (
+    <div>
+      <button type="button" onClick={confirmAndWork}>
+        work
+      </button>
+      <button type="button" onClick={() => route.pop()}>
+        done
+      </button>
+    </div>
+  );
+}
+
+describe('the browser history', () => {
+  it('keeps one entry per open route when a route closes and the next opens at once', async () => {
+    const screen = await renderInApp(
+      <Opener open={(context) => navigatorPush(context, <ConfirmThenWork />)} />,
+      { browserHistory: true },
+    );
+    await screen.getByRole('button', { name: 'open' }).click();
+    await expect.poll(() => history.state?.navigatorDepth).toBe(1);
+    await screen.getByRole('button', { name: 'work' }).click();
+    await expect.element(screen.getByText('正在处理')).toBeVisible();
+    await expect.poll(() => history.state?.navigatorDepth).toBe(2);
+    // The browser's back closes the box first, then the page.
+    history.back();
+    await expect.element(screen.getByText('正在处理')).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: 'done' })).toBeVisible();
+    await expect.poll(() => history.state?.navigatorDepth).toBe(1);
+    await screen.getByRole('button', { name: 'done' }).click();
+    await expect.poll(() => document.querySelector('[data-page-route]')).toBeNull();
+    await expect.poll(() => history.state?.navigatorDepth).toBeUndefined();
+  });
 });
 
 describe('app bar', () => {

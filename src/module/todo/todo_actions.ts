@@ -6,10 +6,12 @@ import { UserConfigDao } from '../../dao/user_config_dao';
 import { RemindRule } from '../../model/remind_rule';
 import { Subtask } from '../../model/subtask';
 import { Task } from '../../model/task';
+import { TaskLifecycle } from '../../model/task_lifecycle';
 import { UserConfigKey } from '../../model/user_config_key';
 import { TaskDeviceCalendarUtil } from '../../util/task_device_calendar_util';
 import { filterSortKey, TaskFilter } from './task_filter';
 import { TaskSort } from './task_sort';
+import { loadOverdueTasks } from './todo_list_loaders';
 
 /** Stores the sort code of a filter under its key (synchronised with the account). */
 export async function saveSortType(code: string, sort: number): Promise<void> {
@@ -139,4 +141,18 @@ const REOPEN_NOTIFY_DELAY_MS = 500;
 export async function reopenSubtask(subtask: Subtask): Promise<void> {
   await SubtaskDao.instance.updateTaskState(subtask.id as string, 0);
   setTimeout(taskChangeListener.notify, REOPEN_NOTIFY_DELAY_MS);
+}
+
+/**
+ * Makes every task overdue now due today, as read at this moment: a task finished, or pulled by a
+ * sync, since the page last loaded counts as it is now. The caller announces the move.
+ */
+export async function postponeOverdueToToday(now = new Date()): Promise<void> {
+  await TaskLifecycle.postponeToToday(await loadOverdueTasks(now), now);
+}
+
+/** Takes a task back out of the recycle bin and announces it. */
+export async function restoreDeletedTask(task: Task): Promise<void> {
+  await task.restore();
+  taskChangeListener.notifyListeners();
 }

@@ -7,9 +7,10 @@ import { Task } from '../../model/task';
 import { UserConfigKey } from '../../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { TaskSort } from './task_sort';
-import { saveSortType, saveTaskOrder } from './todo_actions';
+import { postponeOverdueToToday, saveSortType, saveTaskOrder } from './todo_actions';
 import {
   loadOverdueCount,
+  loadOverdueTasks,
   loadShownFilter,
   loadTaskRows,
   loadTodoList,
@@ -150,5 +151,20 @@ describe('a list longer than a screen', () => {
     const rest = await loadTaskRows(entries.slice(TASK_ROWS_PAGE));
     expect(rest.has(entries[TASK_ROWS_PAGE].id)).toBe(false);
     expect(rest.size).toBe(COUNT - TASK_ROWS_PAGE - 1);
+  });
+
+  // Last: it moves the fixture's overdue tasks.
+  it('moves exactly the overdue tasks to today', async () => {
+    const overdue = await loadOverdueTasks();
+    expect(overdue).toHaveLength(await loadOverdueCount());
+    const untouched = (await TaskDao.instance.getUncompleteTask(null)).filter(
+      (task) => !overdue.some((moved) => moved.id === task.id),
+    );
+    await postponeOverdueToToday();
+    const today = (await loadTodoList('1')).entries.map((entry) => entry.id);
+    expect(today).toEqual(expect.arrayContaining(overdue.map((task) => task.id)));
+    for (const task of untouched) {
+      expect((await TaskDao.instance.getTaskById(task.id as string))?.updateTime).toEqual(task.updateTime);
+    }
   });
 });

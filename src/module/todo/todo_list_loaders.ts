@@ -2,6 +2,7 @@ import { addDays } from 'date-fns';
 import { HabitDao } from '../../dao/habit_dao';
 import { TaskCategoryDao } from '../../dao/task_category_dao';
 import { type OpenTaskScope, TaskDao } from '../../dao/task_dao';
+import { TaskOrder } from '../../dao/task_order';
 import { UserConfigDao } from '../../dao/user_config_dao';
 import type { Habit } from '../../model/habit';
 import type { Task } from '../../model/task';
@@ -114,9 +115,17 @@ export async function loadShownFilter(): Promise<string> {
   return (await UserConfigDao.instance.getValue(UserConfigKey.todoIndexSelectShowType)) ?? TaskFilter.all;
 }
 
+/** Tasks are overdue once they are due yesterday or earlier. */
+const lastOverdueDay = (now: Date) => addDays(now, -1);
+
 /** Open tasks due yesterday or earlier, as the overdue banner counts them. */
 export function loadOverdueCount(now = new Date()): Promise<number> {
-  return dao().getTaskUncompleteTaskCountByDateBefore(addDays(now, -1));
+  return dao().getTaskUncompleteTaskCountByDateBefore(lastOverdueDay(now));
+}
+
+/** The overdue tasks the banner counts, by due day and time, each with its category and subtasks. */
+export function loadOverdueTasks(now = new Date()): Promise<Task[]> {
+  return dao().getUncompleteTaskByDateBefore(lastOverdueDay(now), TaskOrder.dateTimeOrder);
 }
 
 /** The today list's habit rows: where they show (0 none, 1 above, 2 below), and whether any habit is in progress. */

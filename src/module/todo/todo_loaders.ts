@@ -4,6 +4,7 @@ import { TaskCategoryDao } from '../../dao/task_category_dao';
 import { TaskDao } from '../../dao/task_dao';
 import { UserConfigDao } from '../../dao/user_config_dao';
 import type { Subtask } from '../../model/subtask';
+import type { Task } from '../../model/task';
 import type { TaskCategory } from '../../model/task_category';
 import { UserConfigKey } from '../../model/user_config_key';
 import { DeviceCalendarUtil } from '../../util/device_calendar_util';
@@ -64,4 +65,9 @@ export function loadSubtask(id: string): Promise<Subtask | null> {
 /** A task's undeleted subtasks by position. */
 export function loadSubtasks(taskId: string): Promise<Subtask[]> {
   return SubtaskDao.instance.getSubtaskByParentId(taskId);
+}
+
+/** The tasks deleted at or after `since`, the most recently deleted first. */
+export function loadDeletedTasks(since: Date): Promise<Task[]> {
+  return TaskDao.instance.getDeleteTask(since);
 }

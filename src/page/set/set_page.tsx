@@ -1,15 +1,60 @@
-import { EmptyWidget } from '../../widget/empty_widget';
+import type { ReactNode } from 'react';
+import { textColor, textStyle, themeVar } from '../../theme/theme_data';
+import { useUserTheme } from '../../theme/use_user_theme';
+import { ChevronRightIcon } from '../../widget/icons';
+import { useNavigator } from '../../widget/navigator';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { navigatorPush } from '../../widget/qel_dialog';
 import { QelScaffold } from '../../widget/qel_scaffold';
+import { RecoveryTaskPage } from '../recovery_task_page';
 
-/** The settings page; its tiles come with the settings. */
+/** A group of tiles: on the card colour in the plain theme, outlined in the illustrated ones. */
+function SetGroup({ children }: { children: ReactNode }) {
+  const kind = useUserTheme().kind;
+  const frame =
+    kind === 'plain'
+      ? { background: themeVar('card') }
+      : { border: `${kind === 'astronaut' ? 2 : 1}px solid ${themeVar('primary')}` };
+  return <div style={{ margin: '10px 12px', padding: '8px 0', borderRadius: 12, ...frame }}>{children}</div>;
+}
+
+function NavigationListTile({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: 48,
+        padding: '0 16px',
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ flex: '1 1 auto', ...textStyle('bodyMedium') }}>{title}</span>
+      <ChevronRightIcon size={16} color={textColor('bodyMedium')} />
+    </button>
+  );
+}
+
+/** The settings page; the tiles of the settings themselves come with them. */
 export function SetPage() {
+  const navigator = useNavigator();
   return (
     <QelScaffold
       appBar={<QelAppBar title="设置" />}
       body={
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <EmptyWidget text="即将推出" />
+        <div style={{ padding: '10px 0' }}>
+          <SetGroup>
+            <NavigationListTile
+              title="回收站"
+              onTap={() => void navigatorPush(navigator, <RecoveryTaskPage />)}
+            />
+          </SetGroup>
         </div>
       }
     />

@@ -11,33 +11,35 @@ function useBrowserBack(store: NavigatorStore, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
     let depth = 0;
-    let backsToIgnore = 0;
-    let poppingFromHistory = false;
-    const unsubscribe = store.subscribe(() => {
-      for (; depth < store.openEntries().length; depth++)
-        history.pushState({ navigatorDepth: depth + 1 }, '');
-    });
-    store.onPopped = () => {
-      if (poppingFromHistory) return;
-      depth--;
-      backsToIgnore++;
-      history.back();
-    };
-    const onPopState = () => {
-      if (backsToIgnore > 0) {
-        backsToIgnore--;
+    let ownBackUnderway = false;
+    // Brings the history entries of ours to the number of open routes. While a back of ours is
+    // on its way nothing is pushed: it lands relative to where it was asked for and would skip
+    // an entry pushed meanwhile (a dialog closed and the next one opened at once).
+    const follow = () => {
+      if (ownBackUnderway) return;
+      const open = store.openEntries().length;
+      if (depth > open) {
+        ownBackUnderway = true;
+        history.go(open - depth);
+        depth = open;
         return;
       }
-      // An entry left from before a reload has no route of ours: nothing to pop.
+      for (; depth < open; depth++) history.pushState({ navigatorDepth: depth + 1 }, '');
+    };
+    const unsubscribe = store.subscribe(follow);
+    const onPopState = () => {
+      if (ownBackUnderway) {
+        ownBackUnderway = false;
+        follow();
+        return;
+      }
+      // The browser's back took one entry; an entry left from before a reload has no route of ours.
       depth = Math.max(0, depth - 1);
-      poppingFromHistory = true;
       store.popTop();
-      poppingFromHistory = false;
     };
     window.addEventListener('popstate', onPopState);
     return () => {
       unsubscribe();
-      store.onPopped = () => {};
       window.removeEventListener('popstate', onPopState);
     };
   }, [store, enabled]);

@@ -38,8 +38,6 @@ export class NavigatorStore {
   private entries: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
-  /** Called after a route is popped (by its content, the barrier, a key or the browser's back). */
-  onPopped: (entry: RouteEntry) => void = () => {};
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -78,12 +76,10 @@ export class NavigatorStore {
   }
 
   private markClosing(id: number): void {
-    const entry = this.entries.find((candidate) => candidate.id === id);
-    if (!entry) return;
+    if (!this.entries.some((candidate) => candidate.id === id)) return;
     this.set(
       this.entries.map((candidate) => (candidate.id === id ? { ...candidate, closing: true } : candidate)),
     );
-    this.onPopped(entry);
   }
 
   private set(entries: readonly RouteEntry[]): void {

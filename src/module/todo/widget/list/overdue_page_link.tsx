@@ -1,7 +1,8 @@
 import type { NavigatorContext } from '../../../../widget/navigator';
-import { showToast } from '../../../../widget/toast';
+import { navigatorPush } from '../../../../widget/qel_dialog';
+import { ExpirationPage } from '../../page/expiration_page';
 
-/** Opens the page of the overdue tasks; the page comes with its own screen, until then it says so. */
-export function openOverduePage(_context: NavigatorContext): void {
-  showToast('即将推出');
+/** Opens the page of the overdue tasks. */
+export function openOverduePage(context: NavigatorContext): void {
+  void navigatorPush(context, <ExpirationPage />);
 }

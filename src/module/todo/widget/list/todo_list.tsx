@@ -20,7 +20,7 @@ interface TodoListProps {
 const UNREAD_ROW_HEIGHT = 64;
 
 /** A row on screen whose task is not read yet: it asks for it, again for each new load of the list. */
-function UnreadRow({ index, requestRows }: { index: number; requestRows: (index: number) => void }) {
+export function UnreadRow({ index, requestRows }: { index: number; requestRows: (index: number) => void }) {
   useEffect(() => requestRows(index), [index, requestRows]);
   return <div style={{ height: UNREAD_ROW_HEIGHT }} />;
 }

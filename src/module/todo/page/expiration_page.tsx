@@ -1,0 +1,84 @@
+import { useRef, useState } from 'react';
+import { taskChangeListener } from '../../../bus/notifiers';
+import { useReload } from '../../../bus/use_reload';
+import type { Task } from '../../../model/task';
+import { themeVar } from '../../../theme/theme_data';
+import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
+import { LoadingDialog } from '../../../widget/loading_dialog';
+import { useNavigator } from '../../../widget/navigator';
+import { QelAppBar } from '../../../widget/qel_app_bar';
+import { QelScaffold } from '../../../widget/qel_scaffold';
+import { showToast } from '../../../widget/toast';
+import { announceTaskChange, postponeOverdueToToday } from '../todo_actions';
+import { loadOverdueTasks } from '../todo_list_loaders';
+import { TaskItem } from '../widget/list/task_item';
+
+/**
+ * The overdue tasks, each an ordinary task row, and "顺延", which makes all of them due today and
+ * closes the page.
+ */
+export function ExpirationPage() {
+  const navigator = useNavigator();
+  const { data } = useReload(() => loadOverdueTasks(), [taskChangeListener]);
+  // Once moved, the page keeps its rows while it slides away, whatever the announcement reloads.
+  const [leaving, setLeaving] = useState(false);
+  const shown = useRef<Task[] | undefined>(undefined);
+  if (!leaving) shown.current = data;
+  const tasks = shown.current;
+
+  const isShown = () => navigator.route?.isOpen !== false;
+  const onPostponeTap = async () => {
+    if (!(await AlertDialogUtil.showConfirm(navigator, '确定将所有任务顺延至今天吗？'))) return;
+    if (!isShown()) return;
+    LoadingDialog.show(navigator, { msg: '正在顺延' });
+    try {
+      await postponeOverdueToToday();
+    } catch (error) {
+      console.error('The overdue tasks could not be moved to today', error);
+      showToast('顺延失败，请重试');
+      return;
+    } finally {
+      LoadingDialog.hide(navigator);
+    }
+    // Announced even when the page was closed meanwhile: the tasks have moved all the same.
+    setLeaving(true);
+    announceTaskChange();
+    navigator.pop();
+  };
+
+  return (
+    <QelScaffold
+      appBar={
+        <QelAppBar
+          title="过期任务"
+          actions={[
+            <button
+              key="postpone"
+              type="button"
+              onClick={() => void onPostponeTap()}
+              style={{
+                padding: '16px 24px',
+                border: 'none',
+                background: 'none',
+                color: themeVar('primary'),
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
+              顺延
+            </button>,
+          ]}
+        />
+      }
+      body={
+        tasks && (
+          <div style={{ padding: '0 6px calc(env(safe-area-inset-bottom, 0px) + 60px)' }}>
+            {tasks.map((task) => (
+              <TaskItem key={task.key} task={task} />
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+}

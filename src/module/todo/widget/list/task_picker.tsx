@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { taskChangeListener } from '../../../../bus/notifiers';
+import { useReload } from '../../../../bus/use_reload';
+import type { Subtask } from '../../../../model/subtask';
+import type { Task } from '../../../../model/task';
+import { textStyle } from '../../../../theme/theme_data';
+import { VirtualListView } from '../../../../widget/virtual_list_view';
+import { saveShownFilter } from '../../todo_actions';
+import { loadShownFilter, loadTodoList, type TodoListData } from '../../todo_list_loaders';
+import { FilterWidget } from './filter_widget';
+import { SimpleTodoItem } from './simple_todo_item';
+import { UnreadRow } from './todo_list';
+import { TodoMenuWidget } from './todo_menu_widget';
+import { useTaskRows } from './use_task_rows';
+
+interface TaskPickerProps {
+  onTaskPicked: (task: Task) => void;
+  onSubtaskPicked: (subtask: Subtask) => void;
+}
+
+/** The rows of a loaded list: each task with its subtasks, or the empty text. */
+function PickerRows({ list, onTaskPicked, onSubtaskPicked }: TaskPickerProps & { list: TodoListData }) {
+  const { entries } = list;
+  const { taskOf, requestRows } = useTaskRows(list, entries);
+  if (entries.length === 0) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={textStyle('labelLarge')}>没有任务哦~</span>
+      </div>
+    );
+  }
+  return (
+    <VirtualListView
+      itemCount={entries.length}
+      itemKey={(index) => entries[index].key}
+      itemBuilder={(index) => {
+        const task = taskOf(entries[index].id);
+        return task ? (
+          <SimpleTodoItem task={task} onTap={onTaskPicked} onSubtaskTap={onSubtaskPicked} />
+        ) : (
+          <UnreadRow index={index} requestRows={requestRows} />
+        );
+      }}
+      padding="0 0 30px"
+      style={{ height: '100%', boxSizing: 'border-box' }}
+    />
+  );
+}
+
+function TaskPickerContent({ initialCode, ...picked }: TaskPickerProps & { initialCode: string }) {
+  const [code, setCode] = useState(initialCode);
+  const { data: list, reload } = useReload(() => loadTodoList(code), [taskChangeListener], [code]);
+  if (!list) return null;
+
+  const onFilterChange = (next: string) => {
+    setCode(next);
+    void saveShownFilter(next);
+  };
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+        {/* The menu has stored the new sort already: reading the list again puts it in that order. */}
+        <TodoMenuWidget filterCode={code} sortType={list.sortType} onSortTypeChange={reload} />
+        <FilterWidget filterCode={code} onChanged={onFilterChange} titleStyle={textStyle('bodyMedium')} />
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <PickerRows list={list} {...picked} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The open tasks of the to-do tab's filter and sort, to pick one (or one of its subtasks) from.
+ * Picking another filter or sort here changes the to-do tab's too.
+ */
+export function TaskPicker(props: TaskPickerProps) {
+  // Read once, as the to-do tab reads it; blank until then.
+  const { data: initialCode } = useReload(loadShownFilter, []);
+  if (initialCode === undefined) return null;
+  return <TaskPickerContent initialCode={initialCode} {...props} />;
+}

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { useReload } from '../bus/use_reload';
+import type { Task } from '../model/task';
+import { restoreDeletedTask } from '../module/todo/todo_actions';
+import { loadDeletedTasks } from '../module/todo/todo_loaders';
+import { textStyle, themeVar } from '../theme/theme_data';
+import { useUserTheme } from '../theme/use_user_theme';
+import { QelAppBar } from '../widget/qel_app_bar';
+import { QelScaffold } from '../widget/qel_scaffold';
+
+/** How far back the bin reaches: three days, counted from when the page opened. */
+const KEPT_MS = 259_200_000;
+
+function DeletedTaskRow({ task, onRestore }: { task: Task; onRestore: () => void }) {
+  const theme = useUserTheme();
+  return theme.todoItem(
+    <div
+      data-deleted-task={task.id}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 60, paddingLeft: 16 }}
+    >
+      <span style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', ...textStyle('bodyMedium') }}>
+        {task.title || '无标题'}
+      </span>
+      <button
+        type="button"
+        onClick={onRestore}
+        style={{
+          flex: 'none',
+          alignSelf: 'stretch',
+          // Clear of the ornament the illustrated frames draw in their end corner.
+          padding: '0 26px 0 16px',
+          border: 'none',
+          background: 'none',
+          color: themeVar('primary'),
+          fontSize: 14,
+          cursor: 'pointer',
+        }}
+      >
+        还原
+      </button>
+    </div>,
+  );
+}
+
+/** The tasks deleted during the three days before the page opened, each with "还原". */
+export function RecoveryTaskPage() {
+  const [since] = useState(() => new Date(Date.now() - KEPT_MS));
+  // Read when opened and after each restore; deletions made elsewhere show on the next opening.
+  const { data: tasks, reload } = useReload(() => loadDeletedTasks(since), []);
+
+  const onRestoreTap = async (task: Task) => {
+    await restoreDeletedTask(task);
+    reload();
+  };
+
+  const list =
+    tasks && tasks.length > 0 ? (
+      <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 50px)' }}>
+        <p style={{ ...textStyle('labelLarge'), margin: '4px 16px 8px' }}>回收站仅保留最近3天删除的任务</p>
+        {tasks.map((task) => (
+          <DeletedTaskRow key={task.key} task={task} onRestore={() => void onRestoreTap(task)} />
+        ))}
+      </div>
+    ) : (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={textStyle('labelLarge')}>没有近3天删除的任务哦~</span>
+      </div>
+    );
+  return <QelScaffold appBar={<QelAppBar title="回收站" />} body={tasks && list} />;
+}

@@ -1,0 +1,61 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
+
+// A first guess at an entry's height; each drawn entry is measured.
+const ESTIMATED_ENTRY_HEIGHT = 72;
+const OVERSCAN_ENTRIES = 6;
+
+/**
+ * The entries of a long list inside `scroller` that are on screen (and a few around). `start`
+ * marks where the entries begin, so a header above them scrolls with them.
+ */
+export function useListVirtualizer(keys: readonly string[], scroller: RefObject<HTMLDivElement | null>) {
+  const start = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: keys.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
+    getItemKey: (index) => keys[index],
+    overscan: OVERSCAN_ENTRIES,
+    // Drawn on the first paint already, as if the list filled the window, before it is measured.
+    initialRect: { width: 0, height: window.innerHeight },
+    scrollMargin: start.current?.offsetTop ?? 0,
+  });
+  return { start, virtualizer };
+}
+
+interface VirtualListViewProps {
+  itemCount: number;
+  /** The identity of an entry, stable while the list changes around it. */
+  itemKey: (index: number) => string;
+  itemBuilder: (index: number) => ReactNode;
+  padding?: CSSProperties['padding'];
+  style?: CSSProperties;
+}
+
+/** A list that scrolls by itself and draws only the entries on screen. */
+export function VirtualListView({ itemCount, itemKey, itemBuilder, padding, style }: VirtualListViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const keys = Array.from({ length: itemCount }, (_, index) => itemKey(index));
+  const { start, virtualizer } = useListVirtualizer(keys, scroller);
+  return (
+    <div ref={scroller} style={{ overflowY: 'auto', padding, ...style }}>
+      <div ref={start} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            style={{
+              position: 'absolute',
+              top: item.start - virtualizer.options.scrollMargin,
+              width: '100%',
+            }}
+          >
+            {itemBuilder(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
