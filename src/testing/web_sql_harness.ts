@@ -25,7 +25,8 @@ export class WebSqlHarness {
         return worker;
       },
       // Short, so that a worker a test ends is noticed soon; the tests' statements take milliseconds.
-      stallTimeoutMs: 1000,
+      // Not shorter: a new worker on a busy machine can take over a second to load and answer.
+      stallTimeoutMs: 3000,
       onTrouble: (trouble) => this.troubles.push(trouble),
       ...options,
     });
