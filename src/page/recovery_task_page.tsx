@@ -3,10 +3,12 @@ import { useReload } from '../bus/use_reload';
 import type { Task } from '../model/task';
 import { restoreDeletedTask } from '../module/todo/todo_actions';
 import { loadDeletedTasks } from '../module/todo/todo_loaders';
-import { textStyle, themeVar } from '../theme/theme_data';
+import { textStyle } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
+import { EmptyText } from '../widget/empty_widget';
 import { QelAppBar } from '../widget/qel_app_bar';
 import { QelScaffold } from '../widget/qel_scaffold';
+import { TextButton } from '../widget/text_button';
 
 /** How far back the bin reaches: three days, counted from when the page opened. */
 const KEPT_MS = 259_200_000;
@@ -21,23 +23,13 @@ function DeletedTaskRow({ task, onRestore }: { task: Task; onRestore: () => void
       <span style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', ...textStyle('bodyMedium') }}>
         {task.title || '无标题'}
       </span>
-      <button
-        type="button"
+      <TextButton
         onClick={onRestore}
-        style={{
-          flex: 'none',
-          alignSelf: 'stretch',
-          // Clear of the ornament the illustrated frames draw in their end corner.
-          padding: '0 26px 0 16px',
-          border: 'none',
-          background: 'none',
-          color: themeVar('primary'),
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
+        // Clear of the ornament the illustrated frames draw in their end corner.
+        style={{ flex: 'none', alignSelf: 'stretch', padding: '0 26px 0 16px' }}
       >
         还原
-      </button>
+      </TextButton>
     </div>,
   );
 }
@@ -62,9 +54,7 @@ export function RecoveryTaskPage() {
         ))}
       </div>
     ) : (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={textStyle('labelLarge')}>没有近3天删除的任务哦~</span>
-      </div>
+      <EmptyText text="没有近3天删除的任务哦~" />
     );
   return <QelScaffold appBar={<QelAppBar title="回收站" />} body={tasks && list} />;
 }

@@ -57,3 +57,12 @@ export function FlowerWidget({
     </div>
   );
 }
+
+/** The line of text of an empty list without a picture, centred in the list's space. */
+export function EmptyText({ text }: { text: string }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={textStyle('labelLarge')}>{text}</span>
+    </div>
+  );
+}

@@ -2,13 +2,14 @@ import { useRef, useState } from 'react';
 import { taskChangeListener } from '../../../bus/notifiers';
 import { useReload } from '../../../bus/use_reload';
 import type { Task } from '../../../model/task';
-import { themeVar } from '../../../theme/theme_data';
 import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
 import { LoadingDialog } from '../../../widget/loading_dialog';
 import { useNavigator } from '../../../widget/navigator';
 import { QelAppBar } from '../../../widget/qel_app_bar';
 import { QelScaffold } from '../../../widget/qel_scaffold';
+import { TextButton } from '../../../widget/text_button';
 import { showToast } from '../../../widget/toast';
+import { VirtualListView } from '../../../widget/virtual_list_view';
 import { announceTaskChange, postponeOverdueToToday } from '../todo_actions';
 import { loadOverdueTasks } from '../todo_list_loaders';
 import { TaskItem } from '../widget/list/task_item';
@@ -52,31 +53,22 @@ export function ExpirationPage() {
         <QelAppBar
           title="过期任务"
           actions={[
-            <button
-              key="postpone"
-              type="button"
-              onClick={() => void onPostponeTap()}
-              style={{
-                padding: '16px 24px',
-                border: 'none',
-                background: 'none',
-                color: themeVar('primary'),
-                fontSize: 14,
-                cursor: 'pointer',
-              }}
-            >
+            <TextButton key="postpone" onClick={() => void onPostponeTap()} style={{ padding: '16px 24px' }}>
               顺延
-            </button>,
+            </TextButton>,
           ]}
         />
       }
       body={
         tasks && (
-          <div style={{ padding: '0 6px calc(env(safe-area-inset-bottom, 0px) + 60px)' }}>
-            {tasks.map((task) => (
-              <TaskItem key={task.key} task={task} />
-            ))}
-          </div>
+          // Years of missed tasks may stand here: only the rows on screen are drawn.
+          <VirtualListView
+            itemCount={tasks.length}
+            itemKey={(index) => tasks[index].key}
+            itemBuilder={(index) => <TaskItem task={tasks[index]} />}
+            padding="0 6px calc(env(safe-area-inset-bottom, 0px) + 60px)"
+            style={{ height: '100%', boxSizing: 'border-box' }}
+          />
         )
       }
     />

@@ -4,6 +4,7 @@ import { useReload } from '../../../../bus/use_reload';
 import type { Subtask } from '../../../../model/subtask';
 import type { Task } from '../../../../model/task';
 import { textStyle } from '../../../../theme/theme_data';
+import { EmptyText } from '../../../../widget/empty_widget';
 import { VirtualListView } from '../../../../widget/virtual_list_view';
 import { saveShownFilter } from '../../todo_actions';
 import { loadShownFilter, loadTodoList, type TodoListData } from '../../todo_list_loaders';
@@ -22,13 +23,7 @@ interface TaskPickerProps {
 function PickerRows({ list, onTaskPicked, onSubtaskPicked }: TaskPickerProps & { list: TodoListData }) {
   const { entries } = list;
   const { taskOf, requestRows } = useTaskRows(list, entries);
-  if (entries.length === 0) {
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={textStyle('labelLarge')}>没有任务哦~</span>
-      </div>
-    );
-  }
+  if (entries.length === 0) return <EmptyText text="没有任务哦~" />;
   return (
     <VirtualListView
       itemCount={entries.length}
