@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns';
 import { HabitRecord } from '../model/habit_record';
-import type { TimeOfDay } from '../model/time_of_day';
+import type { TimeOfDay } from '../util/time_of_day';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';

@@ -1,5 +1,5 @@
 import { Subtask } from '../model/subtask';
-import type { TimeOfDay } from '../model/time_of_day';
+import type { TimeOfDay } from '../util/time_of_day';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';

@@ -3,7 +3,7 @@ import type { RemindRule } from '../model/remind_rule';
 import { Task } from '../model/task';
 import { TaskCategory } from '../model/task_category';
 import { type TaskListEntry, taskRowKey } from '../model/task_list_entry';
-import type { TimeOfDay } from '../model/time_of_day';
+import type { TimeOfDay } from '../util/time_of_day';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';

@@ -5,9 +5,9 @@ import { platform, unbindPlatform } from '../platform/platform';
 import { bindFakePlatform } from '../testing/fake_platform';
 import { AppFrame, renderInApp } from '../testing/ui_harness';
 import { resetSingletons } from '../util/singleton';
-import { TabUtil } from '../util/tab_util';
+import { TabUtil } from '../service/tab_util';
 import { AppHomeMobile } from './app_home_mobile';
-import { AppMenuController } from './app_menu_controller';
+import { AppMenuController } from '../service/app_menu_controller';
 import { PreviewAppHomeMobile } from './preview_app_home_mobile';
 import { getTabBody } from './tab_pages';
 

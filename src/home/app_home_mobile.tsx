@@ -6,7 +6,7 @@ import { SideMenu } from '../theme/side_menu';
 import { useNavigator } from '../widget/navigator';
 import { navigatorPush } from '../widget/qel_dialog';
 import { VerticalPager, type VerticalPagerController } from '../widget/vertical_pager';
-import { AppMenuController } from './app_menu_controller';
+import { AppMenuController } from '../service/app_menu_controller';
 import { HomeFrame } from './home_frame';
 import { getTabBody } from './tab_pages';
 

@@ -4,7 +4,7 @@ import { textScalerChangeCallback } from '../bus/text_scaler_change_callback';
 import { useReload } from '../bus/use_reload';
 import type { AppTab } from '../model/app_tab';
 import { TextScale } from '../theme/text_scale';
-import { TabUtil } from '../util/tab_util';
+import { TabUtil } from '../service/tab_util';
 import { AppHomeMobile } from './app_home_mobile';
 import { useStartValues } from './start_values_context';
 import { forgetTabList, loadTextScaler, loadUserTabs, rememberShownTab } from './tab_home_loaders';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import type { TimeOfDay } from '../model/time_of_day';
+import type { TimeOfDay } from '../util/time_of_day';
 import { textStyle } from '../theme/theme_data';
 import { DateUtil } from '../util/date_util';
 import { useNavigator } from '../widget/navigator';

@@ -2,9 +2,9 @@ import { addDays, startOfDay } from 'date-fns';
 import { habitChangeListener, taskChangeListener } from '../bus/notifiers';
 import { CheckEngine } from '../http/check_engine';
 import { SyncEngine } from '../http/sync_engine';
-import { BaseTaskDeviceCalendarUtil } from '../util/base_task_device_calendar_util';
-import { CourseUtil } from '../util/course_util';
-import { HomeWidgetUtil } from '../util/home_widget_util';
+import { BaseTaskDeviceCalendarUtil } from '../service/base_task_device_calendar_util';
+import { CourseUtil } from '../service/course_util';
+import { HomeWidgetUtil } from '../service/home_widget_util';
 import { onSingletonsReset, singleton } from '../util/singleton';
 import { privacyAgreed } from './privacy_consent';
 

@@ -2,7 +2,7 @@ import { UserConfigDao } from '../dao/user_config_dao';
 import { UserConfigKey } from '../model/user_config_key';
 import type { AlarmWarning } from '../platform/exact_alarm/exact_alarm';
 import { platform } from '../platform/platform';
-import { readThemeChoice, type ThemeChoice } from '../theme/theme_choice';
+import { readThemeChoice, type ThemeChoice } from '../service/theme_choice';
 import { DateUtil } from '../util/date_util';
 import { LocalStorage } from '../util/local_storage';
 import { type HomeStart, loadHomeStart } from './tab_home_loaders';

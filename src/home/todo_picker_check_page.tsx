@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import type { LoopRule } from '../model/loop_rule';
-import type { TimeOfDay } from '../model/time_of_day';
+import type { TimeOfDay } from '../util/time_of_day';
 import { DateRangeWidget, DateWidget } from '../module/todo/widget/add/date_widget';
 import { RemindPicker, RemindPickerButton } from '../module/todo/widget/add/remind_picker';
 import { FilterWidget } from '../module/todo/widget/list/filter_widget';

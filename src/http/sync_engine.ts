@@ -7,7 +7,7 @@ import { UserConfigKey } from '../model/user_config_key';
 import type { SqlConnection, SqlRow, SqlStatement } from '../platform/sql/sql_connection';
 import { LocalStorage } from '../util/local_storage';
 import { singleton } from '../util/singleton';
-import { TabUtil } from '../util/tab_util';
+import { TabUtil } from '../service/tab_util';
 import { AppService } from './app_service';
 import { HttpClient } from './http_client';
 import { resultOf } from './reply';

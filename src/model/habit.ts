@@ -1,7 +1,7 @@
 import { getISODay, startOfDay } from 'date-fns';
 import { HabitRecordDao } from '../dao/habit_record_dao';
 import type { SqlValue } from '../platform/sql/sql_connection';
-import { AudioUtil } from '../util/audio_util';
+import { AudioUtil } from '../service/audio_util';
 import { DateUtil } from '../util/date_util';
 import { HABIT_DAYS_PER_WEEK, HABIT_EVERY_N_DAYS, HABIT_ON_WEEKDAYS, HabitLoopRule } from './habit_loop_rule';
 import { HabitRecord } from './habit_record';

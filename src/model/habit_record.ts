@@ -5,7 +5,7 @@ import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
 import type { Habit } from './habit';
 import { type JsonMap, readDay, readInt, readText, readTimeOfDay } from './json';
-import type { TimeOfDay } from './time_of_day';
+import type { TimeOfDay } from '../util/time_of_day';
 import { UserConfigKey } from './user_config_key';
 import type { ViewContext } from './view_context';
 

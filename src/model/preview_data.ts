@@ -8,7 +8,7 @@ import { HabitRecord } from './habit_record';
 import { PREVIEW_CALENDAR_NAMES } from './preview_calendar_names';
 import { Task } from './task';
 import { TaskCategory } from './task_category';
-import { timeOfDayOf } from './time_of_day';
+import { timeOfDayOf } from '../util/time_of_day';
 
 const CATEGORIES: readonly { id: string; name: string; total: number; finished: number }[] = [
   { id: 'c_01', name: '工作事务', total: 108, finished: 80 },

@@ -1,10 +1,10 @@
 import { taskChangeListener } from '../bus/notifiers';
 import { SubtaskDao } from '../dao/subtask_dao';
 import type { SqlValue } from '../platform/sql/sql_connection';
-import { AudioUtil } from '../util/audio_util';
+import { AudioUtil } from '../service/audio_util';
 import { DateUtil } from '../util/date_util';
 import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
-import { type TimeOfDay, timeOfDayOf } from './time_of_day';
+import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
 
 /** A titled step of a task; a row of the subtask table. */
 export class Subtask {

@@ -5,7 +5,7 @@ import { DataSource } from '../dao/data_source';
 import { unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
-import { BaseTaskDeviceCalendarUtil } from '../util/base_task_device_calendar_util';
+import { BaseTaskDeviceCalendarUtil } from '../service/base_task_device_calendar_util';
 import { DateUtil } from '../util/date_util';
 import { resetSingletons } from '../util/singleton';
 import { bindFakePlatform, type PlatformFakes } from './fake_platform';

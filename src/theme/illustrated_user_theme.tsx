@@ -5,7 +5,7 @@ import { IllustratedHabitSheet } from './common/illustrated_habit_sheet';
 import { type HeaderPicture, IllustratedPanel } from './common/illustrated_panel';
 import { type ItemPicture, OutlinedInputBar, OutlinedItem } from './common/outlined_frames';
 import type { StrokeStyle } from './common/painter/painters';
-import { ThemeCacheManager } from './common/theme_cache_manager';
+import { ThemeCacheManager } from '../service/theme_cache_manager';
 import type { Brightness, ThemeData } from './theme_data';
 import type { ThemeKind } from './theme_kind';
 import { useThemeData } from './use_user_theme';

@@ -6,8 +6,8 @@ import { unbindPlatform } from '../platform/platform';
 import { bindFakePlatform } from '../testing/fake_platform';
 import { renderInApp } from '../testing/ui_harness';
 import { resetSingletons } from '../util/singleton';
-import { TabUtil } from '../util/tab_util';
-import { ThemeCacheManager } from './common/theme_cache_manager';
+import { TabUtil } from '../service/tab_util';
+import { ThemeCacheManager } from '../service/theme_cache_manager';
 import { SideMenu } from './side_menu';
 import type { ThemeMode } from './theme_mode';
 

@@ -9,7 +9,7 @@ import {
   startOfMonth,
   subDays,
 } from 'date-fns';
-import type { TimeOfDay } from '../model/time_of_day';
+import type { TimeOfDay } from './time_of_day';
 
 const WEEKDAY_CHARACTERS = ['一', '二', '三', '四', '五', '六', '日'];
 const SUNDAY = 7;

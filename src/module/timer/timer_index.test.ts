@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppMenuController } from '../../home/app_menu_controller';
+import { AppMenuController } from '../../service/app_menu_controller';
 import { SyncEngine } from '../../http/sync_engine';
 import { Task } from '../../model/task';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
-import { TabUtil } from '../../util/tab_util';
+import { TabUtil } from '../../service/tab_util';
 import { TimerIndex } from './timer_index';
 
 let env: NodeEnvironment;

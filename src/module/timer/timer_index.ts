@@ -1,8 +1,8 @@
-import { AppMenuController } from '../../home/app_menu_controller';
+import { AppMenuController } from '../../service/app_menu_controller';
 import type { Habit } from '../../model/habit';
 import type { Subtask } from '../../model/subtask';
 import type { Task } from '../../model/task';
-import { TabUtil } from '../../util/tab_util';
+import { TabUtil } from '../../service/tab_util';
 
 export type TimerTarget = Task | Subtask | Habit;
 

@@ -5,7 +5,7 @@ import {
   EveryWeekLoopRule,
   type LoopRule,
 } from '../../model/loop_rule';
-import type { TimeOfDay } from '../../model/time_of_day';
+import type { TimeOfDay } from '../../util/time_of_day';
 import {
   checkRange,
   checkTitle,

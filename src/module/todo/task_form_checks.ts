@@ -1,5 +1,5 @@
 import { EveryNDayLoopRule, type LoopRule } from '../../model/loop_rule';
-import type { TimeOfDay } from '../../model/time_of_day';
+import type { TimeOfDay } from '../../util/time_of_day';
 import { DateUtil } from '../../util/date_util';
 import { loopRuleMatchesDay } from './loop_task_day';
 

@@ -7,7 +7,7 @@ import type { Subtask } from '../../model/subtask';
 import type { Task } from '../../model/task';
 import type { TaskCategory } from '../../model/task_category';
 import { UserConfigKey } from '../../model/user_config_key';
-import { DeviceCalendarUtil } from '../../util/device_calendar_util';
+import { DeviceCalendarUtil } from '../../service/device_calendar_util';
 import { loadCategoryById } from '../category/category_loaders';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { fixedFilterLabel, TaskFilter } from './task_filter';

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import type { TimeOfDay } from '../../model/time_of_day';
+import type { TimeOfDay } from '../../util/time_of_day';
 import { textStyle } from '../../theme/theme_data';
 import { DatePickerCalendar } from './date_picker_calendar';
 import { PickerButton } from './picker_button';

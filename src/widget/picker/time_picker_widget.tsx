@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import type { TimeOfDay } from '../../model/time_of_day';
+import type { TimeOfDay } from '../../util/time_of_day';
 import { textStyle } from '../../theme/theme_data';
 import { LoopingWheel, type WheelRow } from './impl/looping_wheel';
 import { SelectionBand } from './impl/selection_band';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { TimeOfDay } from '../../../../model/time_of_day';
+import type { TimeOfDay } from '../../../../util/time_of_day';
 import { renderInApp } from '../../../../testing/ui_harness';
 import { DateWidget, EndDateWidget, StartDateWidget } from './date_widget';
 import { StartEndDateWidget } from './start_end_date_widget';

@@ -1,6 +1,6 @@
 import { addDays, getISODay } from 'date-fns';
 import { type ReactNode, useRef, useState } from 'react';
-import type { TimeOfDay } from '../../../../model/time_of_day';
+import type { TimeOfDay } from '../../../../util/time_of_day';
 import { textColor } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import { CheckBox } from '../../../../widget/check_box';

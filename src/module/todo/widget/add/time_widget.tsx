@@ -1,6 +1,6 @@
 import './chip_row.css';
 import { type ReactNode, useState } from 'react';
-import type { TimeOfDay } from '../../../../model/time_of_day';
+import type { TimeOfDay } from '../../../../util/time_of_day';
 import { DateUtil } from '../../../../util/date_util';
 import { CheckBox } from '../../../../widget/check_box';
 import { TimePickerButton } from '../../../../widget/picker/time_picker';

@@ -2,7 +2,7 @@ import { type ComponentProps, type ReactNode, useState } from 'react';
 import type { LoopRule } from '../../../../model/loop_rule';
 import type { Task } from '../../../../model/task';
 import type { TaskCategory } from '../../../../model/task_category';
-import { type TimeOfDay, timeOfDayOf } from '../../../../model/time_of_day';
+import { type TimeOfDay, timeOfDayOf } from '../../../../util/time_of_day';
 import { textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import { ChevronRightIcon, ClearIcon } from '../../../../widget/icons';

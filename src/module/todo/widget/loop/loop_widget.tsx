@@ -5,7 +5,7 @@ import {
   EveryWeekLoopRule,
   type LoopRule,
 } from '../../../../model/loop_rule';
-import type { TimeOfDay } from '../../../../model/time_of_day';
+import type { TimeOfDay } from '../../../../util/time_of_day';
 import { CheckBox } from '../../../../widget/check_box';
 import { isLoopKind, type LoopKind, loopChipLabel } from '../../loop_labels';
 import { LabelledRow } from '../add/labelled_row';

@@ -2,7 +2,7 @@ import { TaskDao } from '../dao/task_dao';
 import { RemindRule } from '../model/remind_rule';
 import type { Task } from '../model/task';
 import { DeviceCalendarUtil } from './device_calendar_util';
-import { singleton } from './singleton';
+import { singleton } from '../util/singleton';
 
 function logFailure(error: unknown): void {
   console.error('A task reminder could not be updated', error);

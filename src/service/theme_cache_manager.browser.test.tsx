@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ossObjectUrl } from '../../http/oss_config';
-import { openWebFileStore } from '../../platform/file_store/web_file_store';
-import { unbindPlatform } from '../../platform/platform';
-import { bindFakePlatform } from '../../testing/fake_platform';
-import { resetSingletons } from '../../util/singleton';
-import { StsCredential, StsCredentialManager } from '../../util/sts_credential_manager';
-import { UserThemeData } from '../user_theme_data';
+import { ossObjectUrl } from '../http/oss_config';
+import { openWebFileStore } from '../platform/file_store/web_file_store';
+import { unbindPlatform } from '../platform/platform';
+import { bindFakePlatform } from '../testing/fake_platform';
+import { resetSingletons } from '../util/singleton';
+import { StsCredential, StsCredentialManager } from '../http/sts_credential_manager';
+import { UserThemeData } from '../theme/user_theme_data';
 import { ThemeCacheManager } from './theme_cache_manager';
 
 const PICTURE =

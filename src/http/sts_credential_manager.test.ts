@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ossBucket, ossObjectUrl } from '../http/oss_config';
-import { signOssRequest } from '../http/oss_signature';
+import { ossBucket, ossObjectUrl } from './oss_config';
+import { signOssRequest } from './oss_signature';
 import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
 import { StsCredential, StsCredentialManager } from './sts_credential_manager';
 

@@ -3,7 +3,7 @@ import { UserConfigDao } from '../dao/user_config_dao';
 import { SyncEngine } from '../http/sync_engine';
 import { AppTab } from '../model/app_tab';
 import { UserConfigKey } from '../model/user_config_key';
-import { singleton } from './singleton';
+import { singleton } from '../util/singleton';
 
 const CATALOGUE: readonly { code: string; name: string; describe: string }[] = [
   { code: 'todo', name: '待办', describe: '记录待办事项' },

@@ -3,13 +3,13 @@ import { taskChangeListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskDao } from '../dao/task_dao';
-import { AudioUtil } from '../util/audio_util';
+import { AudioUtil } from './audio_util';
 import { DateUtil } from '../util/date_util';
-import { TaskDeviceCalendarUtil } from '../util/task_device_calendar_util';
-import type { LoopRule } from './loop_rule';
-import { Subtask } from './subtask';
-import { Task } from './task';
-import { type TimeOfDay, timeOfDayOf } from './time_of_day';
+import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
+import type { LoopRule } from '../model/loop_rule';
+import { Subtask } from '../model/subtask';
+import { Task } from '../model/task';
+import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
 
 /**
  * How `deleteTask` asks whether a series goes as a whole or for its current date only: the

@@ -5,13 +5,13 @@ import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskDao } from '../dao/task_dao';
 import type { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { BaseTaskDeviceCalendarUtil } from '../util/base_task_device_calendar_util';
+import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
 import { DateUtil } from '../util/date_util';
-import { TaskDeviceCalendarUtil } from '../util/task_device_calendar_util';
-import { EveryNDayLoopRule, EveryWeekLoopRule } from './loop_rule';
-import { RemindRule } from './remind_rule';
-import { Subtask } from './subtask';
-import { Task } from './task';
+import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
+import { EveryNDayLoopRule, EveryWeekLoopRule } from '../model/loop_rule';
+import { RemindRule } from '../model/remind_rule';
+import { Subtask } from '../model/subtask';
+import { Task } from '../model/task';
 import { type RepeatDeleteQuestion, TaskLifecycle } from './task_lifecycle';
 
 /** Monday 4 March 2024, 10:00. */
