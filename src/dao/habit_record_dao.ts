@@ -1,8 +1,8 @@
 import { subDays } from 'date-fns';
 import { HabitRecord } from '../model/habit_record';
-import type { TimeOfDay } from '../util/time_of_day';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
+import type { TimeOfDay } from '../util/time_of_day';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
 import { HabitDao } from './habit_dao';

@@ -1,7 +1,7 @@
 import { Subtask } from '../model/subtask';
-import type { TimeOfDay } from '../util/time_of_day';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
+import type { TimeOfDay } from '../util/time_of_day';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 
 export class SubtaskDao extends BaseDao<Subtask> {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfigDao } from '../dao/user_config_dao';
 import { AppTab } from '../model/app_tab';
 import { platform, unbindPlatform } from '../platform/platform';
+import { AppMenuController } from '../service/app_menu_controller';
+import { TabUtil } from '../service/tab_util';
 import { bindFakePlatform } from '../testing/fake_platform';
 import { AppFrame, renderInApp } from '../testing/ui_harness';
 import { resetSingletons } from '../util/singleton';
-import { TabUtil } from '../service/tab_util';
 import { AppHomeMobile } from './app_home_mobile';
-import { AppMenuController } from '../service/app_menu_controller';
 import { PreviewAppHomeMobile } from './preview_app_home_mobile';
 import { getTabBody } from './tab_pages';
 

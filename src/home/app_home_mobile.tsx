@@ -2,11 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { AppTab } from '../model/app_tab';
 import { HomePrivacyPolicyAgreementPage } from '../page/agreement/home_privacy_policy_agreement_page';
 import { SetPage } from '../page/set/set_page';
+import { AppMenuController } from '../service/app_menu_controller';
 import { SideMenu } from '../theme/side_menu';
 import { useNavigator } from '../widget/navigator';
 import { navigatorPush } from '../widget/qel_dialog';
 import { VerticalPager, type VerticalPagerController } from '../widget/vertical_pager';
-import { AppMenuController } from '../service/app_menu_controller';
 import { HomeFrame } from './home_frame';
 import { getTabBody } from './tab_pages';
 

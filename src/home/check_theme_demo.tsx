@@ -1,6 +1,6 @@
 import { showHabitDetailsSheet } from '../module/habit/page/habit_details_sheet';
-import { ThemeCachedNetworkSvg } from '../theme/common/theme_cached_network_svg';
 import { saveThemeMode, saveUserTheme } from '../service/theme_choice';
+import { ThemeCachedNetworkSvg } from '../theme/common/theme_cached_network_svg';
 import { textStyle, themeVar } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { showDialog, useNavigator, useRoute } from '../widget/navigator';

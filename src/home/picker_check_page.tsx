@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import type { TimeOfDay } from '../util/time_of_day';
 import { textStyle } from '../theme/theme_data';
 import { DateUtil } from '../util/date_util';
+import type { TimeOfDay } from '../util/time_of_day';
 import { useNavigator } from '../widget/navigator';
 import { DateCupertinoPicker } from '../widget/picker/date_cupertino_picker';
 import { DateTimePickerButton } from '../widget/picker/date_time_picker';

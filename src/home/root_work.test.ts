@@ -8,9 +8,9 @@ import { TaskDao } from '../dao/task_dao';
 import { CheckEngine } from '../http/check_engine';
 import { SyncEngine } from '../http/sync_engine';
 import { platform } from '../platform/platform';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { BaseTaskDeviceCalendarUtil } from '../service/base_task_device_calendar_util';
 import { COURSE_TITLES, CourseUtil } from '../service/course_util';
+import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { armMidnightRefresh, nextMidnight, onAppLifecycleChange, startFirstFrameWork } from './root_work';
 
 let env: NodeEnvironment;

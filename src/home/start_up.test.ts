@@ -4,6 +4,7 @@ import { SyncEngine } from '../http/sync_engine';
 import { UserConfigKey } from '../model/user_config_key';
 import { platform } from '../platform/platform';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { userThemeOf } from '../theme/user_themes';
 import { DateUtil } from '../util/date_util';
 import { doMain, readStartValues, type StartValues } from './start_up';
 
@@ -86,7 +87,7 @@ describe('the start of the app', () => {
   it('starts in the stored theme', async () => {
     await store(UserConfigKey.userTheme, '{"appThemeCode":"sheep","hideHeaderImage":1}');
     const { theme } = await readStartValues();
-    expect(theme.data.theme.kind).toBe('sheep');
+    expect(userThemeOf(theme.data).kind).toBe('sheep');
     expect(theme.data.hideHeaderImage).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 import { UserConfigDao } from '../dao/user_config_dao';
 import type { AppTab } from '../model/app_tab';
 import { UserConfigKey } from '../model/user_config_key';
-import { LocalStorage } from '../util/local_storage';
 import { TabUtil } from '../service/tab_util';
+import { LocalStorage } from '../util/local_storage';
 
 /** What the home opens with: whether the privacy agreement was accepted, the tabs and the page to show. */
 export interface HomeStart {

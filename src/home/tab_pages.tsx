@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { TodoIndexMobile } from '../module/todo/page/todo_index_mobile';
+import { TabUtil } from '../service/tab_util';
 import { TabFrame } from '../theme/tab_frame';
 import { TAB_HEADERS, type TabHeader } from '../theme/tab_headers';
 import { textStyle } from '../theme/theme_data';
-import { TabUtil } from '../service/tab_util';
 import { EmptyWidget } from '../widget/empty_widget';
 
 /** A tab whose page comes with its module: its name in its theme frame, and a note that it is coming. */

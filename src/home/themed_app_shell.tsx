@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { userThemeChangeNotifier } from '../bus/notifiers';
 import { useReload } from '../bus/use_reload';
-import { rememberFirstPaint } from '../theme/first_paint';
 import { readThemeChoice, type ThemeChoice } from '../service/theme_choice';
+import { rememberFirstPaint } from '../theme/first_paint';
 import { cssColor } from '../theme/theme_data';
 import { ThemeProvider } from '../theme/theme_provider';
 import { useThemeData } from '../theme/use_user_theme';

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import type { LoopRule } from '../model/loop_rule';
-import type { TimeOfDay } from '../util/time_of_day';
 import { DateRangeWidget, DateWidget } from '../module/todo/widget/add/date_widget';
 import { RemindPicker, RemindPickerButton } from '../module/todo/widget/add/remind_picker';
 import { FilterWidget } from '../module/todo/widget/list/filter_widget';
@@ -13,6 +12,7 @@ import { LoopWidget } from '../module/todo/widget/loop/loop_widget';
 import { textStyle, themeVar } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { DateUtil } from '../util/date_util';
+import type { TimeOfDay } from '../util/time_of_day';
 import { useNavigator } from '../widget/navigator';
 import { QelAppBar } from '../widget/qel_app_bar';
 import { QelScaffold } from '../widget/qel_scaffold';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
 import { ossBucket, ossObjectUrl } from './oss_config';
 import { signOssRequest } from './oss_signature';
-import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
 import { StsCredential, StsCredentialManager } from './sts_credential_manager';
 
 let env: StandInEnvironment;

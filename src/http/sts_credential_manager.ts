@@ -1,5 +1,5 @@
-import { FileService } from './file_service';
 import { singleton } from '../util/singleton';
+import { FileService } from './file_service';
 
 const VALIDITY_MARGIN_MS = 30_000;
 const WAIT_STEP_MS = 100;

@@ -3,9 +3,9 @@ import { HabitRecordDao } from '../dao/habit_record_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
+import type { TimeOfDay } from '../util/time_of_day';
 import type { Habit } from './habit';
 import { type JsonMap, readDay, readInt, readText, readTimeOfDay } from './json';
-import type { TimeOfDay } from '../util/time_of_day';
 import { UserConfigKey } from './user_config_key';
 import type { ViewContext } from './view_context';
 

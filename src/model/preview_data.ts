@@ -1,5 +1,6 @@
 import { addDays, startOfDay, subDays } from 'date-fns';
 import { DateUtil } from '../util/date_util';
+import { timeOfDayOf } from '../util/time_of_day';
 import { CalendarEventModel } from './calendar_event_model';
 import { colorList, paletteColorOf } from './color_list';
 import { Habit } from './habit';
@@ -8,7 +9,6 @@ import { HabitRecord } from './habit_record';
 import { PREVIEW_CALENDAR_NAMES } from './preview_calendar_names';
 import { Task } from './task';
 import { TaskCategory } from './task_category';
-import { timeOfDayOf } from '../util/time_of_day';
 
 const CATEGORIES: readonly { id: string; name: string; total: number; finished: number }[] = [
   { id: 'c_01', name: '工作事务', total: 108, finished: 80 },

@@ -3,8 +3,8 @@ import { SubtaskDao } from '../dao/subtask_dao';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { AudioUtil } from '../service/audio_util';
 import { DateUtil } from '../util/date_util';
-import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
 import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
+import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
 
 /** A titled step of a task; a row of the subtask table. */
 export class Subtask {

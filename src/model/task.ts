@@ -1,13 +1,13 @@
 import type { SqlValue } from '../platform/sql/sql_connection';
+import { type RepeatDeleteQuestion, TaskLifecycle } from '../service/task_lifecycle';
 import { DateUtil } from '../util/date_util';
+import type { TimeOfDay } from '../util/time_of_day';
 import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
 import { LoopRule } from './loop_rule';
 import { RemindRule } from './remind_rule';
 import type { Subtask } from './subtask';
 import type { TaskCategory } from './task_category';
-import { type RepeatDeleteQuestion, TaskLifecycle } from '../service/task_lifecycle';
 import { taskRowKey } from './task_list_entry';
-import type { TimeOfDay } from '../util/time_of_day';
 
 /**
  * A to-do item, a date range, a repeating series (`loop` set, `date` its current occurrence)

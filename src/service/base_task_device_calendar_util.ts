@@ -1,8 +1,8 @@
 import { TaskDao } from '../dao/task_dao';
 import { RemindRule } from '../model/remind_rule';
 import type { Task } from '../model/task';
-import { DeviceCalendarUtil } from './device_calendar_util';
 import { singleton } from '../util/singleton';
+import { DeviceCalendarUtil } from './device_calendar_util';
 
 function logFailure(error: unknown): void {
   console.error('A task reminder could not be updated', error);

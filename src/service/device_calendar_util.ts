@@ -7,8 +7,8 @@ import type {
   ZonedDateTime,
 } from '../platform/device_calendar/device_calendar';
 import { platform } from '../platform/platform';
-import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
 import { onSingletonsReset, singleton } from '../util/singleton';
+import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
 
 const CALENDAR_NAME = 'Vorrel';
 const CALENDAR_COLOR = 0xffff9800;

@@ -3,15 +3,15 @@ import { taskChangeListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskDao } from '../dao/task_dao';
-import type { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
-import { DateUtil } from '../util/date_util';
-import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
 import { EveryNDayLoopRule, EveryWeekLoopRule } from '../model/loop_rule';
 import { RemindRule } from '../model/remind_rule';
 import { Subtask } from '../model/subtask';
 import { Task } from '../model/task';
+import type { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
+import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { DateUtil } from '../util/date_util';
+import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
+import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
 import { type RepeatDeleteQuestion, TaskLifecycle } from './task_lifecycle';
 
 /** Monday 4 March 2024, 10:00. */

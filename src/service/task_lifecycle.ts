@@ -3,13 +3,13 @@ import { taskChangeListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskDao } from '../dao/task_dao';
-import { AudioUtil } from './audio_util';
-import { DateUtil } from '../util/date_util';
-import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
 import type { LoopRule } from '../model/loop_rule';
 import { Subtask } from '../model/subtask';
 import { Task } from '../model/task';
+import { DateUtil } from '../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
+import { AudioUtil } from './audio_util';
+import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
 
 /**
  * How `deleteTask` asks whether a series goes as a whole or for its current date only: the

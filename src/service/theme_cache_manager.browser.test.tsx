@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ossObjectUrl } from '../http/oss_config';
+import { StsCredential, StsCredentialManager } from '../http/sts_credential_manager';
+import { UserThemeData } from '../model/user_theme_data';
 import { openWebFileStore } from '../platform/file_store/web_file_store';
 import { unbindPlatform } from '../platform/platform';
 import { bindFakePlatform } from '../testing/fake_platform';
+import { userThemeOf } from '../theme/user_themes';
 import { resetSingletons } from '../util/singleton';
-import { StsCredential, StsCredentialManager } from '../http/sts_credential_manager';
-import { UserThemeData } from '../theme/user_theme_data';
 import { ThemeCacheManager } from './theme_cache_manager';
 
 const PICTURE =
@@ -100,7 +101,7 @@ describe('ThemeCacheManager', () => {
 
 describe('loadResources', () => {
   it('stops at the first failure, and a second run fetches only the rest', async () => {
-    const theme = new UserThemeData('astronaut', false).theme;
+    const theme = userThemeOf(new UserThemeData('astronaut', false));
     let failAt: string | null = 'theme/common/menu/icon_todo.svg';
     const { fetched } = stubStore((url) =>
       failAt && url.endsWith(failAt)
@@ -131,7 +132,7 @@ describe('loadResources', () => {
 
   it('the plain theme reports completion at once', async () => {
     const calls: string[] = [];
-    await new UserThemeData('avocado', false).theme.loadResources(
+    await userThemeOf(new UserThemeData('avocado', false)).loadResources(
       () => calls.push('done'),
       (fraction) => calls.push(`progress ${fraction}`),
     );

@@ -1,10 +1,10 @@
 import { ossBucket, ossObjectUrl } from '../http/oss_config';
 import { signOssRequest } from '../http/oss_signature';
+import { StsCredentialManager } from '../http/sts_credential_manager';
 import { platform } from '../platform/platform';
 import { type CachedFile, FileCache } from '../util/file_cache';
 import { singleton } from '../util/singleton';
-import { StsCredentialManager } from '../http/sts_credential_manager';
-import { svgReplyBody } from '../theme/common/svg_reply';
+import { svgReplyBody } from './svg_reply';
 
 const FOLDER = 'themeCachedData';
 /** 3,660 days: the artwork is effectively permanent once downloaded. */

@@ -1,8 +1,8 @@
 import { userThemeChangeNotifier } from '../bus/notifiers';
 import { UserConfigDao } from '../dao/user_config_dao';
+import { type ThemeMode, themeModeFromStored } from '../model/theme_mode';
 import { UserConfigKey } from '../model/user_config_key';
-import { type ThemeMode, themeModeFromStored } from '../theme/theme_mode';
-import { UserThemeData } from '../theme/user_theme_data';
+import { UserThemeData } from '../model/user_theme_data';
 
 /** The user's theme and light/dark choice, as stored in the configuration. */
 export interface ThemeChoice {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import type { ThemeMode } from '../theme/theme_mode';
+import type { ThemeMode } from '../model/theme_mode';
+import { UserThemeData } from '../model/user_theme_data';
 import { ThemeProvider } from '../theme/theme_provider';
-import { UserThemeData } from '../theme/user_theme_data';
 import { AppScreen } from '../widget/app_screen';
 import { AppNavigator } from '../widget/navigator/app_navigator';
 import { ToastHost } from '../widget/toast/toast_host';

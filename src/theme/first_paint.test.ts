@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UserThemeData } from '../model/user_theme_data';
 import { platform } from '../platform/platform';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { FIRST_PAINT_KEYS, rememberFirstPaint } from './first_paint';
-import { UserThemeData } from './user_theme_data';
 
 let env: NodeEnvironment;
 

@@ -1,7 +1,8 @@
+import type { ThemeMode } from '../model/theme_mode';
+import type { UserThemeData } from '../model/user_theme_data';
 import { platform } from '../platform/platform';
 import { cssColor } from './theme_data';
-import type { ThemeMode } from './theme_mode';
-import type { UserThemeData } from './user_theme_data';
+import { userThemeOf } from './user_themes';
 
 /**
  * The device preferences that hold the page colour of the theme in use, for a system in light
@@ -12,7 +13,7 @@ export const FIRST_PAINT_KEYS = { light: 'firstPaintLight', dark: 'firstPaintDar
 
 /** Keeps the page colours of a theme choice for the next start. */
 export function rememberFirstPaint(data: UserThemeData, mode: ThemeMode): void {
-  const theme = data.theme;
+  const theme = userThemeOf(data);
   const light = (mode === 'dark' ? theme.getDarkThemeData() : theme.getThemeData()).scaffoldBackground;
   const dark = (mode === 'light' ? theme.getThemeData() : theme.getDarkThemeData()).scaffoldBackground;
   const { preferences } = platform();

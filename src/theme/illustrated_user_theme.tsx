@@ -1,16 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { UserThemeData } from '../model/user_theme_data';
+import { ThemeCacheManager } from '../service/theme_cache_manager';
 import type { NavigatorContext } from '../widget/navigator/navigator_context';
-import { showQelModalBottomSheet } from '../widget/qel_dialog';
 import { IllustratedHabitSheet } from './common/illustrated_habit_sheet';
 import { type HeaderPicture, IllustratedPanel } from './common/illustrated_panel';
 import { type ItemPicture, OutlinedInputBar, OutlinedItem } from './common/outlined_frames';
 import type { StrokeStyle } from './common/painter/painters';
-import { ThemeCacheManager } from '../service/theme_cache_manager';
 import type { Brightness, ThemeData } from './theme_data';
 import type { ThemeKind } from './theme_kind';
 import { useThemeData } from './use_user_theme';
 import { type HabitSheetPages, habitSheetOptions, type ResourceProgress, UserTheme } from './user_theme';
-import type { UserThemeData } from './user_theme_data';
 
 /** A dialog panel of an illustrated theme: the boxes of `IllustratedPanel` and its header picture. */
 export interface PanelLook {
@@ -128,11 +127,10 @@ export class IllustratedUserTheme extends UserTheme {
   }
 
   override showHabitBottomSheet(context: NavigatorContext, pages: HabitSheetPages): Promise<unknown> {
-    return showQelModalBottomSheet(
-      context,
+    return context.openSheetRoute(
       <LookHabitSheet look={this.look}>{pages.inCard}</LookHabitSheet>,
       habitSheetOptions(),
-    );
+    ).result;
   }
 
   private panel(name: PanelName, child: ReactNode): ReactNode {

@@ -1,15 +1,9 @@
-import { createContext, type ReactNode, useMemo, useSyncExternalStore } from 'react';
-import { type ThemeData, themeCssVariables } from './theme_data';
-import type { ThemeMode } from './theme_mode';
-import type { UserThemeData } from './user_theme_data';
-
-export interface ThemeState {
-  userThemeData: UserThemeData;
-  /** The light or dark theme data in effect. */
-  themeData: ThemeData;
-}
-
-export const ThemeContext = createContext<ThemeState | null>(null);
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import type { ThemeMode } from '../model/theme_mode';
+import type { UserThemeData } from '../model/user_theme_data';
+import { ThemeContext } from './theme_context';
+import { themeCssVariables } from './theme_data';
+import { userThemeOf } from './user_themes';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -41,9 +35,9 @@ export function ThemeProvider({
 }) {
   const systemDark = useSystemDark();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
-  const theme = userThemeData.theme;
+  const theme = userThemeOf(userThemeData);
   const themeData = dark ? theme.getDarkThemeData() : theme.getThemeData();
-  const state = useMemo(() => ({ userThemeData, themeData }), [userThemeData, themeData]);
+  const state = useMemo(() => ({ theme, themeData }), [theme, themeData]);
   const variables = useMemo(() => themeCssVariables(themeData), [themeData]);
 
   return (

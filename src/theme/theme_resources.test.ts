@@ -1,14 +1,15 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { UserThemeData } from '../model/user_theme_data';
 import { IllustratedUserTheme } from './illustrated_user_theme';
 import { ASTRONAUT_RESOURCES, SHEEP_RESOURCES } from './theme_resources';
-import { UserThemeData } from './user_theme_data';
+import { userThemeOf } from './user_themes';
 
 const STAND_IN_OBJECTS = new URL('../../server/objects/', import.meta.url);
 const APP_ASSETS = new URL('../../public/', import.meta.url);
 
 function illustratedTheme(code: string): IllustratedUserTheme {
-  const theme = new UserThemeData(code, false).theme;
+  const theme = userThemeOf(new UserThemeData(code, false));
   if (!(theme instanceof IllustratedUserTheme)) throw new Error(`${code} is not an illustrated theme`);
   return theme;
 }

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
+import { ThemeContext, type ThemeState } from './theme_context';
 import type { ThemeData } from './theme_data';
-import { ThemeContext, type ThemeState } from './theme_provider';
 import type { UserTheme } from './user_theme';
 
 function useThemeState(): ThemeState {
@@ -12,7 +12,7 @@ function useThemeState(): ThemeState {
 
 /** The current theme object. */
 export function useUserTheme(): UserTheme {
-  return useThemeState().userThemeData.theme;
+  return useThemeState().theme;
 }
 
 /** The light or dark theme data in effect (brightness, colours, text styles). */

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
+import type { UserThemeData } from '../model/user_theme_data';
 import type { NavigatorContext } from '../widget/navigator/navigator_context';
 import type { SheetOptions } from '../widget/navigator/navigator_store';
-import { showQelModalBottomSheet } from '../widget/qel_dialog';
 import { plainLightTheme, type ThemeData, themeVar } from './theme_data';
 import type { ThemeKind } from './theme_kind';
-import type { UserThemeData } from './user_theme_data';
 
 /** Called with the fraction of the artwork that is on the device, from 0 to 1. */
 export type ResourceProgress = (fraction: number) => void;
@@ -120,23 +119,23 @@ export class UserTheme {
 
   /** The habit sheet in this theme's frame, around the page the habit module gives it. */
   showHabitBottomSheet(context: NavigatorContext, pages: HabitSheetPages): Promise<unknown> {
-    return showQelModalBottomSheet(context, pages.scrollable, habitSheetOptions());
+    return context.openSheetRoute(pages.scrollable, habitSheetOptions()).result;
   }
 
   showCalendarBottomSheet(context: NavigatorContext, child: ReactNode): Promise<unknown> {
-    return showQelModalBottomSheet(context, child, {
+    return context.openSheetRoute(child, {
       showDragHandle: true,
       isScrollControlled: false,
       scrollControlDisabledMaxHeightRatio: 0.7,
-    });
+    }).result;
   }
 
   showTimerTodoPickerBottomSheet(context: NavigatorContext, child: ReactNode): Promise<unknown> {
-    return showQelModalBottomSheet(context, child, {
+    return context.openSheetRoute(child, {
       isScrollControlled: true,
       constraints: { maxWidth: Number.POSITIVE_INFINITY, maxHeight: 0.8 * window.innerHeight },
       showDragHandle: false,
-    });
+    }).result;
   }
 
   private plainAddDialog(child: ReactNode, padding: string): ReactNode {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppMenuController } from '../../service/app_menu_controller';
 import { SyncEngine } from '../../http/sync_engine';
 import { Task } from '../../model/task';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { AppMenuController } from '../../service/app_menu_controller';
 import { TabUtil } from '../../service/tab_util';
+import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { TimerIndex } from './timer_index';
 
 let env: NodeEnvironment;

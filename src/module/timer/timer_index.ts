@@ -1,7 +1,7 @@
-import { AppMenuController } from '../../service/app_menu_controller';
 import type { Habit } from '../../model/habit';
 import type { Subtask } from '../../model/subtask';
 import type { Task } from '../../model/task';
+import { AppMenuController } from '../../service/app_menu_controller';
 import { TabUtil } from '../../service/tab_util';
 
 export type TimerTarget = Task | Subtask | Habit;

@@ -4,8 +4,8 @@ import { DataSource } from '../../dao/data_source';
 import { SubtaskDao } from '../../dao/subtask_dao';
 import { TaskDao } from '../../dao/task_dao';
 import type { Task } from '../../model/task';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { BaseTaskDeviceCalendarUtil } from '../../service/base_task_device_calendar_util';
+import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { addSubtask, addTask, type NewTask, saveSubtaskOrder, updateTask } from './todo_actions';
 
 /** Tuesday 3 March 2026, morning. */

@@ -1,3 +1,4 @@
+import type { UserThemeData } from '../../model/user_theme_data';
 import type { HeaderPicture } from '../common/illustrated_panel';
 import {
   type IllustratedFrames,
@@ -7,7 +8,6 @@ import {
 } from '../illustrated_user_theme';
 import { themeVar } from '../theme_data';
 import { ASTRONAUT_RESOURCES } from '../theme_resources';
-import type { UserThemeData } from '../user_theme_data';
 import { astronautDarkTheme, astronautLightTheme } from './astronaut_theme_data';
 
 const PRIMARY = themeVar('primary');

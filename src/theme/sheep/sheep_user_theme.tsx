@@ -1,6 +1,6 @@
+import type { UserThemeData } from '../../model/user_theme_data';
 import { type IllustratedLook, IllustratedUserTheme, type PanelLook } from '../illustrated_user_theme';
 import { SHEEP_RESOURCES } from '../theme_resources';
-import type { UserThemeData } from '../user_theme_data';
 import { sheepArtwork } from './sheep_artwork';
 import { sheepDarkTheme, sheepLightTheme } from './sheep_theme_data';
 

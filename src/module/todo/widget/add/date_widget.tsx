@@ -1,8 +1,8 @@
 import { addDays, getISODay } from 'date-fns';
 import { type ReactNode, useRef, useState } from 'react';
-import type { TimeOfDay } from '../../../../util/time_of_day';
 import { textColor } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
+import type { TimeOfDay } from '../../../../util/time_of_day';
 import { CheckBox } from '../../../../widget/check_box';
 import { SingleDatePickerButton } from '../../../../widget/picker/single_date_picker';
 import { LabelledRow } from './labelled_row';

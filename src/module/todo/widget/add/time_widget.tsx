@@ -1,7 +1,7 @@
 import './chip_row.css';
 import { type ReactNode, useState } from 'react';
-import type { TimeOfDay } from '../../../../util/time_of_day';
 import { DateUtil } from '../../../../util/date_util';
+import type { TimeOfDay } from '../../../../util/time_of_day';
 import { CheckBox } from '../../../../widget/check_box';
 import { TimePickerButton } from '../../../../widget/picker/time_picker';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Task } from '../../../../model/task';
 import type { TaskCategory } from '../../../../model/task_category';
-import type { TimeOfDay } from '../../../../util/time_of_day';
 import { cssColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
+import type { TimeOfDay } from '../../../../util/time_of_day';
 import { TapRow } from '../../../../widget/tap_row';
 import { GradePicker } from '../grade_picker';
 import { TaskIcon, type TaskIconName } from './task_icons';

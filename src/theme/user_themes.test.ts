@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserThemeData } from './user_theme_data';
+import { UserThemeData } from '../model/user_theme_data';
+import { userThemeOf } from './user_themes';
 
 describe('UserThemeData', () => {
   it.each([
@@ -15,8 +16,8 @@ describe('UserThemeData', () => {
   ])('reads %s', (_case, stored, code, hidden, kind) => {
     const data = UserThemeData.fromJsonStr(stored);
     expect(data.appThemeCode).toBe(code);
-    expect(data.theme.hideHeaderImage).toBe(hidden);
-    expect(data.theme.kind).toBe(kind);
+    expect(userThemeOf(data).hideHeaderImage).toBe(hidden);
+    expect(userThemeOf(data).kind).toBe(kind);
   });
 
   it.each([
@@ -40,16 +41,16 @@ describe('UserThemeData', () => {
     const data = new UserThemeData('astronaut', false);
     const copy = data.copyWith(true);
     expect(copy.appThemeCode).toBe('astronaut');
-    expect(copy.theme).not.toBe(data.theme);
-    expect(copy.theme.kind).toBe('astronaut');
-    expect(copy.theme.hideHeaderImage).toBe(true);
+    expect(userThemeOf(copy)).not.toBe(userThemeOf(data));
+    expect(userThemeOf(copy).kind).toBe('astronaut');
+    expect(userThemeOf(copy).hideHeaderImage).toBe(true);
   });
 
   it('gives the plain theme the same colours in dark mode and the illustrated ones their own', () => {
-    const plain = new UserThemeData('avocado', false).theme;
+    const plain = userThemeOf(new UserThemeData('avocado', false));
     expect(plain.getDarkThemeData()).toBe(plain.getThemeData());
     for (const code of ['sheep', 'astronaut']) {
-      const theme = new UserThemeData(code, false).theme;
+      const theme = userThemeOf(new UserThemeData(code, false));
       expect(theme.getDarkThemeData().brightness).toBe('dark');
       expect(theme.getThemeData().brightness).toBe('light');
     }

@@ -1,31 +1,12 @@
-import { AstronautUserTheme } from './astronaut/astronaut_user_theme';
-import { SheepUserTheme } from './sheep/sheep_user_theme';
-import { UserTheme } from './user_theme';
-
 const DEFAULT_THEME_CODE = 'avocado';
 
-function chooseTheme(data: UserThemeData): UserTheme {
-  switch (data.appThemeCode) {
-    case 'astronaut':
-      return new AstronautUserTheme(data);
-    case 'sheep':
-      return new SheepUserTheme(data);
-    default:
-      return new UserTheme(data);
-  }
-}
-
-/** The stored theme choice (configuration value `userTheme`) and the theme object it selects. */
+/** The stored theme choice (configuration value `userTheme`); `userThemeOf` gives its theme object. */
 export class UserThemeData {
-  readonly theme: UserTheme;
-
   constructor(
     /** Kept as stored, even a code this build has no theme for, so that it is written back unchanged. */
     readonly appThemeCode: string | undefined,
     readonly hideHeaderImage: boolean | undefined,
-  ) {
-    this.theme = chooseTheme(this);
-  }
+  ) {}
 
   /** No text, or a text that is not a JSON object, gives the plain theme. */
   static fromJsonStr(text: string | null | undefined): UserThemeData {
