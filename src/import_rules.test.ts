@@ -1,10 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { importCircles, layerViolations, readImports, type Sources } from './testing/import_graph';
 
-const SRC = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The source files under the folder; tests may import anything, so they are left out. */
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -13,50 +15,92 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Each source file (relative to src/) with the files it imports (relative to src/). */
-const imports = sourceFiles(SRC).map((file) => {
-  const from = relative(SRC, file);
-  const targets = [...readFileSync(file, 'utf8').matchAll(/from '(\.{1,2}\/[^']+)'/g)].map((match) =>
-    normalize(join(dirname(from), match[1])),
+const circleText = (circle: string[]) => [...circle, circle[0]].join(' -> ');
+
+describe('the imports of src/ and server/', () => {
+  const sources: Sources = new Map(
+    [...sourceFiles(join(ROOT, 'src')), ...sourceFiles(join(ROOT, 'server'))].map((path) => [
+      relative(ROOT, path),
+      readFileSync(path, 'utf8'),
+    ]),
   );
-  return { from, targets };
-});
+  const imports = readImports(sources);
 
-/** Components that draw screens: the entry point, pages, widgets, frames and the home. */
-const isScreen = (file: string) =>
-  file === 'main.tsx' ||
-  (file.endsWith('.tsx') && /^(home|page|widget|theme|module\/[^/]+\/(page|widget))\//.test(file));
-
-const RULES: { rule: string; applies: (file: string) => boolean; forbidden: RegExp }[] = [
-  {
-    rule: 'screens reach data through their module, never the stores or SQL',
-    applies: isScreen,
-    forbidden: /^(dao|platform\/sql)\//,
-  },
-  {
-    rule: 'shared widgets and themes never import a feature',
-    applies: (file) => /^(widget|theme)\//.test(file),
-    forbidden: /^(module|page|home)\//,
-  },
-  {
-    rule: 'the data layer never imports a screen',
-    applies: (file) => /^(model|dao|bus|util|platform|http)\//.test(file),
-    forbidden: /^(module|page|home|widget|theme)\//,
-  },
-];
-
-describe('imports go down the layers', () => {
-  it.each(RULES)('$rule', ({ applies, forbidden }) => {
-    const broken = imports.flatMap(({ from, targets }) =>
-      applies(from)
-        ? targets.filter((target) => forbidden.test(target)).map((target) => `${from} -> ${target}`)
-        : [],
-    );
-    expect(broken).toEqual([]);
+  it('go down the layer table', () => {
+    expect(layerViolations(sources.keys(), imports)).toEqual([]);
   });
 
-  it('sees the imports of the files it checks', () => {
+  it('run in no circle', () => {
+    expect(importCircles(imports).map(circleText)).toEqual([]);
+  });
+
+  it('are all seen', () => {
     // A rule over no imports would pass for nothing.
-    expect(imports.find(({ from }) => from === 'dao/task_dao.ts')?.targets).toContain('dao/base_dao');
+    expect(imports).toContainEqual(
+      expect.objectContaining({ from: 'src/dao/task_dao.ts', to: 'src/dao/base_dao.ts' }),
+    );
+  });
+});
+
+describe('the import checker', () => {
+  const sources: Sources = new Map([
+    ['src/util/date_util.ts', "import { dayName } from './day';\nexport const today = 1;"],
+    ['src/util/day.ts', "import { today } from './date_util';\nexport const dayName = () => today;"],
+    // Records that name each other's types form no circle: the types are erased from the build.
+    ['src/model/habit.ts', "import type { HabitRecord } from './habit_record';"],
+    ['src/model/habit_record.ts', "import type { Habit } from './habit';"],
+    ['src/model/task.ts', "import { TaskDao } from '../dao/task_dao';"],
+    ['src/dao/task_dao.ts', 'export class TaskDao {}'],
+    [
+      'src/dao/data_source.ts',
+      "export const sync = async () => (await import('../http/sync_engine')).run();",
+    ],
+    ['src/http/sync_engine.ts', 'export const run = () => {};'],
+    ['src/module/todo/index.ts', "export { TodoList } from './todo_list';"],
+    [
+      'src/module/todo/todo_list.tsx',
+      "import './todo_list.css';\nimport { sync } from '../../dao/data_source';",
+    ],
+    [
+      'src/module/habit/habit_page.tsx',
+      [
+        "import { useState } from 'react';",
+        "import { TodoList } from '../todo';",
+        "// import('../../home/app')",
+        'const text = "import \'../../home/app\'";',
+        "import { TodoList as Inner } from '../todo/todo_list';",
+      ].join('\n'),
+    ],
+    ['src/widget/field.tsx', "import { fakePlatform } from '../testing/fake_platform';"],
+    ['src/testing/fake_platform.ts', "import { TodoList } from '../module/todo/todo_list';"],
+    ['src/check/check_page.tsx', "import { TodoList } from '../module/todo/todo_list';"],
+    ['server/a.ts', "import './b';"],
+    ['server/b.ts', "export * from './c';"],
+    ['server/c.ts', "import './a';\nimport './b';"],
+  ]);
+  const imports = readImports(sources);
+
+  it('reports each import against the table by its file, import and rule', () => {
+    expect(layerViolations(sources.keys(), imports)).toEqual([
+      'src/check/ is in no layer: add it to the layer table (LAYERS) on purpose',
+      "src/model/task.ts:1 imports '../dao/task_dao' (src/dao/task_dao.ts): model/ may import only util/ besides itself",
+      "src/dao/data_source.ts:1 dynamically imports '../http/sync_engine' (src/http/sync_engine.ts): dao/ may import only model/, util/, bus/, platform/ besides itself",
+      "src/module/todo/todo_list.tsx:2 imports '../../dao/data_source' (src/dao/data_source.ts): screens reach data through their module, never src/dao/ or src/platform/sql/",
+      "src/module/habit/habit_page.tsx:5 imports '../todo/todo_list' (src/module/todo/todo_list.tsx): another feature is imported only through its index.ts",
+      "src/widget/field.tsx:1 imports '../testing/fake_platform' (src/testing/fake_platform.ts): only tests import testing/",
+    ]);
+  });
+
+  it('reports the shortest circle of each group of files importing each other', () => {
+    expect(importCircles(imports).map(circleText)).toEqual([
+      'server/b.ts -> server/c.ts -> server/b.ts',
+      'src/util/date_util.ts -> src/util/day.ts -> src/util/date_util.ts',
+    ]);
+  });
+
+  it('refuses an import it cannot follow', () => {
+    expect(() => readImports(new Map([['src/util/a.ts', "import { b } from './b';"]]))).toThrow(
+      "src/util/a.ts:1 imports './b', which is no source file",
+    );
   });
 });

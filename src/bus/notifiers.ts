@@ -12,6 +12,7 @@ export class ReviewChangeNotifier extends ChangeNotifier {}
 export class SettingButtonMarkChangeNotifier extends ChangeNotifier {}
 export class UserThemeChangeNotifier extends ChangeNotifier {}
 export class WeekStartDateChangeNotifier extends ChangeNotifier {}
+export class UserTabConfigPulledNotifier extends ChangeNotifier {}
 
 /** Tasks or subtasks changed. */
 export const taskChangeListener = new TaskChangeNotifier();
@@ -31,3 +32,5 @@ export const settingButtonMarkChangeNotifier = new SettingButtonMarkChangeNotifi
 /** The theme choice or the theme mode changed. */
 export const userThemeChangeNotifier = new UserThemeChangeNotifier();
 export const weekStartDateChangeNotifier = new WeekStartDateChangeNotifier();
+/** A sync pulled the stored tab list; the tab list's cache reads it again. */
+export const userTabConfigPulledListener = new UserTabConfigPulledNotifier();

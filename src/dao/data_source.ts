@@ -13,6 +13,17 @@ function databaseFileName(userId: string | null): string {
   return `todo_${encodeURIComponent(userId)}.db`;
 }
 
+/**
+ * Starts one sync run. The sync engine is built on the stores, so it is bound from above at
+ * start-up; until then (or in a test that binds none) a write's sync does nothing, as it does
+ * while nobody is logged in.
+ */
+let syncRun: () => Promise<void> = async () => {};
+
+export function bindSyncRun(run: () => Promise<void>): void {
+  syncRun = run;
+}
+
 /** Owns the current account's database file and the one shared connection to it. */
 export class DataSource {
   static get instance(): DataSource {
@@ -139,9 +150,6 @@ export class DataSource {
   }
 
   async syncData(flag: boolean): Promise<void> {
-    if (!flag) return;
-    // Loaded on use: the sync engine is built on the stores, which are built on this class.
-    const { SyncEngine } = await import('../http/sync_engine');
-    await SyncEngine.instance.syncData();
+    if (flag) await syncRun();
   }
 }

@@ -1,11 +1,10 @@
 import { addDays } from 'date-fns';
-import { Habit } from '../model/habit';
+import type { Habit } from '../model/habit';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
-import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
+import { HabitLookupDao } from './habit_lookup_dao';
 import { HabitRecordDao } from './habit_record_dao';
-import { TaskCategoryDao } from './task_category_dao';
 
 /** What an edit must carry; content, `every` and the category may be empty. */
 const REQUIRED_ON_UPDATE = [
@@ -23,12 +22,10 @@ const IN_PROGRESS = 'state = 0 AND isDelete = 0';
 
 const day = (date: Date) => DateUtil.encodeDateTime(date);
 
-export class HabitDao extends BaseDao<Habit> {
-  static get instance(): HabitDao {
+export class HabitDao extends HabitLookupDao {
+  static override get instance(): HabitDao {
     return singleton(HabitDao);
   }
-
-  protected readonly table: TableDescriptor<Habit> = describeTable('habit', Habit.fromJson);
 
   // ---- writes ----
 
@@ -114,18 +111,6 @@ export class HabitDao extends BaseDao<Habit> {
     return habit && date ? this.assemble(habit, date) : habit;
   }
 
-  /** The habit whether deleted or not, with only its category attached. */
-  async getAssembleHabitById(id: string): Promise<Habit | null> {
-    const habit = await this.queryFirst('id = ?', [id]);
-    if (habit) habit.category = await this.categoryOf(habit);
-    return habit;
-  }
-
-  async getHabitIdByCategoryId(categoryId: string): Promise<string[]> {
-    const habits = await this.queryList('categoryId = ? AND isDelete = 0', [categoryId]);
-    return habits.map((habit) => habit.id as string);
-  }
-
   // ---- assembling ----
 
   /** Fills what the habit shows for the day: its record, its week, its total, its streak and its category. */
@@ -145,12 +130,6 @@ export class HabitDao extends BaseDao<Habit> {
     habit.totalDays = await records.getTotalDay(id, target);
     habit.continueDays = habit.loopRule?.isEveryDay ? await records.getContinueDay(id, target, date) : 0;
     return habit;
-  }
-
-  private categoryOf(habit: Habit) {
-    return habit.categoryId
-      ? this.alongside(TaskCategoryDao.instance).getTaskCategoryById(habit.categoryId)
-      : Promise.resolve(null);
   }
 
   private async assembled(

@@ -5,7 +5,7 @@ import { singleton } from '../util/singleton';
 import type { TimeOfDay } from '../util/time_of_day';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
-import { HabitDao } from './habit_dao';
+import { HabitLookupDao } from './habit_lookup_dao';
 
 /** Shown in the done log and the statistics: finished or timed, and not hidden. */
 const IN_DONE_LOG = 'reviewDelete IS NULL AND (value > 0 OR finishDuration > 0)';
@@ -259,7 +259,7 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
     from: Date,
     to: Date,
   ): Promise<number> {
-    const habitIds = await this.alongside(HabitDao.instance).getHabitIdByCategoryId(categoryId);
+    const habitIds = await this.alongside(HabitLookupDao.instance).getHabitIdByCategoryId(categoryId);
     if (!habitIds.length) return 0;
     return this.queryNumber(
       'SELECT SUM(finishDuration) FROM habit_record WHERE finishDate >= ? AND finishDate <= ? ' +
@@ -282,7 +282,7 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
   }
 
   private async withHabits(records: HabitRecord[]): Promise<HabitRecord[]> {
-    const habits = this.alongside(HabitDao.instance);
+    const habits = this.alongside(HabitLookupDao.instance);
     for (const record of records) {
       record.habit = record.habitId ? await habits.getAssembleHabitById(record.habitId) : null;
     }

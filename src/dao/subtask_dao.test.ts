@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { taskChangeListener } from '../bus/notifiers';
 import { Subtask } from '../model/subtask';
+import { SubtaskOps } from '../service/subtask_ops';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DataSource } from './data_source';
 import { SubtaskDao } from './subtask_dao';
@@ -163,7 +164,7 @@ describe('SubtaskDao', () => {
     taskChangeListener.addListener(listener);
     try {
       const subtask = await inserted();
-      await subtask.finishSubtask();
+      await SubtaskOps.finishSubtask(subtask);
       expect(env.fakes.audio.players.map((player) => player.asset)).toEqual(['raw/finish1.mp3']);
       expect((await dao().getSubtaskById(subtask.id as string))?.toJson()).toMatchObject({
         state: 1,
@@ -178,7 +179,7 @@ describe('SubtaskDao', () => {
 
       // Again on a finished step: stamped anew, the state write changes nothing, still announced.
       vi.setSystemTime(new Date(2024, 2, 31, 10, 0));
-      await subtask.finishSubtask(0);
+      await SubtaskOps.finishSubtask(subtask, 0);
       expect(listener).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(0);
       expect(listener).toHaveBeenCalledTimes(2);
@@ -198,7 +199,7 @@ describe('SubtaskDao', () => {
     const listener = vi.fn();
     taskChangeListener.addListener(listener);
     try {
-      await subtask.deleteSubTaskDelete();
+      await SubtaskOps.deleteSubTaskDelete(subtask);
       expect(listener).toHaveBeenCalledTimes(1);
       expect(await dao().getSubtaskById(subtask.id as string)).toBeNull();
     } finally {

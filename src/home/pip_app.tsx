@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { TimerPiPWidget } from '../module/timer/pip/timer_pip_widget';
+import { TimerPiPWidget } from '../module/timer';
 import { useSystemDark } from '../theme/theme_provider';
 
 /**

@@ -56,6 +56,7 @@ export function startFirstFrameWork(): void {
     void CheckEngine.instance.start();
   });
   onSingletonsReset(armMidnightRefresh());
+  BaseTaskDeviceCalendarUtil.followAccountChanges();
   void BaseTaskDeviceCalendarUtil.checkAndResetAllTaskRemind();
 }
 

@@ -1,4 +1,6 @@
+import { bindSyncRun } from '../dao/data_source';
 import { UserConfigDao } from '../dao/user_config_dao';
+import { SyncEngine } from '../http/sync_engine';
 import { UserConfigKey } from '../model/user_config_key';
 import type { AlarmWarning } from '../platform/exact_alarm/exact_alarm';
 import { platform } from '../platform/platform';
@@ -36,6 +38,7 @@ export async function readStartValues(): Promise<StartValues> {
  * reports it.
  */
 export async function doMain(render: (values: StartValues) => void): Promise<void> {
+  bindSyncRun(() => SyncEngine.instance.syncData());
   const values = await readStartValues();
   const alarms = platform().exactAlarm;
   await alarms.init();

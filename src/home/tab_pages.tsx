@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TodoIndexMobile } from '../module/todo/page/todo_index_mobile';
+import { TodoIndexMobile } from '../module/todo';
 import { TabUtil } from '../service/tab_util';
 import { TabFrame } from '../theme/tab_frame';
 import { TAB_HEADERS, type TabHeader } from '../theme/tab_headers';

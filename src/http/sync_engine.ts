@@ -1,11 +1,10 @@
 import type { ChangeNotifier } from '../bus/change_notifier';
-import { tabChangeListener } from '../bus/notifiers';
+import { userTabConfigPulledListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
 import { UserConfigDao } from '../dao/user_config_dao';
 import type { JsonMap } from '../model/json';
 import { UserConfigKey } from '../model/user_config_key';
 import type { SqlConnection, SqlRow, SqlStatement } from '../platform/sql/sql_connection';
-import { TabUtil } from '../service/tab_util';
 import { LocalStorage } from '../util/local_storage';
 import { singleton } from '../util/singleton';
 import { AppService } from './app_service';
@@ -171,11 +170,7 @@ export class SyncEngine {
       );
     }
     for (const notifier of NOTIFIER_ORDER) if (changed.has(notifier)) notifier.notifyListeners();
-    if (tabListChanged) {
-      TabUtil.reloadUserTabList().then(tabChangeListener.notify, (error: unknown) =>
-        console.error('Reloading the tab list failed', error),
-      );
-    }
+    if (tabListChanged) userTabConfigPulledListener.notifyListeners();
     return last ? 'finished' : 'more';
   }
 }

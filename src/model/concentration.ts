@@ -1,6 +1,5 @@
-import type { SqlValue } from '../platform/sql/sql_connection';
 import type { Habit } from './habit';
-import { type JsonMap, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readInt, readText } from './json';
 import type { Subtask } from './subtask';
 import type { Task } from './task';
 
@@ -49,7 +48,7 @@ export class Concentration {
   }
 
   /** The row, and the map the run is synchronised with. */
-  toJson(): Record<string, SqlValue> {
+  toJson(): Record<string, JsonValue> {
     return {
       id: this.id,
       taskType: this.taskType,

@@ -1,16 +1,12 @@
-import { getISODay, startOfDay } from 'date-fns';
-import { HabitRecordDao } from '../dao/habit_record_dao';
-import type { SqlValue } from '../platform/sql/sql_connection';
-import { AudioUtil } from '../service/audio_util';
+import { getISODay } from 'date-fns';
 import { DateUtil } from '../util/date_util';
 import { HABIT_DAYS_PER_WEEK, HABIT_EVERY_N_DAYS, HABIT_ON_WEEKDAYS, HabitLoopRule } from './habit_loop_rule';
-import { HabitRecord } from './habit_record';
-import { type JsonMap, readDay, readInt, readText } from './json';
+import type { HabitRecord } from './habit_record';
+import { type JsonMap, type JsonValue, readDay, readInt, readText } from './json';
 import type { TaskCategory } from './task_category';
-import type { ViewContext } from './view_context';
 
 /** The largest amount of one check-in, and of one day. */
-const MAX_CHECK_IN = 9999;
+export const MAX_CHECK_IN = 9999;
 
 /** Something the user wants to do on a rule of days, with a daily target; a row of habit. */
 export class Habit {
@@ -75,7 +71,7 @@ export class Habit {
   }
 
   /** The row, and the map the habit is synchronised with. */
-  toJson(): Record<string, SqlValue> {
+  toJson(): Record<string, JsonValue> {
     return {
       id: this.id,
       title: this.title,
@@ -124,25 +120,6 @@ export class Habit {
     }
   }
 
-  /**
-   * One check-in for today, as a focus run on the habit ends: `every`, or an amount the user
-   * enters. Announces nothing; the caller does.
-   */
-  async finish(context: ViewContext): Promise<void> {
-    const record = await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(
-      this.id as string,
-      new Date(),
-    );
-    if ((record?.value ?? 0) >= (this.value ?? 0)) return;
-    if (this.every !== null) {
-      if (context.mounted) await this.checkIn(context, record, this.every);
-      return;
-    }
-    if (!context.mounted) return;
-    const amount = await context.askNumber();
-    if (amount !== undefined && context.mounted) await this.checkIn(context, record, amount);
-  }
-
   /** Two records of one day (made on two devices) count as one day. */
   private daysMetThisWeek(): number {
     const target = this.value ?? 0;
@@ -150,50 +127,5 @@ export class Habit {
       .filter((record) => (record.value ?? 0) >= target)
       .map((record) => DateUtil.encodeDateTime(record.date));
     return new Set(days).size;
-  }
-
-  private async checkIn(context: ViewContext, record: HabitRecord | null, amount: number): Promise<void> {
-    if (amount < 1) {
-      context.showToast('完成数量不能少于1');
-      return;
-    }
-    if (amount > MAX_CHECK_IN) {
-      context.showToast(`完成数量不能大于${MAX_CHECK_IN}`);
-      return;
-    }
-    const before = record?.value ?? 0;
-    if (amount + before > MAX_CHECK_IN) {
-      context.showToast(`完成总数量不能大于${MAX_CHECK_IN}`);
-      return;
-    }
-    void AudioUtil.playFinishSound();
-    const now = new Date();
-    const time = { hour: now.getHours(), minute: now.getMinutes() };
-    const dao = HabitRecordDao.instance;
-    let recordId: string;
-    if (record) {
-      recordId = record.id as string;
-      await dao.addHabitRecordValue(recordId, amount, now, time);
-    } else {
-      const created = Object.assign(new HabitRecord(), {
-        habitId: this.id,
-        date: startOfDay(now),
-        value: amount,
-        finishDate: startOfDay(now),
-        finishTime: time,
-        finishDuration: 0,
-      });
-      await dao.insert(created, true);
-      recordId = created.id as string;
-    }
-    if (!context.mounted || this.showNote !== 1 || amount + before < (this.value ?? 0)) return;
-    await context.askText(
-      { maxLength: 1000, placeholder: '写点什么吧...', minLines: 5, maxLines: 8, textFieldRadius: 20 },
-      (note) => {
-        dao
-          .updateHabitRecodeNote(recordId, note)
-          .catch((error: unknown) => console.error('Saving the check-in note failed', error));
-      },
-    );
   }
 }

@@ -4,6 +4,9 @@ import type { TimeOfDay } from '../util/time_of_day';
 /** A record's JSON form: a stored row, an upload map or a pulled row. */
 export type JsonMap = Record<string, unknown>;
 
+/** A value of a record's stored form, as `toJson` gives it and a store writes it. */
+export type JsonValue = string | number | null;
+
 export function readText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }

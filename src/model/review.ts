@@ -1,6 +1,5 @@
-import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
-import { type JsonMap, readDay, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readDay, readInt, readText } from './json';
 
 /** The user's free text about one day; a row of review. Emptying the text keeps the row. */
 export class Review {
@@ -23,7 +22,7 @@ export class Review {
   }
 
   /** The row, and the map the review is synchronised with. */
-  toJson(): Record<string, SqlValue> {
+  toJson(): Record<string, JsonValue> {
     return {
       id: this.id,
       date: DateUtil.encodeDateTime(this.date),

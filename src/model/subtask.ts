@@ -1,10 +1,6 @@
-import { taskChangeListener } from '../bus/notifiers';
-import { SubtaskDao } from '../dao/subtask_dao';
-import type { SqlValue } from '../platform/sql/sql_connection';
-import { AudioUtil } from '../service/audio_util';
 import { DateUtil } from '../util/date_util';
-import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
-import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
+import type { TimeOfDay } from '../util/time_of_day';
+import { type JsonMap, type JsonValue, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
 
 /** A titled step of a task; a row of the subtask table. */
 export class Subtask {
@@ -41,7 +37,7 @@ export class Subtask {
   }
 
   /** The row, and the map the subtask is synchronised with. */
-  toJson(): Record<string, SqlValue> {
+  toJson(): Record<string, JsonValue> {
     return {
       id: this.id,
       parentId: this.parentId,
@@ -61,24 +57,5 @@ export class Subtask {
   /** Identity of the row in lists: changes whenever the row changes. */
   get key(): string {
     return `${this.id}-${this.updateTime?.getTime()}`;
-  }
-
-  /**
-   * Ticks the step off: the finish sound, the finish day and time now, state 1, and the task
-   * announcement after `notifyDelayed` ms (never within this call, even for 0).
-   */
-  async finishSubtask(notifyDelayed = 500): Promise<void> {
-    void AudioUtil.playFinishSound();
-    const now = new Date();
-    const id = this.id as string;
-    await SubtaskDao.instance.updateFinishDateAndTime(id, now, timeOfDayOf(now));
-    await SubtaskDao.instance.updateTaskState(id, 1);
-    setTimeout(taskChangeListener.notify, notifyDelayed);
-  }
-
-  /** Removes the step, then announces it at once. */
-  async deleteSubTaskDelete(): Promise<void> {
-    await SubtaskDao.instance.deleteById(this.id as string);
-    taskChangeListener.notifyListeners();
   }
 }

@@ -1,8 +1,6 @@
-import type { SqlValue } from '../platform/sql/sql_connection';
-import { type RepeatDeleteQuestion, TaskLifecycle } from '../service/task_lifecycle';
 import { DateUtil } from '../util/date_util';
 import type { TimeOfDay } from '../util/time_of_day';
-import { type JsonMap, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
+import { type JsonMap, type JsonValue, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
 import { LoopRule } from './loop_rule';
 import { RemindRule } from './remind_rule';
 import type { Subtask } from './subtask';
@@ -77,7 +75,7 @@ export class Task {
   }
 
   /** The 21 columns exchanged with the server: everything but the device-local remind and childState. */
-  toSyncJson(): Record<string, SqlValue> {
+  toSyncJson(): Record<string, JsonValue> {
     return {
       id: this.id,
       title: this.title,
@@ -104,7 +102,7 @@ export class Task {
   }
 
   /** Every column, as a local insert writes it. */
-  toJson(): Record<string, SqlValue> {
+  toJson(): Record<string, JsonValue> {
     return {
       ...this.toSyncJson(),
       remind: this.remind?.toJsonString() ?? null,
@@ -119,32 +117,5 @@ export class Task {
 
   get hasSubTask(): boolean {
     return (this.subtaskList?.length ?? 0) > 0;
-  }
-
-  // The moves through the task's life; see `TaskLifecycle`.
-
-  finishTask(options?: { notifyDelayed?: number }): Promise<void> {
-    return TaskLifecycle.finishTask(this, options);
-  }
-
-  cancelTask(): Promise<void> {
-    return TaskLifecycle.cancelTask(this);
-  }
-
-  revokeFinish(): Promise<void> {
-    return TaskLifecycle.revokeFinish(this);
-  }
-
-  /** `ask` is the screen's question for a series (`AlertDialogUtil.showConfirm2` on its context). */
-  deleteTask(ask: RepeatDeleteQuestion): Promise<void> {
-    return TaskLifecycle.deleteTask(this, ask);
-  }
-
-  delayOneDay(): Promise<void> {
-    return TaskLifecycle.delayOneDay(this);
-  }
-
-  restore(): Promise<void> {
-    return TaskLifecycle.restoreTask(this);
   }
 }

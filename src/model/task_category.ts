@@ -1,9 +1,4 @@
-import { taskCategoryChangeListener } from '../bus/notifiers';
-import { TaskCategoryDao } from '../dao/task_category_dao';
-import { TaskDao } from '../dao/task_dao';
-import type { SqlValue } from '../platform/sql/sql_connection';
-import { type JsonMap, readInt, readText } from './json';
-import type { ViewContext } from './view_context';
+import { type JsonMap, type JsonValue, readInt, readText } from './json';
 
 /** How many categories may be in use at once. */
 export const MAX_CATEGORIES_IN_USE = 12;
@@ -36,7 +31,7 @@ export class TaskCategory {
     return category;
   }
 
-  toJson(): Record<string, SqlValue> {
+  toJson(): Record<string, JsonValue> {
     return {
       id: this.id,
       name: this.name,
@@ -53,35 +48,5 @@ export class TaskCategory {
   /** Identity of the row in lists: changes whenever the row changes. */
   get key(): string {
     return `${this.id}-${this.updateTime}`;
-  }
-
-  async archive(): Promise<void> {
-    await TaskCategoryDao.instance.updateCategoryState(this.id as string, 1);
-    taskCategoryChangeListener.notifyListeners();
-  }
-
-  /** Puts an archived category back in use, unless the limit of categories in use is reached. */
-  async recover(context: ViewContext): Promise<void> {
-    const inUse = await TaskCategoryDao.instance.getTaskCategoryCount();
-    if (!context.mounted) return;
-    if (inUse >= MAX_CATEGORIES_IN_USE) {
-      await context.showMessage(`在使用的分类最多${MAX_CATEGORIES_IN_USE}个哦~`);
-      return;
-    }
-    await TaskCategoryDao.instance.updateCategoryState(this.id as string, 0);
-    taskCategoryChangeListener.notifyListeners();
-  }
-
-  /** Deletes the category together with its tasks, open and finished, once the user confirms. */
-  async delete(context: ViewContext): Promise<void> {
-    const confirmed = await context.showConfirm(
-      '分类中的任务也会同时被删除(待办和完成中的任务)，确定删除吗？',
-      '删除',
-    );
-    if (!confirmed || !context.mounted) return;
-    const id = this.id as string;
-    await TaskDao.instance.deleteByCategoryId(id);
-    await TaskCategoryDao.instance.deleteById(id);
-    taskCategoryChangeListener.notifyListeners();
   }
 }

@@ -1,5 +1,4 @@
-import type { SqlValue } from '../platform/sql/sql_connection';
-import { type JsonMap, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readInt, readText } from './json';
 import type { TaskCategory } from './task_category';
 
 /** A named focus target with a category, offered by the timer for quick starts; a row of timer_template. */
@@ -31,7 +30,7 @@ export class TimerTemplate {
   }
 
   /** The row, and the map the template is synchronised with. */
-  toJson(): Record<string, SqlValue> {
+  toJson(): Record<string, JsonValue> {
     return {
       id: this.id,
       title: this.title,

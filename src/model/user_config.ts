@@ -1,5 +1,4 @@
-import type { SqlValue } from '../platform/sql/sql_connection';
-import { type JsonMap, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readInt, readText } from './json';
 
 /** One configuration entry: a row of user_config. */
 export class UserConfig {
@@ -19,7 +18,7 @@ export class UserConfig {
     return config;
   }
 
-  toJson(): Record<string, SqlValue> {
+  toJson(): Record<string, JsonValue> {
     return {
       key: this.key,
       value: this.value,

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useReload } from '../bus/use_reload';
 import type { Task } from '../model/task';
-import { restoreDeletedTask } from '../module/todo/todo_actions';
-import { loadDeletedTasks } from '../module/todo/todo_loaders';
+import { loadDeletedTasks, restoreDeletedTask } from '../module/todo';
 import { textStyle } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { EmptyText } from '../widget/empty_widget';

@@ -1,7 +1,8 @@
+import { accountChangeListener } from '../bus/notifiers';
 import { TaskDao } from '../dao/task_dao';
 import { RemindRule } from '../model/remind_rule';
 import type { Task } from '../model/task';
-import { singleton } from '../util/singleton';
+import { onSingletonsReset, singleton } from '../util/singleton';
 import { DeviceCalendarUtil } from './device_calendar_util';
 
 function logFailure(error: unknown): void {
@@ -15,6 +16,7 @@ class RemindWork {
   }
 
   rebuild: Promise<void> = Promise.resolve();
+  followsAccount = false;
   private readonly tasks = new Map<string, Promise<void>>();
 
   /**
@@ -92,6 +94,20 @@ export class BaseTaskDeviceCalendarUtil {
   /** Runs reminder work for a task in its turn (see `RemindWork.forTask`); never rejects. */
   static inTaskTurn(taskId: string, work: () => Promise<void>): Promise<void> {
     return RemindWork.instance.forTask(taskId, work);
+  }
+
+  /**
+   * Once per process: every account has its own tasks, so their reminders are written anew on
+   * each account change.
+   */
+  static followAccountChanges(): void {
+    const work = RemindWork.instance;
+    if (work.followsAccount) return;
+    work.followsAccount = true;
+    accountChangeListener.addListener(BaseTaskDeviceCalendarUtil.resetAllTaskRemind);
+    onSingletonsReset(() =>
+      accountChangeListener.removeListener(BaseTaskDeviceCalendarUtil.resetAllTaskRemind),
+    );
   }
 
   /** Starts a full rebuild once the ones started before it have ended. */

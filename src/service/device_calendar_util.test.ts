@@ -209,6 +209,8 @@ describe('device-calendar reminders', () => {
     await TaskDao.instance.deleteById(deleted, false);
     calendar.calls.length = 0;
 
+    BaseTaskDeviceCalendarUtil.followAccountChanges();
+    BaseTaskDeviceCalendarUtil.followAccountChanges();
     accountChangeListener.notifyListeners();
     accountChangeListener.notifyListeners();
     await BaseTaskDeviceCalendarUtil.whenIdle();

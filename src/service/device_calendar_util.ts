@@ -1,5 +1,4 @@
 import { TZDate } from '@date-fns/tz';
-import { accountChangeListener } from '../bus/notifiers';
 import { showToast } from '../bus/toasts';
 import type {
   CalendarEvent,
@@ -7,8 +6,7 @@ import type {
   ZonedDateTime,
 } from '../platform/device_calendar/device_calendar';
 import { platform } from '../platform/platform';
-import { onSingletonsReset, singleton } from '../util/singleton';
-import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
+import { singleton } from '../util/singleton';
 
 const CALENDAR_NAME = 'Vorrel';
 const CALENDAR_COLOR = 0xffff9800;
@@ -42,13 +40,6 @@ export class DeviceCalendarUtil {
    * is used without a restart.
    */
   private calendarIdLookup: Promise<string | null> | null = null;
-
-  constructor() {
-    // Every account has its own tasks: their reminders are written anew on each account change.
-    const rebuild = () => BaseTaskDeviceCalendarUtil.resetAllTaskRemind();
-    accountChangeListener.addListener(rebuild);
-    onSingletonsReset(() => accountChangeListener.removeListener(rebuild));
-  }
 
   /** Whether calendar access is granted; never asks the user. */
   async hasPermissions(): Promise<boolean> {

@@ -1,9 +1,9 @@
-import { tabChangeListener } from '../bus/notifiers';
+import { tabChangeListener, userTabConfigPulledListener } from '../bus/notifiers';
 import { UserConfigDao } from '../dao/user_config_dao';
 import { SyncEngine } from '../http/sync_engine';
 import { AppTab } from '../model/app_tab';
 import { UserConfigKey } from '../model/user_config_key';
-import { singleton } from '../util/singleton';
+import { onSingletonsReset, singleton } from '../util/singleton';
 
 const CATALOGUE: readonly { code: string; name: string; describe: string }[] = [
   { code: 'todo', name: '待办', describe: '记录待办事项' },
@@ -16,9 +16,22 @@ const CATALOGUE: readonly { code: string; name: string; describe: string }[] = [
 ];
 const DEFAULT_TAB_COUNT = 4;
 
-/** The process-wide cached list (a singleton, so a simulated restart drops it). */
+/**
+ * The process-wide cached list (a singleton, so a simulated restart drops it). A list pulled by
+ * a sync replaces it, and the tab bar is told once the new list is read.
+ */
 class TabListCache {
   list: AppTab[] | null = null;
+
+  constructor() {
+    const reload = () => {
+      TabUtil.reloadUserTabList().then(tabChangeListener.notify, (error: unknown) =>
+        console.error('Reloading the tab list failed', error),
+      );
+    };
+    userTabConfigPulledListener.addListener(reload);
+    onSingletonsReset(() => userTabConfigPulledListener.removeListener(reload));
+  }
 }
 const cache = () => singleton(TabListCache);
 

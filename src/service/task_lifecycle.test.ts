@@ -106,7 +106,7 @@ describe('task lifecycle', () => {
       const [oldEvent] = task.remind?.eventId ?? [];
       const sync = vi.spyOn(DataSource.instance, 'syncData');
 
-      await task.finishTask();
+      await TaskLifecycle.finishTask(task);
       await settled();
 
       const [seriesRow, finished] = await allRows();
@@ -159,28 +159,34 @@ describe('task lifecycle', () => {
 
     it('announces the change 500 ms later, or when the caller asks', async () => {
       const task = await series();
-      await task.finishTask();
+      await TaskLifecycle.finishTask(task);
       vi.advanceTimersByTime(499);
       expect(notified).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(notified).toHaveBeenCalledTimes(1);
 
       const next = (await TaskDao.instance.getTaskAssembleById(task.id as string)) as Task;
-      await next.finishTask({ notifyDelayed: 0 });
+      await TaskLifecycle.finishTask(next, { notifyDelayed: 0 });
       vi.advanceTimersByTime(0);
       expect(notified).toHaveBeenCalledTimes(2);
     });
 
     it.each<[string, (task: Task) => Promise<unknown>]>([
-      ['a double tap', (task) => Promise.all([task.finishTask(), task.finishTask()])],
+      [
+        'a double tap',
+        (task) => Promise.all([TaskLifecycle.finishTask(task), TaskLifecycle.finishTask(task)]),
+      ],
       [
         'a second tap before the list reloads',
         async (task) => {
-          await task.finishTask();
-          await task.finishTask();
+          await TaskLifecycle.finishTask(task);
+          await TaskLifecycle.finishTask(task);
         },
       ],
-      ['a cancel of the same occurrence', (task) => Promise.all([task.finishTask(), task.cancelTask()])],
+      [
+        'a cancel of the same occurrence',
+        (task) => Promise.all([TaskLifecycle.finishTask(task), TaskLifecycle.cancelTask(task)]),
+      ],
     ])(
       'closes the occurrence once after %s: one copy, one move, the focus minutes counted once',
       async (_name, act) => {
@@ -200,7 +206,7 @@ describe('task lifecycle', () => {
       const before = await allRows();
       vi.spyOn(SubtaskDao.instance, 'insert').mockRejectedValueOnce(new Error('disk full'));
 
-      await expect(task.finishTask()).rejects.toThrow('disk full');
+      await expect(TaskLifecycle.finishTask(task)).rejects.toThrow('disk full');
       await settled();
       vi.runAllTimers();
 
@@ -211,8 +217,8 @@ describe('task lifecycle', () => {
   });
 
   it.each([
-    ['finishing', 1, (task: Task) => task.finishTask()],
-    ['cancelling', 2, (task: Task) => task.cancelTask()],
+    ['finishing', 1, (task: Task) => TaskLifecycle.finishTask(task)],
+    ['cancelling', 2, (task: Task) => TaskLifecycle.cancelTask(task)],
   ] as const)('%s the last occurrence closes the series itself, with no copy', async (_name, state, act) => {
     const task = await given(reminded({ date: d(20240304), endDate: d(20240304), loop: MONDAY_WEDNESDAY() }));
     await act(task);
@@ -230,7 +236,7 @@ describe('task lifecycle', () => {
 
   it('cancels an every-2-days occurrence into a row of state 2, without the sound, announced after 500 ms', async () => {
     const task = await given({ date: d(20240304), loop: new EveryNDayLoopRule(d(20240304), 2) });
-    await task.cancelTask();
+    await TaskLifecycle.cancelTask(task);
     const [seriesRow, cancelled] = await allRows();
     expect(cancelled).toMatchObject({
       state: 2,
@@ -249,7 +255,7 @@ describe('task lifecycle', () => {
   it('finishing a one-off removes its event; undoing it keeps the finish values, writes a new event, announces after 200 ms', async () => {
     const task = await given(reminded({ date: d(20240305), finishDate: d(20240303), finishDuration: 15 }));
     const [oldEvent] = task.remind?.eventId ?? [];
-    await task.finishTask();
+    await TaskLifecycle.finishTask(task);
     await settled();
     expect(await stored(task.id)).toMatchObject({
       state: 1,
@@ -262,7 +268,7 @@ describe('task lifecycle', () => {
     vi.runAllTimers();
     notified.mockClear();
 
-    await (await stored(task.id)).revokeFinish();
+    await TaskLifecycle.revokeFinish(await stored(task.id));
     await settled();
     const reopened = await stored(task.id);
     expect(reopened).toMatchObject({ state: 0, finishDate: d(20240303), finishDuration: 15 });
@@ -286,7 +292,7 @@ describe('task lifecycle', () => {
     it('deletes a one-off at once, without asking, and removes its event', async () => {
       const task = await given(reminded({ date: d(20240305) }));
       const ask = choosing('cancel');
-      await task.deleteTask(ask);
+      await TaskLifecycle.deleteTask(task, ask);
       expect(notified).toHaveBeenCalledTimes(1);
       await settled();
       expect(ask).not.toHaveBeenCalled();
@@ -296,7 +302,7 @@ describe('task lifecycle', () => {
 
     it('"删除所有" deletes the whole series and its event', async () => {
       const task = await given(reminded({ date: d(20240304), loop: MONDAY_WEDNESDAY() }));
-      await task.deleteTask(choosing('all'));
+      await TaskLifecycle.deleteTask(task, choosing('all'));
       await settled();
       expect(await allRows()).toMatchObject([{ id: task.id, isDelete: 1 }]);
       expect(calendar.events.size).toBe(0);
@@ -307,7 +313,7 @@ describe('task lifecycle', () => {
       const task = await given(reminded({ date: d(20240226), loop: MONDAY_WEDNESDAY() }), [
         { title: '热身', sort: 1 },
       ]);
-      await task.deleteTask(choosing('current'));
+      await TaskLifecycle.deleteTask(task, choosing('current'));
       await settled();
       const [seriesRow, deletedCopy] = await allRows();
       expect(seriesRow).toMatchObject({ date: d(20240306), isDelete: 0, state: 0 });
@@ -322,14 +328,14 @@ describe('task lifecycle', () => {
 
     it('"删除当前" on the last occurrence deletes the series', async () => {
       const task = await given({ date: d(20240304), endDate: d(20240305), loop: MONDAY_WEDNESDAY() });
-      await task.deleteTask(choosing('current'));
+      await TaskLifecycle.deleteTask(task, choosing('current'));
       expect(await allRows()).toMatchObject([{ id: task.id, isDelete: 1 }]);
     });
 
     it('"取消" changes nothing', async () => {
       const task = await given({ date: d(20240304), loop: MONDAY_WEDNESDAY() });
       const before = await allRows();
-      await task.deleteTask(choosing('cancel'));
+      await TaskLifecycle.deleteTask(task, choosing('cancel'));
       expect(await allRows()).toEqual(before);
       expect(notified).not.toHaveBeenCalled();
     });
@@ -372,7 +378,7 @@ describe('task lifecycle', () => {
       ],
     ])('%s', async (_name, fields, expected) => {
       const task = await given(fields);
-      await task.delayOneDay();
+      await TaskLifecycle.delayOneDay(task);
       expect(notified).toHaveBeenCalledTimes(1);
       const row = await stored(task.id);
       expect({
@@ -383,7 +389,7 @@ describe('task lifecycle', () => {
 
     it('moves the event to the new day', async () => {
       const task = await given(reminded({ date: d(20240301) }));
-      await task.delayOneDay();
+      await TaskLifecycle.delayOneDay(task);
       await settled();
       expect(eventDays()).toEqual([[20240305, 8]]);
     });
@@ -460,12 +466,12 @@ describe('task lifecycle', () => {
       const task = await given(reminded({ date: d(20240305), loop: MONDAY_WEDNESDAY() }), [
         { title: '热身', sort: 1 },
       ]);
-      await task.deleteTask((deleteAll) => deleteAll());
+      await TaskLifecycle.deleteTask(task, (deleteAll) => deleteAll());
       await settled();
       expect(calendar.events.size).toBe(0);
       const [deleted] = await TaskDao.instance.getDeleteTask(d(20240301));
 
-      await deleted.restore();
+      await TaskLifecycle.restoreTask(deleted);
       await settled();
       const row = await stored(task.id);
       expect(row).toMatchObject({ isDelete: 0, version: null, date: d(20240305), time: AT_0800 });

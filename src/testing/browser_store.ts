@@ -1,4 +1,5 @@
-import { DataSource } from '../dao/data_source';
+import { bindSyncRun, DataSource } from '../dao/data_source';
+import { SyncEngine } from '../http/sync_engine';
 import { unbindPlatform } from '../platform/platform';
 import { resetSingletons } from '../util/singleton';
 import { bindFakePlatform, type PlatformFakes } from './fake_platform';
@@ -19,6 +20,7 @@ const run = Date.now();
 export function setupBrowserStore(): BrowserStore {
   const harness = new WebSqlHarness();
   resetSingletons();
+  bindSyncRun(() => SyncEngine.instance.syncData());
   const fakes = bindFakePlatform({
     sql: harness.factory(),
     documentsDirectory: `/device-${run}-${++devices}`,

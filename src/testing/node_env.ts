@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DataSource } from '../dao/data_source';
+import { bindSyncRun, DataSource } from '../dao/data_source';
+import { SyncEngine } from '../http/sync_engine';
 import { unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
@@ -27,6 +28,7 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
   resetSingletons();
   // A fresh start reads the week start from the configuration; until then it is Sunday.
   DateUtil.weekStart = 7;
+  bindSyncRun(() => SyncEngine.instance.syncData());
   const fakes = bindFakePlatform({
     sql: createNodeSqlFactory(),
     documentsDirectory: dir,

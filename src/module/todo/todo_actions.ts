@@ -153,6 +153,6 @@ export async function postponeOverdueToToday(now = new Date()): Promise<void> {
 
 /** Takes a task back out of the recycle bin and announces it. */
 export async function restoreDeletedTask(task: Task): Promise<void> {
-  await task.restore();
+  await TaskLifecycle.restoreTask(task);
   taskChangeListener.notifyListeners();
 }

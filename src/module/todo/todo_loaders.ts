@@ -8,7 +8,7 @@ import type { Task } from '../../model/task';
 import type { TaskCategory } from '../../model/task_category';
 import { UserConfigKey } from '../../model/user_config_key';
 import { DeviceCalendarUtil } from '../../service/device_calendar_util';
-import { loadCategoryById } from '../category/category_loaders';
+import { loadCategoryById } from '../category';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { fixedFilterLabel, TaskFilter } from './task_filter';
 

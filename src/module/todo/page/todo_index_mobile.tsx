@@ -16,7 +16,7 @@ import { useThemeData, useUserTheme } from '../../../theme/use_user_theme';
 import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
 import { useNavigator } from '../../../widget/navigator';
 import { showToast } from '../../../widget/toast';
-import { HabitList } from '../../habit/widget/habit_list';
+import { HabitList } from '../../habit';
 import { isFixedFilter, TaskFilter } from '../task_filter';
 import { TaskSort } from '../task_sort';
 import { saveShowHabitType, saveShownFilter, saveTaskOrder } from '../todo_actions';

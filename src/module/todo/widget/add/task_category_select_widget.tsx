@@ -3,8 +3,7 @@ import { useReload } from '../../../../bus/use_reload';
 import type { TaskCategory } from '../../../../model/task_category';
 import { textStyle } from '../../../../theme/theme_data';
 import { ClearIcon } from '../../../../widget/icons';
-import { CategoryPickerDialog } from '../../../category/widget/category_picker_dialog';
-import { TaskCategoryWidget } from '../../../category/widget/task_category_widget';
+import { CategoryPickerDialog, TaskCategoryWidget } from '../../../category';
 import { rememberCategory } from '../../todo_actions';
 import { loadStartCategory } from '../../todo_loaders';
 

@@ -13,8 +13,7 @@ import { DurationPickerButton } from '../../../../widget/picker/impl/duration_pi
 import { SingleDatePickerButton } from '../../../../widget/picker/single_date_picker';
 import { TimePickerButton } from '../../../../widget/picker/time_picker';
 import { QelAlertDialog, QelDialogActionButton } from '../../../../widget/qel_dialog';
-import { CategoryPickerDialog } from '../../../category/widget/category_picker_dialog';
-import { TaskCategoryWidget } from '../../../category/widget/task_category_widget';
+import { CategoryPickerDialog, TaskCategoryWidget } from '../../../category';
 import { checkTitle, firstLoopDay, planTaskDates, type TaskKind } from '../../task_form_checks';
 import { updateTask } from '../../todo_actions';
 import { RemindPicker, RemindPickerButton } from '../add/remind_picker';

@@ -10,8 +10,7 @@ import { cssColor, textColor, textStyle, themeVar } from '../../../../theme/them
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { HoverButton } from '../../../../widget/hover_button';
-import { loadCategoriesInUse } from '../../../category/category_loaders';
-import { UNNAMED_CATEGORY } from '../../../category/widget/task_category_widget';
+import { loadCategoriesInUse, UNNAMED_CATEGORY } from '../../../category';
 import { TaskFilter } from '../../task_filter';
 import { loadCategoryTaskCount, loadFilterCount, loadFilterTitle } from '../../todo_loaders';
 import { MenuDivider, TodoPopupMenu, useClosePopupMenu } from './todo_popup_menu';

@@ -1,10 +1,11 @@
 import type { Subtask } from '../../../../model/subtask';
 import type { Task } from '../../../../model/task';
+import { TaskLifecycle } from '../../../../service/task_lifecycle';
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AlertDialogUtil } from '../../../../widget/alert_dialog_util';
 import { useNavigator } from '../../../../widget/navigator';
 import { type SwipeAction, SwipeActionRow } from '../../../../widget/swipe_action_row';
-import { TimerIndex } from '../../../timer/timer_index';
+import { TimerIndex } from '../../../timer';
 import { TaskEditMobile } from '../edit/task_edit_mobile';
 import { SubtaskItemEdit } from '../subtask/subtask_item_edit';
 import { SubtaskList, SubtaskListExpandable } from '../subtask/subtask_list';
@@ -47,7 +48,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
         run(
           'delete',
           () =>
-            task.deleteTask(async (deleteAll, deleteCurrent) => {
+            TaskLifecycle.deleteTask(task, async (deleteAll, deleteCurrent) => {
               await AlertDialogUtil.showConfirm2(navigator, deleteAll, deleteCurrent);
             }),
           // A series' question may be dismissed: the row can be swiped again.
@@ -58,7 +59,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
       label: '放弃',
       icon: icon('cancel'),
       color: '#FFD162',
-      onPressed: () => run('cancel', () => task.cancelTask()),
+      onPressed: () => run('cancel', () => TaskLifecycle.cancelTask(task)),
     },
   ];
   const endActions: SwipeAction[] = [
@@ -68,7 +69,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
             label: '延后一日',
             icon: icon('history'),
             color: '#FFD966',
-            onPressed: () => run('delay', () => task.delayOneDay()),
+            onPressed: () => run('delay', () => TaskLifecycle.delayOneDay(task)),
           },
         ]
       : []),
@@ -84,7 +85,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
       shownDay={shownDay}
       onTap={onTap}
       finishing={acted === 'finish'}
-      onFinish={() => run('finish', () => task.finishTask({ notifyDelayed: 500 }))}
+      onFinish={() => run('finish', () => TaskLifecycle.finishTask(task, { notifyDelayed: 500 }))}
     />
   );
 

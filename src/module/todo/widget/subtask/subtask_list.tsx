@@ -2,12 +2,13 @@ import { motion } from 'motion/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Subtask } from '../../../../model/subtask';
 import type { Task } from '../../../../model/task';
+import { SubtaskOps } from '../../../../service/subtask_ops';
 import { textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import { AdapterReorderableListView } from '../../../../widget/adapter_reorderable_list_view';
 import { SwipeActionRow } from '../../../../widget/swipe_action_row';
 import { TapRow } from '../../../../widget/tap_row';
-import { TimerIndex } from '../../../timer/timer_index';
+import { TimerIndex } from '../../../timer';
 import { reopenSubtask, saveSubtaskOrder, saveSubtasksExpanded } from '../../todo_actions';
 import { TaskIcon } from '../list/task_icons';
 import { FinishBox } from '../list/todo_item_ui';
@@ -40,7 +41,9 @@ export function SubTaskItemUI({ subtask, task, onTap, finishBox }: SubTaskItemUI
   const done = subtask.state === 1;
   const title = subtask.title || '无名称';
   const toggle = () =>
-    run(done ? 'reopen' : 'finish', () => (done ? reopenSubtask(subtask) : subtask.finishSubtask()));
+    run(done ? 'reopen' : 'finish', () =>
+      done ? reopenSubtask(subtask) : SubtaskOps.finishSubtask(subtask),
+    );
   return (
     <TapRow
       onTap={onTap}
@@ -94,7 +97,7 @@ export function MobileSubTaskItem({ task, subtask, onTap, finishBox }: MobileSub
           label: '删除',
           icon: <TaskIcon name="delete" size={20} />,
           color: DELETE_COLOR,
-          onPressed: () => run('delete', () => subtask.deleteSubTaskDelete()),
+          onPressed: () => run('delete', () => SubtaskOps.deleteSubTaskDelete(subtask)),
         },
       ]}
       endActions={[

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { taskCategoryChangeListener } from '../bus/notifiers';
 import { TaskCategoryDao } from '../dao/task_category_dao';
 import { TaskDao } from '../dao/task_dao';
+import { Task } from '../model/task';
+import { TaskCategory } from '../model/task_category';
 import { FakeViewContext } from '../testing/fake_view_context';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { Task } from './task';
-import { TaskCategory } from './task_category';
+import { TaskCategoryOps } from './task_category_ops';
 
 describe('category archive, restore and delete', () => {
   let env: NodeEnvironment;
@@ -33,17 +34,17 @@ describe('category archive, restore and delete', () => {
 
   async function archived(): Promise<TaskCategory> {
     const [category] = await categories(1);
-    await category.archive();
+    await TaskCategoryOps.archive(category);
     announced.mockClear();
     return category;
   }
 
   it('archives a category, and announces even when it was archived already', async () => {
     const [category] = await categories(1);
-    await category.archive();
+    await TaskCategoryOps.archive(category);
     const stored = (await dao().getSyncDataById(category.id as string)) as TaskCategory;
     expect(stored.state).toBe(1);
-    await category.archive();
+    await TaskCategoryOps.archive(category);
     expect(await dao().getSyncDataById(category.id as string)).toEqual(stored);
     expect(announced).toHaveBeenCalledTimes(2);
   });
@@ -54,7 +55,7 @@ describe('category archive, restore and delete', () => {
   ])('restores an archived category with $inUse in use: $restored', async ({ inUse, restored }) => {
     const category = await archived();
     await categories(inUse);
-    await category.recover(context);
+    await TaskCategoryOps.recover(category, context);
     expect(await dao().getTaskCategoryCount()).toBe(restored ? inUse + 1 : inUse);
     expect(context.texts).toEqual(restored ? [] : ['在使用的分类最多12个哦~']);
     expect(announced).toHaveBeenCalledTimes(restored ? 1 : 0);
@@ -63,7 +64,7 @@ describe('category archive, restore and delete', () => {
   it('does not restore a category whose view closed while the count was read', async () => {
     const category = await archived();
     context.mounted = false;
-    await category.recover(context);
+    await TaskCategoryOps.recover(category, context);
     expect((await dao().getSyncDataById(category.id as string))?.state).toBe(1);
     expect(announced).not.toHaveBeenCalled();
   });
@@ -83,7 +84,7 @@ describe('category archive, restore and delete', () => {
       for (const task of tasks) await TaskDao.instance.insert(task, false);
       context.confirmAnswer = answer;
 
-      await category.delete(context);
+      await TaskCategoryOps.delete(category, context);
 
       expect(context.shown).toEqual([
         {

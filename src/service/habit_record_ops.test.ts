@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { habitChangeListener } from '../bus/notifiers';
 import { HabitRecordDao } from '../dao/habit_record_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
+import { HabitRecord } from '../model/habit_record';
+import { UserConfigKey } from '../model/user_config_key';
 import { FakeViewContext } from '../testing/fake_view_context';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { HabitRecord } from './habit_record';
-import { UserConfigKey } from './user_config_key';
+import { HabitRecordOps } from './habit_record_ops';
 
 const NOTHING_TO_CANCEL = '你并没有打卡哦~，无需取消！\n\n如果不想在完成和统计中显示可以【右滑删除】';
 const CANCELLED_BUT_TIMED =
@@ -48,7 +49,7 @@ describe('HabitRecord cancel and delete', () => {
     async ({ value }) => {
       const record = await saved({ value });
       const before = await stored(record);
-      await record.cancel(context);
+      await HabitRecordOps.cancel(record, context);
       expect(context.shown).toEqual([{ kind: 'message', message: NOTHING_TO_CANCEL, okText: '我知道了' }]);
       expect(await stored(record)).toEqual(before);
       expect(announced).not.toHaveBeenCalled();
@@ -59,7 +60,7 @@ describe('HabitRecord cancel and delete', () => {
     for (const expected of [CANCELLED_BUT_TIMED, CANCELLED_BUT_TIMED, '已取消']) {
       const record = await saved({ value: 3, finishDuration: 25 });
       context.shown.length = 0;
-      await record.cancel(context);
+      await HabitRecordOps.cancel(record, context);
       expect(context.texts).toEqual([expected]);
       expect(await stored(record)).toMatchObject({ value: 0, note: '好', finishDuration: 25, version: null });
     }
@@ -70,7 +71,7 @@ describe('HabitRecord cancel and delete', () => {
 
   it('cancels an untimed check-in with the toast alone and leaves the explanation count alone', async () => {
     const record = await saved({ value: 3, finishDuration: 0 });
-    await record.cancel(context);
+    await HabitRecordOps.cancel(record, context);
     expect(context.texts).toEqual(['已取消']);
     expect(await count(UserConfigKey.doneHabitCancelPromptCount)).toBe(0);
   });
@@ -80,7 +81,7 @@ describe('HabitRecord cancel and delete', () => {
     for (const answer of answers) {
       const record = await saved({ value: 1 });
       context.confirmAnswer = answer;
-      await record.delete(context);
+      await HabitRecordOps.delete(record, context);
       expect((await stored(record)).reviewDelete).toBeNull();
     }
     await vi.waitFor(async () => expect(await count(UserConfigKey.doneHabitDeletePromptCount)).toBe(2));
@@ -90,7 +91,7 @@ describe('HabitRecord cancel and delete', () => {
     ]);
 
     const third = await saved({ value: 1 });
-    await third.delete(context);
+    await HabitRecordOps.delete(third, context);
     expect(context.shown).toHaveLength(2);
     expect(await stored(third)).toMatchObject({ reviewDelete: 1, value: 1, version: null });
     expect(announced).toHaveBeenCalledTimes(1);
@@ -99,7 +100,7 @@ describe('HabitRecord cancel and delete', () => {
   it('hides a check-in when the question is confirmed', async () => {
     const record = await saved({ value: 1 });
     context.confirmAnswer = true;
-    await record.delete(context);
+    await HabitRecordOps.delete(record, context);
     expect((await stored(record)).reviewDelete).toBe(1);
     expect(announced).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect(await count(UserConfigKey.doneHabitDeletePromptCount)).toBe(1));
@@ -108,7 +109,7 @@ describe('HabitRecord cancel and delete', () => {
   it('neither asks nor writes when the view closed while the count was read', async () => {
     const record = await saved({ value: 1 });
     context.mounted = false;
-    await record.delete(context);
+    await HabitRecordOps.delete(record, context);
     expect(context.shown).toEqual([]);
     expect((await stored(record)).reviewDelete).toBeNull();
   });

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HabitDao } from '../dao/habit_dao';
 import { HabitRecordDao } from '../dao/habit_record_dao';
+import { Habit } from '../model/habit';
+import { HabitLoopRule } from '../model/habit_loop_rule';
+import { HabitRecord } from '../model/habit_record';
 import { FakeViewContext } from '../testing/fake_view_context';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { Habit } from './habit';
-import { HabitLoopRule } from './habit_loop_rule';
-import { HabitRecord } from './habit_record';
+import { HabitOps } from './habit_ops';
 
 /** Sunday 31 March 2024, 09:05 (the morning the clocks go forward in Berlin). */
 const NOW = new Date(2024, 2, 31, 9, 5);
 
-describe('Habit.finish', () => {
+describe('HabitOps.finish', () => {
   let env: NodeEnvironment;
   let context: FakeViewContext;
 
@@ -78,7 +79,7 @@ describe('Habit.finish', () => {
     const habit = await savedHabit();
     if (before !== undefined) await checkedInBefore(habit, before);
     context.numberAnswer = entered;
-    await habit.finish(context);
+    await HabitOps.finish(habit, context);
     expect(context.texts).toEqual(shown);
     expect((await today(habit))?.value).toBe(after);
     const written = after !== undefined && after !== before;
@@ -87,7 +88,7 @@ describe('Habit.finish', () => {
 
   it('checks in the fixed amount without asking, with the finish day and time, ready for upload', async () => {
     const habit = await savedHabit({ every: 2, value: 8 });
-    await habit.finish(context);
+    await HabitOps.finish(habit, context);
     expect(context.shown).toEqual([]);
     expect((await today(habit))?.toJson()).toMatchObject({
       habitId: habit.id,
@@ -98,7 +99,7 @@ describe('Habit.finish', () => {
       finishDuration: 0,
       version: null,
     });
-    await habit.finish(context);
+    await HabitOps.finish(habit, context);
     expect((await today(habit))?.value).toBe(4);
     await vi.waitFor(() => expect(env.fakes.audio.players).toHaveLength(2));
   });
@@ -106,7 +107,7 @@ describe('Habit.finish', () => {
   it('does nothing once the day has reached the target', async () => {
     const habit = await savedHabit({ every: 1, value: 3, showNote: 1 });
     await checkedInBefore(habit, 3);
-    await habit.finish(context);
+    await HabitOps.finish(habit, context);
     expect(context.shown).toEqual([]);
     expect((await today(habit))?.value).toBe(3);
     expect(env.fakes.audio.players).toEqual([]);
@@ -121,7 +122,7 @@ describe('Habit.finish', () => {
     const habit = await savedHabit({ every, value: 5, showNote });
     await checkedInBefore(habit, before);
     context.textAnswer = '  跑完了  ';
-    await habit.finish(context);
+    await HabitOps.finish(habit, context);
     const record = (await today(habit)) as HabitRecord;
     expect(record.value).toBe(before + every);
     if (!asked) {
@@ -146,7 +147,7 @@ describe('Habit.finish', () => {
 
   it('keeps the check-in but stores no note when the note input is cancelled', async () => {
     const habit = await savedHabit({ every: 5, value: 5, showNote: 1 });
-    await habit.finish(context);
+    await HabitOps.finish(habit, context);
     expect(context.texts).toEqual(['text']);
     expect(await today(habit)).toMatchObject({ value: 5, note: null });
   });
@@ -155,17 +156,17 @@ describe('Habit.finish', () => {
     const habit = await savedHabit();
     context.numberAnswer = 3;
     context.closeDuringDialog = true;
-    await habit.finish(context);
+    await HabitOps.finish(habit, context);
     expect(await today(habit)).toBeNull();
   });
 
   it('neither checks in nor asks when the view is gone before the check-in', async () => {
     const habit = await savedHabit({ every: 1 });
     context.mounted = false;
-    await habit.finish(context);
+    await HabitOps.finish(habit, context);
     expect(await today(habit)).toBeNull();
     const asking = await savedHabit();
-    await asking.finish(context);
+    await HabitOps.finish(asking, context);
     expect(context.shown).toEqual([]);
   });
 });

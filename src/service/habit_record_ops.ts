@@ -1,0 +1,60 @@
+import { habitChangeListener } from '../bus/notifiers';
+import { HabitRecordDao } from '../dao/habit_record_dao';
+import { UserConfigDao } from '../dao/user_config_dao';
+import type { HabitRecord } from '../model/habit_record';
+import { UserConfigKey } from '../model/user_config_key';
+import type { ViewContext } from '../model/view_context';
+
+/** How often each one-time explanation is shown before it is skipped. */
+const PROMPT_LIMIT = 2;
+
+async function hide(record: HabitRecord): Promise<void> {
+  await HabitRecordDao.instance.updateReviewDelete(record.id as string, true);
+  habitChangeListener.notifyListeners();
+}
+
+/** What the user does to a check-in from the done log. */
+export const HabitRecordOps = {
+  /** Undoes the day's check-in; the row keeps its note and focus minutes. */
+  async cancel(record: HabitRecord, context: ViewContext): Promise<void> {
+    if (record.value === null || record.value < 1) {
+      await context.showMessage(
+        '你并没有打卡哦~，无需取消！\n\n如果不想在完成和统计中显示可以【右滑删除】',
+        '我知道了',
+      );
+      return;
+    }
+    await HabitRecordDao.instance.updateHabitRecodeCancel(record.id as string);
+    habitChangeListener.notifyListeners();
+    const shown = await UserConfigDao.instance.getIntValue(UserConfigKey.doneHabitCancelPromptCount);
+    if (shown < PROMPT_LIMIT && context.mounted && (record.finishDuration ?? 0) > 0) {
+      await context.showMessage(
+        '已取消！\n\n因为有设置用时，所有会继续在【完成】和【统计】中显示，如果不想显示可以【右滑删除】',
+        '我知道了',
+      );
+      await UserConfigDao.instance.put(UserConfigKey.doneHabitCancelPromptCount, String(shown + 1));
+      return;
+    }
+    context.showToast('已取消', { position: 'bottom' });
+  },
+
+  /** Hides the check-in from the done log and the statistics; the first two times ask first. */
+  async delete(record: HabitRecord, context: ViewContext): Promise<void> {
+    const asked = await UserConfigDao.instance.getIntValue(UserConfigKey.doneHabitDeletePromptCount);
+    if (!context.mounted) return;
+    if (asked >= PROMPT_LIMIT) {
+      await hide(record);
+      return;
+    }
+    const confirmed = await context.showConfirm(
+      '删除后本次打卡将不会在【完成】和【统计】中显示，确定删除吗？',
+      '删除',
+    );
+    if (!context.mounted) return;
+    if (confirmed) await hide(record);
+    // A declined question counts too: it is the explanation that is limited.
+    UserConfigDao.instance
+      .put(UserConfigKey.doneHabitDeletePromptCount, String(asked + 1))
+      .catch((error: unknown) => console.error('Saving the delete prompt count failed', error));
+  },
+};

@@ -1,0 +1,10 @@
+import { UserConfigDao } from '../dao/user_config_dao';
+import { UserConfigKey } from '../model/user_config_key';
+
+/** The theme list version the user has seen; below it the settings buttons carry "新主题". */
+const SEEN_THEME_VERSION = 2;
+
+/** Whether the settings buttons carry the new-theme mark. */
+export async function loadSettingMark(): Promise<boolean> {
+  return (await UserConfigDao.instance.getIntValue(UserConfigKey.userThemeVersion, 0)) < SEEN_THEME_VERSION;
+}

@@ -1,0 +1,38 @@
+import { taskCategoryChangeListener } from '../bus/notifiers';
+import { TaskCategoryDao } from '../dao/task_category_dao';
+import { TaskDao } from '../dao/task_dao';
+import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../model/task_category';
+import type { ViewContext } from '../model/view_context';
+
+/** What the user does to a category from the category pages. */
+export const TaskCategoryOps = {
+  async archive(category: TaskCategory): Promise<void> {
+    await TaskCategoryDao.instance.updateCategoryState(category.id as string, 1);
+    taskCategoryChangeListener.notifyListeners();
+  },
+
+  /** Puts an archived category back in use, unless the limit of categories in use is reached. */
+  async recover(category: TaskCategory, context: ViewContext): Promise<void> {
+    const inUse = await TaskCategoryDao.instance.getTaskCategoryCount();
+    if (!context.mounted) return;
+    if (inUse >= MAX_CATEGORIES_IN_USE) {
+      await context.showMessage(`在使用的分类最多${MAX_CATEGORIES_IN_USE}个哦~`);
+      return;
+    }
+    await TaskCategoryDao.instance.updateCategoryState(category.id as string, 0);
+    taskCategoryChangeListener.notifyListeners();
+  },
+
+  /** Deletes the category together with its tasks, open and finished, once the user confirms. */
+  async delete(category: TaskCategory, context: ViewContext): Promise<void> {
+    const confirmed = await context.showConfirm(
+      '分类中的任务也会同时被删除(待办和完成中的任务)，确定删除吗？',
+      '删除',
+    );
+    if (!confirmed || !context.mounted) return;
+    const id = category.id as string;
+    await TaskDao.instance.deleteByCategoryId(id);
+    await TaskCategoryDao.instance.deleteById(id);
+    taskCategoryChangeListener.notifyListeners();
+  },
+};
