@@ -1,9 +1,8 @@
-import { bindSyncRun } from '../dao/data_source';
 import { UserConfigDao } from '../dao/user_config_dao';
-import { SyncEngine } from '../http/sync_engine';
 import { UserConfigKey } from '../model/user_config_key';
 import type { AlarmWarning } from '../platform/exact_alarm/exact_alarm';
 import { platform } from '../platform/platform';
+import { bindAppServices } from '../service/app_bindings';
 import { readThemeChoice, type ThemeChoice } from '../service/theme_choice';
 import { DateUtil } from '../util/date_util';
 import { LocalStorage } from '../util/local_storage';
@@ -38,7 +37,7 @@ export async function readStartValues(): Promise<StartValues> {
  * reports it.
  */
 export async function doMain(render: (values: StartValues) => void): Promise<void> {
-  bindSyncRun(() => SyncEngine.instance.syncData());
+  bindAppServices();
   const values = await readStartValues();
   const alarms = platform().exactAlarm;
   await alarms.init();

@@ -16,22 +16,15 @@ const CATALOGUE: readonly { code: string; name: string; describe: string }[] = [
 ];
 const DEFAULT_TAB_COUNT = 4;
 
-/**
- * The process-wide cached list (a singleton, so a simulated restart drops it). A list pulled by
- * a sync replaces it, and the tab bar is told once the new list is read.
- */
+/** The process-wide cached list (a singleton, so a simulated restart drops it). */
 class TabListCache {
   list: AppTab[] | null = null;
+}
 
-  constructor() {
-    const reload = () => {
-      TabUtil.reloadUserTabList().then(tabChangeListener.notify, (error: unknown) =>
-        console.error('Reloading the tab list failed', error),
-      );
-    };
-    userTabConfigPulledListener.addListener(reload);
-    onSingletonsReset(() => userTabConfigPulledListener.removeListener(reload));
-  }
+function reloadPulledTabList(): void {
+  TabUtil.reloadUserTabList().then(tabChangeListener.notify, (error: unknown) =>
+    console.error('Reloading the tab list failed', error),
+  );
 }
 const cache = () => singleton(TabListCache);
 
@@ -73,6 +66,12 @@ export class TabUtil {
     const list = stored ?? TabUtil.defaultTabList();
     cache().list = list;
     return list;
+  }
+
+  /** From now until the process-wide objects are dropped, a list pulled by a sync is read anew and announced. */
+  static followPulledTabList(): void {
+    userTabConfigPulledListener.addListener(reloadPulledTabList);
+    onSingletonsReset(() => userTabConfigPulledListener.removeListener(reloadPulledTabList));
   }
 
   static reloadUserTabList(): Promise<AppTab[]> {

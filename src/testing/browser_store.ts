@@ -1,6 +1,6 @@
-import { bindSyncRun, DataSource } from '../dao/data_source';
-import { SyncEngine } from '../http/sync_engine';
+import { DataSource } from '../dao/data_source';
 import { unbindPlatform } from '../platform/platform';
+import { bindAppServices } from '../service/app_bindings';
 import { resetSingletons } from '../util/singleton';
 import { bindFakePlatform, type PlatformFakes } from './fake_platform';
 import { WebSqlHarness } from './web_sql_harness';
@@ -20,7 +20,7 @@ const run = Date.now();
 export function setupBrowserStore(): BrowserStore {
   const harness = new WebSqlHarness();
   resetSingletons();
-  bindSyncRun(() => SyncEngine.instance.syncData());
+  bindAppServices();
   const fakes = bindFakePlatform({
     sql: harness.factory(),
     documentsDirectory: `/device-${run}-${++devices}`,

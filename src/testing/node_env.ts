@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { bindSyncRun, DataSource } from '../dao/data_source';
-import { SyncEngine } from '../http/sync_engine';
+import { DataSource } from '../dao/data_source';
 import { unbindPlatform } from '../platform/platform';
 import { createFilePreferences } from '../platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '../platform/sql/node_sql';
+import { bindAppServices } from '../service/app_bindings';
 import { BaseTaskDeviceCalendarUtil } from '../service/base_task_device_calendar_util';
 import { DateUtil } from '../util/date_util';
 import { resetSingletons } from '../util/singleton';
@@ -28,7 +28,7 @@ export async function setupNodeEnvironment(options: { dir?: string } = {}): Prom
   resetSingletons();
   // A fresh start reads the week start from the configuration; until then it is Sunday.
   DateUtil.weekStart = 7;
-  bindSyncRun(() => SyncEngine.instance.syncData());
+  bindAppServices();
   const fakes = bindFakePlatform({
     sql: createNodeSqlFactory(),
     documentsDirectory: dir,

@@ -1,0 +1,13 @@
+import { bindSyncRun } from '../dao/data_source';
+import { SyncEngine } from '../http/sync_engine';
+import { TabUtil } from './tab_util';
+
+/**
+ * The reactions that reach up from the stores and the sync engine to what is built on them:
+ * a write's sync starts a run, a pulled tab list reloads the tab bar. Bound at start-up, and by
+ * each test environment after it drops the process-wide objects.
+ */
+export function bindAppServices(): void {
+  bindSyncRun(() => SyncEngine.instance.syncData());
+  TabUtil.followPulledTabList();
+}
