@@ -22,10 +22,10 @@ const imports = sourceFiles(SRC).map((file) => {
   return { from, targets };
 });
 
-/** Components that draw screens: the entry point, pages, widgets, frames and the home. */
+/** Components that draw screens: the entry point, pages, widgets, frames, the home and the check pages. */
 const isScreen = (file: string) =>
   file === 'main.tsx' ||
-  (file.endsWith('.tsx') && /^(home|page|widget|theme|module\/[^/]+\/(page|widget))\//.test(file));
+  (file.endsWith('.tsx') && /^(home|page|widget|theme|check|module\/[^/]+\/(page|widget))\//.test(file));
 
 const RULES: { rule: string; applies: (file: string) => boolean; forbidden: RegExp }[] = [
   {
@@ -42,6 +42,11 @@ const RULES: { rule: string; applies: (file: string) => boolean; forbidden: RegE
     rule: 'the data layer never imports a screen',
     applies: (file) => /^(model|dao|bus|util|platform|http)\//.test(file),
     forbidden: /^(module|page|home|widget|theme)\//,
+  },
+  {
+    rule: 'the app never imports the check pages, which only the end-to-end build holds',
+    applies: (file) => !file.startsWith('check/'),
+    forbidden: /^check\//,
   },
 ];
 
