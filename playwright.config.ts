@@ -36,7 +36,8 @@ export default defineConfig({
     {
       command: `npx vite build && npx vite preview --port ${APP_PORT} --strictPort`,
       url: `http://localhost:${APP_PORT}`,
-      env: { VITE_API_BASE: API_BASE, VITE_OSS_BASE: `${API_BASE}/oss` },
+      // CHECK_PAGES: the build with the check pages the tests open at `/?check` (see vite.config.ts).
+      env: { VITE_API_BASE: API_BASE, VITE_OSS_BASE: `${API_BASE}/oss`, CHECK_PAGES: '1' },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -1,13 +1,35 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The plain theme's page colour: the splash screen and the window around the app start in it. */
 const PAGE_COLOUR = '#edeae2';
 
+/**
+ * With CHECK_PAGES=1 (the end-to-end build) the page starts src/check/check_main.tsx in place of
+ * the app's entry: the same app, with the check pages at `/?check`. Without it no check code is
+ * in the build.
+ */
+function checkPagesEntry(): Plugin {
+  const APP_ENTRY = 'src="/src/main.tsx"';
+  const CHECK_ENTRY = 'src="/src/check/check_main.tsx"';
+  return {
+    name: 'check-pages-entry',
+    transformIndexHtml: {
+      // Before the page's scripts are gathered, so that the bundle is built from this one.
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(APP_ENTRY)) throw new Error(`The page does not load ${APP_ENTRY}`);
+        return html.replace(APP_ENTRY, CHECK_ENTRY);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    process.env.CHECK_PAGES === '1' && checkPagesEntry(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/service_worker',

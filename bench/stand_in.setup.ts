@@ -9,11 +9,18 @@ declare module 'vitest' {
 
 let server: StandInHarness | undefined;
 
+/**
+ * The origins of the benchmark page. Vitest's browser server starts after this set-up and takes the
+ * next free port, so they are read at each request, from the server that then listens.
+ */
+function pageOrigins(project: TestProject): string[] {
+  return (project.browser?.vite.resolvedUrls?.local ?? []).map((url) => new URL(url).origin);
+}
+
 /** A stand-in for the benchmarks that talk to the server, reachable from the benchmark page. */
 export async function setup(project: TestProject): Promise<void> {
-  const port = project.config.browser?.api?.port ?? 63315;
   server = await startStandIn({
-    allowedOrigins: [`http://localhost:${port}`, `http://127.0.0.1:${port}`],
+    allowsOrigin: (origin) => pageOrigins(project).includes(origin),
     acceptTestSdks: true,
   });
   project.provide('standInBase', server.baseUrl);

@@ -50,6 +50,21 @@ describe('CORS', () => {
     const reply = await fetch(`${harness.baseUrl}/user/login/init`, { headers });
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it('asks a test’s origin check at each request, so a page whose port is known late gets in', async () => {
+    let pageOrigin: string | undefined;
+    harness = await startStandIn({ allowsOrigin: (origin) => origin === pageOrigin });
+    const preflight = () =>
+      fetch(`${harness.baseUrl}/sync/data`, {
+        method: 'OPTIONS',
+        headers: { origin: APP_ORIGIN, 'access-control-request-method': 'POST' },
+      });
+    expect((await preflight()).status).toBe(403);
+    pageOrigin = APP_ORIGIN;
+    const response = await preflight();
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
 });
 
 describe('replies to malformed requests', () => {

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
-import { registerCors } from './cors';
+import { listedOrigins, type OriginCheck, registerCors } from './cors';
 import { fail, RequestError } from './envelope';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerFileRoutes } from './routes/file_routes';
@@ -23,7 +23,12 @@ function bodyError(message: string, statusCode: number): FastifyError {
 // Node looks for requests past their time-outs this often; its default of 30 s lets one outlive its time-out that much.
 const TIMEOUT_CHECK_MS = 1000;
 
-export function buildServer(config: ServerConfig, log: RequestLog = console.log): StandIn {
+/** The stand-in's app; the origins its CORS lets in are the configured ones unless `allowsOrigin` says otherwise. */
+export function buildServer(
+  config: ServerConfig,
+  log: RequestLog = console.log,
+  allowsOrigin: OriginCheck = listedOrigins(config.allowedOrigins),
+): StandIn {
   const context = createContext(config);
   const app = Fastify({
     logger: false,
@@ -57,7 +62,7 @@ export function buildServer(config: ServerConfig, log: RequestLog = console.log)
     done(bodyError('请求体必须是 JSON', 415), undefined);
   });
 
-  registerCors(app, config.allowedOrigins);
+  registerCors(app, allowsOrigin);
 
   const template = (url: string | undefined) => url ?? '(no route)';
   app.addHook('onResponse', async (request, reply) => {

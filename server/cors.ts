@@ -14,13 +14,21 @@ const ALLOWED_HEADERS = [
   'x-oss-security-token',
 ].join(', ');
 
+/** Tells whether pages of an origin may call the stand-in from the browser. */
+export type OriginCheck = (origin: string) => boolean;
+
+/** The check of a fixed list of origins, as the configuration names them. */
+export function listedOrigins(origins: string[]): OriginCheck {
+  const allowed = new Set(origins);
+  return (origin) => allowed.has(origin);
+}
+
 /** Lets the app's pages (and only those origins) call the stand-in from the browser. */
-export function registerCors(app: FastifyInstance, allowedOrigins: string[]): void {
-  const allowed = new Set(allowedOrigins);
+export function registerCors(app: FastifyInstance, isAllowed: OriginCheck): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     reply.header('vary', 'Origin');
-    if (!origin || !allowed.has(origin)) {
+    if (!origin || !isAllowed(origin)) {
       if (request.method === 'OPTIONS') return reply.code(403).send();
       return;
     }

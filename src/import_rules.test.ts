@@ -73,7 +73,9 @@ describe('the import checker', () => {
     ],
     ['src/widget/field.tsx', "import { fakePlatform } from '../testing/fake_platform';"],
     ['src/testing/fake_platform.ts', "import { TodoList } from '../module/todo/todo_list';"],
+    ['src/extras/extra_page.tsx', "import { TodoList } from '../module/todo/todo_list';"],
     ['src/check/check_page.tsx', "import { TodoList } from '../module/todo/todo_list';"],
+    ['src/home/home_page.tsx', "import { TodoList } from '../check/check_page';"],
     ['server/a.ts', "import './b';"],
     ['server/b.ts', "export * from './c';"],
     ['server/c.ts', "import './a';\nimport './b';"],
@@ -82,12 +84,13 @@ describe('the import checker', () => {
 
   it('reports each import against the table by its file, import and rule', () => {
     expect(layerViolations(sources.keys(), imports)).toEqual([
-      'src/check/ is in no layer: add it to the layer table (LAYERS) on purpose',
+      'src/extras/ is in no layer: add it to the layer table (LAYERS) on purpose',
       "src/model/task.ts:1 imports '../dao/task_dao' (src/dao/task_dao.ts): model/ may import only util/ besides itself",
       "src/dao/data_source.ts:1 dynamically imports '../http/sync_engine' (src/http/sync_engine.ts): dao/ may import only model/, util/, bus/, platform/ besides itself",
       "src/module/todo/todo_list.tsx:2 imports '../../dao/data_source' (src/dao/data_source.ts): screens reach data through their module, never src/dao/ or src/platform/sql/",
       "src/module/habit/habit_page.tsx:5 imports '../todo/todo_list' (src/module/todo/todo_list.tsx): another feature is imported only through its index.ts",
       "src/widget/field.tsx:1 imports '../testing/fake_platform' (src/testing/fake_platform.ts): only tests import testing/",
+      "src/home/home_page.tsx:1 imports '../check/check_page' (src/check/check_page.tsx): home/ may import only main.tsx, home/, page/, module/, widget/, theme/, service/, http/, dao/, model/, util/, bus/, platform/ besides itself",
     ]);
   });
 

@@ -1,51 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { installErrorHandlers, reportFrameworkError } from './home/error_reporting';
-import { MyApp } from './home/my_app';
-import { OtherTabNotice, StoreUnavailableNotice } from './home/other_tab_notice';
-import { renderPipApp } from './home/pip_app';
-import { runSingleTab } from './home/single_tab';
-import { doMain } from './home/start_up';
-import { createPageStore } from './home/store_trouble';
-import { createWebAppLock } from './platform/app_lock/web_app_lock';
-import type { PipSurface } from './platform/picture_in_picture/picture_in_picture';
-import { bindPlatform } from './platform/platform';
-import { registerServiceWorker } from './platform/service_worker/service_worker';
-import { createWebPlatform } from './platform/web_platform';
+import { HomeContent } from './home/home_content';
+import { runApp } from './home/run_app';
 
-/** The entry point of the picture-in-picture window, which the platform's window runs. */
-function pipMain(surface: PipSurface): () => void {
-  return renderPipApp(surface.container);
-}
-
-/** The entry point of the app. */
-function main(): void {
-  installErrorHandlers(window);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container, {
-    onUncaughtError: reportFrameworkError,
-    onCaughtError: reportFrameworkError,
-  });
-  const sql = createPageStore((text) => root.render(<StoreUnavailableNotice text={text} />));
-  void runSingleTab({
-    lock: createWebAppLock(),
-    showApp() {
-      registerServiceWorker();
-      bindPlatform(createWebPlatform({ sql, pipMain }));
-      // A failure of the start rejects unhandled: the error handlers report it.
-      void doMain((start) =>
-        root.render(
-          <StrictMode>
-            <MyApp start={start} search={window.location.search} />
-          </StrictMode>,
-        ),
-      );
-    },
-    showNotice: (useHere) => root.render(<OtherTabNotice onUseHere={useHere} />),
-    releaseStore: () => sql.release(),
-    reload: () => window.location.reload(),
-  });
-}
-
-main();
+// The app's entry point: the tab home.
+runApp(<HomeContent />);

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
 import type { ServerContext } from '../context';
+import type { OriginCheck } from '../cors';
 import { hmacSha256Hex } from '../sign_in';
 
 export interface Reply {
@@ -45,12 +46,15 @@ export interface StandInHarness {
   close(): Promise<void>;
 }
 
+/** Settings of a test's stand-in; `allowsOrigin` in place of the list `allowedOrigins`, for pages whose port is known late. */
+export type StandInOverrides = Partial<ServerConfig> & { allowsOrigin?: OriginCheck };
+
 /**
  * A stand-in on an ephemeral port with an in-memory database and a file SMS sink. Codes may go to
  * a number again at once, so that a test can sign one phone in on several devices.
  */
 export async function startStandIn(
-  overrides: Partial<ServerConfig> = {},
+  { allowsOrigin, ...overrides }: StandInOverrides = {},
   beforeListen?: (app: FastifyInstance) => void,
 ): Promise<StandInHarness> {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
@@ -65,7 +69,7 @@ export async function startStandIn(
     ...overrides,
   };
   const logLines: string[] = [];
-  const { app, context } = buildServer(config, (line) => logLines.push(line));
+  const { app, context } = buildServer(config, (line) => logLines.push(line), allowsOrigin);
   const requests: SeenRequest[] = [];
   app.addHook('preHandler', async (request) => {
     const raw = request.body;

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { AppContent } from './app_content';
+import { type ReactNode, useEffect } from 'react';
 import { onAppLifecycleChange, startFirstFrameWork } from './root_work';
 import type { StartValues } from './start_up';
 import { StartValuesContext } from './start_values_context';
@@ -20,14 +19,12 @@ function useLifecycle(): void {
  * work started once the first frame is drawn, and the reactions to the page being hidden and
  * shown again.
  */
-export function MyApp({ start, search }: { start: StartValues; search: string }) {
+export function MyApp({ start, children }: { start: StartValues; children: ReactNode }) {
   useEffect(startFirstFrameWork, []);
   useLifecycle();
   return (
     <ThemedAppShell initial={start.theme}>
-      <StartValuesContext value={start}>
-        <AppContent search={search} />
-      </StartValuesContext>
+      <StartValuesContext value={start}>{children}</StartValuesContext>
     </ThemedAppShell>
   );
 }

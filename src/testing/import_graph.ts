@@ -62,6 +62,8 @@ export const LAYERS: Readonly<Record<string, Layer>> = {
   home: { mayImport: APP, screens: true },
   'main.tsx': { mayImport: APP, screens: true },
   testing: { mayImport: 'everything' },
+  // The development-only pages of the end-to-end build show any widget; no layer imports them.
+  check: { mayImport: 'everything', screens: true },
 };
 
 /** Folders a screen never imports: it reaches data through its module's loaders and actions. */

@@ -1,7 +1,7 @@
 import { tabChangeListener } from '../bus/notifiers';
 import { useReload } from '../bus/use_reload';
+import { loadUserTabs } from '../home/tab_home_loaders';
 import { addUnknownTab, removeTab } from './check_home_loaders';
-import { loadUserTabs } from './tab_home_loaders';
 
 const report = (reason: unknown) => console.error('The tab list could not be changed', reason);
 
