@@ -37,7 +37,7 @@ import { UserConfigKey } from '../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { LocalStorage } from '../util/local_storage';
 import { AppService } from './app_service';
-import { SyncEngine } from './sync_engine';
+import { MAX_FURTHER_EXCHANGES, SyncEngine } from './sync_engine';
 import { SYNC_TABLES } from './sync_tables';
 
 let server: StandInHarness;
@@ -224,21 +224,38 @@ describe('two devices of one account', () => {
     ]);
   });
 
-  it('keeps a write made on A while its upload is on the way, and sends it next', async () => {
+  it('sends a write made on A while its run is on the way in the same run, so B gets it with nothing more done on A', async () => {
     await startServer();
     await useDevice('A');
     const id = await addTask('first title');
     const { running, release } = await startHeldSync();
     await TaskDao.instance.updateTaskDate(id, EDITED_DAY, false);
+    await sync(); // during the run: returns at once, while the run's request is still held
+    expect(syncRequests).toBe(1);
     release();
     await running;
-    expect(await dirtyTaskIds()).toEqual([id]);
-    await sync();
+    expect(syncRequests).toBe(2);
     expect(await dirtyTaskIds()).toEqual([]);
 
     await useDevice('B');
     await sync();
     expect((await TaskDao.instance.getTaskById(id))?.date).toEqual(EDITED_DAY);
+  });
+
+  it('adds a bounded number of exchanges for a device that writes during every one, then ends', async () => {
+    let writing = false;
+    await startServer({}, (app) => {
+      app.addHook('onRequest', async (request) => {
+        if (writing && request.url === '/sync/data') await addTask('written while on its way');
+      });
+    });
+    await useDevice('A');
+    writing = true;
+    await sync();
+    writing = false;
+    expect(syncRequests).toBe(1 + MAX_FURTHER_EXCHANGES);
+    expect(await dirtyTaskIds()).toHaveLength(1);
+    expect(await UserConfigDao.instance.getIntValue(UserConfigKey.lastSyncTime)).toBeGreaterThan(0);
   });
 
   it('keeps a configuration entry B has not uploaded yet over the one it pulls, and a task it has not over nothing', async () => {
@@ -301,7 +318,7 @@ describe('replies it cannot use', () => {
       reported: true,
     },
   ])(
-    'after $case: rows stay dirty, no sync time, and calls return at once for 60 s',
+    'after $case: rows stay dirty, no sync time, calls return at once for 60 s, and the run ends',
     async ({ answer, reported }) => {
       await startAnswering(answer);
       await useDevice('A');
@@ -315,11 +332,13 @@ describe('replies it cannot use', () => {
       await vi.waitFor(() => expect(syncRequests).toBe(1));
       await vi.advanceTimersByTimeAsync(59_000);
       expect(ended).toBe(false);
+      const meanwhile = await addTask('written during the wait');
       await sync(); // during the wait: returns at once
       expect(syncRequests).toBe(1);
       await vi.advanceTimersByTimeAsync(1_000);
       await running;
-      expect(await dirtyTaskIds()).toEqual([id]);
+      expect(syncRequests).toBe(1); // the run ends: no further exchange for the row written meanwhile
+      expect((await dirtyTaskIds()).sort()).toEqual([id, meanwhile].sort());
       expect(await UserConfigDao.instance.getValue(UserConfigKey.lastSyncTime)).toBeNull();
       expect(await UserConfigDao.instance.getIntValue(UserConfigKey.syncVersion)).toBe(0);
       expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
@@ -424,7 +443,9 @@ describe('rows pulled from the server', () => {
     release();
     await running;
     expect((await TaskDao.instance.getTaskById(id))?.date).toEqual(EDITED_DAY);
-    expect(await dirtyTaskIds()).toEqual([id]);
+    // The edit went out in the run's further exchange, whose own row coming back changed nothing.
+    expect(syncRequests).toBe(2);
+    expect(await dirtyTaskIds()).toEqual([]);
   });
 });
 

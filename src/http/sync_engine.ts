@@ -15,11 +15,24 @@ import { NOTIFIER_ORDER, SYNC_TABLES } from './sync_tables';
 const ERROR_WAIT_MS = 60_000;
 /** A server that never answers must not hold the running flag for the rest of the process. */
 const RECEIVE_TIMEOUT_MS = 60_000;
+/**
+ * How many exchanges a run adds, once the server has nothing more, for rows written meanwhile.
+ * A device that never stops writing (or a pull whose listeners write again) would otherwise keep
+ * one run going for ever: it would never store its sync time and would send an exchange per
+ * write. Past the bound the rows left wait for the next run, which the next sync asked for starts.
+ */
+export const MAX_FURTHER_EXCHANGES = 5;
 
 /** Bodies and replies are large and hold the user's data: logged only when asked for. */
 const logBodies = import.meta.env.VITE_DEBUG_SYNC === '1';
 
 type Outcome = 'finished' | 'more' | 'refused';
+
+/** What one exchange sends, and the uploaded rows by table (in the exchange's order) to stamp. */
+interface Upload {
+  body: Record<string, unknown>;
+  rows: SqlRow[][];
+}
 
 /** The login changed while a run was under way; the run stops without writing. */
 class AccountChanged extends Error {
@@ -74,10 +87,21 @@ export class SyncEngine {
     const sameAccount = async () => {
       if ((await LocalStorage.instance.getUserId()) !== userId) throw new AccountChanged();
     };
-    let outcome: Outcome;
-    do outcome = await this.doSyncTask(db, sameAccount);
-    while (outcome === 'more');
-    if (outcome !== 'finished') return;
+    let upload = await this.collectUpload(db);
+    let furtherExchanges = 0;
+    for (;;) {
+      const outcome = await this.doSyncTask(db, upload, sameAccount);
+      if (outcome === 'refused') return;
+      if (outcome === 'finished' && furtherExchanges === MAX_FURTHER_EXCHANGES) break;
+      await sameAccount();
+      upload = await this.collectUpload(db);
+      if (outcome === 'finished') {
+        // Rows written while the exchange was on its way go out before the run ends: the sync
+        // their write asked for returned at once, and the server has nothing new to announce.
+        if (!upload.rows.some((rows) => rows.length)) break;
+        furtherExchanges++;
+      }
+    }
     await sameAccount();
     UserConfigDao.instance
       .on(db)
@@ -85,17 +109,31 @@ export class SyncEngine {
       .catch((error: unknown) => console.error('Saving the sync time failed', error));
   }
 
-  private async doSyncTask(db: SqlConnection, sameAccount: () => Promise<void>): Promise<Outcome> {
-    const config = UserConfigDao.instance.on(db);
-    const body: Record<string, unknown> = {
-      localVersion: await config.getIntValue(UserConfigKey.syncVersion, 0),
-    };
-    const uploaded: SqlRow[][] = [];
-    for (const table of SYNC_TABLES) {
-      const rows = await table.dao().on(db).getAllSyncData();
-      uploaded.push(rows);
-      body[table.field] = rows;
-    }
+  /**
+   * The request body of one exchange: the local sync version and every row waiting for upload.
+   * Read in one transaction, so that a write falls wholly before the reading (and goes out
+   * with it) or after it.
+   */
+  private collectUpload(db: SqlConnection): Promise<Upload> {
+    return db.transaction(async (txn) => {
+      const body: Record<string, unknown> = {
+        localVersion: await UserConfigDao.instance.on(txn).getIntValue(UserConfigKey.syncVersion, 0),
+      };
+      const rows: SqlRow[][] = [];
+      for (const table of SYNC_TABLES) {
+        const tableRows = await table.dao().on(txn).getAllSyncData();
+        rows.push(tableRows);
+        body[table.field] = tableRows;
+      }
+      return { body, rows };
+    });
+  }
+
+  private async doSyncTask(
+    db: SqlConnection,
+    { body, rows: uploaded }: Upload,
+    sameAccount: () => Promise<void>,
+  ): Promise<Outcome> {
     if (logBodies) console.log('同步数据请求参数：', body);
 
     const response = await HttpClient.instance.post('/sync/data', {
