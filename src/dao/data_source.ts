@@ -18,10 +18,15 @@ function databaseFileName(userId: string | null): string {
  * start-up; until then (or in a test that binds none) a write's sync does nothing, as it does
  * while nobody is logged in.
  */
-let syncRun: () => Promise<void> = async () => {};
+const noSyncRun = async () => {};
+let syncRun: () => Promise<void> = noSyncRun;
 
 export function bindSyncRun(run: () => Promise<void>): void {
   syncRun = run;
+}
+
+export function unbindSyncRun(): void {
+  syncRun = noSyncRun;
 }
 
 /** Owns the current account's database file and the one shared connection to it. */

@@ -1,13 +1,16 @@
-import { bindSyncRun } from '../dao/data_source';
+import { bindSyncRun, unbindSyncRun } from '../dao/data_source';
 import { SyncEngine } from '../http/sync_engine';
+import { onSingletonsReset } from '../util/singleton';
 import { TabUtil } from './tab_util';
 
 /**
  * The reactions that reach up from the stores and the sync engine to what is built on them:
  * a write's sync starts a run, a pulled tab list reloads the tab bar. Bound at start-up, and by
- * each test environment after it drops the process-wide objects.
+ * each test environment after it drops the process-wide objects (which undoes them).
  */
 export function bindAppServices(): void {
   bindSyncRun(() => SyncEngine.instance.syncData());
+  // A test environment drops its services: a write left running then starts no run against them.
+  onSingletonsReset(unbindSyncRun);
   TabUtil.followPulledTabList();
 }
