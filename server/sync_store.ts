@@ -153,7 +153,7 @@ export class SyncStore {
   ): Promise<Written | null> {
     const insert = this.db.prepare(
       `INSERT INTO sync_row (account_id, list, identity, version, writer, body) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (account_id, list, identity, version) DO UPDATE SET writer = excluded.writer, body = excluded.body`,
+       ON CONFLICT (account_id, list, identity, version) DO UPDATE SET body = excluded.body`,
     );
     const written: Written = { rows: 0, appliedBefore: null, retired: 0 };
     const keptByDay = new Map<number, string>();
