@@ -90,3 +90,19 @@ it('keeps the accounts, logins and rows of a file written before logins could la
   expect(await store.upload('a1', 'device-a', taskRows(1, 'again', 2))).toBe(2);
   expect(countRows(db)).toBe(1);
 });
+
+it('counts the rows of a file written before uploads were applied once as applied, and keeps them', async () => {
+  db = openDatabase(file);
+  const account = new AccountStore(db, 60_000).create({ phone: '13800000001' });
+  await new SyncStore(db).upload(account.id, 'device-a', taskRows(2, 'first'));
+  db.exec('DROP TABLE applied_row; DROP INDEX sync_row_review_day');
+  db.pragma('user_version = 1');
+  db.close();
+
+  db = openDatabase(file);
+  const store = new SyncStore(db);
+  expect(store.pull(account.id, 'device-b', 0, 1000).lists.taskList).toHaveLength(2);
+  // Sent again as they stand, after a lost reply: nothing changes.
+  expect(await store.upload(account.id, 'device-a', taskRows(2, 'first'))).toBe(1);
+  expect(store.currentVersion(account.id)).toBe(1);
+});
