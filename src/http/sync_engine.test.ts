@@ -355,7 +355,7 @@ describe('a reply lost after the server committed the upload', () => {
   // biome-ignore lint/correctness/useHookAtTopLevel: useDevice is no React hook; the steps switch devices in loops.
   const switchTo = (name: 'A' | 'B') => useDevice(name);
   const liveReviews = async () =>
-    (await snapshot()).reviewList.filter((row) => (row as { isDelete: number }).isDelete !== 1);
+    ((await snapshot()).reviewList as { id: string; isDelete: number }[]).filter((row) => row.isDelete !== 1);
 
   it.each([
     {
