@@ -3,7 +3,7 @@
 // the same pragmas, timed inside the worker, with no channel and no data-access layer around them;
 // and below it the floor, a raw write and flush of one 4 KiB page on an OPFS sync access handle.
 import sqlite3InitModule, { type OpfsSAHPoolDatabase, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { createTableSql, TABLES } from '../src/dao/schema';
+import { createTableSql, DATABASE_VERSION, TABLES } from '../src/dao/schema';
 import { OPEN_PRAGMAS } from '../src/platform/sql/sql_driver';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -52,7 +52,7 @@ self.onmessage = async (event: MessageEvent<BareRequest>) => {
         sql: 'INSERT INTO user_config(key, value, needSync, updateTime) VALUES (?, ?, ?, ?)',
         bind: ['syncVersion', '0', 0, 0],
       });
-      db.exec('PRAGMA user_version = 11');
+      db.exec(`PRAGMA user_version = ${DATABASE_VERSION}`);
     });
     db.close();
   });

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { addDays } from 'date-fns';
 import { it } from 'vitest';
 import { DataSource } from '../src/dao/data_source';
-import { createTableSql, TABLES } from '../src/dao/schema';
+import { createTableSql, DATABASE_VERSION, TABLES } from '../src/dao/schema';
 import { TaskDao } from '../src/dao/task_dao';
 import { TaskOrder } from '../src/dao/task_order';
 import { UserConfigDao } from '../src/dao/user_config_dao';
@@ -47,7 +47,7 @@ it('store in Node: ours against bare better-sqlite3', async () => {
           0,
           0,
         );
-        db.pragma('user_version = 11');
+        db.pragma(`user_version = ${DATABASE_VERSION}`);
       })();
       db.close();
     });

@@ -1,15 +1,18 @@
 import { expect, test } from '@playwright/test';
+import { DATABASE_VERSION } from '../src/dao/schema.ts';
 
-test('the home opens the database at version 11 and keeps its rows across a reload', async ({ page }) => {
+test('the home opens the database at the schema’s version and keeps its rows across a reload', async ({
+  page,
+}) => {
   await page.goto('/?check');
-  await expect(page.getByTestId('user-version')).toHaveText('11');
+  await expect(page.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
   await expect(page.getByTestId('config-rows')).toHaveText('1');
 
   await page.getByRole('button', { name: '写入一条配置' }).click();
   await expect(page.getByTestId('config-rows')).toHaveText('2');
 
   await page.reload();
-  await expect(page.getByTestId('user-version')).toHaveText('11');
+  await expect(page.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
   await expect(page.getByTestId('config-rows')).toHaveText('2');
 });
 
@@ -61,6 +64,6 @@ test('after the active tab closes, the waiting tab takes the app on the press, r
   await page.close();
 
   await second.getByRole('button', USE_HERE).click();
-  await expect(second.getByTestId('user-version')).toHaveText('11');
+  await expect(second.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
   await expect(second.getByTestId('config-rows')).toHaveText('2');
 });

@@ -34,6 +34,20 @@ const SCHEMA = `
     PRIMARY KEY (account_id, list, identity, version)
   );
   CREATE INDEX IF NOT EXISTS sync_row_version ON sync_row(account_id, version);
+  -- The reviews of a day, looked up when another review of that day arrives.
+  CREATE INDEX IF NOT EXISTS sync_row_review_day ON sync_row(account_id, json_extract(body, '$.date'))
+    WHERE list = 'reviewList';
+  -- Every row version (identity and updateTime) an upload applied, with the version it got there:
+  -- an upload sent again after its reply was lost is not applied a second time.
+  CREATE TABLE IF NOT EXISTS applied_row (
+    account_id TEXT NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+    list TEXT NOT NULL,
+    identity TEXT NOT NULL,
+    update_time INTEGER NOT NULL,
+    version INTEGER NOT NULL,
+    PRIMARY KEY (account_id, list, identity, update_time)
+  );
+  CREATE INDEX IF NOT EXISTS applied_row_version ON applied_row(account_id, version);
   CREATE TABLE IF NOT EXISTS feedback (
     id INTEGER PRIMARY KEY,
     account_id TEXT,
@@ -52,7 +66,7 @@ const SCHEMA = `
   );
 `;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 export type ServerDatabase = Database.Database;
 
@@ -68,6 +82,13 @@ function upgradeFrom0(db: ServerDatabase): void {
            DROP TABLE sync_row_0`);
 }
 
+/** A file from before uploads were applied once: the rows it holds count as applied. */
+function upgradeFrom1(db: ServerDatabase): void {
+  db.exec(`INSERT OR IGNORE INTO applied_row (account_id, list, identity, update_time, version)
+           SELECT account_id, list, identity, json_extract(body, '$.updateTime'), version FROM sync_row
+           WHERE json_type(body, '$.updateTime') = 'integer'`);
+}
+
 export function openDatabase(file: string): ServerDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
@@ -78,8 +99,9 @@ export function openDatabase(file: string): ServerDatabase {
     const existing = db
       .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'account'")
       .get();
-    if (existing && version === 0) upgradeFrom0(db);
+    if (existing && version < 1) upgradeFrom0(db);
     db.exec(SCHEMA);
+    if (existing && version < 2) upgradeFrom1(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   return db;

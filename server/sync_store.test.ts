@@ -23,8 +23,10 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function* taskRows(count: number, title: string): Generator<UploadedRow> {
-  for (let i = 0; i < count; i++) yield { list: 'taskList', identity: `t${i}`, row: { id: `t${i}`, title } };
+function* taskRows(count: number, title: string, updateTime = 1): Generator<UploadedRow> {
+  for (let i = 0; i < count; i++) {
+    yield { list: 'taskList', identity: `t${i}`, row: { id: `t${i}`, title, updateTime } };
+  }
 }
 
 const countRows = (database: ServerDatabase) =>
@@ -35,7 +37,7 @@ it('shows nothing of an upload that the process left half-written once the file 
   const account = new AccountStore(db, 60_000).create({ phone: '13800000001' });
   const store = new SyncStore(db);
   await store.upload(account.id, 'device-a', taskRows(2, 'first'));
-  const unfinished = store.upload(account.id, 'device-a', taskRows(200_000, 'second'));
+  const unfinished = store.upload(account.id, 'device-a', taskRows(200_000, 'second', 2));
   // Its first slice is in the file when the process ends.
   await new Promise((resolve) => setImmediate(resolve));
   expect(countRows(db)).toBeGreaterThan(2);
@@ -43,16 +45,20 @@ it('shows nothing of an upload that the process left half-written once the file 
   await expect(unfinished).rejects.toThrow();
 
   db = openDatabase(file);
-  const page = new SyncStore(db).pull(account.id, 'device-b', 0, 1000);
+  const reopened = new SyncStore(db);
+  const page = reopened.pull(account.id, 'device-b', 0, 1000);
   expect(page.pullVersion).toBe(1);
   expect(page.lists.taskList).toEqual([
-    { id: 't0', title: 'first', version: 1 },
-    { id: 't1', title: 'first', version: 1 },
+    { id: 't0', title: 'first', updateTime: 1, version: 1 },
+    { id: 't1', title: 'first', updateTime: 1, version: 1 },
   ]);
   expect(countRows(db)).toBe(2);
+  // The rows it never committed were never applied: sent again, they are.
+  expect(await reopened.upload(account.id, 'device-a', taskRows(2, 'second', 2))).toBe(2);
+  expect(reopened.pull(account.id, 'device-b', 1, 1000).lists.taskList).toHaveLength(2);
 });
 
-it('keeps the accounts, logins and rows of a file written before logins could lapse', async () => {
+it('keeps the accounts, logins and rows of a file written before logins could lapse, its rows as applied', async () => {
   const old = new Database(file);
   old.exec(`
     CREATE TABLE account (id TEXT PRIMARY KEY, phone TEXT UNIQUE, wechat_id TEXT UNIQUE,
@@ -65,7 +71,7 @@ it('keeps the accounts, logins and rows of a file written before logins could la
       body TEXT NOT NULL, PRIMARY KEY (account_id, list, identity));
     CREATE INDEX sync_row_version ON sync_row(account_id, version);
     INSERT INTO account VALUES ('a1', '13800000001', NULL, 1, 0);
-    INSERT INTO sync_row VALUES ('a1', 'taskList', 't0', 1, 'device-a', '{"id":"t0","version":1}');
+    INSERT INTO sync_row VALUES ('a1', 'taskList', 't0', 1, 'device-a', '{"id":"t0","updateTime":1,"version":1}');
   `);
   old
     .prepare('INSERT INTO session VALUES (?, ?, NULL, 0)')
@@ -75,7 +81,28 @@ it('keeps the accounts, logins and rows of a file written before logins could la
   db = openDatabase(file);
   expect(new AccountStore(db, 60_000).session('old-token')).toMatchObject({ accountId: 'a1' });
   const store = new SyncStore(db);
-  expect(store.pull('a1', 'device-b', 0, 1000).lists.taskList).toEqual([{ id: 't0', version: 1 }]);
-  expect(await store.upload('a1', 'device-a', taskRows(1, 'again'))).toBe(2);
+  expect(store.pull('a1', 'device-b', 0, 1000).lists.taskList).toEqual([
+    { id: 't0', updateTime: 1, version: 1 },
+  ]);
+  // The row as it stands is not applied a second time; a changed one is.
+  expect(await store.upload('a1', 'device-a', taskRows(1, 'again'))).toBe(1);
+  expect(store.currentVersion('a1')).toBe(1);
+  expect(await store.upload('a1', 'device-a', taskRows(1, 'again', 2))).toBe(2);
   expect(countRows(db)).toBe(1);
+});
+
+it('counts the rows of a file written before uploads were applied once as applied, and keeps them', async () => {
+  db = openDatabase(file);
+  const account = new AccountStore(db, 60_000).create({ phone: '13800000001' });
+  await new SyncStore(db).upload(account.id, 'device-a', taskRows(2, 'first'));
+  db.exec('DROP TABLE applied_row; DROP INDEX sync_row_review_day');
+  db.pragma('user_version = 1');
+  db.close();
+
+  db = openDatabase(file);
+  const store = new SyncStore(db);
+  expect(store.pull(account.id, 'device-b', 0, 1000).lists.taskList).toHaveLength(2);
+  // Sent again as they stand, after a lost reply: nothing changes.
+  expect(await store.upload(account.id, 'device-a', taskRows(2, 'first'))).toBe(1);
+  expect(store.currentVersion(account.id)).toBe(1);
 });

@@ -1,6 +1,8 @@
 import { EventEmitter } from 'node:events';
+import { AppliedRows } from './applied_rows';
 import type { ServerDatabase } from './database';
 import { KeyedLock } from './keyed_lock';
+import { ReviewDays } from './review_days';
 import type { UploadedRow } from './sync_body';
 
 /** The nine synchronised lists in their fixed order, each with the member that identifies a row. */
@@ -25,6 +27,18 @@ export interface PullPage {
   isLastVersion: 0 | 1;
   lists: SyncLists;
 }
+
+/** What an upload wrote before it is committed. */
+interface Written {
+  /** Rows written under the upload's version. */
+  rows: number;
+  /** The earliest version that had applied one of the upload's rows already; null when none had. */
+  appliedBefore: number | null;
+  /** Reviews marked deleted under the version after it. */
+  retired: number;
+}
+
+const lastVersionOf = (version: number, written: Written) => version + (written.retired ? 1 : 0);
 
 // Event names of our own, so that no account id can ever be taken for the emitter's 'error'.
 const raisedEvent = (accountId: string) => `raised:${accountId}`;
@@ -58,13 +72,18 @@ const VISIBLE = `account_id = @account AND version > @from AND version <= @to AN
 export class SyncStore {
   private readonly raised = new EventEmitter();
   private readonly uploads = new KeyedLock();
+  private readonly applied: AppliedRows;
+  private readonly reviewDays: ReviewDays;
 
   constructor(private readonly db: ServerDatabase) {
     this.raised.setMaxListeners(0);
-    // What a process that ended mid-upload left: rows of a version never committed, and rows
-    // that a committed upload had replaced.
+    this.applied = new AppliedRows(db);
+    this.reviewDays = new ReviewDays(db);
+    // What a process that ended mid-upload left: rows (and applied row versions) of a version
+    // never committed, and rows that a committed upload had replaced.
     db.exec(`
       DELETE FROM sync_row WHERE version > (SELECT version FROM account WHERE id = sync_row.account_id);
+      DELETE FROM applied_row WHERE version > (SELECT version FROM account WHERE id = applied_row.account_id);
       DELETE FROM sync_row WHERE EXISTS (SELECT 1 FROM sync_row AS newer
         WHERE newer.account_id = sync_row.account_id AND newer.list = sync_row.list
           AND newer.identity = sync_row.identity AND newer.version > sync_row.version);
@@ -79,10 +98,18 @@ export class SyncStore {
   }
 
   /**
-   * Stores one upload under a new version, all rows or none; returns that version, or null when
-   * there were no rows or the account is gone. Uploads of one account take turns; an exchange
-   * without rows waits for none. A row that `rows` throws for discards the upload, and the error
-   * is passed on.
+   * Stores one upload under a new version, all rows or none; returns the version to stamp the
+   * uploaded rows with, or null when there were no rows or the account is gone. Uploads of one
+   * account take turns; an exchange without rows waits for none. A row that `rows` throws for
+   * discards the upload, and the error is passed on.
+   *
+   * A row version applied before (its reply lost, the device sends it again) is not applied
+   * again; the version returned is then that earlier one, so that the device, stamping its row
+   * with it, still takes what other devices uploaded since. A stamp lower than the version a row
+   * has here only lets a later pull write the same row again.
+   *
+   * Reviews that another review of their day replaces are marked deleted under the version after
+   * the upload's own, committed with it: the uploader stamps its rows first and still takes them.
    */
   upload(accountId: string, writer: string, rows: Iterable<UploadedRow>): Promise<number | null> {
     const pending = rows[Symbol.iterator]();
@@ -90,38 +117,58 @@ export class SyncStore {
     if (first.done) return Promise.resolve(null);
     return this.uploads.run(accountId, async () => {
       const version = this.currentVersion(accountId) + 1;
+      let written: Written | null = null;
       let committed = false;
       try {
-        const written = await this.write(accountId, writer, version, first.value, pending);
+        written = await this.write(accountId, writer, version, first.value, pending);
         committed =
-          written &&
+          written !== null &&
+          written.rows > 0 &&
           this.db
             .prepare('UPDATE account SET version = ? WHERE id = ? AND version = ?')
-            .run(version, accountId, version - 1).changes === 1;
+            .run(lastVersionOf(version, written), accountId, version - 1).changes === 1;
       } finally {
         if (!committed) await this.discard(accountId, version);
       }
+      if (written === null) return null;
+      if (written.rows === 0) return written.appliedBefore;
       if (!committed) return null;
-      this.raised.emit(raisedEvent(accountId), version);
+      this.raised.emit(raisedEvent(accountId), lastVersionOf(version, written));
       await this.dropReplaced(accountId, version);
-      return version;
+      if (written.retired) await this.dropReplaced(accountId, version + 1);
+      return Math.min(version, written.appliedBefore ?? version);
     });
   }
 
-  /** Writes `first` and the rest under `version`, a slice at a time; false when the account went meanwhile. */
+  /**
+   * Writes `first` and the rest under `version`, a slice at a time, and marks deleted the reviews
+   * they replace; null when the account went meanwhile.
+   */
   private async write(
     accountId: string,
     writer: string,
     version: number,
     first: UploadedRow,
     rest: Iterator<UploadedRow>,
-  ): Promise<boolean> {
+  ): Promise<Written | null> {
     const insert = this.db.prepare(
       `INSERT INTO sync_row (account_id, list, identity, version, writer, body) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (account_id, list, identity, version) DO UPDATE SET body = excluded.body`,
     );
-    const store = ({ list, identity, row }: UploadedRow) =>
+    const written: Written = { rows: 0, appliedBefore: null, retired: 0 };
+    const keptByDay = new Map<number, string>();
+    const store = (uploaded: UploadedRow) => {
+      const earlier = this.applied.claim(accountId, uploaded, version);
+      if (earlier !== null) {
+        written.appliedBefore = Math.min(earlier, written.appliedBefore ?? earlier);
+        return;
+      }
+      const { list, identity, row } = uploaded;
       insert.run(accountId, list, identity, version, writer, JSON.stringify({ ...row, version }));
+      written.rows += 1;
+      const day = ReviewDays.dayOf(uploaded);
+      if (day !== null) keptByDay.set(day, identity);
+    };
     let unwritten: UploadedRow | null = first;
     const slice = this.db.transaction((): boolean => {
       const until = performance.now() + SLICE_MS;
@@ -133,24 +180,35 @@ export class SyncStore {
       }
       return true;
     });
-    if (!this.accountExists(accountId)) return false;
+    if (!this.accountExists(accountId)) return null;
     while (!slice()) {
       await nextTurn();
-      if (!this.accountExists(accountId)) return false;
+      if (!this.accountExists(accountId)) return null;
     }
-    return true;
+    // Written by no login, so that every device takes them, the uploader's too.
+    const retire = this.db.transaction(() =>
+      this.reviewDays.retireOthers(accountId, keptByDay, version + 1, (list, identity, at, body) =>
+        insert.run(accountId, list, identity, at, '', body),
+      ),
+    );
+    written.retired = retire();
+    return written;
   }
 
   private accountExists(accountId: string): boolean {
     return this.db.prepare('SELECT 1 FROM account WHERE id = ?').get(accountId) !== undefined;
   }
 
-  /** Removes the rows of an upload that was not committed. */
+  /** Removes the rows of an upload that was not committed, from `version` on, and what it applied. */
   private async discard(accountId: string, version: number): Promise<void> {
     const drop = this.db.prepare(
-      'DELETE FROM sync_row WHERE rowid IN (SELECT rowid FROM sync_row WHERE account_id = ? AND version = ? LIMIT ?)',
+      'DELETE FROM sync_row WHERE rowid IN (SELECT rowid FROM sync_row WHERE account_id = ? AND version >= ? LIMIT ?)',
     );
     while (drop.run(accountId, version, DROP_SLICE_ROWS).changes === DROP_SLICE_ROWS) await nextTurn();
+    const unapply = this.db.prepare(
+      'DELETE FROM applied_row WHERE rowid IN (SELECT rowid FROM applied_row WHERE account_id = ? AND version >= ? LIMIT ?)',
+    );
+    while (unapply.run(accountId, version, DROP_SLICE_ROWS).changes === DROP_SLICE_ROWS) await nextTurn();
   }
 
   /** Removes the earlier versions of the rows that `version` wrote. */

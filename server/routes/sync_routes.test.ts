@@ -15,7 +15,7 @@ interface Exchange {
     pushVersion?: number;
     pullVersion: number;
     isLastVersion: 0 | 1;
-    /** Pulled identities per list, with the version each row carries: "id@version". */
+    /** Pulled identities per list, with the version each row carries: "id@version", "id@version deleted". */
     pulled?: Partial<Record<SyncListName, string[]>>;
   };
 }
@@ -29,6 +29,7 @@ const task = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const tasks = (...ids: string[]) => ids.map((id) => task(id));
+const review = (id: string, date: number) => ({ id, date, content: id, updateTime: 1, version: null });
 
 let harness: StandInHarness;
 let tokens: Record<Device, string>;
@@ -82,7 +83,11 @@ function pulledOf(reply: Reply) {
   const pulled: Partial<Record<SyncListName, string[]>> = {};
   for (const [list, identity] of SYNC_LISTS) {
     const rows = data[list] as Record<string, unknown>[];
-    if (rows.length) pulled[list] = rows.map((row) => `${row[identity]}@${row.version}`);
+    if (rows.length) {
+      pulled[list] = rows.map(
+        (row) => `${row[identity]}@${row.version}${row.isDelete === 1 ? ' deleted' : ''}`,
+      );
+    }
   }
   return pulled;
 }
@@ -207,7 +212,83 @@ describe('the sync exchange', () => {
         {
           by: 'a2',
           localVersion: 0,
-          expect: { pullVersion: 2, isLastVersion: 1, pulled: { taskList: ['t1@2'] } },
+          expect: { pullVersion: 2, isLastVersion: 1, pulled: { taskList: ['t1@2 deleted'] } },
+        },
+      ],
+    },
+    {
+      name: 'a row version sent again (its reply lost) is not applied again; the reply stamps it with its first version',
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1') },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 1,
+          upload: { taskList: [task('t1', { title: 'edited on a2', updateTime: 2 })] },
+          expect: { pushVersion: 2, pullVersion: 2, isLastVersion: 1, pulled: {} },
+        },
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1') },
+          expect: { pushVersion: 1, pullVersion: 2, isLastVersion: 1, pulled: { taskList: ['t1@2'] } },
+        },
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: tasks('t1', 't2') },
+          expect: { pushVersion: 1, pullVersion: 3, isLastVersion: 1, pulled: { taskList: ['t1@2'] } },
+        },
+        {
+          by: 'a2',
+          localVersion: 2,
+          expect: { pullVersion: 3, isLastVersion: 1, pulled: { taskList: ['t2@3'] } },
+        },
+      ],
+    },
+    {
+      name: 'the review uploaded last keeps its day; the day’s others come to every device deleted',
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { reviewList: [review('r1', 20261226), review('r0', 20261225)] },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 0,
+          upload: { reviewList: [review('r2', 20261226)] },
+          expect: {
+            pushVersion: 2,
+            pullVersion: 3,
+            isLastVersion: 1,
+            pulled: { reviewList: ['r0@1', 'r1@3 deleted'] },
+          },
+        },
+        {
+          by: 'a1',
+          localVersion: 1,
+          upload: { reviewList: [review('r3', 20261226), review('r4', 20261226)] },
+          expect: {
+            pushVersion: 4,
+            pullVersion: 5,
+            isLastVersion: 1,
+            pulled: { reviewList: ['r1@3 deleted', 'r2@5 deleted', 'r3@5 deleted'] },
+          },
+        },
+        {
+          by: 'a2',
+          localVersion: 3,
+          expect: {
+            pullVersion: 5,
+            isLastVersion: 1,
+            pulled: { reviewList: ['r4@4', 'r2@5 deleted', 'r3@5 deleted'] },
+          },
         },
       ],
     },
@@ -293,7 +374,7 @@ describe('the sync exchange', () => {
     await start();
     await exchange('a1', 0, { taskList: tasks('x1', 'x2') });
     const changed = ['x1', 'x2', ...Array.from({ length: 199_998 }, (_, i) => `t${i}`)].map((id) =>
-      task(id, { title: 'changed' }),
+      task(id, { title: 'changed', updateTime: 2 }),
     );
     const order: string[] = [];
     const seen = harness.requests.length;

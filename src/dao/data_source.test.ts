@@ -19,7 +19,7 @@ const EXPECTED_COLUMNS: Record<string, string[]> = {
       ' ',
     ),
   task_category: 'id name color sort state createTime updateTime isDelete version'.split(' '),
-  review: 'id date content createTime updateTime version'.split(' '),
+  review: 'id date content createTime updateTime isDelete version'.split(' '),
   concentration:
     'id taskType taskId type startTime endTime duration createTime updateTime isDelete version'.split(' '),
   habit:
@@ -52,12 +52,13 @@ function writeFileAtVersion(
     ),
   );
   db.exec(createTableSql('task_category', without(TABLES.task_category, ['state'])));
-  db.exec(createTableSql('review', TABLES.review));
+  db.exec(createTableSql('review', without(TABLES.review, ['isDelete'])));
   db.exec(createTableSql('user_config', TABLES.user_config));
   for (let step = 2; step <= version; step++) for (const sql of UPGRADE_STEPS[step]) db.exec(sql);
   afterSteps?.(db);
   db.prepare('INSERT INTO task (id, title, version) VALUES (?, ?, ?)').run('t1', 'old task', 3);
   db.prepare('INSERT INTO task_category (id, name) VALUES (?, ?)').run('c1', 'old category');
+  db.prepare('INSERT INTO review (id, date, content) VALUES (?, ?, ?)').run('r1', 20240306, 'old review');
   db.pragma(`user_version = ${version}`);
   db.close();
 }
@@ -92,11 +93,11 @@ describe('DataSource', () => {
     await env.dispose();
   });
 
-  it('creates a new file with the nine tables, user version 11 and the sync version row', async () => {
+  it('creates a new file with the nine tables, user version 12 and the sync version row', async () => {
     await DataSource.instance.getConnection();
     await DataSource.instance.reset();
     const file = readFile(join(databasesDir, 'todo.db'));
-    expect(file.version).toBe(11);
+    expect(file.version).toBe(12);
     expect(file.tables).toEqual(Object.keys(EXPECTED_COLUMNS).sort());
     expect(file.columns).toEqual(EXPECTED_COLUMNS);
     expect(file.rows('SELECT * FROM user_config')).toEqual([
@@ -105,8 +106,8 @@ describe('DataSource', () => {
     file.close();
   });
 
-  describe.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('a file at version %i', (version) => {
-    it('is upgraded to 11 with its rows kept and the added columns null', async () => {
+  describe.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])('a file at version %i', (version) => {
+    it('is upgraded to 12 with its rows kept and the added columns null', async () => {
       const path = join(databasesDir, 'todo.db');
       mkdirSync(databasesDir, { recursive: true });
       writeFileAtVersion(path, version);
@@ -115,7 +116,7 @@ describe('DataSource', () => {
       await DataSource.instance.reset();
 
       const file = readFile(path);
-      expect(file.version).toBe(11);
+      expect(file.version).toBe(12);
       for (const [table, columns] of Object.entries(EXPECTED_COLUMNS)) {
         expect([...file.columns[table]].sort(), table).toEqual([...columns].sort());
       }
@@ -137,6 +138,9 @@ describe('DataSource', () => {
       expect(file.rows('SELECT id, name, state FROM task_category')).toEqual([
         { id: 'c1', name: 'old category', state: null },
       ]);
+      expect(file.rows('SELECT id, content, isDelete FROM review')).toEqual([
+        { id: 'r1', content: 'old review', isDelete: null },
+      ]);
       file.close();
     });
   });
@@ -145,11 +149,11 @@ describe('DataSource', () => {
     mkdirSync(databasesDir, { recursive: true });
     const path = join(databasesDir, 'todo.db');
     writeFileAtVersion(path, 10, (db) => {
-      for (const sql of UPGRADE_STEPS[11]) db.exec(sql);
+      for (const step of [11, 12]) for (const sql of UPGRADE_STEPS[step]) db.exec(sql);
       db.exec('ALTER TABLE task ADD COLUMN futureColumn text');
     });
     const db = new Database(path);
-    db.pragma('user_version = 12');
+    db.pragma('user_version = 13');
     db.close();
 
     await DataSource.instance.getConnection();
@@ -159,7 +163,7 @@ describe('DataSource', () => {
     await DataSource.instance.reset();
 
     const file = readFile(path);
-    expect(file.version).toBe(12);
+    expect(file.version).toBe(13);
     expect(file.columns.task).toContain('futureColumn');
     file.close();
   });
@@ -183,7 +187,7 @@ describe('DataSource', () => {
     await DataSource.instance.getConnection();
     await DataSource.instance.reset();
     file = readFile(path);
-    expect(file.version).toBe(11);
+    expect(file.version).toBe(12);
     expect(file.columns.habit).toContain('categoryId');
     file.close();
   });

@@ -56,12 +56,32 @@ describe('ReviewDao', () => {
     expect(await dao().getReviewByDate(DateUtil.decodeDateTime(20240305))).toBe('昨天');
   });
 
+  it('reads and writes only the day’s review that is not marked deleted; a row without the mark is not', async () => {
+    const db = await DataSource.instance.getConnection();
+    await db.insert('review', { id: 'kept', date: 20240306, content: '留下', updateTime: 1, version: 3 });
+    await db.insert('review', {
+      id: 'replaced',
+      date: 20240306,
+      content: '被替换',
+      updateTime: 1,
+      isDelete: 1,
+      version: 4,
+    });
+    expect(await dao().getReviewByDate(DAY)).toBe('留下');
+    await dao().insertOrUpdate(DAY, '改了');
+    expect(await db.rawQuery('SELECT id, content, version FROM review ORDER BY id')).toEqual([
+      { id: 'kept', content: '改了', version: null },
+      { id: 'replaced', content: '被替换', version: 4 },
+    ]);
+  });
+
   it('writes a new row with a new id and one time as creation and change', async () => {
     await dao().insertOrUpdate(DAY, '写了');
     const [row] = await rows();
     const review = (await dao().getSyncDataById(row.id as string)) as Review;
     expect(review.id).toMatch(/^[0-9a-f]{32}$/);
     expect(review.createTime).toBe(review.updateTime);
+    expect(review.isDelete).toBe(0);
     expect(DateUtil.encodeDateTime(review.date)).toBe(20240306);
   });
 });

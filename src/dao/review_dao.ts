@@ -4,6 +4,9 @@ import { singleton } from '../util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
 
+// Rows from before reviews could be marked deleted carry no mark.
+const LIVE_ON_DAY = 'date = ? AND isDelete IS NOT 1';
+
 export class ReviewDao extends BaseDao<Review> {
   static get instance(): ReviewDao {
     return singleton(ReviewDao);
@@ -13,7 +16,7 @@ export class ReviewDao extends BaseDao<Review> {
 
   /** The day's text; null when the day has none. */
   async getReviewByDate(date: Date): Promise<string | null> {
-    const review = await this.queryFirst('date = ?', [DateUtil.encodeDateTime(date)]);
+    const review = await this.queryFirst(LIVE_ON_DAY, [DateUtil.encodeDateTime(date)]);
     return review?.content ?? null;
   }
 
@@ -25,7 +28,7 @@ export class ReviewDao extends BaseDao<Review> {
   async insertOrUpdate(date: Date, content: string): Promise<number> {
     const now = DataSource.instance.getTimestamp();
     const day = DateUtil.encodeDateTime(date);
-    const existing = await this.queryFirst('date = ?', [day]);
+    const existing = await this.queryFirst(LIVE_ON_DAY, [day]);
     if (!existing) {
       if (content === '') return 0;
       const review = Object.assign(new Review(), {
@@ -34,12 +37,15 @@ export class ReviewDao extends BaseDao<Review> {
         content,
         createTime: now,
         updateTime: now,
+        isDelete: 0,
         version: null,
       });
       return this.insertRow(review.toJson(), false);
     }
     const db = await this.connection();
-    const changes = await db.update('review', { content, updateTime: now, version: null }, 'date = ?', [day]);
+    const changes = await db.update('review', { content, updateTime: now, version: null }, LIVE_ON_DAY, [
+      day,
+    ]);
     void DataSource.instance.syncData(false);
     return changes;
   }

@@ -1,6 +1,6 @@
 // The database schema: the tables of a new file, and the steps that bring an older file up to date.
 
-export const DATABASE_VERSION = 11;
+export const DATABASE_VERSION = 12;
 
 /** Column definitions ("name type") of each table of a new file, in creation order. */
 export const TABLES: Readonly<Record<string, readonly string[]>> = {
@@ -60,6 +60,7 @@ export const TABLES: Readonly<Record<string, readonly string[]>> = {
     'content text',
     'createTime integer',
     'updateTime integer',
+    'isDelete integer',
     'version integer',
   ],
   concentration: [
@@ -248,4 +249,6 @@ export const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
   9: addColumns('task', 'remind text'),
   10: addColumns('task', 'childState integer'),
   11: addColumns('task_category', 'state integer'),
+  // A day keeps one review: the others that sync brought are marked deleted.
+  12: addColumns('review', 'isDelete integer'),
 };

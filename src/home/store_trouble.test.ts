@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentToasts } from '../bus/toasts';
 import { DataSource } from '../dao/data_source';
+import { DATABASE_VERSION } from '../dao/schema';
 import { StorageFullError } from '../platform/sql/sql_errors';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { handleStoreTrouble, STORE_REOPENED_TEXT } from './store_trouble';
@@ -21,7 +22,7 @@ describe('handleStoreTrouble', () => {
     await vi.waitFor(() => expect(toastTexts()).toContain(STORE_REOPENED_TEXT));
     const reopened = await DataSource.instance.getConnection();
     expect(reopened).not.toBe(lost);
-    expect(await reopened.getVersion()).toBe(11);
+    expect(await reopened.getVersion()).toBe(DATABASE_VERSION);
   });
 
   it('tells of a full disk in a toast and of an unavailable pool on the page', () => {

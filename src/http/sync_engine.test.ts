@@ -299,6 +299,129 @@ describe('two devices of one account', () => {
   });
 });
 
+describe('a reply lost after the server committed the upload', () => {
+  let dropReply = false;
+
+  /** A server that, when asked to, cuts the connection once the sync reply is ready. */
+  async function startDropping() {
+    await startServer({}, (app) => {
+      app.addHook('onSend', async (request, _reply, payload) => {
+        if (request.url === '/sync/data' && dropReply) {
+          dropReply = false;
+          request.raw.socket.destroy();
+        }
+        return payload;
+      });
+    });
+  }
+
+  /** A run whose upload the server commits and whose reply never arrives; it ends after its error wait. */
+  async function syncLosingTheReply() {
+    const report = vi.spyOn(AppService.instance, 'reportError').mockResolvedValue(null);
+    dropReply = true;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const running = sync();
+    await vi.waitFor(() => expect(report).toHaveBeenCalled());
+    expect(dropReply).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await running;
+    vi.useRealTimers();
+    report.mockRestore();
+  }
+
+  const syncedTask = async (id: string) =>
+    (await snapshot()).taskList.find((row) => (row as { id: string }).id === id);
+
+  it.each([
+    {
+      case: 'an edit',
+      onB: (id: string) => TaskDao.instance.updateTaskDate(id, EDITED_DAY, false),
+      ends: { date: 20261227, isDelete: 0 },
+    },
+    {
+      case: 'a deletion',
+      onB: (id: string) => TaskDao.instance.deleteById(id, false),
+      ends: { date: 20261225, isDelete: 1 },
+    },
+  ])('the retry leaves $case that B made since on both devices', async ({ onB, ends }) => {
+    await startDropping();
+    await useDevice('A');
+    const id = await addTask('shared');
+    await sync();
+    await TaskDao.instance.updateTaskDate(id, new Date(2026, 11, 25), false);
+    await syncLosingTheReply();
+    expect(await dirtyTaskIds()).toEqual([id]);
+
+    await useDevice('B');
+    await sync();
+    expect(await syncedTask(id)).toMatchObject({ date: 20261225 });
+    await onB(id);
+    await sync();
+
+    await useDevice('A');
+    await sync();
+    expect(await dirtyTaskIds()).toEqual([]);
+    const onA = await snapshot();
+    expect(await syncedTask(id)).toMatchObject(ends);
+    await useDevice('B');
+    await sync();
+    expect(await snapshot()).toEqual(onA);
+  });
+
+  const DAY = new Date(2026, 11, 26);
+  // biome-ignore lint/correctness/useHookAtTopLevel: useDevice is no React hook; the steps switch devices in loops.
+  const switchTo = (name: 'A' | 'B') => useDevice(name);
+  const liveReviews = async () =>
+    ((await snapshot()).reviewList as { id: string; isDelete: number }[]).filter((row) => row.isDelete !== 1);
+
+  it.each([
+    {
+      case: 'A’s reply is lost and B uploads before A sends again',
+      order: ['A lost', 'B', 'A', 'B'],
+      kept: 'B',
+    },
+    { case: 'B uploads first', order: ['B', 'A', 'B'], kept: 'A' },
+    {
+      case: 'A’s reply is lost and A sends again before B uploads',
+      order: ['A lost', 'A', 'B', 'A'],
+      kept: 'B',
+    },
+  ])(
+    'two devices that wrote the same day end with its one review and the same text when $case',
+    async ({ order, kept }) => {
+      await startDropping();
+      for (const name of ['A', 'B'] as const) {
+        await switchTo(name);
+        await ReviewDao.instance.insertOrUpdate(DAY, `${name} 的复盘`);
+      }
+      const ownIds: Record<string, unknown> = {};
+      for (const step of order) {
+        await switchTo(step[0] as 'A' | 'B');
+        ownIds[step[0]] ??= (await liveReviews())[0]?.id;
+        if (step.endsWith('lost')) await syncLosingTheReply();
+        else await sync();
+      }
+      const ends: Record<string, unknown> = {};
+      for (const name of ['A', 'B'] as const) {
+        await switchTo(name);
+        expect(await ReviewDao.instance.getReviewByDate(DAY)).toBe(`${kept} 的复盘`);
+        expect(await liveReviews()).toMatchObject([{ id: ownIds[kept] }]);
+        ends[name] = await snapshot();
+      }
+      expect(ends.B).toEqual(ends.A);
+
+      // The day keeps its row: a later edit changes it, on both devices.
+      await ReviewDao.instance.insertOrUpdate(DAY, '又改了');
+      await sync();
+      await useDevice('A');
+      await sync();
+      expect(await ReviewDao.instance.getReviewByDate(DAY)).toBe('又改了');
+      expect(await liveReviews()).toMatchObject([{ id: ownIds[kept] }]);
+      expect((await snapshot()).reviewList).toHaveLength(2);
+    },
+  );
+});
+
 describe('replies it cannot use', () => {
   /** A server whose sync path answers with `reply` (status 200) or fails with an HTTP status. */
   async function startAnswering(answer: { status?: number; body: unknown }) {

@@ -1,13 +1,18 @@
 import { DateUtil } from '../util/date_util';
 import { type JsonMap, type JsonValue, readDay, readInt, readText } from './json';
 
-/** The user's free text about one day; a row of review. Emptying the text keeps the row. */
+/**
+ * The user's free text about one day; a row of review. Emptying the text keeps the row. A day has
+ * one review: one that another device's review of the day replaced is marked deleted (rows
+ * from before there was the mark have none and count as not deleted).
+ */
 export class Review {
   id: string | null = null;
   date: Date | null = null;
   content: string | null = null;
   createTime: number | null = null;
   updateTime: number | null = null;
+  isDelete: number | null = null;
   version: number | null = null;
 
   static fromJson(map: JsonMap): Review {
@@ -17,6 +22,7 @@ export class Review {
     review.content = readText(map.content);
     review.createTime = readInt(map.createTime);
     review.updateTime = readInt(map.updateTime);
+    review.isDelete = readInt(map.isDelete);
     review.version = readInt(map.version);
     return review;
   }
@@ -29,6 +35,7 @@ export class Review {
       content: this.content,
       createTime: this.createTime,
       updateTime: this.updateTime,
+      isDelete: this.isDelete,
       version: this.version,
     };
   }
