@@ -10,6 +10,7 @@ import { cssColor, textColor, textStyle, themeVar } from '../../../../theme/them
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { HoverButton } from '../../../../widget/hover_button';
+import { Loaded } from '../../../../widget/loaded';
 import { loadCategoriesInUse } from '../../../category/category_loaders';
 import { UNNAMED_CATEGORY } from '../../../category/widget/task_category_widget';
 import { TaskFilter } from '../../task_filter';
@@ -130,18 +131,20 @@ function CategoryFilterBaseListTile({
 
 /** The categories in use, each with its open tasks; nothing while loading or when there is none. */
 function TaskCategoryPopupMenuItem({ onTap }: { onTap: (category: TaskCategory) => void }) {
-  const { data: categories } = useReload(loadCategoriesInUse, [
-    taskCategoryChangeListener,
-    accountChangeListener,
-  ]);
-  if (!categories?.length) return null;
+  const categories = useReload(loadCategoriesInUse, [taskCategoryChangeListener, accountChangeListener]);
   return (
-    <div>
-      <MenuDivider />
-      {categories.map((category) => (
-        <CategoryFilterBaseListTile key={category.id} category={category} onTap={onTap} />
-      ))}
-    </div>
+    <Loaded reloaded={categories}>
+      {(inUse) =>
+        inUse.length > 0 && (
+          <div>
+            <MenuDivider />
+            {inUse.map((category) => (
+              <CategoryFilterBaseListTile key={category.id} category={category} onTap={onTap} />
+            ))}
+          </div>
+        )
+      }
+    </Loaded>
   );
 }
 
