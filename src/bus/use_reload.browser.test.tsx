@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, renderHook } from 'vitest-browser-react';
 import { ChangeNotifier } from './change_notifier';
+import { bindErrorReporter, unbindErrorReporter } from './error_reports';
 import { useReload } from './use_reload';
 
 /** A promise the test settles by hand, to finish requests in any order. */
@@ -28,7 +29,10 @@ function Shown({
 }
 
 describe('useReload', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    unbindErrorReporter();
+  });
 
   it('loads on mount and again on each raise of any of its notifiers', async () => {
     const tasks = new ChangeNotifier();
@@ -87,16 +91,39 @@ describe('useReload', () => {
     await expect.element(screen.getByText('filter tomorrow')).toBeVisible();
   });
 
-  it('shows a failed load, and the next successful one', async () => {
+  it('shows and reports a failed load, and the next successful one', async () => {
+    const reported: unknown[] = [];
+    bindErrorReporter((error) => reported.push(error));
     const tasks = new ChangeNotifier();
+    const diskGone = new Error('disk gone');
     const loader = vi
       .fn<(filter: string) => Promise<string>>()
-      .mockRejectedValueOnce(new Error('disk gone'))
+      .mockRejectedValueOnce(diskGone)
       .mockResolvedValue('recovered');
     const screen = await render(<Shown loader={loader} notifiers={[tasks]} />);
     await expect.element(screen.getByText('failed: Error: disk gone')).toBeVisible();
+    expect(reported).toEqual([diskGone]);
     tasks.notifyListeners();
     await expect.element(screen.getByText('recovered')).toBeVisible();
+    expect(reported).toEqual([diskGone]);
+  });
+
+  it('neither shows nor reports the failure of a request a newer one replaced', async () => {
+    const reported: unknown[] = [];
+    bindErrorReporter((error) => reported.push(error));
+    const tasks = new ChangeNotifier();
+    const older = deferred<string>();
+    const loader = vi
+      .fn<(filter: string) => Promise<string>>()
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValue('newest');
+    const screen = await render(<Shown loader={loader} notifiers={[tasks]} />);
+    tasks.notifyListeners();
+    await expect.element(screen.getByText('newest')).toBeVisible();
+    older.reject(new Error('stale'));
+    await older.promise.catch(() => {});
+    await expect.element(screen.getByText('newest')).toBeVisible();
+    expect(reported).toEqual([]);
   });
 
   it('stops listening and drops pending results once unmounted', async () => {

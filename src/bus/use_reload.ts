@@ -1,5 +1,6 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+import { reportError } from './error_reports';
 
 export interface Reloaded<T> {
   /** The newest request's result; undefined until the first load has finished. */
@@ -20,7 +21,7 @@ interface LoadState<T> {
  * keeps only the newest request's result: a slower older request that finishes last is
  * dropped. Nothing is kept once the component is unmounted. With `initialData` (what was read
  * before the component was made) the mount's load is left out and that data is shown until the
- * next load.
+ * next load. A failure of the newest request is reported (`reportError`); `Loaded` shows it.
  */
 export function useReload<T>(
   loader: () => Promise<T>,
@@ -46,7 +47,9 @@ export function useReload<T>(
         if (isCurrent()) setState({ data, error: undefined });
       },
       (error: unknown) => {
-        if (isCurrent()) setState((previous) => ({ data: previous.data, error }));
+        if (!isCurrent()) return;
+        reportError(error);
+        setState((previous) => ({ data: previous.data, error }));
       },
     );
   }, []);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { reportError, unbindErrorReporter } from '../bus/error_reports';
 import { AppService } from '../http/app_service';
 import { platform, unbindPlatform } from '../platform/platform';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
@@ -12,6 +13,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  unbindErrorReporter();
   await env.dispose();
 });
 
@@ -76,5 +78,17 @@ describe('error reports', () => {
     page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'no network' }));
     await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(2));
     expect(reported.mock.calls.map(([text]) => text.split(' \n ')[0])).toEqual(['Error: boom', 'no network']);
+  });
+
+  it('come, once installed, for the failures the screens show, which are printed too', async () => {
+    await agree();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    installErrorHandlers(new EventTarget() as Window);
+    const error = failure();
+    reportError(error);
+    expect(printed).toHaveBeenCalledWith(error);
+    await vi.waitFor(() =>
+      expect(reported).toHaveBeenCalledWith('Error: boom \n Error: boom\n    at draw (list.tsx:3:7)'),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { bindErrorReporter } from '../bus/error_reports';
 import { AppService } from '../http/app_service';
 import { privacyAgreed } from './privacy_consent';
 
@@ -24,8 +25,18 @@ export function reportUncaughtError(error: unknown): void {
   reportErrorAndLog(`${String(error)} \n ${stackOf(error)}`);
 }
 
-/** Reports every error the page leaves unhandled; the browser still prints them itself. */
+/** A failure the app caught and showed (a load, an action): printed, and reported as an uncaught one. */
+export function reportShownError(error: unknown): void {
+  console.error(error);
+  reportUncaughtError(error);
+}
+
+/**
+ * Reports every error the page leaves unhandled (the browser still prints them itself), and
+ * every failure the screens show.
+ */
 export function installErrorHandlers(target: Window): void {
   target.addEventListener('error', (event) => reportUncaughtError(event.error ?? event.message));
   target.addEventListener('unhandledrejection', (event) => reportUncaughtError(event.reason));
+  bindErrorReporter(reportShownError);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { reportError } from '../bus/error_reports';
 import { accountChangeListener, tabChangeListener } from '../bus/notifiers';
 import { textScalerChangeCallback } from '../bus/text_scaler_change_callback';
 import { useReload } from '../bus/use_reload';
@@ -39,6 +40,7 @@ function useTextScaler(initial: number | null): number | null {
  */
 export function HomeContent() {
   const start = useStartValues();
+  // A failed read leaves the tabs shown as they were (it is reported).
   const { data: reloaded, reload } = useReload(loadUserTabs, [tabChangeListener], [], {
     initialData: start.tabs,
   });
@@ -47,9 +49,7 @@ export function HomeContent() {
   useEffect(() => {
     // The cached list is the previous account's: it is read again from the new account's file.
     const onAccountChange = () => {
-      forgetTabList().then(reload, (reason: unknown) =>
-        console.error('The tab list could not be read', reason),
-      );
+      forgetTabList().then(reload, reportError);
     };
     accountChangeListener.addListener(onAccountChange);
     return () => accountChangeListener.removeListener(onAccountChange);

@@ -30,13 +30,10 @@ function PageColourAround() {
  * changed; the screen, the page navigator with its routes, and the toast host.
  */
 export function ThemedAppShell({ initial, children }: { initial: ThemeChoice; children: ReactNode }) {
-  const { data: theme, error } = useReload(readThemeChoice, [userThemeChangeNotifier], [], {
+  // A failed read (reported) leaves the theme shown until one can be read.
+  const { data: theme } = useReload(readThemeChoice, [userThemeChangeNotifier], [], {
     initialData: initial,
   });
-  useEffect(() => {
-    // The theme shown stays until one can be read.
-    if (error) console.error('The theme choice could not be read', error);
-  }, [error]);
   const shown = theme ?? initial;
   useEffect(() => {
     rememberFirstPaint(shown.data, shown.mode);

@@ -5,9 +5,11 @@ import { loadDeletedTasks, restoreDeletedTask } from '../module/todo';
 import { textStyle } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { EmptyText } from '../widget/empty_widget';
+import { Loaded } from '../widget/loaded';
 import { QelAppBar } from '../widget/qel_app_bar';
 import { QelScaffold } from '../widget/qel_scaffold';
 import { TextButton } from '../widget/text_button';
+import { useTapAction } from '../widget/use_tap_action';
 
 /** How far back the bin reaches: three days, counted from when the page opened. */
 const KEPT_MS = 259_200_000;
@@ -37,23 +39,24 @@ function DeletedTaskRow({ task, onRestore }: { task: Task; onRestore: () => void
 export function RecoveryTaskPage() {
   const [since] = useState(() => new Date(Date.now() - KEPT_MS));
   // Read when opened and after each restore; deletions made elsewhere show on the next opening.
-  const { data: tasks, reload } = useReload(() => loadDeletedTasks(since), []);
-
-  const onRestoreTap = async (task: Task) => {
+  const deleted = useReload(() => loadDeletedTasks(since), []);
+  const restore = useTapAction(async (task: Task) => {
     await restoreDeletedTask(task);
-    reload();
-  };
+    deleted.reload();
+  });
 
-  const list =
-    tasks && tasks.length > 0 ? (
+  const list = (tasks: Task[]) =>
+    tasks.length > 0 ? (
       <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 50px)' }}>
         <p style={{ ...textStyle('labelLarge'), margin: '4px 16px 8px' }}>回收站仅保留最近3天删除的任务</p>
         {tasks.map((task) => (
-          <DeletedTaskRow key={task.key} task={task} onRestore={() => void onRestoreTap(task)} />
+          <DeletedTaskRow key={task.key} task={task} onRestore={() => restore.run(task)} />
         ))}
       </div>
     ) : (
       <EmptyText text="没有近3天删除的任务哦~" />
     );
-  return <QelScaffold appBar={<QelAppBar title="回收站" />} body={tasks && list} />;
+  return (
+    <QelScaffold appBar={<QelAppBar title="回收站" />} body={<Loaded reloaded={deleted}>{list}</Loaded>} />
+  );
 }

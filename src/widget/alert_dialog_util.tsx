@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
+import { showActionFailure } from '../bus/action_failure';
 import { textStyle } from '../theme/theme_data';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from './navigator';
 import { CancelConfirmActions, QelAlertDialog, QelDialogActionButton } from './qel_dialog';
@@ -75,7 +76,7 @@ function RepeatDeleteBox({
   const route = useRoute<void>();
   // The work is started, not awaited: the box is gone before it ends.
   const run = (work: () => unknown) => {
-    void Promise.resolve().then(work);
+    void Promise.resolve().then(work).catch(showActionFailure);
     route.pop();
   };
   return (

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { colorList } from '../../../model/color_list';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
 import { type Argb, cssColor, textColor, themeVar } from '../../../theme/theme_data';
@@ -8,6 +8,7 @@ import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../..
 import { QelAlertDialog, QelDialogActionButton } from '../../../widget/qel_dialog';
 import { DialogField } from '../../../widget/text_field_dialog';
 import { showToast } from '../../../widget/toast';
+import { useTapAction } from '../../../widget/use_tap_action';
 import { addCategory } from '../category_actions';
 import { countCategoriesInUse } from '../category_loaders';
 
@@ -44,27 +45,18 @@ function CategoryAddDialog() {
   const route = useRoute<TaskCategory>();
   const [name, setName] = useState('');
   const [color, setColor] = useState<Argb>(colorList[0]);
-  // A second tap while the first is being saved would add the category twice.
-  const saving = useRef(false);
-
-  const confirm = async () => {
+  const confirm = useTapAction(async () => {
     const trimmed = name.trim();
     if (trimmed === '') return showToast('请输入分类名称');
     if (characterCount(trimmed) > NAME_MAX_LENGTH) return showToast(`名称最多${NAME_MAX_LENGTH}个文字`);
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const inUse = await countCategoriesInUse();
-      if (!route.isOpen) return;
-      if (inUse >= MAX_CATEGORIES_IN_USE) {
-        await AlertDialogUtil.show(context, '已达最大数量，不能新建了哦~');
-        return;
-      }
-      route.pop(await addCategory(trimmed, color));
-    } finally {
-      saving.current = false;
+    const inUse = await countCategoriesInUse();
+    if (!route.isOpen) return;
+    if (inUse >= MAX_CATEGORIES_IN_USE) {
+      await AlertDialogUtil.show(context, '已达最大数量，不能新建了哦~');
+      return;
     }
-  };
+    route.pop(await addCategory(trimmed, color));
+  });
 
   return (
     <QelAlertDialog
@@ -78,7 +70,7 @@ function CategoryAddDialog() {
             radius={10}
             minLines={1}
             maxLines={1}
-            onSubmit={() => void confirm()}
+            onSubmit={() => confirm.run()}
           />
           <div style={{ marginTop: 20, color: textColor('labelMedium'), fontSize: 12 }}>分类颜色:</div>
           <div
@@ -104,7 +96,7 @@ function CategoryAddDialog() {
       }
       actions={[
         <Fragment key="cancel">{QelDialogActionButton.cancel(context)}</Fragment>,
-        <QelDialogActionButton key="ok" text="确定" onPressed={() => void confirm()} />,
+        <QelDialogActionButton key="ok" text="确定" onPressed={() => confirm.run()} />,
       ]}
     />
   );

@@ -1,5 +1,6 @@
 import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { showActionFailure } from '../../../bus/action_failure';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
 import { cssColor } from '../../../theme/theme_data';
 import { PlusIcon } from '../../../widget/icons';
@@ -129,7 +130,7 @@ export function CategoryPickerDialog({ onPicked, align = 'center', children }: C
     <Popover.Root
       open={categories !== null}
       onOpenChange={(next) => {
-        if (next) void open();
+        if (next) void open().catch(showActionFailure);
         else setCategories(null);
       }}
     >

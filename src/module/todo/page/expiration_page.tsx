@@ -1,14 +1,17 @@
 import { useRef, useState } from 'react';
+import { reportError } from '../../../bus/error_reports';
 import { taskChangeListener } from '../../../bus/notifiers';
 import { useReload } from '../../../bus/use_reload';
 import type { Task } from '../../../model/task';
 import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
+import { Loaded } from '../../../widget/loaded';
 import { LoadingDialog } from '../../../widget/loading_dialog';
 import { useNavigator } from '../../../widget/navigator';
 import { QelAppBar } from '../../../widget/qel_app_bar';
 import { QelScaffold } from '../../../widget/qel_scaffold';
 import { TextButton } from '../../../widget/text_button';
 import { showToast } from '../../../widget/toast';
+import { useTapAction } from '../../../widget/use_tap_action';
 import { VirtualListView } from '../../../widget/virtual_list_view';
 import { announceTaskChange, postponeOverdueToToday } from '../todo_actions';
 import { loadOverdueTasks } from '../todo_list_loaders';
@@ -20,12 +23,11 @@ import { TaskItem } from '../widget/list/task_item';
  */
 export function ExpirationPage() {
   const navigator = useNavigator();
-  const { data } = useReload(() => loadOverdueTasks(), [taskChangeListener]);
+  const overdue = useReload(() => loadOverdueTasks(), [taskChangeListener]);
   // Once moved, the page keeps its rows while it slides away, whatever the announcement reloads.
   const [leaving, setLeaving] = useState(false);
   const shown = useRef<Task[] | undefined>(undefined);
-  if (!leaving) shown.current = data;
-  const tasks = shown.current;
+  if (!leaving) shown.current = overdue.data;
 
   const isShown = () => navigator.route?.isOpen !== false;
   const onPostponeTap = async () => {
@@ -35,7 +37,7 @@ export function ExpirationPage() {
     try {
       await postponeOverdueToToday();
     } catch (error) {
-      console.error('The overdue tasks could not be moved to today', error);
+      reportError(error);
       showToast('顺延失败，请重试');
       return;
     } finally {
@@ -46,6 +48,18 @@ export function ExpirationPage() {
     announceTaskChange();
     navigator.pop();
   };
+  const postpone = useTapAction(onPostponeTap);
+
+  // Years of missed tasks may stand here: only the rows on screen are drawn.
+  const list = (tasks: Task[]) => (
+    <VirtualListView
+      itemCount={tasks.length}
+      itemKey={(index) => tasks[index].key}
+      itemBuilder={(index) => <TaskItem task={tasks[index]} />}
+      padding="0 6px calc(env(safe-area-inset-bottom, 0px) + 60px)"
+      style={{ height: '100%', boxSizing: 'border-box' }}
+    />
+  );
 
   return (
     <QelScaffold
@@ -53,24 +67,13 @@ export function ExpirationPage() {
         <QelAppBar
           title="过期任务"
           actions={[
-            <TextButton key="postpone" onClick={() => void onPostponeTap()} style={{ padding: '16px 24px' }}>
+            <TextButton key="postpone" onClick={() => postpone.run()} style={{ padding: '16px 24px' }}>
               顺延
             </TextButton>,
           ]}
         />
       }
-      body={
-        tasks && (
-          // Years of missed tasks may stand here: only the rows on screen are drawn.
-          <VirtualListView
-            itemCount={tasks.length}
-            itemKey={(index) => tasks[index].key}
-            itemBuilder={(index) => <TaskItem task={tasks[index]} />}
-            padding="0 6px calc(env(safe-area-inset-bottom, 0px) + 60px)"
-            style={{ height: '100%', boxSizing: 'border-box' }}
-          />
-        )
-      }
+      body={leaving ? shown.current && list(shown.current) : <Loaded reloaded={overdue}>{list}</Loaded>}
     />
   );
 }

@@ -1,7 +1,9 @@
 import { addDays, getISODay, subDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { bindErrorReporter, unbindErrorReporter } from '../../../bus/error_reports';
 import { taskChangeListener } from '../../../bus/notifiers';
+import { currentToasts } from '../../../bus/toasts';
 import { SubtaskDao } from '../../../dao/subtask_dao';
 import { TaskCategoryDao } from '../../../dao/task_category_dao';
 import { TaskDao } from '../../../dao/task_dao';
@@ -220,5 +222,49 @@ describe('the to-do tab', () => {
     await expect.poll(rowTitles).not.toContain('任务98');
     expect(rowTitles()).toEqual(expect.arrayContaining(['任务97', '任务99']));
     await screen.unmount();
+  });
+
+  describe('when the store fails', () => {
+    let reported: unknown[];
+    beforeEach(() => {
+      reported = [];
+      bindErrorReporter((error) => reported.push(error));
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      unbindErrorReporter();
+    });
+
+    it('a failed load of the list shows the failed state in its place, is reported, and "重试" loads it', async () => {
+      await showFilter('1');
+      await addTask({ title: '今天的', date: new Date() });
+      const diskGone = new Error('disk gone');
+      vi.spyOn(TaskDao.instance, 'getUncompleteTaskEntries').mockRejectedValueOnce(diskGone);
+      const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+      await expect.element(screen.getByText('加载失败')).toBeVisible();
+      expect(rowTitles()).toEqual([]);
+      expect(reported).toEqual([diskGone]);
+
+      await screen.getByRole('button', { name: '重试' }).click();
+      await expect.poll(rowTitles).toEqual(['今天的']);
+      expect(screen.getByText('加载失败').query()).toBeNull();
+      expect(reported).toEqual([diskGone]);
+    });
+
+    it('a failed tick shows its reason, is reported, and the box can be ticked again', async () => {
+      await showFilter('1');
+      await addTask({ title: '唯一的', date: new Date() });
+      const diskFull = new Error('disk full');
+      vi.spyOn(TaskDao.instance, 'updateTaskStateAndFinish').mockRejectedValueOnce(diskFull);
+      const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+      const box = screen.getByRole('button', { name: '完成 唯一的', exact: true });
+      await box.click();
+      await expect.poll(() => currentToasts().map((toast) => toast.text)).toContain('操作失败：disk full');
+      expect(reported).toEqual([diskFull]);
+      await expect.element(box).toHaveAttribute('aria-pressed', 'false');
+
+      await box.click();
+      await expect.element(screen.getByText('太棒了！任务全部完成')).toBeVisible();
+    });
   });
 });

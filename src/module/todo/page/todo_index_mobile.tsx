@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { showActionFailure } from '../../../bus/action_failure';
 import {
   accountChangeListener,
   habitChangeListener,
@@ -14,6 +15,7 @@ import { TAB_HEADERS } from '../../../theme/tab_headers';
 import { textStyle, themeVar } from '../../../theme/theme_data';
 import { useThemeData, useUserTheme } from '../../../theme/use_user_theme';
 import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
+import { Loaded } from '../../../widget/loaded';
 import { useNavigator } from '../../../widget/navigator';
 import { showToast } from '../../../widget/toast';
 import { HabitList } from '../../habit';
@@ -132,11 +134,12 @@ function ListBody({ code, list, entries, habitRows, habitPlace, hasHabitRows, on
 function TodoIndexContent({ initialCode }: { initialCode: string }) {
   const navigator = useNavigator();
   const [code, setCode] = useState(initialCode);
-  const { data: loaded, reload } = useReload(
+  const list = useReload(
     () => loadTodoList(code),
     [taskChangeListener, taskCategoryChangeListener, accountChangeListener],
     [code],
   );
+  const loaded = list.data;
   const [reordered, setReordered] = usePending<TodoListData, TaskListEntry[]>(loaded);
   const [pickedSort, setPickedSort] = usePending<TodoListData, number>(loaded);
   const habits = useReload(
@@ -151,15 +154,15 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
 
   const onFilterChange = (next: string) => {
     setCode(next);
-    void saveShownFilter(next);
+    void saveShownFilter(next).catch(showActionFailure);
   };
   const onSortTypeChange = (sort: number) => {
-    reload();
+    list.reload();
     setPickedSort(sort);
   };
   const onShowHabitTypeChange = (mode: number) => {
     setPickedHabitPlace(mode);
-    void saveShowHabitType(mode).then(habits.reload);
+    void saveShowHabitType(mode).then(habits.reload, showActionFailure);
   };
   const onReorder = (oldIndex: number, newIndex: number) => {
     if (code === TaskFilter.last7Days) {
@@ -173,13 +176,21 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
     void saveTaskOrder(
       code,
       moved.map((each) => each.id),
-    );
+    ).catch(showActionFailure);
   };
 
   const hasHabit = habits.data?.hasHabit ?? false;
   const habitList = habits.data?.habits ?? [];
   const habitRows = (
-    <HabitList habits={habitList} day={new Date()} padding={habitPlace === 1 ? '0 0 10px' : '10px 0 0'} />
+    <Loaded reloaded={habits}>
+      {(rows) => (
+        <HabitList
+          habits={rows.habits}
+          day={new Date()}
+          padding={habitPlace === 1 ? '0 0 10px' : '10px 0 0'}
+        />
+      )}
+    </Loaded>
   );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -195,17 +206,20 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
       </div>
       {code === TaskFilter.today && <ExpirationReminder onTap={() => openOverduePage(navigator)} />}
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        {loaded && (
-          <ListBody
-            code={code}
-            list={loaded}
-            entries={entries}
-            habitRows={habitRows}
-            habitPlace={habitPlace}
-            hasHabitRows={habitList.length > 0}
-            onReorder={onReorder}
-          />
-        )}
+        <Loaded reloaded={list}>
+          {(loadedList) => (
+            <ListBody
+              code={code}
+              list={loadedList}
+              entries={entries}
+              habitRows={habitRows}
+              habitPlace={habitPlace}
+              // A failed load of the habits shows in their place.
+              hasHabitRows={habitList.length > 0 || habits.error !== undefined}
+              onReorder={onReorder}
+            />
+          )}
+        </Loaded>
       </div>
       <AddBar onTap={() => TodoAdd.dialog(navigator, addPreset(code))} />
     </div>
@@ -242,9 +256,12 @@ const addPreset = (code: string) => (isFixedFilter(code) && code !== TaskFilter.
 function TodoIndexLive() {
   const navigator = useNavigator();
   // The stored filter is read once, when the tab is created; the tab area stays blank until then.
-  const { data: initialCode } = useReload(loadShownFilter, []);
-  if (initialCode === undefined) return <AddBar onTap={() => TodoAdd.dialog(navigator, null)} />;
-  return <TodoIndexContent initialCode={initialCode} />;
+  const shownFilter = useReload(loadShownFilter, []);
+  return (
+    <Loaded reloaded={shownFilter} loading={<AddBar onTap={() => TodoAdd.dialog(navigator, null)} />}>
+      {(initialCode) => <TodoIndexContent initialCode={initialCode} />}
+    </Loaded>
+  );
 }
 
 /** The to-do tab: the list menu and the filter, the open tasks of the filter, and the add bar. */

@@ -1,4 +1,5 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { showActionFailure } from '../../../../bus/action_failure';
 import { useReload } from '../../../../bus/use_reload';
 import type { TaskCategory } from '../../../../model/task_category';
 import { textStyle } from '../../../../theme/theme_data';
@@ -45,7 +46,7 @@ export function TaskCategorySelectWidget({ presetId, onChanged }: TaskCategorySe
   const choose = (category: TaskCategory | null) => {
     setChosen(category);
     report.current(category?.id ?? null);
-    void rememberCategory(category?.id ?? null);
+    void rememberCategory(category?.id ?? null).catch(showActionFailure);
   };
 
   const shown = chosen === undefined ? (start ?? null) : chosen;

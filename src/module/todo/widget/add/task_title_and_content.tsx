@@ -4,6 +4,7 @@ import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { PlusIcon, TickIcon } from '../../../../widget/icons';
 import { LimitedTextArea, LimitedTextField } from '../../../../widget/limited_text_field';
+import { useTapAction } from '../../../../widget/use_tap_action';
 import { clearDrafts, saveDraft } from '../../todo_actions';
 import { loadDraft } from '../../todo_loaders';
 
@@ -126,6 +127,7 @@ export function TaskTitleAndContent({
     setContentShown(false);
     await clearDrafts(titleKey, contentKey);
   };
+  const submitOnce = useTapAction(submit);
 
   const titlePresent = title.trim() !== '';
   return (
@@ -136,7 +138,7 @@ export function TaskTitleAndContent({
           value={title}
           onChange={changeTitle}
           maxLength={TITLE_MAX_LENGTH}
-          onAction={() => void submit()}
+          onAction={() => submitOnce.run()}
           placeholder={hint ?? '计划做什么...'}
           enterKeyHint="done"
           autoFocus={autoFocus}
@@ -145,7 +147,7 @@ export function TaskTitleAndContent({
         <IconButton label="备注" onTap={showContent}>
           <AssetIcon src="/assets/icon/describe.svg" size={18} color={textColor('labelMedium')} />
         </IconButton>
-        <IconButton label="提交" onTap={() => void submit()}>
+        <IconButton label="提交" onTap={() => submitOnce.run()}>
           {titlePresent ? (
             <TickIcon size={24} color={themeVar('primary')} />
           ) : (
@@ -160,7 +162,7 @@ export function TaskTitleAndContent({
           maxLength={CONTENT_MAX_LENGTH}
           minLines={1}
           maxLines={2}
-          onAction={() => void submit()}
+          onAction={() => submitOnce.run()}
           placeholder="这里可以输入备注哦~"
           enterKeyHint="done"
           fieldRef={contentField}

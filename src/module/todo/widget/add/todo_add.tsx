@@ -12,6 +12,7 @@ import {
   useRoute,
 } from '../../../../widget/navigator';
 import { showToast } from '../../../../widget/toast';
+import { useTapAction } from '../../../../widget/use_tap_action';
 import { checkTitle, planTaskDates, type TaskDates, type TaskKind } from '../../task_form_checks';
 import { addTask, clearDrafts } from '../../todo_actions';
 import { confirmCalendarAccess, showRefusal } from '../form_feedback';
@@ -236,9 +237,9 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
   };
 
   // The subtask entry's keyboard action submits what the title block last reported.
-  const doSubmit = async () => {
+  const doSubmit = useTapAction(async () => {
     if (await onSubmit(title, content)) await clearDrafts(TITLE_KEY, CONTENT_KEY);
-  };
+  });
 
   const field = [
     <DateWidget key={fieldKey} onChanged={(date, time) => changeDates({ date, time })} />,
@@ -286,7 +287,7 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
         onSubmit={onSubmit}
         autoFocus
       />
-      {subtasksShown && <SubTaskWidget controller={subtasks} onDoSubmit={() => void doSubmit()} />}
+      {subtasksShown && <SubTaskWidget controller={subtasks} onDoSubmit={() => doSubmit.run()} />}
       {field}
     </div>
   );

@@ -1,10 +1,12 @@
 import { addDays, format, getISODay, startOfDay } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { currentToasts } from '../../../../bus/toasts';
+import { DataSource } from '../../../../dao/data_source';
 import { SubtaskDao } from '../../../../dao/subtask_dao';
 import { TaskDao } from '../../../../dao/task_dao';
 import { EveryWeekLoopRule } from '../../../../model/loop_rule';
+import { RemindRule } from '../../../../model/remind_rule';
 import { Task } from '../../../../model/task';
 import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
 import { Opener } from '../../../../testing/dialog_opener';
@@ -16,7 +18,10 @@ let store: BrowserStore;
 beforeEach(() => {
   store = setupBrowserStore();
 });
-afterEach(() => store.dispose());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await store.dispose();
+});
 
 const today = startOfDay(new Date());
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -63,6 +68,26 @@ describe('TaskEditMobile', () => {
   ])('shows the rows of $kind', async ({ fields, rows }) => {
     await openEditor(fields);
     expect(rowTitles()).toEqual(['分类无', '优先级普通', ...rows, '添加子任务', '取消', '确定']);
+  });
+
+  it('writes once on a double tap of "确定": one row update and one calendar event', async () => {
+    const calendar = store.fakes.deviceCalendar;
+    const updates = vi.spyOn(TaskDao.instance, 'updateTaskById');
+    const task = await openEditor({
+      date: addDays(today, 1),
+      time: { hour: 9, minute: 0 },
+      remind: new RemindRule([10]),
+    });
+    await page.getByPlaceholder('任务名称').fill('复诊挂号');
+    await button('确定').dblClick();
+    await expect.poll(dialogs).toBe(0);
+    await expect.poll(async () => (await stored(task)).remind?.eventId ?? null).not.toBeNull();
+    // Long enough for a second write's calendar event to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(updates).toHaveBeenCalledOnce();
+    expect(calendar.events.size).toBe(1);
+    const rows = await (await DataSource.instance.getConnection()).query('task');
+    expect(rows.map((row) => row.title)).toEqual(['复诊挂号']);
   });
 
   it('stores a normal task without the end day it showed no row for', async () => {

@@ -13,6 +13,7 @@ import { DurationPickerButton } from '../../../../widget/picker/impl/duration_pi
 import { SingleDatePickerButton } from '../../../../widget/picker/single_date_picker';
 import { TimePickerButton } from '../../../../widget/picker/time_picker';
 import { QelAlertDialog, QelDialogActionButton } from '../../../../widget/qel_dialog';
+import { useTapAction } from '../../../../widget/use_tap_action';
 import { CategoryPickerDialog, TaskCategoryWidget } from '../../../category';
 import { checkTitle, firstLoopDay, planTaskDates, type TaskKind } from '../../task_form_checks';
 import { updateTask } from '../../todo_actions';
@@ -259,6 +260,7 @@ export function TaskEditMobile({ task }: { task: Task }) {
     );
     route.pop();
   };
+  const confirm = useTapAction(ok);
 
   const KindRows = [NormalRows, RangeRows, LoopRows][kind];
   return (
@@ -337,7 +339,7 @@ export function TaskEditMobile({ task }: { task: Task }) {
         QelDialogActionButton.normal(context, () => void TaskSubtaskEdit.dialog(context, task), subtaskLabel),
         <div key="close" style={{ display: 'flex' }}>
           {QelDialogActionButton.cancel(context)}
-          <QelDialogActionButton text="确定" onPressed={() => void ok()} />
+          <QelDialogActionButton text="确定" onPressed={() => confirm.run()} />
         </div>,
       ]}
     />

@@ -10,6 +10,7 @@ import { cssColor, textColor, textStyle, themeVar } from '../../../../theme/them
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { HoverButton } from '../../../../widget/hover_button';
+import { Loaded } from '../../../../widget/loaded';
 import { loadCategoriesInUse, UNNAMED_CATEGORY } from '../../../category';
 import { TaskFilter } from '../../task_filter';
 import { loadCategoryTaskCount, loadFilterCount, loadFilterTitle } from '../../todo_loaders';
@@ -129,18 +130,20 @@ function CategoryFilterBaseListTile({
 
 /** The categories in use, each with its open tasks; nothing while loading or when there is none. */
 function TaskCategoryPopupMenuItem({ onTap }: { onTap: (category: TaskCategory) => void }) {
-  const { data: categories } = useReload(loadCategoriesInUse, [
-    taskCategoryChangeListener,
-    accountChangeListener,
-  ]);
-  if (!categories?.length) return null;
+  const categories = useReload(loadCategoriesInUse, [taskCategoryChangeListener, accountChangeListener]);
   return (
-    <div>
-      <MenuDivider />
-      {categories.map((category) => (
-        <CategoryFilterBaseListTile key={category.id} category={category} onTap={onTap} />
-      ))}
-    </div>
+    <Loaded reloaded={categories}>
+      {(inUse) =>
+        inUse.length > 0 && (
+          <div>
+            <MenuDivider />
+            {inUse.map((category) => (
+              <CategoryFilterBaseListTile key={category.id} category={category} onTap={onTap} />
+            ))}
+          </div>
+        )
+      }
+    </Loaded>
   );
 }
 

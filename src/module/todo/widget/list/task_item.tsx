@@ -1,3 +1,4 @@
+import { showActionFailure } from '../../../../bus/action_failure';
 import type { Subtask } from '../../../../model/subtask';
 import type { Task } from '../../../../model/task';
 import { TaskLifecycle } from '../../../../service/task_lifecycle';
@@ -73,7 +74,12 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
           },
         ]
       : []),
-    { label: '计时', icon: icon('timer'), color: '#00BBFA', onPressed: () => void TimerIndex.onTimer(task) },
+    {
+      label: '计时',
+      icon: icon('timer'),
+      color: '#00BBFA',
+      onPressed: () => void TimerIndex.onTimer(task).catch(showActionFailure),
+    },
   ];
 
   const onTap = () => (onTaskTap ? onTaskTap(task) : void TaskEditMobile.dialog(navigator, task));

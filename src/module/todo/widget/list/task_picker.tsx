@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import { showActionFailure } from '../../../../bus/action_failure';
 import { taskChangeListener } from '../../../../bus/notifiers';
 import { useReload } from '../../../../bus/use_reload';
 import type { Subtask } from '../../../../model/subtask';
 import type { Task } from '../../../../model/task';
 import { textStyle } from '../../../../theme/theme_data';
 import { EmptyText } from '../../../../widget/empty_widget';
+import { Loaded } from '../../../../widget/loaded';
 import { VirtualListView } from '../../../../widget/virtual_list_view';
 import { saveShownFilter } from '../../todo_actions';
 import { loadShownFilter, loadTodoList, type TodoListData } from '../../todo_list_loaders';
@@ -44,24 +46,29 @@ function PickerRows({ list, onTaskPicked, onSubtaskPicked }: TaskPickerProps & {
 
 function TaskPickerContent({ initialCode, ...picked }: TaskPickerProps & { initialCode: string }) {
   const [code, setCode] = useState(initialCode);
-  const { data: list, reload } = useReload(() => loadTodoList(code), [taskChangeListener], [code]);
-  if (!list) return null;
+  const reloaded = useReload(() => loadTodoList(code), [taskChangeListener], [code]);
 
   const onFilterChange = (next: string) => {
     setCode(next);
-    void saveShownFilter(next);
+    void saveShownFilter(next).catch(showActionFailure);
   };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
-        {/* The menu has stored the new sort already: reading the list again puts it in that order. */}
-        <TodoMenuWidget filterCode={code} sortType={list.sortType} onSortTypeChange={reload} />
-        <FilterWidget filterCode={code} onChanged={onFilterChange} titleStyle={textStyle('bodyMedium')} />
-      </div>
-      <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <PickerRows list={list} {...picked} />
-      </div>
-    </div>
+    <Loaded reloaded={reloaded}>
+      {(list) => (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}
+          >
+            {/* The menu has stored the new sort already: reading the list again puts it in that order. */}
+            <TodoMenuWidget filterCode={code} sortType={list.sortType} onSortTypeChange={reloaded.reload} />
+            <FilterWidget filterCode={code} onChanged={onFilterChange} titleStyle={textStyle('bodyMedium')} />
+          </div>
+          <div style={{ flex: '1 1 0', minHeight: 0 }}>
+            <PickerRows list={list} {...picked} />
+          </div>
+        </div>
+      )}
+    </Loaded>
   );
 }
 
@@ -71,7 +78,10 @@ function TaskPickerContent({ initialCode, ...picked }: TaskPickerProps & { initi
  */
 export function TaskPicker(props: TaskPickerProps) {
   // Read once, as the to-do tab reads it; blank until then.
-  const { data: initialCode } = useReload(loadShownFilter, []);
-  if (initialCode === undefined) return null;
-  return <TaskPickerContent initialCode={initialCode} {...props} />;
+  const shownFilter = useReload(loadShownFilter, []);
+  return (
+    <Loaded reloaded={shownFilter}>
+      {(initialCode) => <TaskPickerContent initialCode={initialCode} {...props} />}
+    </Loaded>
+  );
 }

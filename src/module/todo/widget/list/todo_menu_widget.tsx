@@ -1,3 +1,4 @@
+import { showActionFailure } from '../../../../bus/action_failure';
 import { textColor, textStyle } from '../../../../theme/theme_data';
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { getSortSql, getSortType, sortEntries } from '../../task_sort';
@@ -74,7 +75,7 @@ export function TaskSortPopupMenuItem({
   const checked = getSortType(filterCode, sortType);
   // Chosen again, the checked entry is stored and reloaded all the same.
   const switchSortType = (sort: number) => {
-    void saveSortType(filterCode, sort).then(() => onSortTypeChange(sort));
+    void saveSortType(filterCode, sort).then(() => onSortTypeChange(sort), showActionFailure);
   };
   return (
     <div>

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { showActionFailure } from '../../../../bus/action_failure';
 
 /**
  * Lets a row act on its record once per load of its list: a second tap or swipe action on the
  * same record object is ignored until the list hands the row a fresh record. An action that
- * settles without changing the record (a question answered "no") opens the row again.
+ * settles without changing the record (a question answered "no") opens the row again; so does
+ * a failure, after its toast.
  */
 export function useOncePerLoad(record: object) {
   const busy = useRef(false);
@@ -25,7 +27,7 @@ export function useOncePerLoad(record: object) {
       };
       action().then(reopenWhenSettled ? reopen : undefined, (error: unknown) => {
         reopen();
-        console.error(`The task action "${name}" failed`, error);
+        showActionFailure(error);
       });
     },
     [],

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { showActionFailure } from '../../../../bus/action_failure';
 import { taskChangeListener } from '../../../../bus/notifiers';
 import { useReload } from '../../../../bus/use_reload';
 import type { Subtask } from '../../../../model/subtask';
@@ -34,7 +35,7 @@ export function SubtaskItemEdit({ subtask, submitCloses, margin = 20 }: SubtaskI
 
   const change = (text: string) => {
     setTitle(text);
-    void renameSubtask(id, text);
+    void renameSubtask(id, text).catch(showActionFailure);
   };
 
   if (stored === null) return <EmptyWidget size={80} padding={margin} />;

@@ -1,5 +1,6 @@
 import { motion } from 'motion/react';
 import { type ReactNode, useEffect, useState } from 'react';
+import { showActionFailure } from '../../../../bus/action_failure';
 import type { Subtask } from '../../../../model/subtask';
 import type { Task } from '../../../../model/task';
 import { SubtaskOps } from '../../../../service/subtask_ops';
@@ -105,7 +106,7 @@ export function MobileSubTaskItem({ task, subtask, onTap, finishBox }: MobileSub
           label: '计时',
           icon: <TaskIcon name="timer" size={20} />,
           color: TIMER_COLOR,
-          onPressed: () => void TimerIndex.onTimer(subtask),
+          onPressed: () => void TimerIndex.onTimer(subtask).catch(showActionFailure),
         },
       ]}
     >
@@ -135,7 +136,7 @@ export function SubtaskList({ task, onSubtaskTap, hideFinishBox = false }: Subta
     const [moved] = next.splice(oldIndex, 1);
     next.splice(newIndex, 0, moved);
     setSubtasks(next);
-    void saveSubtaskOrder(next);
+    void saveSubtaskOrder(next).catch(showActionFailure);
   };
 
   return (
@@ -167,7 +168,7 @@ export function SubtaskListExpandable({ task, children }: { task: Task; children
     const next = !expanded;
     setExpanded(next);
     if (next) setShown(true);
-    void saveSubtasksExpanded(task, next);
+    void saveSubtasksExpanded(task, next).catch(showActionFailure);
   };
   return (
     <div>

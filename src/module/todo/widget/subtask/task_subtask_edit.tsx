@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { showActionFailure } from '../../../../bus/action_failure';
 import { useReload } from '../../../../bus/use_reload';
 import type { Subtask } from '../../../../model/subtask';
 import type { Task } from '../../../../model/task';
@@ -6,9 +7,11 @@ import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { PlusIcon, RemoveCircleIcon } from '../../../../widget/icons';
 import { LimitedTextField } from '../../../../widget/limited_text_field';
+import { Loaded } from '../../../../widget/loaded';
 import { type NavigatorContext, showDialog, useRoute } from '../../../../widget/navigator';
 import { QelAlertDialog, QelDialogActionButton } from '../../../../widget/qel_dialog';
 import { showToast } from '../../../../widget/toast';
+import { useTapAction } from '../../../../widget/use_tap_action';
 import { addSubtask, announceTaskChange, deleteSubtask, renameSubtask } from '../../todo_actions';
 import { loadSubtasks } from '../../todo_loaders';
 import { TITLE_MAX_LENGTH } from '../add/task_title_and_content';
@@ -82,7 +85,8 @@ interface SubtaskRow {
 export function TaskSubtaskEdit({ task }: { task: Task }) {
   const route = useRoute<void>();
   const taskId = task.id as string;
-  const { data: stored } = useReload(() => loadSubtasks(taskId), [], [taskId]);
+  const subtasks = useReload(() => loadSubtasks(taskId), [], [taskId]);
+  const stored = subtasks.data;
   const [rows, setRows] = useState<SubtaskRow[] | null>(null);
   const [pending, setPending] = useState('');
   const pendingField = useRef<HTMLInputElement>(null);
@@ -95,13 +99,13 @@ export function TaskSubtaskEdit({ task }: { task: Task }) {
 
   const rename = (subtask: Subtask, title: string) => {
     setRows((current) => current?.map((row) => (row.subtask === subtask ? { subtask, title } : row)) ?? null);
-    void renameSubtask(subtask.id as string, title);
+    void renameSubtask(subtask.id as string, title).catch(showActionFailure);
   };
   const remove = (subtask: Subtask) => {
     setRows((current) => current?.filter((row) => row.subtask !== subtask) ?? null);
-    void deleteSubtask(subtask.id as string);
+    void deleteSubtask(subtask.id as string).catch(showActionFailure);
   };
-  const add = async () => {
+  const addPending = async () => {
     pendingField.current?.focus();
     const title = pending.trim();
     if (title === '') {
@@ -113,45 +117,50 @@ export function TaskSubtaskEdit({ task }: { task: Task }) {
     setRows((current) => [...(current ?? []), { subtask, title }]);
     scrollToEndSoon(list);
   };
-  const done = async () => {
-    if (pending.trim() !== '') await add();
+  const add = useTapAction(addPending);
+  const done = useTapAction(async () => {
+    if (pending.trim() !== '') await addPending();
     route.pop();
-  };
+  });
 
   return (
     <QelAlertDialog
       content={
         <div style={{ width: 'min(70vw, 420px)', display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div ref={list} style={{ maxHeight: '50vh', overflowY: 'auto' }}>
-            {(rows ?? []).map((row) => (
-              <SubtaskField
-                key={row.subtask.id}
-                value={row.title}
-                onChange={(title) => rename(row.subtask, title)}
-                onAction={() => route.pop()}
-                button={{
-                  label: '删除子任务',
-                  icon: <RemoveCircleIcon size={20} color={textColor('labelMedium')} />,
-                  onTap: () => remove(row.subtask),
-                }}
-              />
-            ))}
+            <Loaded reloaded={subtasks}>
+              {() =>
+                (rows ?? []).map((row) => (
+                  <SubtaskField
+                    key={row.subtask.id}
+                    value={row.title}
+                    onChange={(title) => rename(row.subtask, title)}
+                    onAction={() => route.pop()}
+                    button={{
+                      label: '删除子任务',
+                      icon: <RemoveCircleIcon size={20} color={textColor('labelMedium')} />,
+                      onTap: () => remove(row.subtask),
+                    }}
+                  />
+                ))
+              }
+            </Loaded>
           </div>
           <SubtaskField
             value={pending}
             onChange={setPending}
-            onAction={() => (pending.trim() === '' ? route.pop() : void add())}
+            onAction={() => (pending.trim() === '' ? route.pop() : add.run())}
             fieldRef={pendingField}
             autoFocus
             button={{
               label: '添加子任务',
               icon: <PlusIcon size={20} color={themeVar('primary')} />,
-              onTap: () => void add(),
+              onTap: () => add.run(),
             }}
           />
         </div>
       }
-      actions={[<QelDialogActionButton key="done" text="完成" onPressed={() => void done()} />]}
+      actions={[<QelDialogActionButton key="done" text="完成" onPressed={() => done.run()} />]}
     />
   );
 }
