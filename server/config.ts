@@ -32,7 +32,18 @@ export interface ServerConfig {
   smsWrongCodeWindowMs: number;
   /** Calls a minute that one client address may make of one path that needs no login. */
   rateLimitPerMinute: number;
-  /** Most entries of each in-memory store (tickets, nonces, codes, credentials, counters); the oldest go first. */
+  /** SMS codes an hour that one client address, and one account or phone number, may be sent. */
+  smsPerAddressPerHour: number;
+  smsPerAccountPerHour: number;
+  /** Logins and storage credentials an hour that one client address, and one account, may be issued. */
+  credentialsPerAddressPerHour: number;
+  credentialsPerAccountPerHour: number;
+  /** Feedback messages, and error reports, an hour that one client address may post. */
+  messagesPerAddressPerHour: number;
+  /**
+   * Most entries of each in-memory store (tickets, codes, credentials, counters). No entry leaves
+   * before its time: while a store is full, what would add to it is refused.
+   */
   memoryStoreLimit: number;
   /** Most feedback messages, and most error reports, that are kept; the oldest go first. */
   storedMessagesLimit: number;
@@ -97,7 +108,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smsWrongCodeLimit: integer(env, 'SMS_WRONG_CODE_LIMIT', 10, 1, 1000),
     smsWrongCodeWindowMs: integer(env, 'SMS_WRONG_CODE_WINDOW_MS', 60 * 60 * 1000, 1000, DAY_MS),
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 60, 1, 1_000_000),
-    memoryStoreLimit: integer(env, 'MEMORY_STORE_LIMIT', 10_000, 1, 10_000_000),
+    smsPerAddressPerHour: integer(env, 'SMS_PER_ADDRESS_PER_HOUR', 20, 1, 1_000_000),
+    smsPerAccountPerHour: integer(env, 'SMS_PER_ACCOUNT_PER_HOUR', 10, 1, 1_000_000),
+    credentialsPerAddressPerHour: integer(env, 'CREDENTIALS_PER_ADDRESS_PER_HOUR', 120, 1, 1_000_000),
+    credentialsPerAccountPerHour: integer(env, 'CREDENTIALS_PER_ACCOUNT_PER_HOUR', 60, 1, 1_000_000),
+    messagesPerAddressPerHour: integer(env, 'MESSAGES_PER_ADDRESS_PER_HOUR', 20, 1, 1_000_000),
+    memoryStoreLimit: integer(env, 'MEMORY_STORE_LIMIT', 100_000, 1, 10_000_000),
     storedMessagesLimit: integer(env, 'STORED_MESSAGES_LIMIT', 1000, 1, 10_000_000),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 64 * MIB),
     syncBodyLimitBytes: integer(env, 'SYNC_BODY_LIMIT_BYTES', 128 * MIB, 1024, 1024 * MIB),

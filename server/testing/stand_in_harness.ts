@@ -45,9 +45,13 @@ export interface StandInHarness {
   close(): Promise<void>;
 }
 
+// Hourly allowances that no test reaches unless it sets them lower.
+const UNLIMITED = 1_000_000;
+
 /**
  * A stand-in on an ephemeral port with an in-memory database and a file SMS sink. Codes may go to
- * a number again at once, so that a test can sign one phone in on several devices.
+ * a number again at once, and the hourly allowances are out of reach, so that a test can sign one
+ * phone in on several devices.
  */
 export async function startStandIn(
   overrides: Partial<ServerConfig> = {},
@@ -62,6 +66,11 @@ export async function startStandIn(
     checkHoldMs: 200,
     acceptTestSdks: true,
     smsSendIntervalMs: 0,
+    smsPerAddressPerHour: UNLIMITED,
+    smsPerAccountPerHour: UNLIMITED,
+    credentialsPerAddressPerHour: UNLIMITED,
+    credentialsPerAccountPerHour: UNLIMITED,
+    messagesPerAddressPerHour: UNLIMITED,
     ...overrides,
   };
   const logLines: string[] = [];
