@@ -7,6 +7,7 @@ import { registerAppRoutes } from './routes/app_routes';
 import { registerFileRoutes } from './routes/file_routes';
 import { registerSyncRoutes } from './routes/sync_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { DISK_FULL } from './upload_quota';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -72,6 +73,8 @@ export function buildServer(config: ServerConfig, log: RequestLog = console.log)
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.header('connection', 'close').send(fail(413, '请求体过大'));
     }
+    // The disk is full: what writes is refused plainly, and what only reads goes on working.
+    if (error.code === 'SQLITE_FULL') return reply.send(DISK_FULL);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.send(fail(status, error.message));
     log(`ERROR ${request.method} ${template(request.routeOptions.url)}: ${error.message}`);

@@ -53,6 +53,11 @@ export interface ServerConfig {
   syncBodyLimitBytes: number;
   /** Largest single row of an upload. */
   syncRowLimitBytes: number;
+  /** Most rows, and most bytes of rows, that one account may keep. */
+  accountRowLimit: number;
+  accountByteLimit: number;
+  /** Free disk space that uploads leave for everything else (logins among it): below it they are refused. */
+  diskReserveBytes: number;
   /** Time a client has to send a request's headers, and its whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -118,6 +123,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 64 * MIB),
     syncBodyLimitBytes: integer(env, 'SYNC_BODY_LIMIT_BYTES', 128 * MIB, 1024, 1024 * MIB),
     syncRowLimitBytes: integer(env, 'SYNC_ROW_LIMIT_BYTES', MIB, 1024, 64 * MIB),
+    accountRowLimit: integer(env, 'ACCOUNT_ROW_LIMIT', 1_000_000, 1, 1_000_000_000),
+    accountByteLimit: integer(env, 'ACCOUNT_BYTE_LIMIT', 512 * MIB, 1024, 2 ** 50),
+    diskReserveBytes: integer(env, 'DISK_RESERVE_BYTES', 256 * MIB, 0, 2 ** 50),
     headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
     idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 120_000, 100, 3_600_000),

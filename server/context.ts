@@ -8,6 +8,7 @@ import { CredentialStore } from './object_store';
 import { LoginTickets, SmsCodes } from './sign_in';
 import { createSmsSink, type SmsSink } from './sms_sink';
 import { SyncStore } from './sync_store';
+import { freeDiskBytes } from './upload_quota';
 
 /** Everything the routes share: settings, stores and the in-memory sign-in state. */
 export interface ServerContext {
@@ -27,6 +28,8 @@ export interface ServerContext {
   credentialLimit: AddressAndAccountLimit;
   /** Feedback messages and error reports, by client address and path. */
   messageLimit: CallLimit;
+  /** Free bytes on the disk of the data file. */
+  freeDiskBytes: () => number;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -63,6 +66,7 @@ export function createContext(config: ServerConfig): ServerContext {
       config.memoryStoreLimit,
     ),
     messageLimit: new CallLimit(config.messagesPerAddressPerHour, HOUR_MS, config.memoryStoreLimit),
+    freeDiskBytes: freeDiskBytes(config.dataFile),
   };
 }
 

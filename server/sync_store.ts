@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 import type { ServerDatabase } from './database';
 import { KeyedLock } from './keyed_lock';
 import type { UploadedRow } from './sync_body';
+import type { Usage } from './upload_quota';
 
 /** The nine synchronised lists in their fixed order, each with the member that identifies a row. */
 export const SYNC_LISTS = [
@@ -69,6 +70,14 @@ export class SyncStore {
         WHERE newer.account_id = sync_row.account_id AND newer.list = sync_row.list
           AND newer.identity = sync_row.identity AND newer.version > sync_row.version);
     `);
+  }
+
+  /** What the account's rows take, those of an upload being written included. */
+  usage(accountId: string): Usage {
+    const row = this.db
+      .prepare('SELECT rows, bytes FROM account_usage WHERE account_id = ?')
+      .get(accountId) as Usage | undefined;
+    return row ?? { rows: 0, bytes: 0 };
   }
 
   currentVersion(accountId: string): number {

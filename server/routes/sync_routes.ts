@@ -3,6 +3,7 @@ import { type ServerContext, sessionOf } from '../context';
 import { NOT_LOGGED_IN, ok } from '../envelope';
 import { bodyObject, requiredInteger } from '../request_body';
 import { SyncBody } from '../sync_body';
+import { withinQuota } from '../upload_quota';
 
 /** The versioned sync exchange and the long-poll version check. */
 export function registerSyncRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -28,11 +29,11 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
       async (request) => {
         const session = sessionOf(context, request);
         if (!session) return NOT_LOGGED_IN;
-        const body = new SyncBody(
-          Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0),
-          config.syncRowLimitBytes,
-        );
-        const pushVersion = await sync.upload(session.accountId, session.tokenHash, body.rows());
+        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const body = new SyncBody(bytes, config.syncRowLimitBytes);
+        const usage = sync.usage(session.accountId);
+        const rows = withinQuota(body.rows(), usage, bytes.length, context.freeDiskBytes, config);
+        const pushVersion = await sync.upload(session.accountId, session.tokenHash, rows);
         // The account may have been deleted while its upload was being written.
         if (!sessionOf(context, request)) return NOT_LOGGED_IN;
         const page = sync.pull(session.accountId, session.tokenHash, body.localVersion, config.syncPageRows);
