@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
+import { limitConnections } from './connection_limit';
 import { createContext, type ServerContext } from './context';
 import { registerCors } from './cors';
 import { fail, RequestError } from './envelope';
@@ -58,6 +59,7 @@ export function buildServer(config: ServerConfig, log: RequestLog = console.log)
     done(bodyError('请求体必须是 JSON', 415), undefined);
   });
 
+  limitConnections(app.server, config.maxConnections, config.connectionsPerAddress);
   registerCors(app, config.allowedOrigins);
 
   const template = (url: string | undefined) => url ?? '(no route)';

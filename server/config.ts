@@ -13,6 +13,11 @@ export interface ServerConfig {
   syncPageRows: number;
   /** How long a version check is held open when nothing is newer. */
   checkHoldMs: number;
+  /** Version checks one account may hold at once; a new one past it has the oldest answered at once. */
+  checksPerAccount: number;
+  /** Open connections in total, and from one client address; one past either is closed at once. */
+  maxConnections: number;
+  connectionsPerAddress: number;
   /** Origins whose pages may call the stand-in from a browser. */
   allowedOrigins: string[];
   /** Accept the one-tap tokens and WeChat codes that the app's SDK test doubles produce. */
@@ -103,6 +108,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smsSink: env.SMS_SINK || null,
     syncPageRows: integer(env, 'SYNC_PAGE_ROWS', 1000, 1, 1_000_000),
     checkHoldMs: integer(env, 'CHECK_HOLD_MS', 60_000, 0, MAX_CHECK_HOLD_MS),
+    checksPerAccount: integer(env, 'CHECKS_PER_ACCOUNT', 8, 1, 10_000),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', 4096, 1, 1_000_000),
+    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
     allowedOrigins: origins(env.ALLOWED_ORIGIN),
     acceptTestSdks: env.ACCEPT_TEST_SDKS === '1',
     ossBucket: env.OSS_BUCKET || 'organiser-theme',

@@ -68,3 +68,26 @@ describe('a full disk', () => {
     expect((await exchange(a, 0, tasks('t', 2))).code).toBe(200);
   });
 });
+
+describe('held version checks', () => {
+  it('answers an account’s oldest held check at once when one past its cap comes', async () => {
+    const { a, reader } = await start({ checksPerAccount: 2, checkHoldMs: 5000 });
+    expect((await exchange(a, 0, tasks('t', 1))).code).toBe(200);
+    const answered: string[] = [];
+    const check = (name: string) =>
+      harness.call('POST', '/sync/check', { localVersion: 1 }, { token: reader }).then((reply) => {
+        answered.push(name);
+        return reply;
+      });
+    const first = check('first');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const second = check('second');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const third = check('third');
+    expect(await first).toEqual({ code: 200, data: 1, msg: 'success' });
+    expect(answered).toEqual(['first']);
+    // The two still held answer as soon as a newer version stands.
+    expect((await exchange(a, 1, tasks('u', 1))).code).toBe(200);
+    expect([(await second).data, (await third).data]).toEqual([2, 2]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type ServerContext, sessionOf } from '../context';
 import { NOT_LOGGED_IN, ok } from '../envelope';
+import { HeldChecks } from '../held_checks';
 import { bodyObject, requiredInteger } from '../request_body';
 import { SyncBody } from '../sync_body';
 import { withinQuota } from '../upload_quota';
@@ -8,6 +9,7 @@ import { withinQuota } from '../upload_quota';
 /** The versioned sync exchange and the long-poll version check. */
 export function registerSyncRoutes(app: FastifyInstance, context: ServerContext): void {
   const { sync, config } = context;
+  const heldChecks = new HeldChecks(config.checksPerAccount);
 
   // The exchange's body is large: it is taken as bytes and read row by row (see SyncBody), and
   // only once the token is known to be good.
@@ -54,6 +56,14 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
     // A client that gives up must not keep its hold (and timer) alive.
     const gone = new AbortController();
     reply.raw.once('close', () => gone.abort());
-    return ok(await sync.waitAbove(session.accountId, localVersion, config.checkHoldMs, gone.signal));
+    const check = heldChecks.hold(session.accountId);
+    try {
+      const signal = AbortSignal.any([gone.signal, check.signal]);
+      const version = await sync.waitAbove(session.accountId, localVersion, config.checkHoldMs, signal);
+      // Pushed out by a newer check of the account: answered at once with the version as it stands.
+      return ok(check.signal.aborted ? sync.currentVersion(session.accountId) : version);
+    } finally {
+      check.release();
+    }
   });
 }
