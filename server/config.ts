@@ -11,6 +11,8 @@ export interface ServerConfig {
   smsSink: string | null;
   /** Soft size of one pull page; a page still ends only on a version boundary. */
   syncPageRows: number;
+  /** Pull pages sent at once; further pulls wait their turn, so that their memory stays bounded. */
+  syncPullsAtOnce: number;
   /** How long a version check is held open when nothing is newer. */
   checkHoldMs: number;
   /** Version checks one account may hold at once; a new one past it has the oldest answered at once. */
@@ -107,6 +109,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dataFile: env.DATA_FILE || join(SERVER_DIR, 'data', 'stand_in.db'),
     smsSink: env.SMS_SINK || null,
     syncPageRows: integer(env, 'SYNC_PAGE_ROWS', 1000, 1, 1_000_000),
+    syncPullsAtOnce: integer(env, 'SYNC_PULLS_AT_ONCE', 2, 1, 1000),
     checkHoldMs: integer(env, 'CHECK_HOLD_MS', 60_000, 0, MAX_CHECK_HOLD_MS),
     checksPerAccount: integer(env, 'CHECKS_PER_ACCOUNT', 8, 1, 10_000),
     maxConnections: integer(env, 'MAX_CONNECTIONS', 4096, 1, 1_000_000),

@@ -34,6 +34,8 @@ const SCHEMA = `
     PRIMARY KEY (account_id, list, identity, version)
   );
   CREATE INDEX IF NOT EXISTS sync_row_version ON sync_row(account_id, version);
+  -- A pull reads a page list by list.
+  CREATE INDEX IF NOT EXISTS sync_row_list ON sync_row(account_id, list, version);
   -- What each account's rows take, kept by the triggers below: an account's quota is checked
   -- without counting its rows.
   CREATE TABLE IF NOT EXISTS account_usage (

@@ -27,6 +27,15 @@ function* taskRows(count: number, title: string): Generator<UploadedRow> {
   for (let i = 0; i < count; i++) yield { list: 'taskList', identity: `t${i}`, row: { id: `t${i}`, title } };
 }
 
+/** The task rows of the first pull page that `reader` gets, with the page's version. */
+async function pulledTasks(store: SyncStore, accountId: string, reader: string) {
+  const page = await store.page(accountId, reader, 0, 1000);
+  const rows: unknown[] = [];
+  for await (const bodies of store.pageRows(page, 'taskList'))
+    rows.push(...bodies.map((body) => JSON.parse(body)));
+  return { pullVersion: page.pullVersion, rows };
+}
+
 const countRows = (database: ServerDatabase) =>
   (database.prepare('SELECT COUNT(*) AS n FROM sync_row').get() as { n: number }).n;
 
@@ -43,9 +52,9 @@ it('shows nothing of an upload that the process left half-written once the file 
   await expect(unfinished).rejects.toThrow();
 
   db = openDatabase(file);
-  const page = new SyncStore(db).pull(account.id, 'device-b', 0, 1000);
+  const page = await pulledTasks(new SyncStore(db), account.id, 'device-b');
   expect(page.pullVersion).toBe(1);
-  expect(page.lists.taskList).toEqual([
+  expect(page.rows).toEqual([
     { id: 't0', title: 'first', version: 1 },
     { id: 't1', title: 'first', version: 1 },
   ]);
@@ -75,7 +84,8 @@ it('keeps the accounts, logins and rows of a file written before logins could la
   db = openDatabase(file);
   expect(new AccountStore(db, 60_000).session('old-token')).toMatchObject({ accountId: 'a1' });
   const store = new SyncStore(db);
-  expect(store.pull('a1', 'device-b', 0, 1000).lists.taskList).toEqual([{ id: 't0', version: 1 }]);
+  expect((await pulledTasks(store, 'a1', 'device-b')).rows).toEqual([{ id: 't0', version: 1 }]);
+  expect(store.usage('a1')).toEqual({ rows: 1, bytes: '{"id":"t0","version":1}'.length });
   expect(await store.upload('a1', 'device-a', taskRows(1, 'again'))).toBe(2);
   expect(countRows(db)).toBe(1);
 });

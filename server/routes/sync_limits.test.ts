@@ -91,3 +91,37 @@ describe('held version checks', () => {
     expect([(await second).data, (await third).data]).toEqual([2, 2]);
   });
 });
+
+describe('pulls', () => {
+  it('send back a stored row however deeply it is nested', async () => {
+    const { reader } = await start();
+    const { db, accounts } = harness.context;
+    const accountId = accounts.findByPhone(PHONE)?.id;
+    // Stored before rows this deep were refused.
+    const deep = `{"id":"deep","x":${'['.repeat(5000)}${']'.repeat(5000)},"version":1}`;
+    db.prepare("INSERT INTO sync_row VALUES (?, 'taskList', 'deep', 1, 'another', ?)").run(accountId, deep);
+    db.prepare('UPDATE account SET version = 1 WHERE id = ?').run(accountId);
+    const response = await fetch(`${harness.baseUrl}/sync/data`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: reader },
+      body: JSON.stringify({ localVersion: 0 }),
+    });
+    const text = await response.text();
+    expect(text.startsWith('{"code":200,"data":{"pullVersion":1,"isLastVersion":1,')).toBe(true);
+    expect(text).toContain(`"taskList":[${deep}]`);
+  });
+
+  it('serve other requests while a large page is read and sent', async () => {
+    const { a, reader } = await start({ syncPageRows: 100_000 });
+    expect((await exchange(a, 0, tasks('t', 30_000, 'x'.repeat(100)))).code).toBe(200);
+    const finished: string[] = [];
+    const pull = exchange(reader, 0).then((reply) => {
+      finished.push(`pull of ${(reply.data as { taskList: unknown[] }).taskList.length}`);
+    });
+    const other = harness.call('GET', '/user/account/get', undefined, { token: a }).then(() => {
+      finished.push('other');
+    });
+    await Promise.all([pull, other]);
+    expect(finished).toEqual(['other', 'pull of 30000']);
+  });
+});

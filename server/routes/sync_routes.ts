@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type ServerContext, sessionOf } from '../context';
 import { NOT_LOGGED_IN, ok } from '../envelope';
 import { HeldChecks } from '../held_checks';
+import { pullReply, TaskQueue } from '../pull_reply';
 import { bodyObject, requiredInteger } from '../request_body';
 import { SyncBody } from '../sync_body';
 import { withinQuota } from '../upload_quota';
@@ -10,6 +11,7 @@ import { withinQuota } from '../upload_quota';
 export function registerSyncRoutes(app: FastifyInstance, context: ServerContext): void {
   const { sync, config } = context;
   const heldChecks = new HeldChecks(config.checksPerAccount);
+  const pulls = new TaskQueue(config.syncPullsAtOnce);
 
   // The exchange's body is large: it is taken as bytes and read row by row (see SyncBody), and
   // only once the token is known to be good.
@@ -28,7 +30,7 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
           if (!sessionOf(context, request)) return reply.header('connection', 'close').send(NOT_LOGGED_IN);
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const session = sessionOf(context, request);
         if (!session) return NOT_LOGGED_IN;
         const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
@@ -38,13 +40,15 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
         const pushVersion = await sync.upload(session.accountId, session.tokenHash, rows);
         // The account may have been deleted while its upload was being written.
         if (!sessionOf(context, request)) return NOT_LOGGED_IN;
-        const page = sync.pull(session.accountId, session.tokenHash, body.localVersion, config.syncPageRows);
-        return ok({
-          ...(pushVersion === null ? {} : { pushVersion }),
-          pullVersion: page.pullVersion,
-          isLastVersion: page.isLastVersion,
-          ...page.lists,
-        });
+        return reply.type('application/json; charset=utf-8').send(
+          pullReply(sync, pulls, {
+            accountId: session.accountId,
+            reader: session.tokenHash,
+            localVersion: body.localVersion,
+            pageRows: config.syncPageRows,
+            pushVersion,
+          }),
+        );
       },
     );
   });
