@@ -8,6 +8,7 @@ import { Subtask } from '../../model/subtask';
 import { Task } from '../../model/task';
 import { TaskLifecycle } from '../../model/task_lifecycle';
 import { UserConfigKey } from '../../model/user_config_key';
+import { isStoreFailure } from '../../platform/sql/sql_errors';
 import { TaskDeviceCalendarUtil } from '../../util/task_device_calendar_util';
 import { filterSortKey, TaskFilter } from './task_filter';
 import { TaskSort } from './task_sort';
@@ -18,8 +19,17 @@ export async function saveSortType(code: string, sort: number): Promise<void> {
   await UserConfigDao.instance.put(filterSortKey(code), String(sort));
 }
 
-export function saveDraft(key: UserConfigKey, text: string): Promise<number> {
-  return UserConfigDao.instance.put(key, text);
+/**
+ * Keeps the text typed in a form for its next opening. A store that has gone (to another tab, with
+ * its worker) keeps nothing: the text stays in the form, and the user hears of it on submit.
+ */
+export async function saveDraft(key: UserConfigKey, text: string): Promise<void> {
+  try {
+    await UserConfigDao.instance.put(key, text);
+  } catch (error) {
+    if (!isStoreFailure(error)) throw error;
+    console.warn('The draft could not be kept', error);
+  }
 }
 
 export async function clearDrafts(...keys: UserConfigKey[]): Promise<void> {

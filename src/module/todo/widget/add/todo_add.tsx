@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { UserConfigKey } from '../../../../model/user_config_key';
+import { isStoreFailure } from '../../../../platform/sql/sql_errors';
 import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
@@ -229,6 +230,11 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
     let added = false;
     try {
       added = await submit(taskTitle, taskContent);
+    } catch (error) {
+      // The store went (to another tab, with its worker) or is full: the user is told, and the
+      // sheet stays open with what they typed.
+      if (!isStoreFailure(error)) throw error;
+      showToast(error.message);
     } finally {
       submitting.current = added;
     }
