@@ -19,6 +19,11 @@ export async function saveSortType(code: string, sort: number): Promise<void> {
   await UserConfigDao.instance.put(filterSortKey(code), String(sort));
 }
 
+/** The store's own message for a write that failed because the store went or is full; null for any other failure. */
+export function storeFailureMessage(error: unknown): string | null {
+  return isStoreFailure(error) ? error.message : null;
+}
+
 /**
  * Keeps the text typed in a form for its next opening. A store that has gone (to another tab, with
  * its worker) keeps nothing: the text stays in the form, and the user hears of it on submit.

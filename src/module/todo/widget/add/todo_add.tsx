@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { UserConfigKey } from '../../../../model/user_config_key';
-import { isStoreFailure } from '../../../../platform/sql/sql_errors';
 import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
@@ -14,7 +13,7 @@ import {
 } from '../../../../widget/navigator';
 import { showToast } from '../../../../widget/toast';
 import { checkTitle, planTaskDates, type TaskDates, type TaskKind } from '../../task_form_checks';
-import { addTask, clearDrafts } from '../../todo_actions';
+import { addTask, clearDrafts, storeFailureMessage } from '../../todo_actions';
 import { confirmCalendarAccess, showRefusal } from '../form_feedback';
 import { TaskGradeWidget } from '../grade_picker';
 import { LoopWidget } from '../loop/loop_widget';
@@ -233,8 +232,9 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
     } catch (error) {
       // The store went (to another tab, with its worker) or is full: the user is told, and the
       // sheet stays open with what they typed.
-      if (!isStoreFailure(error)) throw error;
-      showToast(error.message);
+      const message = storeFailureMessage(error);
+      if (message === null) throw error;
+      showToast(message);
     } finally {
       submitting.current = added;
     }
