@@ -2,34 +2,10 @@ import { Agent, get, request } from 'node:http';
 import { it } from 'vitest';
 import { startStandIn } from '../server/testing/stand_in_harness';
 import { figures } from './stats';
+import { taskRow } from './upload_rows';
 
 const FLOOD = 50_000;
 const UPLOAD_ROWS = 200_000;
-
-/** A task row as the app uploads it: every column of the table. */
-const taskRow = (i: number) => ({
-  id: `${i}`.padStart(32, '0'),
-  title: `任务 ${i}`,
-  content: null,
-  categoryId: null,
-  grade: 0,
-  date: 20260101,
-  time: 900,
-  endDate: null,
-  endTime: null,
-  finishDate: null,
-  finishTime: null,
-  finishDuration: null,
-  loop: null,
-  state: 0,
-  sort: i,
-  sortDate: i,
-  sortCategory: i,
-  createTime: 1_700_000_000_000 + i,
-  updateTime: 1_700_000_000_000 + i,
-  isDelete: 0,
-  version: null,
-});
 
 /** Times `probe` every 20 ms until `work` settles. */
 async function latencyDuring(work: Promise<unknown>, probe: () => Promise<unknown>): Promise<number[]> {

@@ -1,4 +1,4 @@
-import { Agent, get, type RequestOptions } from 'node:http';
+import { Agent, get, type RequestOptions, request } from 'node:http';
 import { connect } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hmacSha256Hex } from './sign_in';
@@ -158,6 +158,8 @@ describe('limits for callers without a login', () => {
     ['POST', '/app/error/report'],
     ['POST', '/app/feedback'],
     ['POST', '/file/signature'],
+    ['POST', '/user/verificationcode/account/modify/send'],
+    ['POST', '/user/account/modify'],
   ])('refuses the calls of %s %s above an address’s allowance for the minute', async (method, path) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     harness = await startStandIn({ rateLimitPerMinute: 2 });
@@ -180,35 +182,34 @@ describe('limits for callers without a login', () => {
     }
   });
 
-  it('keeps answering after a flood of 50,000 ticket requests, holding the newest tickets only', async () => {
+  it('keeps every live ticket through a flood of ticket requests, refusing new ones while full', async () => {
     // As if the flood came from many addresses.
-    harness = await startStandIn({ rateLimitPerMinute: UNLIMITED });
+    harness = await startStandIn({ rateLimitPerMinute: UNLIMITED, memoryStoreLimit: 200 });
     const { token } = await harness.signIn('13800000001');
-    const tickets: { token: string; path: string }[] = [];
-    const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+    const first = (await getJson('/user/login/init', {})).data as { token: string; path: string };
+    const answers: number[] = [];
+    const agent = new Agent({ keepAlive: true, maxSockets: 16 });
     const flood = async () => {
-      while (tickets.length < 50_000) {
-        tickets.push((await getJson('/user/login/init', { agent })).data as { token: string; path: string });
-      }
+      while (answers.length < 400) answers.push((await getJson('/user/login/init', { agent })).code);
     };
-    await Promise.all(Array.from({ length: 64 }, flood));
+    await Promise.all(Array.from({ length: 16 }, flood));
     agent.destroy();
+    expect(answers.filter((code) => code === 429).length).toBeGreaterThan(150);
     expect(await harness.call('GET', '/user/account/get', undefined, { token })).toMatchObject({ code: 200 });
-    const sendWith = (ticket: { token: string; path: string }) => {
-      const phone = '13900000002';
-      const nonceStr = crypto.randomUUID().replaceAll('-', '');
-      const timestamp = Date.now();
-      const sign = hmacSha256Hex(
-        ticket.path,
-        `phone=${phone}&token=${ticket.token}&nonceStr=${nonceStr}&timestamp=${timestamp}`,
-      );
-      const body = { phone, nonceStr, timestamp };
-      return harness.call('POST', `/user/police/${ticket.path}/vls`, body, { sign, lToken: ticket.token });
-    };
-    // The store holds a bounded number of tickets: the oldest went first.
-    expect((await sendWith(tickets[0])).code).toBe(403);
-    expect((await sendWith(tickets[tickets.length - 1])).code).toBe(200);
-  }, 60_000);
+    const phone = '13900000002';
+    const nonceStr = crypto.randomUUID().replaceAll('-', '');
+    const timestamp = Date.now();
+    const sign = hmacSha256Hex(
+      first.path,
+      `phone=${phone}&token=${first.token}&nonceStr=${nonceStr}&timestamp=${timestamp}`,
+    );
+    const body = { phone, nonceStr, timestamp };
+    const sent = await harness.call('POST', `/user/police/${first.path}/vls`, body, {
+      sign,
+      lToken: first.token,
+    });
+    expect(sent.code).toBe(200);
+  });
 
   it('keeps the newest feedback and error reports only', async () => {
     harness = await startStandIn({ storedMessagesLimit: 3 });
@@ -219,6 +220,33 @@ describe('limits for callers without a login', () => {
     const { messages } = harness.context;
     expect(messages.feedback().map(({ content }) => content)).toEqual(['f3', 'f4', 'f5']);
     expect(messages.errorReports().map(({ msg }) => msg)).toEqual(['e3', 'e4', 'e5']);
+  });
+
+  it('keeps a real message through a flood of feedback from a few addresses', async () => {
+    harness = await startStandIn({ storedMessagesLimit: 20, messagesPerAddressPerHour: 3 });
+    await harness.call('POST', '/app/feedback', { content: '真实的反馈' });
+    const post = (localAddress: string) =>
+      new Promise<number>((resolve, reject) => {
+        const sent = request(
+          `${harness.baseUrl}/app/feedback`,
+          { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk) => {
+              text += chunk;
+            });
+            response.on('end', () => resolve((JSON.parse(text) as Reply).code));
+          },
+        );
+        sent.on('error', reject);
+        sent.end(JSON.stringify({ content: 'x'.repeat(60_000) }));
+      });
+    const answers: number[] = [];
+    for (let address = 2; address <= 5; address++) {
+      for (let i = 0; i < 10; i++) answers.push(await post(`127.0.0.${address}`));
+    }
+    expect(answers.filter((code) => code === 200)).toHaveLength(12);
+    expect(harness.context.messages.feedback()[0].content).toBe('真实的反馈');
   });
 });
 

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
+import { limitConnections } from './connection_limit';
 import { createContext, type ServerContext } from './context';
 import { listedOrigins, type OriginCheck, registerCors } from './cors';
 import { fail, RequestError } from './envelope';
@@ -7,6 +8,7 @@ import { registerAppRoutes } from './routes/app_routes';
 import { registerFileRoutes } from './routes/file_routes';
 import { registerSyncRoutes } from './routes/sync_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { DISK_FULL } from './upload_quota';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -62,6 +64,7 @@ export function buildServer(
     done(bodyError('请求体必须是 JSON', 415), undefined);
   });
 
+  limitConnections(app.server, config.maxConnections, config.connectionsPerAddress);
   registerCors(app, allowsOrigin);
 
   const template = (url: string | undefined) => url ?? '(no route)';
@@ -77,6 +80,8 @@ export function buildServer(
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.header('connection', 'close').send(fail(413, '请求体过大'));
     }
+    // The disk is full: what writes is refused plainly, and what only reads goes on working.
+    if (error.code === 'SQLITE_FULL') return reply.send(DISK_FULL);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.send(fail(status, error.message));
     log(`ERROR ${request.method} ${template(request.routeOptions.url)}: ${error.message}`);

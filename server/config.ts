@@ -11,8 +11,15 @@ export interface ServerConfig {
   smsSink: string | null;
   /** Soft size of one pull page; a page still ends only on a version boundary. */
   syncPageRows: number;
+  /** Pull pages sent at once; further pulls wait their turn, so that their memory stays bounded. */
+  syncPullsAtOnce: number;
   /** How long a version check is held open when nothing is newer. */
   checkHoldMs: number;
+  /** Version checks one account may hold at once; a new one past it has the oldest answered at once. */
+  checksPerAccount: number;
+  /** Open connections in total, and from one client address; one past either is closed at once. */
+  maxConnections: number;
+  connectionsPerAddress: number;
   /** Origins whose pages may call the stand-in from a browser. */
   allowedOrigins: string[];
   /** Accept the one-tap tokens and WeChat codes that the app's SDK test doubles produce. */
@@ -32,7 +39,18 @@ export interface ServerConfig {
   smsWrongCodeWindowMs: number;
   /** Calls a minute that one client address may make of one path that needs no login. */
   rateLimitPerMinute: number;
-  /** Most entries of each in-memory store (tickets, nonces, codes, credentials, counters); the oldest go first. */
+  /** SMS codes an hour that one client address, and one account or phone number, may be sent. */
+  smsPerAddressPerHour: number;
+  smsPerAccountPerHour: number;
+  /** Logins and storage credentials an hour that one client address, and one account, may be issued. */
+  credentialsPerAddressPerHour: number;
+  credentialsPerAccountPerHour: number;
+  /** Feedback messages, and error reports, an hour that one client address may post. */
+  messagesPerAddressPerHour: number;
+  /**
+   * Most entries of each in-memory store (tickets, codes, credentials, counters). No entry leaves
+   * before its time: while a store is full, what would add to it is refused.
+   */
   memoryStoreLimit: number;
   /** Most feedback messages, and most error reports, that are kept; the oldest go first. */
   storedMessagesLimit: number;
@@ -42,6 +60,11 @@ export interface ServerConfig {
   syncBodyLimitBytes: number;
   /** Largest single row of an upload. */
   syncRowLimitBytes: number;
+  /** Most rows, and most bytes of rows, that one account may keep. */
+  accountRowLimit: number;
+  accountByteLimit: number;
+  /** Free disk space that uploads leave for everything else (logins among it): below it they are refused. */
+  diskReserveBytes: number;
   /** Time a client has to send a request's headers, and its whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -86,7 +109,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dataFile: env.DATA_FILE || join(SERVER_DIR, 'data', 'stand_in.db'),
     smsSink: env.SMS_SINK || null,
     syncPageRows: integer(env, 'SYNC_PAGE_ROWS', 1000, 1, 1_000_000),
+    syncPullsAtOnce: integer(env, 'SYNC_PULLS_AT_ONCE', 2, 1, 1000),
     checkHoldMs: integer(env, 'CHECK_HOLD_MS', 60_000, 0, MAX_CHECK_HOLD_MS),
+    checksPerAccount: integer(env, 'CHECKS_PER_ACCOUNT', 8, 1, 10_000),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', 4096, 1, 1_000_000),
+    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
     allowedOrigins: origins(env.ALLOWED_ORIGIN),
     acceptTestSdks: env.ACCEPT_TEST_SDKS === '1',
     ossBucket: env.OSS_BUCKET || 'organiser-theme',
@@ -97,11 +124,19 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smsWrongCodeLimit: integer(env, 'SMS_WRONG_CODE_LIMIT', 10, 1, 1000),
     smsWrongCodeWindowMs: integer(env, 'SMS_WRONG_CODE_WINDOW_MS', 60 * 60 * 1000, 1000, DAY_MS),
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 60, 1, 1_000_000),
-    memoryStoreLimit: integer(env, 'MEMORY_STORE_LIMIT', 10_000, 1, 10_000_000),
+    smsPerAddressPerHour: integer(env, 'SMS_PER_ADDRESS_PER_HOUR', 20, 1, 1_000_000),
+    smsPerAccountPerHour: integer(env, 'SMS_PER_ACCOUNT_PER_HOUR', 10, 1, 1_000_000),
+    credentialsPerAddressPerHour: integer(env, 'CREDENTIALS_PER_ADDRESS_PER_HOUR', 120, 1, 1_000_000),
+    credentialsPerAccountPerHour: integer(env, 'CREDENTIALS_PER_ACCOUNT_PER_HOUR', 60, 1, 1_000_000),
+    messagesPerAddressPerHour: integer(env, 'MESSAGES_PER_ADDRESS_PER_HOUR', 20, 1, 1_000_000),
+    memoryStoreLimit: integer(env, 'MEMORY_STORE_LIMIT', 100_000, 1, 10_000_000),
     storedMessagesLimit: integer(env, 'STORED_MESSAGES_LIMIT', 1000, 1, 10_000_000),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 64 * MIB),
     syncBodyLimitBytes: integer(env, 'SYNC_BODY_LIMIT_BYTES', 128 * MIB, 1024, 1024 * MIB),
     syncRowLimitBytes: integer(env, 'SYNC_ROW_LIMIT_BYTES', MIB, 1024, 64 * MIB),
+    accountRowLimit: integer(env, 'ACCOUNT_ROW_LIMIT', 1_000_000, 1, 1_000_000_000),
+    accountByteLimit: integer(env, 'ACCOUNT_BYTE_LIMIT', 512 * MIB, 1024, 2 ** 50),
+    diskReserveBytes: integer(env, 'DISK_RESERVE_BYTES', 256 * MIB, 0, 2 ** 50),
     headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
     idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 120_000, 100, 3_600_000),

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { AccountStore } from './account_store';
-import { AddressLimit } from './address_limit';
+import { AddressAndAccountLimit, AddressLimit, CallLimit } from './address_limit';
 import type { ServerConfig } from './config';
 import { openDatabase, type ServerDatabase } from './database';
 import { MessageStore } from './message_store';
@@ -8,6 +8,7 @@ import { CredentialStore } from './object_store';
 import { LoginTickets, SmsCodes } from './sign_in';
 import { createSmsSink, type SmsSink } from './sms_sink';
 import { SyncStore } from './sync_store';
+import { freeDiskBytes } from './upload_quota';
 
 /** Everything the routes share: settings, stores and the in-memory sign-in state. */
 export interface ServerContext {
@@ -21,6 +22,23 @@ export interface ServerContext {
   credentials: CredentialStore;
   sms: SmsSink;
   addressLimit: AddressLimit;
+  /** Sends of SMS codes, by client address and by account or phone number. */
+  smsLimit: AddressAndAccountLimit;
+  /** Logins and storage credentials issued, by client address and by account or sign-in name. */
+  credentialLimit: AddressAndAccountLimit;
+  /** Feedback messages and error reports, by client address and path. */
+  messageLimit: CallLimit;
+  /** Free bytes on the disk of the data file. */
+  freeDiskBytes: () => number;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+function hourly(perAddress: number, perAccount: number, capacity: number): AddressAndAccountLimit {
+  return new AddressAndAccountLimit(
+    new CallLimit(perAddress, HOUR_MS, capacity),
+    new CallLimit(perAccount, HOUR_MS, capacity),
+  );
 }
 
 export function createContext(config: ServerConfig): ServerContext {
@@ -41,6 +59,14 @@ export function createContext(config: ServerConfig): ServerContext {
     credentials: new CredentialStore(config.credentialTtlMs, config.memoryStoreLimit),
     sms: createSmsSink(config.smsSink),
     addressLimit: new AddressLimit(config.rateLimitPerMinute, config.memoryStoreLimit),
+    smsLimit: hourly(config.smsPerAddressPerHour, config.smsPerAccountPerHour, config.memoryStoreLimit),
+    credentialLimit: hourly(
+      config.credentialsPerAddressPerHour,
+      config.credentialsPerAccountPerHour,
+      config.memoryStoreLimit,
+    ),
+    messageLimit: new CallLimit(config.messagesPerAddressPerHour, HOUR_MS, config.memoryStoreLimit),
+    freeDiskBytes: freeDiskBytes(config.dataFile),
   };
 }
 

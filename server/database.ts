@@ -48,6 +48,27 @@ const SCHEMA = `
     PRIMARY KEY (account_id, list, identity, update_time)
   );
   CREATE INDEX IF NOT EXISTS applied_row_version ON applied_row(account_id, version);
+  -- A pull reads a page list by list.
+  CREATE INDEX IF NOT EXISTS sync_row_list ON sync_row(account_id, list, version);
+  -- What each account's rows take, kept by the triggers below: an account's quota is checked
+  -- without counting its rows.
+  CREATE TABLE IF NOT EXISTS account_usage (
+    account_id TEXT PRIMARY KEY REFERENCES account(id) ON DELETE CASCADE,
+    rows INTEGER NOT NULL,
+    bytes INTEGER NOT NULL
+  );
+  CREATE TRIGGER IF NOT EXISTS sync_row_added AFTER INSERT ON sync_row BEGIN
+    INSERT INTO account_usage (account_id, rows, bytes) VALUES (new.account_id, 1, octet_length(new.body))
+      ON CONFLICT (account_id) DO UPDATE SET rows = rows + 1, bytes = bytes + excluded.bytes;
+  END;
+  CREATE TRIGGER IF NOT EXISTS sync_row_removed AFTER DELETE ON sync_row BEGIN
+    UPDATE account_usage SET rows = rows - 1, bytes = bytes - octet_length(old.body)
+      WHERE account_id = old.account_id;
+  END;
+  CREATE TRIGGER IF NOT EXISTS sync_row_rewritten AFTER UPDATE OF body ON sync_row BEGIN
+    UPDATE account_usage SET bytes = bytes + octet_length(new.body) - octet_length(old.body)
+      WHERE account_id = new.account_id;
+  END;
   CREATE TABLE IF NOT EXISTS feedback (
     id INTEGER PRIMARY KEY,
     account_id TEXT,
@@ -89,6 +110,12 @@ function upgradeFrom1(db: ServerDatabase): void {
            WHERE json_type(body, '$.updateTime') = 'integer'`);
 }
 
+/** A file written before the usage of each account was kept. */
+function countUsage(db: ServerDatabase): void {
+  db.exec(`INSERT OR REPLACE INTO account_usage (account_id, rows, bytes)
+           SELECT account_id, COUNT(*), SUM(octet_length(body)) FROM sync_row GROUP BY account_id`);
+}
+
 export function openDatabase(file: string): ServerDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
@@ -101,7 +128,10 @@ export function openDatabase(file: string): ServerDatabase {
       .get();
     if (existing && version < 1) upgradeFrom0(db);
     db.exec(SCHEMA);
-    if (existing && version < 2) upgradeFrom1(db);
+    if (existing && version < 2) {
+      upgradeFrom1(db);
+      countUsage(db);
+    }
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   return db;

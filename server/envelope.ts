@@ -17,6 +17,9 @@ export function fail(code: number, msg: string): Envelope {
 
 export const NOT_LOGGED_IN = fail(401, '未登录或登录已失效');
 
+/** Also the answer when a store of sign-in state is full: nothing is dropped to make room. */
+export const TOO_MANY = fail(429, '请求过于频繁，请稍后再试');
+
 /** A request refused for its content; thrown by handlers, answered as a failed envelope. */
 export class RequestError extends Error {
   constructor(

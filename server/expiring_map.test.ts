@@ -19,13 +19,16 @@ describe('ExpiringMap', () => {
     expect(map.get('a')).toBeUndefined();
   });
 
-  it('lets the oldest entry go first when it is full', () => {
+  it('refuses a new key when it is full of live entries, and never drops one before its time', () => {
     const map = new ExpiringMap<number, number>(60_000, 3);
-    for (const key of [1, 2, 3]) map.set(key, key);
-    map.set(1, 10);
-    map.set(4, 4);
-    expect([1, 2, 3, 4].map((key) => map.get(key))).toEqual([10, undefined, 3, 4]);
-    expect(map.size).toBe(3);
+    for (const key of [1, 2, 3]) expect(map.set(key, key)).toBe(true);
+    // A key it holds may be set again; a new one waits until an entry expires.
+    expect(map.set(1, 10)).toBe(true);
+    expect(map.set(4, 4)).toBe(false);
+    expect([1, 2, 3, 4].map((key) => map.get(key))).toEqual([10, 2, 3, undefined]);
+    advance(60_000);
+    expect(map.set(4, 4)).toBe(true);
+    expect(map.size).toBe(1);
   });
 
   it('drops only a few expired entries per write, never the whole map at once', () => {

@@ -3,8 +3,10 @@ const SWEEP_PER_WRITE = 2;
 
 /**
  * A map whose entries live a fixed time from when they were set, holding at most `capacity` of
- * them: when it is full the oldest goes first. Every entry lives as long as the others, so the
- * oldest is always the first to expire and no call ever walks the whole map.
+ * them. No entry leaves before its time: a new key that finds the map full of live entries is
+ * refused, so that one caller's flood can never erase another caller's state. Every entry lives
+ * as long as the others, so the oldest is always the first to expire and the expired ones are
+ * found at the front.
  */
 export class ExpiringMap<K, V> {
   private readonly entries = new Map<K, { value: V; expires: number }>();
@@ -29,25 +31,33 @@ export class ExpiringMap<K, V> {
     return entry.value;
   }
 
-  /** Sets `key` afresh: its lifetime starts now, and it becomes the newest entry. */
-  set(key: K, value: V): void {
-    this.entries.delete(key);
+  /**
+   * Sets `key` afresh: its lifetime starts now, and it becomes the newest entry. False, and
+   * nothing changed, when `key` is new and the map is full of live entries.
+   */
+  set(key: K, value: V): boolean {
+    const known = this.entries.delete(key);
+    if (!known && this.entries.size >= this.capacity) {
+      this.sweep(Number.POSITIVE_INFINITY);
+      if (this.entries.size >= this.capacity) return false;
+    }
     this.entries.set(key, { value, expires: Date.now() + this.ttlMs });
-    this.sweep();
+    this.sweep(SWEEP_PER_WRITE);
+    return true;
   }
 
   delete(key: K): void {
     this.entries.delete(key);
   }
 
-  private sweep(): void {
+  /** Drops up to `most` expired entries from the oldest end. */
+  private sweep(most: number): void {
     const now = Date.now();
-    let looked = 0;
+    let dropped = 0;
     for (const [key, entry] of this.entries) {
-      const full = this.entries.size > this.capacity;
-      if (!full && (looked === SWEEP_PER_WRITE || entry.expires > now)) return;
+      if (dropped >= most || entry.expires > now) return;
       this.entries.delete(key);
-      looked += 1;
+      dropped += 1;
     }
   }
 }

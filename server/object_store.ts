@@ -23,15 +23,15 @@ export class CredentialStore {
     this.issued = new ExpiringMap(ttlMs, capacity);
   }
 
-  issue(): Credential {
+  /** A new credential; null while the store is full of live ones. */
+  issue(): Credential | null {
     const credential: Credential = {
       accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
       accessKeySecret: randomBytes(24).toString('base64url'),
       securityToken: randomBytes(48).toString('base64url'),
       expiration: new Date(Date.now() + this.ttlMs),
     };
-    this.issued.set(credential.accessKeyId, credential);
-    return credential;
+    return this.issued.set(credential.accessKeyId, credential) ? credential : null;
   }
 
   valid(accessKeyId: string): Credential | null {

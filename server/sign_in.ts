@@ -33,43 +33,37 @@ export interface SignedSend {
   timestamp: number;
 }
 
+const INVALID_TICKET = fail(403, '登录凭证无效，请重试');
+
 /**
  * Short-lived sign-in tickets: a `token` and a `path`, the path being both the signing key and a
- * segment of the send address. A ticket sends one code. Tickets and used nonces live in memory only.
+ * segment of the send address. A ticket is used up by the first send that names it, whatever that
+ * send's answer, so a captured send can never be replayed. Tickets live in memory only.
  */
 export class LoginTickets {
   private readonly tickets: ExpiringMap<string, { path: string }>;
-  // A timestamp passes for a window either side of now, so a nonce could come back until two
-  // windows after its first use: it is remembered that long.
-  private readonly usedNonces: ExpiringMap<string, true>;
 
   constructor(capacity: number) {
     this.tickets = new ExpiringMap(TICKET_TTL_MS, capacity);
-    this.usedNonces = new ExpiringMap(2 * SIGNED_REQUEST_WINDOW_MS, capacity);
   }
 
-  issue(): { token: string; path: string } {
+  /** A new ticket; null while the store is full of live ones. */
+  issue(): { token: string; path: string } | null {
     const token = randomBytes(24).toString('hex');
     const path = randomBytes(16).toString('hex');
-    this.tickets.set(token, { path });
-    return { token, path };
+    return this.tickets.set(token, { path }) ? { token, path } : null;
   }
 
-  /** Null when the send is genuine (its nonce is then used up); otherwise why it is refused. */
-  refusal(send: SignedSend): string | null {
+  /** Null when the send is genuine; otherwise its refusal. Either way the ticket is used up. */
+  refusal(send: SignedSend): Envelope | null {
     const ticket = this.tickets.get(send.ticketToken);
-    if (!ticket || !sameText(ticket.path, send.path)) return '登录凭证无效，请重试';
-    if (Math.abs(Date.now() - send.timestamp) > SIGNED_REQUEST_WINDOW_MS) return '请求已过期';
+    if (!ticket) return INVALID_TICKET;
+    this.tickets.delete(send.ticketToken);
+    if (!sameText(ticket.path, send.path)) return INVALID_TICKET;
+    if (Math.abs(Date.now() - send.timestamp) > SIGNED_REQUEST_WINDOW_MS) return fail(403, '请求已过期');
     const message = `phone=${send.phone}&token=${send.ticketToken}&nonceStr=${send.nonceStr}&timestamp=${send.timestamp}`;
-    if (!sameText(hmacSha256Hex(ticket.path, message), send.sign)) return '签名错误';
-    if (this.usedNonces.get(send.nonceStr)) return '请求重复';
-    this.usedNonces.set(send.nonceStr, true);
+    if (!sameText(hmacSha256Hex(ticket.path, message), send.sign)) return fail(403, '签名错误');
     return null;
-  }
-
-  /** Ends a ticket once it has sent its code. */
-  spend(ticketToken: string): void {
-    this.tickets.delete(ticketToken);
   }
 }
 
@@ -113,17 +107,23 @@ export class SmsCodes {
     return fail(429, `验证码发送过于频繁，请 ${secondsLeft(left)} 秒后再试`);
   }
 
-  /** A new code for the number; `owner` is the account a phone-change code is for. */
-  issue(phone: string, purpose: CodePurpose, owner = ''): string {
+  /**
+   * A new code for the number; `owner` is the account a phone-change code is for. Null, and no
+   * code, while the stores are too full to remember it and when it went.
+   */
+  issue(phone: string, purpose: CodePurpose, owner = ''): string | null {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(`${purpose}:${phone}:${owner}`, { code, attemptsLeft: CODE_ATTEMPTS });
-    this.sent.set(`${purpose}:${phone}`, Date.now());
-    return code;
+    const slot = `${purpose}:${phone}:${owner}`;
+    if (!this.codes.set(slot, { code, attemptsLeft: CODE_ATTEMPTS })) return null;
+    if (this.sent.set(`${purpose}:${phone}`, Date.now())) return code;
+    this.codes.delete(slot);
+    return null;
   }
 
   /**
    * Null once for the right code while the number is not locked, the code being used up; otherwise
-   * the refusal. Wrong guesses use up the code and count against the number.
+   * the refusal. Wrong guesses use up the code and count against the number; one that cannot be
+   * counted, the counters being full, uses up the code at once.
    */
   consume(phone: string, purpose: CodePurpose, code: string, owner = ''): Envelope | null {
     const locked = this.lockRefusal(phone);
@@ -136,8 +136,7 @@ export class SmsCodes {
       return null;
     }
     entry.attemptsLeft -= 1;
-    if (entry.attemptsLeft <= 0) this.codes.delete(slot);
-    this.countWrong(phone);
+    if (!this.countWrong(phone) || entry.attemptsLeft <= 0) this.codes.delete(slot);
     return WRONG_CODE;
   }
 
@@ -148,9 +147,11 @@ export class SmsCodes {
     return fail(429, `验证码错误次数过多，请 ${minutesLeft(left)} 分钟后再试`);
   }
 
-  private countWrong(phone: string): void {
+  /** False when the number has no counter yet and there is no room for one. */
+  private countWrong(phone: string): boolean {
     const wrong = this.wrong.get(phone);
-    if (wrong) wrong.count += 1;
-    else this.wrong.set(phone, { count: 1, since: Date.now() });
+    if (!wrong) return this.wrong.set(phone, { count: 1, since: Date.now() });
+    wrong.count += 1;
+    return true;
   }
 }

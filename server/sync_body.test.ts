@@ -28,6 +28,10 @@ describe('reading a sync body row by row', () => {
       ' \n{ "localVersion" :\t7 ,"habitList":null, "userConfigList" : [ {"key":"weekStartDate","value":"1"} , {"key":"x"} ] }\r\n',
     ],
     [
+      'a row nested 16 deep',
+      `{"localVersion":0,"taskList":[{"id":"a","x":${'['.repeat(15)}${']'.repeat(15)}}]}`,
+    ],
+    [
       'rows of several lists, in body order',
       '{"subtaskList":[{"id":"s"}],"taskList":[{"id":"t"}],"localVersion":1}',
     ],
@@ -57,6 +61,16 @@ describe('reading a sync body row by row', () => {
     ['a list that is an object', '{"localVersion": 0, "taskList": {}}', /taskList 必须是数组/],
     ['a row without its id', '{"localVersion": 0, "taskList": [{"title": "no id"}]}', /缺少 id/],
     ['a row that is a number', '{"localVersion": 0, "taskList": [5]}', /缺少 id/],
+    [
+      'a row nested 17 deep',
+      `{"localVersion": 0, "taskList": [{"id":"a","x":${'['.repeat(16)}${']'.repeat(16)}}]}`,
+      /嵌套过深/,
+    ],
+    [
+      'a row nested 5,000 deep',
+      `{"localVersion": 0, "taskList": [{"id":"a","x":${'['.repeat(5000)}${']'.repeat(5000)}}]}`,
+      /嵌套过深/,
+    ],
     ['a user_config row without its key', '{"localVersion": 0, "userConfigList": [{"id": "x"}]}', /缺少 key/],
     [
       'a row over the row limit',

@@ -13,6 +13,9 @@ const MAX_IDENTITY_LENGTH = 200;
 // Member names are short; a longer one is none of ours.
 const MAX_NAME_BYTES = 64;
 const NOT_JSON = '请求体不是有效的 JSON';
+// The app's rows are flat; a row nested deeper than this is none of ours, and parsing or writing
+// a deep enough one would overflow the stack.
+const MAX_ROW_DEPTH = 16;
 
 const IDENTITY_OF = new Map<string, string>(SYNC_LISTS);
 
@@ -157,6 +160,7 @@ export class SyncBody {
         at += 1;
       } else if (byte === OPEN_OBJECT || byte === OPEN_ARRAY) {
         depth += 1;
+        if (depth > MAX_ROW_DEPTH) throw badRequest('数据嵌套过深');
       } else if (byte === CLOSE_OBJECT || byte === CLOSE_ARRAY) {
         depth -= 1;
       }

@@ -29,6 +29,15 @@ function* taskRows(count: number, title: string, updateTime = 1): Generator<Uplo
   }
 }
 
+/** The task rows of the first pull page that `reader` gets, with the page's version. */
+async function pulledTasks(store: SyncStore, accountId: string, reader: string, fromVersion = 0) {
+  const page = await store.page(accountId, reader, fromVersion, 1000);
+  const rows: unknown[] = [];
+  for await (const bodies of store.pageRows(page, 'taskList'))
+    rows.push(...bodies.map((body) => JSON.parse(body)));
+  return { pullVersion: page.pullVersion, rows };
+}
+
 const countRows = (database: ServerDatabase) =>
   (database.prepare('SELECT COUNT(*) AS n FROM sync_row').get() as { n: number }).n;
 
@@ -46,16 +55,16 @@ it('shows nothing of an upload that the process left half-written once the file 
 
   db = openDatabase(file);
   const reopened = new SyncStore(db);
-  const page = reopened.pull(account.id, 'device-b', 0, 1000);
+  const page = await pulledTasks(reopened, account.id, 'device-b');
   expect(page.pullVersion).toBe(1);
-  expect(page.lists.taskList).toEqual([
+  expect(page.rows).toEqual([
     { id: 't0', title: 'first', updateTime: 1, version: 1 },
     { id: 't1', title: 'first', updateTime: 1, version: 1 },
   ]);
   expect(countRows(db)).toBe(2);
   // The rows it never committed were never applied: sent again, they are.
   expect(await reopened.upload(account.id, 'device-a', taskRows(2, 'second', 2))).toBe(2);
-  expect(reopened.pull(account.id, 'device-b', 1, 1000).lists.taskList).toHaveLength(2);
+  expect((await pulledTasks(reopened, account.id, 'device-b', 1)).rows).toHaveLength(2);
 });
 
 it('keeps the accounts, logins and rows of a file written before logins could lapse, its rows as applied', async () => {
@@ -81,9 +90,10 @@ it('keeps the accounts, logins and rows of a file written before logins could la
   db = openDatabase(file);
   expect(new AccountStore(db, 60_000).session('old-token')).toMatchObject({ accountId: 'a1' });
   const store = new SyncStore(db);
-  expect(store.pull('a1', 'device-b', 0, 1000).lists.taskList).toEqual([
+  expect((await pulledTasks(store, 'a1', 'device-b')).rows).toEqual([
     { id: 't0', updateTime: 1, version: 1 },
   ]);
+  expect(store.usage('a1')).toEqual({ rows: 1, bytes: '{"id":"t0","updateTime":1,"version":1}'.length });
   // The row as it stands is not applied a second time; a changed one is.
   expect(await store.upload('a1', 'device-a', taskRows(1, 'again'))).toBe(1);
   expect(store.currentVersion('a1')).toBe(1);
@@ -101,7 +111,7 @@ it('counts the rows of a file written before uploads were applied once as applie
 
   db = openDatabase(file);
   const store = new SyncStore(db);
-  expect(store.pull(account.id, 'device-b', 0, 1000).lists.taskList).toHaveLength(2);
+  expect((await pulledTasks(store, account.id, 'device-b')).rows).toHaveLength(2);
   // Sent again as they stand, after a lost reply: nothing changes.
   expect(await store.upload(account.id, 'device-a', taskRows(2, 'first'))).toBe(1);
   expect(store.currentVersion(account.id)).toBe(1);

@@ -1,9 +1,11 @@
 import { EventEmitter } from 'node:events';
+import type { Statement } from 'better-sqlite3';
 import { AppliedRows } from './applied_rows';
 import type { ServerDatabase } from './database';
 import { KeyedLock } from './keyed_lock';
 import { ReviewDays } from './review_days';
 import type { UploadedRow } from './sync_body';
+import type { Usage } from './upload_quota';
 
 /** The nine synchronised lists in their fixed order, each with the member that identifies a row. */
 export const SYNC_LISTS = [
@@ -19,13 +21,14 @@ export const SYNC_LISTS = [
 ] as const;
 
 export type SyncListName = (typeof SYNC_LISTS)[number][0];
-export type SyncRow = Record<string, unknown>;
-export type SyncLists = Record<SyncListName, SyncRow[]>;
-
+/** What one pull page holds: the rows above `from` up to `pullVersion`, as `reader` sees them. */
 export interface PullPage {
+  account: string;
+  reader: string;
+  from: number;
   pullVersion: number;
+  current: number;
   isLastVersion: 0 | 1;
-  lists: SyncLists;
 }
 
 /** What an upload wrote before it is committed. */
@@ -43,9 +46,6 @@ const lastVersionOf = (version: number, written: Written) => version + (written.
 // Event names of our own, so that no account id can ever be taken for the emitter's 'error'.
 const raisedEvent = (accountId: string) => `raised:${accountId}`;
 
-const emptyLists = (): SyncLists =>
-  Object.fromEntries(SYNC_LISTS.map(([list]) => [list, []])) as unknown as SyncLists;
-
 // How long one slice of an upload may hold the thread before other requests get their turn.
 const SLICE_MS = 20;
 // Rows removed per slice when an upload is discarded or the rows it replaced are dropped.
@@ -53,12 +53,23 @@ const DROP_SLICE_ROWS = 2000;
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-// A row as it stands: written by a committed version, and not replaced by a newer committed one.
-const VISIBLE = `account_id = @account AND version > @from AND version <= @to AND writer <> @reader
-  AND NOT EXISTS (SELECT 1 FROM sync_row AS newer
+// Rows a pull reads per slice before other requests get their turn.
+const PULL_SLICE_ROWS = 2000;
+// Of the rows in a page's range, one a reader is sent: not its own, and not replaced by a newer
+// committed version. The slices walk the range whether or not they match, so none takes long.
+const SHOWN = `writer <> @reader AND NOT EXISTS (SELECT 1 FROM sync_row AS newer
     WHERE newer.account_id = sync_row.account_id AND newer.list = sync_row.list
       AND newer.identity = sync_row.identity AND newer.version > sync_row.version
       AND newer.version <= @current)`;
+// One version's rows a slice at a time, in the order of the indexes the queries search.
+const IN_SLICE = `account_id = @account AND version = @version AND rowid > @at ORDER BY rowid LIMIT ${PULL_SLICE_ROWS}`;
+
+interface PageScope {
+  account: string;
+  reader: string;
+  current: number;
+  list?: SyncListName;
+}
 
 /**
  * The account's rows and its one growing version. Rows are kept as the device sent them, with
@@ -88,6 +99,14 @@ export class SyncStore {
         WHERE newer.account_id = sync_row.account_id AND newer.list = sync_row.list
           AND newer.identity = sync_row.identity AND newer.version > sync_row.version);
     `);
+  }
+
+  /** What the account's rows take, those of an upload being written included. */
+  usage(accountId: string): Usage {
+    const row = this.db
+      .prepare('SELECT rows, bytes FROM account_usage WHERE account_id = ?')
+      .get(accountId) as Usage | undefined;
+    return row ?? { rows: 0, bytes: 0 };
   }
 
   currentVersion(accountId: string): number {
@@ -236,38 +255,91 @@ export class SyncStore {
   }
 
   /**
-   * The rows above `localVersion` that `reader` did not write itself, about `pageRows` of them,
-   * ending on a version boundary so that one upload is never split between pages.
+   * The page above `localVersion` for `reader`: about `pageRows` rows that it did not write
+   * itself, ending on a version boundary so that one upload is never split between pages. The
+   * rows are counted a slice at a time, with other requests served between slices.
    */
-  pull(accountId: string, reader: string, localVersion: number, pageRows: number): PullPage {
+  async page(accountId: string, reader: string, localVersion: number, pageRows: number): Promise<PullPage> {
     const current = this.currentVersion(accountId);
     // A device ahead of this account's history holds versions it never got here: start again.
     const from = localVersion > current ? 0 : localVersion;
-    const scope = { account: accountId, from, reader, current };
-    const versions = this.db
-      .prepare(
-        `SELECT version, COUNT(*) AS n FROM sync_row WHERE ${VISIBLE} GROUP BY version ORDER BY version`,
-      )
-      .iterate({ ...scope, to: current }) as IterableIterator<{ version: number; n: number }>;
-    let pullVersion = current;
+    const slice = this.db.prepare(`SELECT rowid AS at, ${SHOWN} AS shown FROM sync_row WHERE ${IN_SLICE}`);
+    const scope = { account: accountId, reader, current };
     let count = 0;
-    for (const { version, n } of versions) {
-      count += n;
+    for await (const { version, rows } of this.slices<{ at: number; shown: number }>(
+      slice,
+      scope,
+      from,
+      current,
+    )) {
+      for (const row of rows) count += row.shown;
       if (count >= pageRows) {
-        pullVersion = version;
-        break;
+        return {
+          account: accountId,
+          reader,
+          from,
+          pullVersion: version,
+          current,
+          isLastVersion: version === current ? 1 : 0,
+        };
       }
     }
-    const lists = emptyLists();
-    const rows = this.db
-      .prepare(`SELECT list, body FROM sync_row WHERE ${VISIBLE} ORDER BY version`)
-      .iterate({ ...scope, to: pullVersion }) as IterableIterator<{
-      list: SyncListName;
-      body: string;
-    }>;
-    for (const { list, body } of rows) lists[list].push(JSON.parse(body));
-    return { pullVersion, isLastVersion: pullVersion === current ? 1 : 0, lists };
+    return { account: accountId, reader, from, pullVersion: current, current, isLastVersion: 1 };
   }
+
+  /**
+   * The page's rows of one list as stored, a JSON text each, a slice at a time with other requests
+   * served between slices. Texts are sent as they are, never parsed again: any stored row can be.
+   */
+  async *pageRows(page: PullPage, list: SyncListName): AsyncGenerator<string[], void, undefined> {
+    const slice = this.db.prepare(
+      `SELECT rowid AS at, CASE WHEN ${SHOWN} THEN body END AS body FROM sync_row WHERE list = @list AND ${IN_SLICE}`,
+    );
+    const scope = { account: page.account, reader: page.reader, current: page.current, list };
+    for await (const { rows } of this.slices<{ at: number; body: string | null }>(
+      slice,
+      scope,
+      page.from,
+      page.pullVersion,
+    )) {
+      const bodies = rows.flatMap(({ body }) => (body === null ? [] : [body]));
+      if (bodies.length > 0) yield bodies;
+    }
+  }
+
+  /**
+   * The rows that `slice` selects of each version above `from` up to `to`, version by version and
+   * a slice at a time: no query walks more than a slice, and other requests get their turn between
+   * slices once one has held the thread for a while.
+   */
+  private async *slices<T extends { at: number }>(
+    slice: Statement,
+    scope: PageScope,
+    from: number,
+    to: number,
+  ): AsyncGenerator<{ version: number; rows: T[] }, void, undefined> {
+    const nextVersion = this.db.prepare(
+      'SELECT MIN(version) AS version FROM sync_row WHERE account_id = ? AND version > ? AND version <= ?',
+    );
+    let turnEnds = performance.now() + SLICE_MS;
+    let version = from;
+    for (;;) {
+      const next = (nextVersion.get(scope.account, version, to) as { version: number | null }).version;
+      if (next === null) return;
+      version = next;
+      for (let at = 0; ; ) {
+        const rows = slice.all({ ...scope, version, at }) as T[];
+        if (rows.length > 0) yield { version, rows };
+        if (performance.now() >= turnEnds) {
+          await nextTurn();
+          turnEnds = performance.now() + SLICE_MS;
+        }
+        if (rows.length < PULL_SLICE_ROWS) break;
+        at = rows[rows.length - 1].at;
+      }
+    }
+  }
+
   /**
    * Resolves with the account's version once it is above `localVersion`, or with the version as
    * it stands when `holdMs` has passed or `signal` aborts.

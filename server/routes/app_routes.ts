@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { limitedRoute } from '../address_limit';
 import { headerText, type ServerContext, sessionOf } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyObject, optionalText, requiredText } from '../request_body';
@@ -13,7 +14,11 @@ export function registerAppRoutes(app: FastifyInstance, context: ServerContext):
     appVersion: headerText(request, 'version'),
   });
 
-  const limited = context.addressLimit.route;
+  // Few enough posts an hour per address that a flood cannot push the others' messages out.
+  const hourly = limitedRoute((request) =>
+    context.messageLimit.admit(`${request.ip} ${request.routeOptions.url}`),
+  );
+  const limited = { onRequest: [context.addressLimit.route.onRequest, hourly.onRequest] };
 
   app.post('/app/error/report', limited, async (request) => {
     const msg = requiredText(bodyObject(request.body), 'msg');

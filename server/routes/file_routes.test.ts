@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type OssRequest, signOssRequest } from '../../src/http/oss_signature';
 import type { ServerConfig } from '../config';
 import { type StandInHarness, startStandIn } from '../testing/stand_in_harness';
@@ -7,7 +7,10 @@ import { type StandInHarness, startStandIn } from '../testing/stand_in_harness';
 const KEY = 'test/probe.svg';
 let harness: StandInHarness;
 
-afterEach(async () => harness?.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await harness?.close();
+});
 
 async function start(overrides: Partial<ServerConfig> = {}) {
   harness = await startStandIn(overrides);
@@ -49,9 +52,13 @@ describe('temporary storage credentials', () => {
     expect(new Date(first.expiration).toISOString()).toBe(first.expiration);
   });
 
-  it('are kept up to the store’s limit, the oldest going first', async () => {
+  it('are refused while the store is full, and no live one is dropped for a new one', async () => {
     await start({ memoryStoreLimit: 3 });
-    const issued = [await credential(), await credential(), await credential(), await credential()];
+    const issued = [await credential(), await credential(), await credential()];
+    expect(await harness.call('POST', '/file/signature')).toEqual({
+      code: 429,
+      msg: '请求过于频繁，请稍后再试',
+    });
     const statuses = [];
     for (const one of issued) {
       const headers = signOssRequest({
@@ -62,7 +69,26 @@ describe('temporary storage credentials', () => {
       });
       statuses.push((await getObject(KEY, headers)).status);
     }
-    expect(statuses).toEqual([403, 200, 200, 200]);
+    expect(statuses).toEqual([200, 200, 200]);
+  });
+
+  it('are issued only so many an hour to an address and to an account', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await start({ credentialsPerAccountPerHour: 2, credentialsPerAddressPerHour: 4 });
+    const { token } = await harness.signIn('13800000001');
+    const ask = async (headers?: Record<string, string>) =>
+      (await harness.call('POST', '/file/signature', undefined, headers)).code;
+    // The third is one too many for the account; the login counted against the address.
+    const codes = [
+      await ask({ token }),
+      await ask({ token }),
+      await ask({ token }),
+      await ask(),
+      await ask(),
+    ];
+    expect(codes).toEqual([200, 200, 429, 200, 429]);
+    vi.setSystemTime(Date.now() + 60 * 60 * 1000);
+    expect(await ask({ token })).toBe(200);
   });
 });
 

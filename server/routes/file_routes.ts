@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context';
-import { ok } from '../envelope';
+import { type ServerContext, sessionOf } from '../context';
+import { ok, TOO_MANY } from '../envelope';
 import { readObject, signatureRefusal } from '../object_store';
 
 /** Temporary storage credentials, and the object store that takes GETs signed with them. */
 export function registerFileRoutes(app: FastifyInstance, context: ServerContext): void {
   const { credentials, config } = context;
 
-  app.post('/file/signature', context.addressLimit.route, async () => {
+  app.post('/file/signature', context.addressLimit.route, async (request) => {
+    const account = sessionOf(context, request)?.accountId ?? null;
+    if (!context.credentialLimit.admit(request.ip, account && `account:${account}`)) return TOO_MANY;
     const credential = credentials.issue();
+    if (!credential) return TOO_MANY;
     return ok({ ...credential, expiration: credential.expiration.toISOString() });
   });
 

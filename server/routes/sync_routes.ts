@@ -1,12 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { type ServerContext, sessionOf } from '../context';
 import { NOT_LOGGED_IN, ok } from '../envelope';
+import { HeldChecks } from '../held_checks';
+import { pullReply, TaskQueue } from '../pull_reply';
 import { bodyObject, requiredInteger } from '../request_body';
 import { SyncBody } from '../sync_body';
+import { withinQuota } from '../upload_quota';
 
 /** The versioned sync exchange and the long-poll version check. */
 export function registerSyncRoutes(app: FastifyInstance, context: ServerContext): void {
   const { sync, config } = context;
+  const heldChecks = new HeldChecks(config.checksPerAccount);
+  const pulls = new TaskQueue(config.syncPullsAtOnce);
 
   // The exchange's body is large: it is taken as bytes and read row by row (see SyncBody), and
   // only once the token is known to be good.
@@ -25,23 +30,25 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
           if (!sessionOf(context, request)) return reply.header('connection', 'close').send(NOT_LOGGED_IN);
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const session = sessionOf(context, request);
         if (!session) return NOT_LOGGED_IN;
-        const body = new SyncBody(
-          Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0),
-          config.syncRowLimitBytes,
-        );
-        const pushVersion = await sync.upload(session.accountId, session.tokenHash, body.rows());
+        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const body = new SyncBody(bytes, config.syncRowLimitBytes);
+        const usage = sync.usage(session.accountId);
+        const rows = withinQuota(body.rows(), usage, bytes.length, context.freeDiskBytes, config);
+        const pushVersion = await sync.upload(session.accountId, session.tokenHash, rows);
         // The account may have been deleted while its upload was being written.
         if (!sessionOf(context, request)) return NOT_LOGGED_IN;
-        const page = sync.pull(session.accountId, session.tokenHash, body.localVersion, config.syncPageRows);
-        return ok({
-          ...(pushVersion === null ? {} : { pushVersion }),
-          pullVersion: page.pullVersion,
-          isLastVersion: page.isLastVersion,
-          ...page.lists,
-        });
+        return reply.type('application/json; charset=utf-8').send(
+          pullReply(sync, pulls, {
+            accountId: session.accountId,
+            reader: session.tokenHash,
+            localVersion: body.localVersion,
+            pageRows: config.syncPageRows,
+            pushVersion,
+          }),
+        );
       },
     );
   });
@@ -53,6 +60,14 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
     // A client that gives up must not keep its hold (and timer) alive.
     const gone = new AbortController();
     reply.raw.once('close', () => gone.abort());
-    return ok(await sync.waitAbove(session.accountId, localVersion, config.checkHoldMs, gone.signal));
+    const check = heldChecks.hold(session.accountId);
+    try {
+      const signal = AbortSignal.any([gone.signal, check.signal]);
+      const version = await sync.waitAbove(session.accountId, localVersion, config.checkHoldMs, signal);
+      // Pushed out by a newer check of the account: answered at once with the version as it stands.
+      return ok(check.signal.aborted ? sync.currentVersion(session.accountId) : version);
+    } finally {
+      check.release();
+    }
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerConfig } from '../config';
 import { hmacSha256Hex } from '../sign_in';
-import { type StandInHarness, startStandIn } from '../testing/stand_in_harness';
+import { type Reply, type StandInHarness, startStandIn } from '../testing/stand_in_harness';
 
 const PHONE = '13800000001';
 let harness: StandInHarness;
@@ -77,12 +77,28 @@ describe('sending the SMS code', () => {
     expect(harness.lastCode(PHONE)).toBeUndefined();
   });
 
-  it('refuses a wrong sign and a replayed nonce', async () => {
-    await start();
+  it.each<{ name: string; answer: number; intervalMs?: number; first: (good: SendParts) => Promise<Reply> }>([
+    { name: 'sent a code', answer: 200, first: (good) => send(good) },
+    { name: 'was refused for its sign', answer: 403, first: (good) => send(good, '0'.repeat(64)) },
+    {
+      name: 'was refused for its phone number',
+      answer: 400,
+      first: (good) => send({ ...good, phone: '12345' }),
+    },
+    {
+      name: 'was refused for coming too soon',
+      answer: 429,
+      intervalMs: 60_000,
+      first: async (good) => {
+        await send(await goodParts());
+        return send(good);
+      },
+    },
+  ])('uses up a ticket whose first send $name', async ({ answer, intervalMs = 0, first }) => {
+    await start({ smsSendIntervalMs: intervalMs });
     const good = await goodParts();
-    expect((await send(good, '0'.repeat(64))).code).toBe(403);
-    expect((await send(good)).code).toBe(200);
-    expect((await send(good)).code).toBe(403);
+    expect((await first(good)).code).toBe(answer);
+    expect(await send(good)).toEqual({ code: 403, msg: '登录凭证无效，请重试' });
   });
 
   it('refuses a phone number that is not one', async () => {
@@ -169,18 +185,63 @@ describe('how often codes go out and may be tried', () => {
     const again = { ...good, nonceStr: crypto.randomUUID().replaceAll('-', ''), timestamp: Date.now() };
     expect(await send(again)).toEqual({ code: 403, msg: '登录凭证无效，请重试' });
   });
+});
 
-  it('refuses a replayed send for as long as its timestamp would pass', async () => {
+describe('state that other callers cannot push out', () => {
+  const askForCode = (token: string, phone: string) =>
+    harness.call('POST', '/user/verificationcode/account/modify/send', { phone }, { token });
+  const modify = (token: string, phone: string, code: string | undefined) =>
+    harness.call('POST', '/user/account/modify', { account: phone, code }, { token });
+  const LOCKED = { code: 429, msg: '验证码错误次数过多，请 60 分钟后再试' };
+
+  it('keeps a number locked through a flood of codes to other numbers', async () => {
+    await start({ memoryStoreLimit: 20, smsWrongCodeLimit: 2 });
+    const a = await harness.signIn(PHONE);
+    const target = '13700000003';
+    await askForCode(a.token, target);
+    for (const _ of [1, 2]) await modify(a.token, target, wrongFor(harness.lastCode(target)));
+    const flood = [];
+    for (let i = 0; i < 30; i++)
+      flood.push((await askForCode(a.token, `1360000${String(i).padStart(4, '0')}`)).code);
+    // The stores filled up and refused the rest; nothing that was in them went.
+    expect(flood.slice(0, 10)).toEqual(Array(10).fill(200));
+    expect(flood.at(-1)).toBe(429);
+    expect(await askForCode(a.token, target)).toEqual(LOCKED);
+    expect(await modify(a.token, target, harness.lastCode(target))).toEqual(LOCKED);
+  });
+
+  it('uses up a code at the first wrong guess while there is no room to count it', async () => {
+    // Room for the five paths' address counters, and for six numbers' wrong-code counters.
+    await start({ memoryStoreLimit: 6 });
+    const a = await harness.signIn(PHONE);
+    for (let i = 1; i <= 6; i++) {
+      const other = `1360000000${i}`;
+      await askForCode(a.token, other);
+      for (let guess = 0; guess < 5; guess++) await modify(a.token, other, wrongFor(harness.lastCode(other)));
+    }
+    const target = '13700000003';
+    expect((await askForCode(a.token, target)).code).toBe(200);
+    const code = harness.lastCode(target);
+    expect((await modify(a.token, target, wrongFor(code))).code).toBe(400);
+    expect(await modify(a.token, target, code)).toEqual({ code: 400, msg: '验证码错误或已过期' });
+  });
+
+  it('sends an account, a phone number and an address only so many codes an hour', async () => {
     fakeClock();
-    await start({ smsSendIntervalMs: 60_000 });
-    await send(await goodParts());
-    // Refused for coming too soon: its ticket stays, its nonce is used.
-    const ahead = { ...(await goodParts()), timestamp: Date.now() + 295_000 };
-    expect((await send(ahead)).code).toBe(429);
-    advance(302_000);
-    expect(await send(ahead)).toEqual({ code: 403, msg: '请求重复' });
-    const fresh = { ...ahead, nonceStr: crypto.randomUUID().replaceAll('-', ''), timestamp: Date.now() };
-    expect((await send(fresh)).code).toBe(200);
+    await start({ smsPerAccountPerHour: 2, smsPerAddressPerHour: 6 });
+    // Two codes each, for signing in: the numbers have used their hour.
+    const a = await harness.signIn(PHONE);
+    await harness.signIn(PHONE);
+    const b = await harness.signIn('13900000002');
+    expect(await send(await goodParts())).toEqual({ code: 429, msg: '请求过于频繁，请稍后再试' });
+    expect((await askForCode(a.token, '13700000001')).code).toBe(200);
+    expect((await askForCode(a.token, '13700000002')).code).toBe(200);
+    expect((await askForCode(a.token, '13700000003')).code).toBe(429);
+    // The sixth code of the address is its last for the hour, whichever account asks.
+    expect((await askForCode(b.token, '13700000004')).code).toBe(200);
+    expect((await askForCode(b.token, '13700000005')).code).toBe(429);
+    advance(60 * MINUTE);
+    expect((await askForCode(a.token, '13700000003')).code).toBe(200);
   });
 });
 

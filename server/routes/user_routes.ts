@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Account } from '../account_store';
 import { headerText, type ServerContext, sessionOf } from '../context';
-import { type Envelope, fail, NOT_LOGGED_IN, ok } from '../envelope';
+import { type Envelope, fail, NOT_LOGGED_IN, ok, TOO_MANY } from '../envelope';
 import { bodyObject, requiredInteger, requiredText } from '../request_body';
-import { isPhone } from '../sign_in';
+import { type CodePurpose, isPhone } from '../sign_in';
 import { oneTapPhone, wechatUser } from '../test_sdks';
 
 const SDK_UNAVAILABLE = fail(503, '该登录方式暂不可用');
@@ -11,7 +11,7 @@ const WRONG_PHONE = fail(400, '手机号格式不正确');
 
 /** Sign-in by SMS code (with its signed ticket), one-tap and WeChat, and the account paths. */
 export function registerUserRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { accounts, codes, tickets, config } = context;
+  const { accounts, codes, tickets, config, smsLimit, credentialLimit } = context;
   const limited = context.addressLimit.route;
 
   const login = (request: FastifyRequest, account: Account): Envelope => {
@@ -19,7 +19,23 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     return ok({ token, userId: account.id });
   };
 
-  app.get('/user/login/init', limited, async () => ok(tickets.issue()));
+  /** Sends a new code, or refuses when the address or the account has had its codes for the hour. */
+  const sendCode = (request: FastifyRequest, phone: string, purpose: CodePurpose, owner?: string) => {
+    const notNow = codes.sendRefusal(phone, purpose);
+    if (notNow) return notNow;
+    if (!smsLimit.admit(request.ip, owner === undefined ? `phone:${phone}` : `account:${owner}`)) {
+      return TOO_MANY;
+    }
+    const code = codes.issue(phone, purpose, owner);
+    if (code === null) return TOO_MANY;
+    context.sms(phone, code);
+    return ok();
+  };
+
+  app.get('/user/login/init', limited, async () => {
+    const ticket = tickets.issue();
+    return ticket ? ok(ticket) : TOO_MANY;
+  });
 
   app.post<{ Params: { path: string } }>('/user/police/:path/vls', limited, async (request) => {
     const body = bodyObject(request.body);
@@ -33,19 +49,16 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
       nonceStr: requiredText(body, 'nonceStr'),
       timestamp: requiredInteger(body, 'timestamp'),
     });
-    if (refusal) return fail(403, refusal);
+    if (refusal) return refusal;
     if (!isPhone(phone)) return WRONG_PHONE;
-    const notNow = codes.sendRefusal(phone, 'login');
-    if (notNow) return notNow;
-    tickets.spend(ticketToken);
-    context.sms(phone, codes.issue(phone, 'login'));
-    return ok();
+    return sendCode(request, phone, 'login');
   });
 
   app.post('/user/login', limited, async (request) => {
     const body = bodyObject(request.body);
     const phone = requiredText(body, 'account');
     const code = requiredText(body, 'code');
+    if (!credentialLimit.admit(request.ip, `phone:${phone}`)) return TOO_MANY;
     const refusal = codes.consume(phone, 'login', code);
     if (refusal) return refusal;
     return login(request, accounts.findByPhone(phone) ?? accounts.create({ phone }));
@@ -56,6 +69,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
       ? oneTapPhone(requiredText(bodyObject(request.body), 'loginToken'))
       : null;
     if (!phone) return SDK_UNAVAILABLE;
+    if (!credentialLimit.admit(request.ip, `phone:${phone}`)) return TOO_MANY;
     return login(request, accounts.findByPhone(phone) ?? accounts.create({ phone }));
   });
 
@@ -64,6 +78,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
       ? wechatUser(requiredText(bodyObject(request.body), 'code'))
       : null;
     if (!wechatId) return SDK_UNAVAILABLE;
+    if (!credentialLimit.admit(request.ip, `wechat:${wechatId}`)) return TOO_MANY;
     return login(request, accounts.findByWechat(wechatId) ?? accounts.create({ wechatId }));
   });
 
@@ -77,20 +92,17 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     return account ? ok(account.phone) : NOT_LOGGED_IN;
   });
 
-  app.post('/user/verificationcode/account/modify/send', async (request) => {
+  app.post('/user/verificationcode/account/modify/send', limited, async (request) => {
     const account = currentAccount(request);
     if (!account) return NOT_LOGGED_IN;
     const phone = requiredText(bodyObject(request.body), 'phone');
     if (!isPhone(phone)) return WRONG_PHONE;
     const holder = accounts.findByPhone(phone);
     if (holder && holder.id !== account.id) return fail(409, '该手机号已绑定其他账号');
-    const notNow = codes.sendRefusal(phone, 'modify');
-    if (notNow) return notNow;
-    context.sms(phone, codes.issue(phone, 'modify', account.id));
-    return ok();
+    return sendCode(request, phone, 'modify', account.id);
   });
 
-  app.post('/user/account/modify', async (request) => {
+  app.post('/user/account/modify', limited, async (request) => {
     const account = currentAccount(request);
     if (!account) return NOT_LOGGED_IN;
     const body = bodyObject(request.body);

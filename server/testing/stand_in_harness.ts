@@ -49,9 +49,13 @@ export interface StandInHarness {
 /** Settings of a test's stand-in; `allowsOrigin` in place of the list `allowedOrigins`, for pages whose port is known late. */
 export type StandInOverrides = Partial<ServerConfig> & { allowsOrigin?: OriginCheck };
 
+// Hourly allowances that no test reaches unless it sets them lower.
+const UNLIMITED = 1_000_000;
+
 /**
  * A stand-in on an ephemeral port with an in-memory database and a file SMS sink. Codes may go to
- * a number again at once, so that a test can sign one phone in on several devices.
+ * a number again at once, and the hourly allowances are out of reach, so that a test can sign one
+ * phone in on several devices.
  */
 export async function startStandIn(
   { allowsOrigin, ...overrides }: StandInOverrides = {},
@@ -66,6 +70,11 @@ export async function startStandIn(
     checkHoldMs: 200,
     acceptTestSdks: true,
     smsSendIntervalMs: 0,
+    smsPerAddressPerHour: UNLIMITED,
+    smsPerAccountPerHour: UNLIMITED,
+    credentialsPerAddressPerHour: UNLIMITED,
+    credentialsPerAccountPerHour: UNLIMITED,
+    messagesPerAddressPerHour: UNLIMITED,
     ...overrides,
   };
   const logLines: string[] = [];

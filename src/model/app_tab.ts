@@ -22,3 +22,19 @@ export class AppTab {
     return new AppTab(this.code, this.name);
   }
 }
+
+/**
+ * The list with each code's repeats after its first dropped, cut to `limit` tabs: a list that came
+ * by sync from another device may hold anything.
+ */
+export function distinctTabs(tabs: readonly AppTab[], limit: number): AppTab[] {
+  const seen = new Set<string>();
+  const kept: AppTab[] = [];
+  for (const tab of tabs) {
+    if (kept.length === limit) break;
+    if (seen.has(tab.code)) continue;
+    seen.add(tab.code);
+    kept.push(tab);
+  }
+  return kept;
+}

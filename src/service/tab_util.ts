@@ -1,7 +1,7 @@
 import { tabChangeListener, userTabConfigPulledListener } from '../bus/notifiers';
 import { UserConfigDao } from '../dao/user_config_dao';
 import { SyncEngine } from '../http/sync_engine';
-import { AppTab } from '../model/app_tab';
+import { AppTab, distinctTabs } from '../model/app_tab';
 import { UserConfigKey } from '../model/user_config_key';
 import { onSingletonsReset, singleton } from '../util/singleton';
 
@@ -43,7 +43,7 @@ function decode(text: string): AppTab[] | null {
   const tabs = parsed.map((entry) =>
     typeof entry === 'object' && entry !== null ? AppTab.fromJson(entry as Record<string, unknown>) : null,
   );
-  return tabs.every((tab) => tab !== null) ? (tabs as AppTab[]) : null;
+  return tabs.every((tab) => tab !== null) ? distinctTabs(tabs as AppTab[], CATALOGUE.length) : null;
 }
 
 /** The catalogue of tabs and the user's list of them (shown, ordered and named as they chose). */

@@ -7,6 +7,7 @@ import { RemindRule } from '../../model/remind_rule';
 import { Subtask } from '../../model/subtask';
 import { Task } from '../../model/task';
 import { UserConfigKey } from '../../model/user_config_key';
+import { isStoreFailure } from '../../platform/sql/sql_errors';
 import { TaskDeviceCalendarUtil } from '../../service/task_device_calendar_util';
 import { TaskLifecycle } from '../../service/task_lifecycle';
 import { filterSortKey, TaskFilter } from './task_filter';
@@ -18,8 +19,22 @@ export async function saveSortType(code: string, sort: number): Promise<void> {
   await UserConfigDao.instance.put(filterSortKey(code), String(sort));
 }
 
-export function saveDraft(key: UserConfigKey, text: string): Promise<number> {
-  return UserConfigDao.instance.put(key, text);
+/** The store's own message for a write that failed because the store went or is full; null for any other failure. */
+export function storeFailureMessage(error: unknown): string | null {
+  return isStoreFailure(error) ? error.message : null;
+}
+
+/**
+ * Keeps the text typed in a form for its next opening. A store that has gone (to another tab, with
+ * its worker) keeps nothing: the text stays in the form, and the user hears of it on submit.
+ */
+export async function saveDraft(key: UserConfigKey, text: string): Promise<void> {
+  try {
+    await UserConfigDao.instance.put(key, text);
+  } catch (error) {
+    if (!isStoreFailure(error)) throw error;
+    console.warn('The draft could not be kept', error);
+  }
 }
 
 export async function clearDrafts(...keys: UserConfigKey[]): Promise<void> {

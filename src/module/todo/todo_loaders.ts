@@ -7,6 +7,7 @@ import type { Subtask } from '../../model/subtask';
 import type { Task } from '../../model/task';
 import type { TaskCategory } from '../../model/task_category';
 import { UserConfigKey } from '../../model/user_config_key';
+import { isStoreFailure } from '../../platform/sql/sql_errors';
 import { DeviceCalendarUtil } from '../../service/device_calendar_util';
 import { loadCategoryById } from '../category';
 import { getTomorrowLoopTasks } from './loop_task_day';
@@ -39,9 +40,15 @@ export async function loadFilterTitle(code: string): Promise<string> {
   return category?.name || '请选择';
 }
 
-/** A form's unsent text under its draft key, trimmed; empty when there is none. */
+/** A form's unsent text under its draft key, trimmed; empty when there is none, or no store to read it from. */
 export async function loadDraft(key: UserConfigKey): Promise<string> {
-  return ((await UserConfigDao.instance.getValue(key)) ?? '').trim();
+  try {
+    return ((await UserConfigDao.instance.getValue(key)) ?? '').trim();
+  } catch (error) {
+    if (!isStoreFailure(error)) throw error;
+    console.warn('The draft could not be read', error);
+    return '';
+  }
 }
 
 /**

@@ -163,9 +163,10 @@ class DriverConnection extends DriverExecutor implements SqlConnection {
   constructor(
     driver: SqlDriver,
     private readonly onClose: (closing: Promise<void>) => void,
+    closedError: () => Error,
   ) {
     super(driver, (request) => {
-      if (this.closing) return Promise.reject(new Error('The database connection is closed'));
+      if (this.closing) return Promise.reject(closedError());
       return this.whenIdle(request);
     });
   }
@@ -222,6 +223,8 @@ export function createSqlFactory(backend: SqlBackend): SqlFactory {
   /** Connections still closing; the file is only touched again once they are done. */
   const closings = new Map<string, Promise<void>>();
 
+  const closedError = () => backend.closedError?.() ?? new Error('The database connection is closed');
+
   const closed = async (path: string) => {
     await closings.get(path)?.catch(() => undefined);
   };
@@ -238,7 +241,7 @@ export function createSqlFactory(backend: SqlBackend): SqlFactory {
   async function openNew(path: string, options: OpenOptions): Promise<SqlConnection> {
     await closed(path);
     const driver = await backend.openDriver(path);
-    const connection = new DriverConnection(driver, (closing) => onClose(path, closing));
+    const connection = new DriverConnection(driver, (closing) => onClose(path, closing), closedError);
     try {
       await connection.transaction(async (db) => {
         const current = await db.getVersion();

@@ -19,6 +19,8 @@ export interface SqlBackend {
   exists(path: string): Promise<boolean>;
   copy(from: string, to: string): Promise<void>;
   delete(path: string): Promise<void>;
+  /** What a call on a connection after its close fails with, when the backend knows better than a plain close. */
+  closedError?(): Error | null;
 }
 
 /**

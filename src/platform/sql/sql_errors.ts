@@ -33,6 +33,16 @@ export class StoreReleasedError extends Error {
   }
 }
 
+/** A failure of the store itself, whose message tells the user what happened; not a fault of the app. */
+export function isStoreFailure(error: unknown): error is Error {
+  return (
+    error instanceof StoreLostError ||
+    error instanceof StorageFullError ||
+    error instanceof StoreUnavailableError ||
+    error instanceof StoreReleasedError
+  );
+}
+
 const BY_NAME = { StoreLostError, StorageFullError, StoreUnavailableError } as const;
 
 /** Makes the error a worker reported by name: one of the above with the engine's text as cause, or a plain one. */

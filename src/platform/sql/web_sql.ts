@@ -183,6 +183,11 @@ class WorkerBackend implements SqlBackend {
     await this.current().send({ op: 'delete', path });
   }
 
+  /** Once the pool went to another tab, a call on a connection of this page says so. */
+  closedError(): Error | null {
+    return this.released ? new StoreReleasedError() : null;
+  }
+
   /** No worker starts and nothing opens after this. */
   stopOpening(): void {
     this.released = true;

@@ -32,6 +32,8 @@ describe('handing the pool to another page', () => {
 
     expect(await itemIds(await opening)).toEqual(range(1, 60));
     await expect(leaving.open(path, ITEM_SCHEMA)).rejects.toThrow(StoreReleasedError);
+    // A write asked for once the hand-over began fails with the store's own message.
+    await expect(db.insert('item', { id: 61, name: 'late' })).rejects.toThrow(new StoreReleasedError());
     await expect(leaving.exists(path)).rejects.toThrow(StoreReleasedError);
   });
 

@@ -8,6 +8,9 @@ import { TaskOrder } from '../../../../dao/task_order';
 import { UserConfigDao } from '../../../../dao/user_config_dao';
 import { TaskCategory } from '../../../../model/task_category';
 import { UserConfigKey } from '../../../../model/user_config_key';
+import { platform } from '../../../../platform/platform';
+import { StoreReleasedError } from '../../../../platform/sql/sql_errors';
+import type { WebSqlFactory } from '../../../../platform/sql/web_sql';
 import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
 import { Opener } from '../../../../testing/dialog_opener';
 import { renderInApp } from '../../../../testing/ui_harness';
@@ -45,6 +48,16 @@ async function openSheet(presetId: string | null = null) {
 }
 
 describe('TodoAdd', () => {
+  it('keeps the typed text and tells why when the store went to another tab before the submit', async () => {
+    await openSheet();
+    await titleField().fill('写周报');
+    await (platform().sql as WebSqlFactory).release();
+    await button('提交').click();
+    await expect.poll(() => toastShown(new StoreReleasedError().message)).toBe(true);
+    expect(sheetOpen()).toBe(true);
+    await expect.element(titleField()).toHaveValue('写周报');
+  });
+
   it('adds one task for a double tap on submit', async () => {
     await openSheet();
     await titleField().fill('写周报');

@@ -14,7 +14,7 @@ import {
 import { showToast } from '../../../../widget/toast';
 import { useTapAction } from '../../../../widget/use_tap_action';
 import { checkTitle, planTaskDates, type TaskDates, type TaskKind } from '../../task_form_checks';
-import { addTask, clearDrafts } from '../../todo_actions';
+import { addTask, clearDrafts, storeFailureMessage } from '../../todo_actions';
 import { confirmCalendarAccess, showRefusal } from '../form_feedback';
 import { TaskGradeWidget } from '../grade_picker';
 import { LoopWidget } from '../loop/loop_widget';
@@ -230,6 +230,12 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
     let added = false;
     try {
       added = await submit(taskTitle, taskContent);
+    } catch (error) {
+      // The store went (to another tab, with its worker) or is full: the user is told, and the
+      // sheet stays open with what they typed.
+      const message = storeFailureMessage(error);
+      if (message === null) throw error;
+      showToast(message);
     } finally {
       submitting.current = added;
     }

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ServerConfig } from '../config';
+import { type StandInHarness, startStandIn } from '../testing/stand_in_harness';
+
+let harness: StandInHarness;
+afterEach(async () => harness?.close());
+
+const PHONE = '13800000001';
+const OVER_QUOTA = { code: 413, msg: '账号的同步数据已达上限，无法再上传' };
+const DISK_FULL = { code: 507, msg: '服务器存储空间不足，请稍后再试' };
+
+const tasks = (prefix: string, count: number, title = '') =>
+  Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, title, updateTime: 1, isDelete: 0 }));
+
+const exchange = (token: string, localVersion: number, taskList: unknown[] = []) =>
+  harness.call('POST', '/sync/data', { localVersion, taskList }, { token });
+
+const pulledIds = async (token: string) =>
+  ((await exchange(token, 0)).data as { taskList: { id: string }[] }).taskList.map(({ id }) => id).sort();
+
+async function start(overrides: Partial<ServerConfig> = {}) {
+  harness = await startStandIn(overrides);
+  return { a: (await harness.signIn(PHONE)).token, reader: (await harness.signIn(PHONE)).token };
+}
+
+describe('an account’s quota', () => {
+  it.each<[string, Partial<ServerConfig>]>([
+    ['rows', { accountRowLimit: 5 }],
+    ['bytes', { accountByteLimit: 2048 }],
+  ])('refuses an upload that would pass the account’s %s, keeping what it holds', async (_name, limits) => {
+    const { a, reader } = await start(limits);
+    expect((await exchange(a, 0, tasks('t', 3, 'x'.repeat(100)))).code).toBe(200);
+    expect(await exchange(a, 1, tasks('u', 3, 'x'.repeat(600)))).toEqual(OVER_QUOTA);
+    expect(await pulledIds(reader)).toEqual(['t0', 't1', 't2']);
+    // Another account has its own quota.
+    const other = await harness.signIn('13900000002');
+    expect((await exchange(other.token, 0, tasks('t', 3, 'x'.repeat(100)))).code).toBe(200);
+  });
+
+  it('counts the rows an account keeps, not the versions it replaced', async () => {
+    const { a } = await start({ accountRowLimit: 8 });
+    for (let version = 0; version < 5; version++) {
+      expect((await exchange(a, version, tasks('t', 4))).code).toBe(200);
+    }
+    expect(harness.context.sync.usage(harness.context.accounts.findByPhone(PHONE)?.id ?? '').rows).toBe(4);
+  });
+});
+
+describe('a full disk', () => {
+  it('refuses uploads plainly and keeps logins and pulls working', async () => {
+    const { a, reader } = await start();
+    expect((await exchange(a, 0, tasks('t', 2))).code).toBe(200);
+    harness.context.freeDiskBytes = () => 0;
+    expect(await exchange(a, 1, tasks('u', 2))).toEqual(DISK_FULL);
+    expect((await harness.signIn('13900000002')).token).toEqual(expect.any(String));
+    expect(await pulledIds(reader)).toEqual(['t0', 't1']);
+  });
+
+  it('answers a write that finds the database full plainly, and frees what the upload took', async () => {
+    const { a, reader } = await start();
+    const { db } = harness.context;
+    // As if the disk filled up: the file may grow only a few pages more.
+    const pages = db.pragma('page_count', { simple: true }) as number;
+    db.pragma(`max_page_count = ${pages + 20}`);
+    expect(await exchange(a, 0, tasks('t', 2000, 'x'.repeat(200)))).toEqual(DISK_FULL);
+    expect((await harness.signIn('13900000002')).token).toEqual(expect.any(String));
+    expect(await pulledIds(reader)).toEqual([]);
+    expect((await exchange(a, 0, tasks('t', 2))).code).toBe(200);
+  });
+});
+
+describe('held version checks', () => {
+  it('answers an account’s oldest held check at once when one past its cap comes', async () => {
+    const { a, reader } = await start({ checksPerAccount: 2, checkHoldMs: 5000 });
+    expect((await exchange(a, 0, tasks('t', 1))).code).toBe(200);
+    const answered: string[] = [];
+    const check = (name: string) =>
+      harness.call('POST', '/sync/check', { localVersion: 1 }, { token: reader }).then((reply) => {
+        answered.push(name);
+        return reply;
+      });
+    const first = check('first');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const second = check('second');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const third = check('third');
+    expect(await first).toEqual({ code: 200, data: 1, msg: 'success' });
+    expect(answered).toEqual(['first']);
+    // The two still held answer as soon as a newer version stands.
+    expect((await exchange(a, 1, tasks('u', 1))).code).toBe(200);
+    expect([(await second).data, (await third).data]).toEqual([2, 2]);
+  });
+});
+
+describe('pulls', () => {
+  it('send back a stored row however deeply it is nested', async () => {
+    const { reader } = await start();
+    const { db, accounts } = harness.context;
+    const accountId = accounts.findByPhone(PHONE)?.id;
+    // Stored before rows this deep were refused.
+    const deep = `{"id":"deep","x":${'['.repeat(5000)}${']'.repeat(5000)},"version":1}`;
+    db.prepare("INSERT INTO sync_row VALUES (?, 'taskList', 'deep', 1, 'another', ?)").run(accountId, deep);
+    db.prepare('UPDATE account SET version = 1 WHERE id = ?').run(accountId);
+    const response = await fetch(`${harness.baseUrl}/sync/data`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: reader },
+      body: JSON.stringify({ localVersion: 0 }),
+    });
+    const text = await response.text();
+    expect(text.startsWith('{"code":200,"data":{"pullVersion":1,"isLastVersion":1,')).toBe(true);
+    expect(text).toContain(`"taskList":[${deep}]`);
+  });
+
+  it('serve other requests while a large page is read and sent', async () => {
+    const { a, reader } = await start({ syncPageRows: 100_000 });
+    expect((await exchange(a, 0, tasks('t', 30_000, 'x'.repeat(100)))).code).toBe(200);
+    const finished: string[] = [];
+    const pull = exchange(reader, 0).then((reply) => {
+      finished.push(`pull of ${(reply.data as { taskList: unknown[] }).taskList.length}`);
+    });
+    const other = harness.call('GET', '/user/account/get', undefined, { token: a }).then(() => {
+      finished.push('other');
+    });
+    await Promise.all([pull, other]);
+    expect(finished).toEqual(['other', 'pull of 30000']);
+  });
+});
