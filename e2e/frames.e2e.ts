@@ -1,5 +1,7 @@
 /// <reference lib="dom" />
+
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { DATABASE_VERSION } from '../src/dao/schema.ts';
 import { API_BASE } from './stand_in.ts';
 
 // The phone screen the frames are judged on.
@@ -15,7 +17,7 @@ const LOOKS = [
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/?check');
-  await expect(page.getByTestId('user-version')).toHaveText('11');
+  await expect(page.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
 }
 
 async function chooseLook(page: Page, look: (typeof LOOKS)[number]): Promise<void> {

@@ -1,9 +1,11 @@
 /// <reference lib="dom" />
+
 import { mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { DATABASE_VERSION } from '../src/dao/schema.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.ts';
 import { LOOKS, menu, openHomeIn, still } from './looks.ts';
 import { API_BASE } from './stand_in.ts';
@@ -128,7 +130,7 @@ test('after one visit the app opens and works without a network, with what it st
     await expect.poll(() => titles(page)).toEqual(TUTORIAL);
 
     await page.goto('/?check');
-    await expect(page.getByTestId('user-version')).toHaveText('11');
+    await expect(page.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
     const rows = Number(await page.getByTestId('config-rows').textContent());
     await page.getByRole('button', { name: '写入一条配置' }).click();
     await expect(page.getByTestId('config-rows')).toHaveText(String(rows + 1));

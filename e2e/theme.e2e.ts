@@ -1,5 +1,7 @@
 /// <reference lib="dom" />
+
 import { expect, type Page, test } from '@playwright/test';
+import { DATABASE_VERSION } from '../src/dao/schema.ts';
 import { API_BASE } from './stand_in.ts';
 
 const OSS = `${API_BASE}/oss/`;
@@ -7,7 +9,7 @@ const CREDENTIAL = `${API_BASE}/file/signature`;
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/?check');
-  await expect(page.getByTestId('user-version')).toHaveText('11');
+  await expect(page.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
 }
 
 async function chooseTheme(page: Page, name: string, kind: string): Promise<void> {
@@ -217,7 +219,7 @@ test('an edge swipe and the browser back button pop the page with no result', as
   await expect(page.getByText('主题页面')).toBeVisible();
   await page.goBack();
   await expect(pushed).toHaveCount(0);
-  await expect(page.getByTestId('user-version')).toHaveText('11');
+  await expect(page.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
 });
 
 test('a toast shows in the centre and fades out', async ({ page }) => {

@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { DATABASE_VERSION } from '../src/dao/schema.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { storedEvents } from './todo_steps.ts';
 
@@ -39,7 +40,7 @@ async function openCheckPage(page: Page) {
   await storePreferences(page, { courseFlag: true });
   await page.clock.setFixedTime(NOW);
   await page.goto('/?check');
-  await expect(page.getByTestId('user-version')).toHaveText('11');
+  await expect(page.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
   await page.getByRole('button', { name: '任务表单' }).click();
   await expect(route(page).getByTestId('stored-tasks')).toHaveText('[]');
 }

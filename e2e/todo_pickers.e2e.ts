@@ -1,5 +1,7 @@
 /// <reference lib="dom" />
+
 import { expect, type Page, test } from '@playwright/test';
+import { DATABASE_VERSION } from '../src/dao/schema.ts';
 import { storePreferences } from './stored_preferences.ts';
 
 // A phone's screen: the app is built for it.
@@ -14,7 +16,7 @@ const chip = (page: Page, name: string) => page.getByRole('button', { name, exac
 
 async function openCheckPage(page: Page) {
   await page.goto('/?check');
-  await expect(page.getByTestId('user-version')).toHaveText('11');
+  await expect(page.getByTestId('user-version')).toHaveText(String(DATABASE_VERSION));
   await page.getByRole('button', { name: '待办控件' }).click();
   await expect(route(page).getByTestId('list-state')).toHaveText('筛选 9 · 排序 0 · 打卡 0');
 }
