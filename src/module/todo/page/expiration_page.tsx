@@ -10,7 +10,7 @@ import { QelScaffold } from '../../../widget/qel_scaffold';
 import { TextButton } from '../../../widget/text_button';
 import { showToast } from '../../../widget/toast';
 import { VirtualListView } from '../../../widget/virtual_list_view';
-import { announceTaskChange, postponeOverdueToToday } from '../todo_actions';
+import { postponeOverdueToToday } from '../todo_actions';
 import { loadOverdueTasks } from '../todo_list_loaders';
 import { TaskItem } from '../widget/list/task_item';
 
@@ -41,9 +41,7 @@ export function ExpirationPage() {
     } finally {
       LoadingDialog.hide(navigator);
     }
-    // Announced even when the page was closed meanwhile: the tasks have moved all the same.
     setLeaving(true);
-    announceTaskChange();
     navigator.pop();
   };
 
