@@ -7,8 +7,9 @@ import type { SqlExecutor } from '../platform/sql/sql_connection';
 export interface WriteScope {
   /**
    * The store to write with: `dao` itself, or in a write of several rows the same store on the
-   * write's transaction. Inside that transaction every store must be taken through here: the
-   * shared connection waits for the transaction to end.
+   * write's transaction. Inside that transaction every store must be taken through here, and
+   * nothing but the store awaited: a call on the shared connection waits for the transaction to
+   * end, and fails when the transaction waits for it.
    */
   on<D extends BaseDao<unknown>>(dao: D): D;
   /**
