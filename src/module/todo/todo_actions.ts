@@ -23,11 +23,7 @@ function saveLocalEntry(key: UserConfigKey, value: string): Promise<number> {
   return userWrite((write) => write.on(UserConfigDao.instance).put(key, value), { sync: false });
 }
 
-export function saveDraft(key: UserConfigKey, text: string): Promise<number> {
-  return saveLocalEntry(key, text);
-}
-
-export async function clearDrafts(...keys: UserConfigKey[]): Promise<void> {
+async function clearLocalEntries(keys: readonly UserConfigKey[]): Promise<void> {
   await userWrite(
     async (write) => {
       for (const key of keys) await write.on(UserConfigDao.instance).clearValue(key);
@@ -36,17 +32,18 @@ export async function clearDrafts(...keys: UserConfigKey[]): Promise<void> {
   );
 }
 
+export function saveDraft(key: UserConfigKey, text: string): Promise<number> {
+  return saveLocalEntry(key, text);
+}
+
+export function clearDrafts(...keys: UserConfigKey[]): Promise<void> {
+  return clearLocalEntries(keys);
+}
+
 /** Remembers the category picked in a task form, so the next form starts from it. */
 export async function rememberCategory(id: string | null): Promise<void> {
-  if (id !== null) await saveLocalEntry(UserConfigKey.addTaskSelecteCategory, id);
-  else {
-    await userWrite(
-      (write) => write.on(UserConfigDao.instance).clearValue(UserConfigKey.addTaskSelecteCategory),
-      {
-        sync: false,
-      },
-    );
-  }
+  const key = UserConfigKey.addTaskSelecteCategory;
+  await (id === null ? clearLocalEntries([key]) : saveLocalEntry(key, id));
 }
 
 /**
