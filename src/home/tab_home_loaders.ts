@@ -2,6 +2,7 @@ import { UserConfigDao } from '../dao/user_config_dao';
 import type { AppTab } from '../model/app_tab';
 import { UserConfigKey } from '../model/user_config_key';
 import { TabUtil } from '../service/tab_util';
+import { userWrite } from '../service/user_write';
 import { LocalStorage } from '../util/local_storage';
 
 /** What the home opens with: whether the privacy agreement was accepted, the tabs and the page to show. */
@@ -37,7 +38,7 @@ export function loadTextScaler(): Promise<number | null> {
 
 /** Remembers the page shown, so that the next start opens it; a failed write only loses that. */
 export function rememberShownTab(code: string): void {
-  UserConfigDao.instance
-    .put(UserConfigKey.selecteTab, code)
-    .catch((error: unknown) => console.error('The page shown could not be stored', error));
+  userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.selecteTab, code), {
+    sync: false,
+  }).catch((error: unknown) => console.error('The page shown could not be stored', error));
 }

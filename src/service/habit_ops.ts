@@ -4,6 +4,7 @@ import { type Habit, MAX_CHECK_IN } from '../model/habit';
 import { HabitRecord } from '../model/habit_record';
 import type { ViewContext } from '../model/view_context';
 import { AudioUtil } from './audio_util';
+import { userWrite } from './user_write';
 
 async function checkIn(
   habit: Habit,
@@ -31,7 +32,7 @@ async function checkIn(
   let recordId: string;
   if (record) {
     recordId = record.id as string;
-    await dao.addHabitRecordValue(recordId, amount, now, time);
+    await userWrite((write) => write.on(dao).addHabitRecordValue(recordId, amount, now, time));
   } else {
     const created = Object.assign(new HabitRecord(), {
       habitId: habit.id,
@@ -41,16 +42,16 @@ async function checkIn(
       finishTime: time,
       finishDuration: 0,
     });
-    await dao.insert(created, true);
+    await userWrite((write) => write.on(dao).insert(created, true));
     recordId = created.id as string;
   }
   if (!context.mounted || habit.showNote !== 1 || amount + before < (habit.value ?? 0)) return;
   await context.askText(
     { maxLength: 1000, placeholder: '写点什么吧...', minLines: 5, maxLines: 8, textFieldRadius: 20 },
     (note) => {
-      dao
-        .updateHabitRecodeNote(recordId, note)
-        .catch((error: unknown) => console.error('Saving the check-in note failed', error));
+      userWrite((write) => write.on(dao).updateHabitRecodeNote(recordId, note)).catch((error: unknown) =>
+        console.error('Saving the check-in note failed', error),
+      );
     },
   );
 }

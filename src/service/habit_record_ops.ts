@@ -4,13 +4,21 @@ import { UserConfigDao } from '../dao/user_config_dao';
 import type { HabitRecord } from '../model/habit_record';
 import { UserConfigKey } from '../model/user_config_key';
 import type { ViewContext } from '../model/view_context';
+import { userWrite } from './user_write';
 
 /** How often each one-time explanation is shown before it is skipped. */
 const PROMPT_LIMIT = 2;
 
-async function hide(record: HabitRecord): Promise<void> {
-  await HabitRecordDao.instance.updateReviewDelete(record.id as string, true);
-  habitChangeListener.notifyListeners();
+function hide(record: HabitRecord): Promise<void> {
+  return userWrite(async (write) => {
+    await write.on(HabitRecordDao.instance).updateReviewDelete(record.id as string, true);
+    write.touched(habitChangeListener);
+  });
+}
+
+/** Counts one more showing of an explanation; the count stays on this device. */
+function countPrompt(key: UserConfigKey, shown: number): Promise<number> {
+  return userWrite((write) => write.on(UserConfigDao.instance).put(key, String(shown + 1)), { sync: false });
 }
 
 /** What the user does to a check-in from the done log. */
@@ -24,15 +32,17 @@ export const HabitRecordOps = {
       );
       return;
     }
-    await HabitRecordDao.instance.updateHabitRecodeCancel(record.id as string);
-    habitChangeListener.notifyListeners();
+    await userWrite(async (write) => {
+      await write.on(HabitRecordDao.instance).updateHabitRecodeCancel(record.id as string);
+      write.touched(habitChangeListener);
+    });
     const shown = await UserConfigDao.instance.getIntValue(UserConfigKey.doneHabitCancelPromptCount);
     if (shown < PROMPT_LIMIT && context.mounted && (record.finishDuration ?? 0) > 0) {
       await context.showMessage(
         '已取消！\n\n因为有设置用时，所有会继续在【完成】和【统计】中显示，如果不想显示可以【右滑删除】',
         '我知道了',
       );
-      await UserConfigDao.instance.put(UserConfigKey.doneHabitCancelPromptCount, String(shown + 1));
+      await countPrompt(UserConfigKey.doneHabitCancelPromptCount, shown);
       return;
     }
     context.showToast('已取消', { position: 'bottom' });
@@ -53,8 +63,8 @@ export const HabitRecordOps = {
     if (!context.mounted) return;
     if (confirmed) await hide(record);
     // A declined question counts too: it is the explanation that is limited.
-    UserConfigDao.instance
-      .put(UserConfigKey.doneHabitDeletePromptCount, String(asked + 1))
-      .catch((error: unknown) => console.error('Saving the delete prompt count failed', error));
+    countPrompt(UserConfigKey.doneHabitDeletePromptCount, asked).catch((error: unknown) =>
+      console.error('Saving the delete prompt count failed', error),
+    );
   },
 };

@@ -1,9 +1,9 @@
 import { tabChangeListener, userTabConfigPulledListener } from '../bus/notifiers';
 import { UserConfigDao } from '../dao/user_config_dao';
-import { SyncEngine } from '../http/sync_engine';
 import { AppTab, distinctTabs } from '../model/app_tab';
 import { UserConfigKey } from '../model/user_config_key';
 import { onSingletonsReset, singleton } from '../util/singleton';
+import { userWrite } from './user_write';
 
 const CATALOGUE: readonly { code: string; name: string; describe: string }[] = [
   { code: 'todo', name: '待办', describe: '记录待办事项' },
@@ -79,13 +79,11 @@ export class TabUtil {
     return TabUtil.getUserTabList();
   }
 
+  /** The cache holds the new list at once; the stored list follows, and a sync sends it. */
   static async setUserTabList(list: AppTab[]): Promise<void> {
     cache().list = list;
-    await UserConfigDao.instance.put(
-      UserConfigKey.userTabConfig,
-      JSON.stringify(list.map((tab) => tab.toJson())),
-    );
-    void SyncEngine.instance.syncData();
+    const text = JSON.stringify(list.map((tab) => tab.toJson()));
+    await userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.userTabConfig, text));
   }
 
   static async getOtherTabList(): Promise<AppTab[]> {

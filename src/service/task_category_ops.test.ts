@@ -22,6 +22,7 @@ describe('category archive, restore and delete', () => {
   });
   afterEach(async () => {
     taskCategoryChangeListener.removeListener(announced);
+    vi.restoreAllMocks();
     await env.dispose();
   });
 
@@ -105,4 +106,17 @@ describe('category archive, restore and delete', () => {
       expect(announced).toHaveBeenCalledTimes(deleted ? 1 : 0);
     },
   );
+
+  it('keeps the tasks when the category itself fails to delete, and announces nothing', async () => {
+    const [category] = await categories(1);
+    const task = Object.assign(new Task(), { title: 'open', categoryId: category.id });
+    await TaskDao.instance.insert(task, false);
+    vi.spyOn(TaskCategoryDao.prototype, 'deleteById').mockRejectedValueOnce(new Error('disk full'));
+    context.confirmAnswer = true;
+
+    await expect(TaskCategoryOps.delete(category, context)).rejects.toThrow('disk full');
+
+    expect((await TaskDao.instance.getTaskById(task.id as string))?.title).toBe('open');
+    expect(announced).not.toHaveBeenCalled();
+  });
 });

@@ -3,12 +3,19 @@ import { TaskCategoryDao } from '../dao/task_category_dao';
 import { TaskDao } from '../dao/task_dao';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../model/task_category';
 import type { ViewContext } from '../model/view_context';
+import { userWrite } from './user_write';
+
+function setState(category: TaskCategory, state: number): Promise<void> {
+  return userWrite(async (write) => {
+    await write.on(TaskCategoryDao.instance).updateCategoryState(category.id as string, state);
+    write.touched(taskCategoryChangeListener);
+  });
+}
 
 /** What the user does to a category from the category pages. */
 export const TaskCategoryOps = {
-  async archive(category: TaskCategory): Promise<void> {
-    await TaskCategoryDao.instance.updateCategoryState(category.id as string, 1);
-    taskCategoryChangeListener.notifyListeners();
+  archive(category: TaskCategory): Promise<void> {
+    return setState(category, 1);
   },
 
   /** Puts an archived category back in use, unless the limit of categories in use is reached. */
@@ -19,8 +26,7 @@ export const TaskCategoryOps = {
       await context.showMessage(`在使用的分类最多${MAX_CATEGORIES_IN_USE}个哦~`);
       return;
     }
-    await TaskCategoryDao.instance.updateCategoryState(category.id as string, 0);
-    taskCategoryChangeListener.notifyListeners();
+    await setState(category, 0);
   },
 
   /** Deletes the category together with its tasks, open and finished, once the user confirms. */
@@ -31,8 +37,13 @@ export const TaskCategoryOps = {
     );
     if (!confirmed || !context.mounted) return;
     const id = category.id as string;
-    await TaskDao.instance.deleteByCategoryId(id);
-    await TaskCategoryDao.instance.deleteById(id);
-    taskCategoryChangeListener.notifyListeners();
+    await userWrite(
+      async (write) => {
+        await write.on(TaskDao.instance).deleteByCategoryId(id);
+        await write.on(TaskCategoryDao.instance).deleteById(id);
+        write.touched(taskCategoryChangeListener);
+      },
+      { severalRows: true },
+    );
   },
 };

@@ -149,8 +149,9 @@ describe('task lifecycle', () => {
         ['热身', 1, 1, 5],
         ['五公里', 0, 2, null],
       ]);
-      // Only the last write of the batch starts a sync.
-      expect(sync.mock.calls.filter(([flag]) => flag)).toHaveLength(1);
+      // Only the last write of the batch starts a sync, and the landed write asks one more.
+      expect(sync.mock.calls.filter(([flag]) => flag)).toHaveLength(2);
+      expect(sync.mock.lastCall).toEqual([true]);
       expect(calendar.events.has(oldEvent)).toBe(false);
       expect(eventDays()).toEqual([[20240306, 8]]);
       expect(seriesRow.remind?.eventId).toEqual([...calendar.events.keys()]);
@@ -428,7 +429,7 @@ describe('task lifecycle', () => {
       }).toEqual(expected);
     });
 
-    it('marks every moved row for upload, starts no sync and announces nothing; the reminders move to today', async () => {
+    it('marks every moved row for upload, asks one sync and announces once; the reminders move to today', async () => {
       const tasks = [
         await given(reminded({ date: d(20240301) })),
         await given(reminded({ date: d(20240302), time: { hour: 21, minute: 30 } })),
@@ -436,8 +437,8 @@ describe('task lifecycle', () => {
       const sync = vi.spyOn(DataSource.instance, 'syncData');
       await TaskLifecycle.postponeToToday(tasks);
       await settled();
-      expect(sync).not.toHaveBeenCalledWith(true);
-      expect(notified).not.toHaveBeenCalled();
+      expect(sync.mock.calls.filter(([flag]) => flag)).toHaveLength(1);
+      expect(notified).toHaveBeenCalledTimes(1);
       expect((await allRows()).map((row) => row.version)).toEqual([null, null]);
       expect(eventDays().sort(([, a], [, b]) => a - b)).toEqual([
         [20240304, 8],

@@ -1,6 +1,5 @@
 import { addDays } from 'date-fns';
 import { taskChangeListener } from '../bus/notifiers';
-import { DataSource } from '../dao/data_source';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskDao } from '../dao/task_dao';
 import type { LoopRule } from '../model/loop_rule';
@@ -10,6 +9,7 @@ import { DateUtil } from '../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
 import { AudioUtil } from './audio_util';
 import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
+import { userWrite, type WriteScope } from './user_write';
 
 /**
  * How `deleteTask` asks whether a series goes as a whole or for its current date only: the
@@ -44,54 +44,56 @@ function finishValues(task: Task): FinishValues {
 
 /**
  * Records the series' current occurrence as a one-off row of its own (with copies of its
- * subtasks) and moves the series on to `next` with its subtasks open again. All of it is one
- * transaction, so a failure leaves nothing half done. It works on the series as stored: when
- * that no longer stands open on the day the caller's copy shows (a second tap, a list not yet
- * reloaded), nothing is written and the result is false.
+ * subtasks) and moves the series on to `next` with its subtasks open again, on the stores of a
+ * write of several rows, so a failure leaves nothing half done. It works on the series as
+ * stored: when that no longer stands open on the day the caller's copy shows (a second tap, a
+ * list not yet reloaded), nothing is written and the result is false.
  */
-async function rollOver(series: Task, occurrence: { state: number; deleted: boolean }, next: Date) {
+async function rollOver(
+  write: WriteScope,
+  series: Task,
+  occurrence: { state: number; deleted: boolean },
+  next: Date,
+): Promise<boolean> {
   const seriesId = series.id as string;
-  const connection = await DataSource.instance.getConnection();
-  return connection.transaction(async (txn) => {
-    const tasks = TaskDao.instance.on(txn);
-    const subtasks = SubtaskDao.instance.on(txn);
-    const stored = await tasks.getTaskById(seriesId);
-    if (stored?.state !== 0 || !DateUtil.isSameDay(stored.date, series.date)) return false;
+  const tasks = write.on(TaskDao.instance);
+  const subtasks = write.on(SubtaskDao.instance);
+  const stored = await tasks.getTaskById(seriesId);
+  if (stored?.state !== 0 || !DateUtil.isSameDay(stored.date, series.date)) return false;
 
-    const finish = finishValues(stored);
-    const copy = Object.assign(new Task(), {
-      title: stored.title,
-      content: stored.content,
-      categoryId: stored.categoryId,
-      grade: stored.grade,
-      date: stored.date,
-      time: stored.time,
-      finishDate: finish.date,
-      finishTime: finish.time,
-      finishDuration: finish.minutes,
-      state: occurrence.state,
-    });
-    await tasks.insert(copy, false);
-    if (occurrence.deleted) await tasks.deleteById(copy.id as string, false);
-    await tasks.cleanTaskFinishDateTimeAndDuration(seriesId);
-    await tasks.updateTaskDate(seriesId, next, false);
-    for (const subtask of await subtasks.getSubtaskByParentId(seriesId)) {
-      const subtaskCopy = Object.assign(new Subtask(), {
-        parentId: copy.id,
-        title: subtask.title,
-        finishDate: subtask.finishDate,
-        finishTime: subtask.finishTime,
-        finishDuration: subtask.finishDuration,
-        state: subtask.state,
-        sort: subtask.sort,
-      });
-      await subtasks.insert(subtaskCopy, false);
-      await subtasks.cleanSubtaskFinishDateTimeAndDuration(subtask.id as string);
-    }
-    // The one write of the batch that starts a sync.
-    await subtasks.updateTaskStateByParentId(seriesId);
-    return true;
+  const finish = finishValues(stored);
+  const copy = Object.assign(new Task(), {
+    title: stored.title,
+    content: stored.content,
+    categoryId: stored.categoryId,
+    grade: stored.grade,
+    date: stored.date,
+    time: stored.time,
+    finishDate: finish.date,
+    finishTime: finish.time,
+    finishDuration: finish.minutes,
+    state: occurrence.state,
   });
+  await tasks.insert(copy, false);
+  if (occurrence.deleted) await tasks.deleteById(copy.id as string, false);
+  await tasks.cleanTaskFinishDateTimeAndDuration(seriesId);
+  await tasks.updateTaskDate(seriesId, next, false);
+  for (const subtask of await subtasks.getSubtaskByParentId(seriesId)) {
+    const subtaskCopy = Object.assign(new Subtask(), {
+      parentId: copy.id,
+      title: subtask.title,
+      finishDate: subtask.finishDate,
+      finishTime: subtask.finishTime,
+      finishDuration: subtask.finishDuration,
+      state: subtask.state,
+      sort: subtask.sort,
+    });
+    await subtasks.insert(subtaskCopy, false);
+    await subtasks.cleanSubtaskFinishDateTimeAndDuration(subtask.id as string);
+  }
+  // The one write of the batch that starts a sync.
+  await subtasks.updateTaskStateByParentId(seriesId);
+  return true;
 }
 
 /** Whether the series has no occurrence after the one on `date`: its next day lies past its end. */
@@ -99,16 +101,35 @@ function isLastOccurrence(task: Task, next: Date): boolean {
   return task.endDate !== null && DateUtil.isAfterDay(task.endDate, next);
 }
 
-/** Finishes (state 1) or cancels (state 2) the task or the series' current occurrence. */
-async function close(task: Task, state: number): Promise<boolean> {
+/** The day a close of the task moves its series on to; null when it closes the task itself. */
+function rollOverDay(task: Task): Date | null {
+  if (!task.loop) return null;
+  const next = task.loop.getNextDate(task.date as Date);
+  return isLastOccurrence(task, next) ? null : next;
+}
+
+/**
+ * Finishes (state 1) or cancels (state 2) the task or the series' current occurrence; once
+ * closed, its reminder goes and the change is announced `notifyDelayed` ms later.
+ */
+async function close(task: Task, state: number, notifyDelayed: number): Promise<void> {
   const id = task.id as string;
-  if (task.loop) {
-    const next = task.loop.getNextDate(task.date as Date);
-    if (!isLastOccurrence(task, next)) return rollOver(task, { state, deleted: false }, next);
-  }
-  const finish = finishValues(task);
-  await TaskDao.instance.updateTaskStateAndFinish(id, state, finish.date, finish.time, finish.minutes);
-  return true;
+  const next = rollOverDay(task);
+  return userWrite(
+    async (write) => {
+      if (next) {
+        if (!(await rollOver(write, task, { state, deleted: false }, next))) return;
+      } else {
+        const finish = finishValues(task);
+        await write
+          .on(TaskDao.instance)
+          .updateTaskStateAndFinish(id, state, finish.date, finish.time, finish.minutes);
+      }
+      write.afterCommit(() => TaskDeviceCalendarUtil.delete(id));
+      write.touched(taskChangeListener, notifyDelayed);
+    },
+    { severalRows: next !== null },
+  );
 }
 
 /**
@@ -130,43 +151,33 @@ async function moveDueDay(tasks: TaskDao, task: Task, day: Date, sync: boolean):
 
 /** The moves of a task through its life: finish, cancel, undo, delete, restore and postpone. */
 export class TaskLifecycle {
-  static async finishTask(task: Task, { notifyDelayed = FINISH_NOTIFY_DELAY_MS } = {}): Promise<void> {
+  static finishTask(task: Task, { notifyDelayed = FINISH_NOTIFY_DELAY_MS } = {}): Promise<void> {
     void AudioUtil.playFinishSound();
-    if (!(await close(task, FINISHED))) return;
-    TaskDeviceCalendarUtil.delete(task.id as string);
-    setTimeout(taskChangeListener.notify, notifyDelayed);
+    return close(task, FINISHED, notifyDelayed);
   }
 
-  static async cancelTask(task: Task): Promise<void> {
-    if (!(await close(task, CANCELLED))) return;
-    TaskDeviceCalendarUtil.delete(task.id as string);
-    setTimeout(taskChangeListener.notify, CANCEL_NOTIFY_DELAY_MS);
+  static cancelTask(task: Task): Promise<void> {
+    return close(task, CANCELLED, CANCEL_NOTIFY_DELAY_MS);
   }
 
   /** Reopens the task; its finish day, time and minutes stay. An occurrence becomes an open one-off. */
-  static async revokeFinish(task: Task): Promise<void> {
+  static revokeFinish(task: Task): Promise<void> {
     const id = task.id as string;
-    await TaskDao.instance.updateTaskState(id);
-    TaskDeviceCalendarUtil.delete(id);
-    setTimeout(taskChangeListener.notify, REVOKE_NOTIFY_DELAY_MS);
+    return userWrite(async (write) => {
+      await write.on(TaskDao.instance).updateTaskState(id);
+      write.afterCommit(() => TaskDeviceCalendarUtil.delete(id));
+      write.touched(taskChangeListener, REVOKE_NOTIFY_DELAY_MS);
+    });
   }
 
   /** Deletes a task at once; for a series, `ask` lets the user choose the whole series or this date. */
   static async deleteTask(task: Task, ask: RepeatDeleteQuestion): Promise<void> {
-    const id = task.id as string;
-    const deleteWhole = async () => {
-      await TaskDao.instance.deleteById(id, true);
-      TaskDeviceCalendarUtil.delete(id);
-      taskChangeListener.notifyListeners();
-    };
+    const deleteWhole = () => userWrite((write) => deleteSeries(write, task.id as string));
     if (!task.loop) {
       await deleteWhole();
       return;
     }
-    await ask(deleteWhole, async () => {
-      await TaskLifecycle.deleteLoopInstanceTask(task);
-      taskChangeListener.notifyListeners();
-    });
+    await ask(deleteWhole, () => TaskLifecycle.deleteLoopInstanceTask(task));
   }
 
   /**
@@ -178,44 +189,67 @@ export class TaskLifecycle {
     const loop = task.loop as LoopRule;
     const date = task.date as Date;
     if (isLastOccurrence(task, loop.getNextDate(date))) {
-      await TaskDao.instance.deleteById(id, true);
-      TaskDeviceCalendarUtil.delete(id);
-      return;
+      return userWrite((write) => deleteSeries(write, id));
     }
     const next = loop.getNextDate(DateUtil.max(date, new Date()));
-    if (await rollOver(task, { state: 0, deleted: true }, next)) TaskDeviceCalendarUtil.delete(id);
+    return userWrite(
+      async (write) => {
+        if (await rollOver(write, task, { state: 0, deleted: true }, next)) {
+          write.afterCommit(() => TaskDeviceCalendarUtil.delete(id));
+        }
+        write.touched(taskChangeListener);
+      },
+      { severalRows: true },
+    );
   }
 
   /** Makes the task due tomorrow (the next calendar day), as `moveDueDay` moves it. */
-  static async delayOneDay(task: Task): Promise<void> {
-    const connection = await DataSource.instance.getConnection();
-    await connection.transaction((txn) =>
-      moveDueDay(TaskDao.instance.on(txn), task, addDays(new Date(), 1), true),
+  static delayOneDay(task: Task): Promise<void> {
+    return userWrite(
+      async (write) => {
+        await moveDueDay(write.on(TaskDao.instance), task, addDays(new Date(), 1), true);
+        write.afterCommit(() => TaskDeviceCalendarUtil.delete(task.id as string));
+        write.touched(taskChangeListener);
+      },
+      { severalRows: true },
     );
-    TaskDeviceCalendarUtil.delete(task.id as string);
-    taskChangeListener.notifyListeners();
   }
 
   /**
-   * Makes every task due today, as `moveDueDay` moves it, in one transaction and without starting
-   * a sync (the caller announces the move and syncs once); each reminder then moves with its day.
+   * Makes every task due today, as `moveDueDay` moves it, all in one write whose store calls start
+   * no sync of their own (the write asks one at the end); each reminder then moves with its day.
    */
-  static async postponeToToday(tasks: readonly Task[], now = new Date()): Promise<void> {
-    const connection = await DataSource.instance.getConnection();
-    await connection.transaction(async (txn) => {
-      const dao = TaskDao.instance.on(txn);
-      for (const task of tasks) await moveDueDay(dao, task, now, false);
-    });
-    for (const task of tasks) TaskDeviceCalendarUtil.delete(task.id as string);
+  static postponeToToday(tasks: readonly Task[], now = new Date()): Promise<void> {
+    return userWrite(
+      async (write) => {
+        const dao = write.on(TaskDao.instance);
+        for (const task of tasks) await moveDueDay(dao, task, now, false);
+        write.afterCommit(() => {
+          for (const task of tasks) TaskDeviceCalendarUtil.delete(task.id as string);
+        });
+        write.touched(taskChangeListener);
+      },
+      { severalRows: true },
+    );
   }
 
   /**
-   * Takes a task back out of the recycle bin (this starts a sync) and writes its reminder again:
-   * its deletion removed the event.
+   * Takes a task back out of the recycle bin and writes its reminder again: its deletion removed
+   * the event.
    */
-  static async restoreTask(task: Task): Promise<void> {
+  static restoreTask(task: Task): Promise<void> {
     const id = task.id as string;
-    await TaskDao.instance.updateIsDeleteById(id);
-    TaskDeviceCalendarUtil.delete(id);
+    return userWrite(async (write) => {
+      await write.on(TaskDao.instance).updateIsDeleteById(id);
+      write.afterCommit(() => TaskDeviceCalendarUtil.delete(id));
+      write.touched(taskChangeListener);
+    });
   }
+}
+
+/** Deletes the task (a series as a whole) and its reminder, announced at once. */
+async function deleteSeries(write: WriteScope, id: string): Promise<void> {
+  await write.on(TaskDao.instance).deleteById(id, true);
+  write.afterCommit(() => TaskDeviceCalendarUtil.delete(id));
+  write.touched(taskChangeListener);
 }

@@ -3,6 +3,7 @@ import { UserConfigDao } from '../dao/user_config_dao';
 import { type ThemeMode, themeModeFromStored } from '../model/theme_mode';
 import { UserConfigKey } from '../model/user_config_key';
 import { UserThemeData } from '../model/user_theme_data';
+import { userWrite } from './user_write';
 
 /** The user's theme and light/dark choice, as stored in the configuration. */
 export interface ThemeChoice {
@@ -18,14 +19,23 @@ export async function readThemeChoice(): Promise<ThemeChoice> {
   return { data: UserThemeData.fromJsonStr(text), mode: themeModeFromStored(mode) };
 }
 
+/** Both choices are kept on this device: stored, then the app redraws in them. */
+function saveChoice(key: UserConfigKey, value: string): Promise<void> {
+  return userWrite(
+    async (write) => {
+      await write.on(UserConfigDao.instance).put(key, value);
+      write.touched(userThemeChangeNotifier);
+    },
+    { sync: false },
+  );
+}
+
 /** Stores the theme of `code` and lets the app redraw in it. */
-export async function saveUserTheme(code: string): Promise<void> {
-  await UserConfigDao.instance.put(UserConfigKey.userTheme, new UserThemeData(code, false).toJsonString());
-  userThemeChangeNotifier.notifyListeners();
+export function saveUserTheme(code: string): Promise<void> {
+  return saveChoice(UserConfigKey.userTheme, new UserThemeData(code, false).toJsonString());
 }
 
 /** Stores the light/dark choice as its stored number and lets the app redraw in it. */
-export async function saveThemeMode(storedMode: number): Promise<void> {
-  await UserConfigDao.instance.put(UserConfigKey.themeMode, String(storedMode));
-  userThemeChangeNotifier.notifyListeners();
+export function saveThemeMode(storedMode: number): Promise<void> {
+  return saveChoice(UserConfigKey.themeMode, String(storedMode));
 }

@@ -66,6 +66,27 @@ describe('the task form actions', () => {
     expect(event.reminders).toEqual([30]);
   });
 
+  it('stores nothing of a task whose subtask fails to store: no row, no event, no announcement', async () => {
+    const announced = vi.fn();
+    taskChangeListener.addListener(announced);
+    const insert = SubtaskDao.prototype.insert;
+    let inserted = 0;
+    vi.spyOn(SubtaskDao.prototype, 'insert').mockImplementation(function (this: SubtaskDao, ...args) {
+      inserted += 1;
+      return inserted === 2 ? Promise.reject(new Error('disk full')) : insert.apply(this, args);
+    });
+    try {
+      await expect(addTask(fields(), ['a', 'b', 'c'])).rejects.toThrow('disk full');
+      await BaseTaskDeviceCalendarUtil.whenIdle();
+      const db = await DataSource.instance.getConnection();
+      expect(await db.rawQuery('SELECT id FROM task UNION ALL SELECT id FROM subtask')).toEqual([]);
+      expect(env.fakes.deviceCalendar.events.size).toBe(0);
+      expect(announced).not.toHaveBeenCalled();
+    } finally {
+      taskChangeListener.removeListener(announced);
+    }
+  });
+
   it('stores the subtasks trimmed by their rows, leaving out empty ones and their positions', async () => {
     const task = await addTask(fields({ remindMinutes: null }), ['一', '   ', ' 三 ', '', '五']);
     expect(await subtaskRows(task.id as string)).toEqual([

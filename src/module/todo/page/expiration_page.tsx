@@ -13,7 +13,7 @@ import { TextButton } from '../../../widget/text_button';
 import { showToast } from '../../../widget/toast';
 import { useTapAction } from '../../../widget/use_tap_action';
 import { VirtualListView } from '../../../widget/virtual_list_view';
-import { announceTaskChange, postponeOverdueToToday } from '../todo_actions';
+import { postponeOverdueToToday } from '../todo_actions';
 import { loadOverdueTasks } from '../todo_list_loaders';
 import { TaskItem } from '../widget/list/task_item';
 
@@ -43,9 +43,7 @@ export function ExpirationPage() {
     } finally {
       LoadingDialog.hide(navigator);
     }
-    // Announced even when the page was closed meanwhile: the tasks have moved all the same.
     setLeaving(true);
-    announceTaskChange();
     navigator.pop();
   };
   const postpone = useTapAction(onPostponeTap);
