@@ -43,6 +43,9 @@ const browser = (include: string[], name: string, testTimeout = 30_000, globalSe
     globalSetup,
     // The database pool is exclusive to one page at a time.
     fileParallelism: false,
+    // A write to the page's store can take seconds on a busy machine: a poll waits as long as a
+    // locator does before it fails.
+    expect: { poll: { timeout: 5000 } },
     browser: {
       enabled: true,
       headless: true,
