@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textColor, textStyle, themeVar } from '../../theme/theme_data';
+import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
 import { ChevronRightIcon } from '../../widget/icons';
 import { useNavigator } from '../../widget/navigator';
@@ -8,14 +8,9 @@ import { navigatorPush } from '../../widget/qel_dialog';
 import { QelScaffold } from '../../widget/qel_scaffold';
 import { RecoveryTaskPage } from '../recovery_task_page';
 
-/** A group of tiles: on the card colour in the plain theme, outlined in the illustrated ones. */
+/** A group of tiles in the theme's tile-group frame. */
 function SetGroup({ children }: { children: ReactNode }) {
-  const kind = useUserTheme().kind;
-  const frame =
-    kind === 'plain'
-      ? { background: themeVar('card') }
-      : { border: `${kind === 'astronaut' ? 2 : 1}px solid ${themeVar('primary')}` };
-  return <div style={{ margin: '10px 12px', padding: '8px 0', borderRadius: 12, ...frame }}>{children}</div>;
+  return useUserTheme().tileGroup(<div style={{ padding: '8px 0' }}>{children}</div>);
 }
 
 function NavigationListTile({ title, onTap }: { title: string; onTap: () => void }) {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   accountChangeListener,
   habitChangeListener,
@@ -9,10 +9,7 @@ import {
 import { useReload } from '../../../bus/use_reload';
 import { PreviewData } from '../../../model/preview_data';
 import { type TaskListEntry, taskListEntry } from '../../../model/task_list_entry';
-import { TabFrame } from '../../../theme/tab_frame';
-import { TAB_HEADERS } from '../../../theme/tab_headers';
-import { textStyle, themeVar } from '../../../theme/theme_data';
-import { useThemeData, useUserTheme } from '../../../theme/use_user_theme';
+import { useAddBarInk, useUserTheme } from '../../../theme/use_user_theme';
 import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
 import { useNavigator } from '../../../widget/navigator';
 import { showToast } from '../../../widget/toast';
@@ -50,16 +47,7 @@ function usePending<T, V>(loaded: T | undefined) {
 
 function AddBar({ onTap }: { onTap: () => void }) {
   const theme = useUserTheme();
-  const dark = useThemeData().brightness === 'dark';
-  let text: CSSProperties = textStyle('labelMedium');
-  let icon = textStyle('bodyMedium').color;
-  if (theme.kind === 'sheep') {
-    icon = dark ? '#DBCBBB' : '#A6926C';
-    text = { color: icon, fontSize: 12 };
-  } else if (theme.kind === 'astronaut') {
-    icon = themeVar('primary');
-    text = { color: icon, fontSize: 12 };
-  }
+  const { text, icon } = useAddBarInk();
   return (
     <button
       type="button"
@@ -250,10 +238,8 @@ function TodoIndexLive() {
 /** The to-do tab: the list menu and the filter, the open tasks of the filter, and the add bar. */
 export function TodoIndexMobile({ preview }: { preview: boolean }) {
   return (
-    <TabFrame header={TAB_HEADERS.todo}>
-      <div style={{ position: 'relative', height: '100%' }}>
-        {preview ? <TodoIndexPreview /> : <TodoIndexLive />}
-      </div>
-    </TabFrame>
+    <div style={{ position: 'relative', height: '100%' }}>
+      {preview ? <TodoIndexPreview /> : <TodoIndexLive />}
+    </div>
   );
 }
