@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
+import { BareButton } from '../../widget/bare_button';
 import { ChevronRightIcon } from '../../widget/icons';
 import { useNavigator } from '../../widget/navigator';
 import { QelAppBar } from '../../widget/qel_app_bar';
@@ -15,8 +16,7 @@ function SetGroup({ children }: { children: ReactNode }) {
 
 function NavigationListTile({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onTap}
       style={{
         display: 'flex',
@@ -24,15 +24,12 @@ function NavigationListTile({ title, onTap }: { title: string; onTap: () => void
         width: '100%',
         minHeight: 48,
         padding: '0 16px',
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
         textAlign: 'start',
       }}
     >
       <span style={{ flex: '1 1 auto', ...textStyle('bodyMedium') }}>{title}</span>
       <ChevronRightIcon size={16} color={textColor('bodyMedium')} />
-    </button>
+    </BareButton>
   );
 }
 

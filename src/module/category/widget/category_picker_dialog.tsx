@@ -2,6 +2,7 @@ import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
 import { cssColor } from '../../../theme/theme_data';
+import { BareButton } from '../../../widget/bare_button';
 import { PlusIcon } from '../../../widget/icons';
 import { useNavigator } from '../../../widget/navigator';
 import { loadCategoriesInUse } from '../category_loaders';
@@ -17,8 +18,7 @@ const TEXT = '#C5C5C5';
 function PickerItem({ label, mark, onTap }: { label: string; mark: ReactNode; onTap: () => void }) {
   const [lit, setLit] = useState(false);
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onTap}
       onPointerEnter={() => setLit(true)}
       onPointerLeave={() => setLit(false)}
@@ -31,11 +31,9 @@ function PickerItem({ label, mark, onTap }: { label: string; mark: ReactNode; on
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        border: 'none',
         background: lit ? HIGHLIGHT : 'transparent',
         color: TEXT,
         fontSize: 10,
-        cursor: 'pointer',
       }}
     >
       {mark}
@@ -50,7 +48,7 @@ function PickerItem({ label, mark, onTap }: { label: string; mark: ReactNode; on
       >
         {label}
       </span>
-    </button>
+    </BareButton>
   );
 }
 

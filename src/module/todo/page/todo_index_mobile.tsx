@@ -10,6 +10,7 @@ import { useReload } from '../../../bus/use_reload';
 import { PreviewData } from '../../../model/preview_data';
 import { type TaskListEntry, taskListEntry } from '../../../model/task_list_entry';
 import { useAddBarInk, useUserTheme } from '../../../theme/use_user_theme';
+import { BareButton } from '../../../widget/bare_button';
 import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
 import { useNavigator } from '../../../widget/navigator';
 import { showToast } from '../../../widget/toast';
@@ -49,18 +50,13 @@ function AddBar({ onTap }: { onTap: () => void }) {
   const theme = useUserTheme();
   const { text, icon } = useAddBarInk();
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onTap}
       style={{
         position: 'absolute',
         left: 10,
         right: 10,
         bottom: 'calc(env(safe-area-inset-bottom, 0px) + 10px)',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
         textAlign: 'start',
       }}
     >
@@ -70,7 +66,7 @@ function AddBar({ onTap }: { onTap: () => void }) {
           <TaskIcon name="add" size={18} color={icon} />
         </span>,
       )}
-    </button>
+    </BareButton>
   );
 }
 
