@@ -9,7 +9,7 @@ import { AppFrame, renderInApp } from '../testing/ui_harness';
 import { resetSingletons } from '../util/singleton';
 import { AppHomeMobile } from './app_home_mobile';
 import { PreviewAppHomeMobile } from './preview_app_home_mobile';
-import { getTabBody } from './tab_pages';
+import { getTabBody } from './tab_table';
 
 beforeEach(() => {
   resetSingletons();

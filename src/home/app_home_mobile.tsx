@@ -8,7 +8,7 @@ import { useNavigator } from '../widget/navigator';
 import { navigatorPush } from '../widget/qel_dialog';
 import { VerticalPager, type VerticalPagerController } from '../widget/vertical_pager';
 import { HomeFrame } from './home_frame';
-import { getTabBody } from './tab_pages';
+import { getTabBody } from './tab_table';
 
 const indexOf = (tabs: readonly AppTab[], code: string) => tabs.findIndex((tab) => tab.code === code);
 

@@ -1,7 +1,7 @@
 import type { AppTab } from '../model/app_tab';
 import { SideMenu } from '../theme/side_menu';
 import { HomeFrame } from './home_frame';
-import { getTabBody } from './tab_pages';
+import { getTabBody } from './tab_table';
 
 const nothing = () => {};
 

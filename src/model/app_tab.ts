@@ -1,5 +1,29 @@
 import type { JsonMap } from './json';
 
+/** The codes of the tabs this version has, in the catalogue's order. */
+export const TAB_CODES = ['todo', 'review', 'statistics', 'category', 'timer', 'habit', 'calendar'] as const;
+
+export type TabCode = (typeof TAB_CODES)[number];
+
+/** A stored list may hold a code a newer version wrote on another device. */
+export const isTabCode = (code: string): code is TabCode => (TAB_CODES as readonly string[]).includes(code);
+
+/** What the tab settings show of a tab: its name before the user renames it, and what it is for. */
+export interface TabCatalogueEntry {
+  name: string;
+  describe: string;
+}
+
+export const TAB_CATALOGUE: Readonly<Record<TabCode, TabCatalogueEntry>> = {
+  todo: { name: '待办', describe: '记录待办事项' },
+  review: { name: '完成', describe: '记录完成事项和复盘心得' },
+  statistics: { name: '统计', describe: '统计完成事项花费的时间' },
+  category: { name: '分类', describe: '分类管理' },
+  timer: { name: '计时', describe: '专注计时' },
+  habit: { name: '打卡', describe: '习惯打卡' },
+  calendar: { name: '日历', describe: '日历月视图' },
+};
+
 /** One entry of the home's tab list: a catalogue tab under the name the user gave it. */
 export class AppTab {
   constructor(

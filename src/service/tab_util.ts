@@ -1,19 +1,10 @@
 import { tabChangeListener, userTabConfigPulledListener } from '../bus/notifiers';
 import { UserConfigDao } from '../dao/user_config_dao';
-import { AppTab, distinctTabs } from '../model/app_tab';
+import { AppTab, distinctTabs, isTabCode, TAB_CATALOGUE, TAB_CODES } from '../model/app_tab';
 import { UserConfigKey } from '../model/user_config_key';
 import { onSingletonsReset, singleton } from '../util/singleton';
 import { userWrite } from './user_write';
 
-const CATALOGUE: readonly { code: string; name: string; describe: string }[] = [
-  { code: 'todo', name: '待办', describe: '记录待办事项' },
-  { code: 'review', name: '完成', describe: '记录完成事项和复盘心得' },
-  { code: 'statistics', name: '统计', describe: '统计完成事项花费的时间' },
-  { code: 'category', name: '分类', describe: '分类管理' },
-  { code: 'timer', name: '计时', describe: '专注计时' },
-  { code: 'habit', name: '打卡', describe: '习惯打卡' },
-  { code: 'calendar', name: '日历', describe: '日历月视图' },
-];
 const DEFAULT_TAB_COUNT = 4;
 
 /** The process-wide cached list (a singleton, so a simulated restart drops it). */
@@ -43,13 +34,13 @@ function decode(text: string): AppTab[] | null {
   const tabs = parsed.map((entry) =>
     typeof entry === 'object' && entry !== null ? AppTab.fromJson(entry as Record<string, unknown>) : null,
   );
-  return tabs.every((tab) => tab !== null) ? distinctTabs(tabs as AppTab[], CATALOGUE.length) : null;
+  return tabs.every((tab) => tab !== null) ? distinctTabs(tabs as AppTab[], TAB_CODES.length) : null;
 }
 
 /** The catalogue of tabs and the user's list of them (shown, ordered and named as they chose). */
 export class TabUtil {
   static allTabList(): AppTab[] {
-    return CATALOGUE.map((tab) => new AppTab(tab.code, tab.name));
+    return TAB_CODES.map((code) => new AppTab(code, TAB_CATALOGUE[code].name));
   }
 
   static defaultTabList(): AppTab[] {
@@ -110,7 +101,7 @@ export class TabUtil {
   }
 
   static getTabDescribe(tab: AppTab): string {
-    return CATALOGUE.find((entry) => entry.code === tab.code)?.describe ?? '';
+    return isTabCode(tab.code) ? TAB_CATALOGUE[tab.code].describe : '';
   }
 
   static equal(a: readonly AppTab[], b: readonly AppTab[]): boolean {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { AppTab } from '../model/app_tab';
 import { AssetIcon } from '../widget/asset_icon';
+import { BareButton } from '../widget/bare_button';
 import { NewThemeMark } from '../widget/new_theme_mark';
 import { useElementSize } from '../widget/use_element_size';
 import type { AppMenuProps } from './app_menu_props';
@@ -40,8 +41,7 @@ function AppMenuItem({
   const label = menuLabelLayout(labelHeight);
   return (
     <div style={{ flex: `0 1 ${ITEM_SLOT}px`, minHeight: 0, boxSizing: 'border-box', padding: '2px 0' }}>
-      <button
-        type="button"
+      <BareButton
         aria-current={selected ? 'page' : undefined}
         onClick={() => onTap(tab)}
         style={{
@@ -50,14 +50,12 @@ function AppMenuItem({
           height: '100%',
           padding: '4px 0',
           margin: 0,
-          border: 0,
           borderRadius: 12,
           background: selected ? INK : 'transparent',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
-          cursor: 'pointer',
         }}
       >
         <span
@@ -74,7 +72,7 @@ function AppMenuItem({
         >
           {tab.name}
         </span>
-      </button>
+      </BareButton>
     </div>
   );
 }
@@ -84,41 +82,31 @@ function SettingIconButton({ color, onOpenSettings }: { color: string; onOpenSet
   const marked = useSettingMark();
   return (
     <div style={{ position: 'relative', flex: 'none', width: 48, height: 48 }}>
-      <button
-        type="button"
+      <BareButton
         aria-label="设置"
         onClick={onOpenSettings}
         style={{
           width: 48,
           height: 48,
-          padding: 0,
-          border: 0,
-          background: 'none',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          cursor: 'pointer',
         }}
       >
         <AssetIcon src="/assets/icon/index_setting.svg" size={16} color={color} />
-      </button>
+      </BareButton>
       {marked && (
-        <button
-          type="button"
+        <BareButton
           aria-label="新主题"
           onClick={onOpenSettings}
           style={{
             position: 'absolute',
             left: 4,
             top: 0,
-            padding: 0,
-            border: 0,
-            background: 'none',
-            cursor: 'pointer',
           }}
         >
           <NewThemeMark />
-        </button>
+        </BareButton>
       )}
     </div>
   );

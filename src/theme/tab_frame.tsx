@@ -1,45 +1,36 @@
 import type { ReactNode } from 'react';
-import { SIMPLE_MENU_WIDTH } from './app_menu';
-import { AstronautTabContainer } from './astronaut/astronaut_tab_container';
-import { SheepTabContainer } from './sheep/sheep_tab_container';
-import { BELOW_STATUS_BAR, type TabHeader } from './tab_headers';
-import { useUserTheme } from './use_user_theme';
+import { ThemeCachedNetworkSvg } from './common/theme_cached_network_svg';
+import type { TabHeader } from './tab_headers';
+import type { TabPicture } from './theme_look';
+import { useThemeData, useUserTheme } from './use_user_theme';
+
+function TabPictureView({ picture }: { picture: TabPicture }) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, height: picture.height, ...picture.place }}>
+      <ThemeCachedNetworkSvg
+        key={picture.objectKey}
+        objectKey={picture.objectKey}
+        height={picture.height}
+        fit="fitHeight"
+        colorFilter={picture.tint}
+      />
+    </div>
+  );
+}
 
 /**
- * A tab page's frame in the current theme: the content to the right of the side menu, below the
- * header artwork of the illustrated themes, or below the status bar in the plain one.
+ * A tab page's frame in the current look: the look's pictures for the page's header (unless the
+ * user hides them) and along the bottom, the content to the right of the side menu.
  */
 export function TabFrame({ header, children }: { header: TabHeader; children: ReactNode }) {
   const theme = useUserTheme();
-  switch (theme.kind) {
-    case 'sheep':
-      return (
-        <SheepTabContainer
-          header={header.sheep}
-          headerHeight={header.sheepHeight}
-          hide={theme.hideHeaderImage}
-        >
-          {children}
-        </SheepTabContainer>
-      );
-    case 'astronaut':
-      return (
-        <AstronautTabContainer header={header.astronaut} hide={theme.hideHeaderImage}>
-          {children}
-        </AstronautTabContainer>
-      );
-    default:
-      return (
-        <div
-          style={{
-            boxSizing: 'border-box',
-            height: '100%',
-            marginLeft: SIMPLE_MENU_WIDTH,
-            paddingTop: header.plainTopMargin ? BELOW_STATUS_BAR : 0,
-          }}
-        >
-          {children}
-        </div>
-      );
-  }
+  const frame = theme.look.tabFrame(header, useThemeData().brightness, theme.hideHeaderImage);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {frame.pictures.map((picture) => (
+        <TabPictureView key={picture.objectKey} picture={picture} />
+      ))}
+      <div style={{ position: 'absolute', right: 0, bottom: 0, ...frame.content }}>{children}</div>
+    </div>
+  );
 }

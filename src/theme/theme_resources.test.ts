@@ -30,14 +30,17 @@ describe.each(['sheep', 'astronaut'])('the %s theme', (code) => {
   it.each(['light', 'dark'] as const)(
     'downloads every header picture its frames draw in %s mode',
     (brightness) => {
-      const frames = theme.look.frames(brightness);
-      const pictures = [frames.dialog, frames.todoAddDialog, frames.doneAddDialog, frames.habitSheet];
-      for (const { header } of pictures) expect(theme.getResources()).toContain(header.objectKey);
+      const panels = Object.values(theme.look.panels(brightness));
+      const pictures = panels.map((panel) => panel.header?.picture);
+      pictures.push(theme.look.sheetCard?.(brightness).header);
+      for (const picture of pictures) expect(theme.getResources()).toContain(picture?.objectKey);
     },
   );
 
   it('draws its list items with pictures the app carries', () => {
-    for (const { src } of theme.look.itemPictures)
+    const item = theme.look.item;
+    expect('pictures' in item).toBe(true);
+    for (const { src } of 'pictures' in item ? item.pictures : [])
       expect(existsSync(new URL(`.${src}`, APP_ASSETS))).toBe(true);
   });
 });

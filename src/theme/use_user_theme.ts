@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { ThemeContext, type ThemeState } from './theme_context';
 import type { ThemeData } from './theme_data';
+import type { AddBarInk } from './theme_look';
 import type { UserTheme } from './user_theme';
 
 function useThemeState(): ThemeState {
@@ -18,4 +19,10 @@ export function useUserTheme(): UserTheme {
 /** The light or dark theme data in effect (brightness, colours, text styles). */
 export function useThemeData(): ThemeData {
   return useThemeState().themeData;
+}
+
+/** The colours of an add bar's row (its text and icon) in the current look and brightness. */
+export function useAddBarInk(): AddBarInk {
+  const { theme, themeData } = useThemeState();
+  return theme.look.addBarInk(themeData.brightness);
 }

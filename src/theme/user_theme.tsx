@@ -2,37 +2,66 @@ import type { ReactNode } from 'react';
 import type { UserThemeData } from '../model/user_theme_data';
 import type { NavigatorContext } from '../widget/navigator/navigator_context';
 import type { SheetOptions } from '../widget/navigator/navigator_store';
-import { plainLightTheme, type ThemeData, themeVar } from './theme_data';
+import { AddBarFrame, ItemFrame } from './common/item_frames';
+import { Panel } from './common/panel';
+import { SheetCard } from './common/sheet_card';
+import { PLAIN_LOOK } from './plain_look';
+import { type ThemeData, themeVar } from './theme_data';
 import type { ThemeKind } from './theme_kind';
+import type { PanelName, ThemeLook } from './theme_look';
+import { useThemeData } from './use_user_theme';
 
 /** Called with the fraction of the artwork that is on the device, from 0 to 1. */
 export type ResourceProgress = (fraction: number) => void;
 
+/** A panel of the look in the current brightness. */
+function LookPanel({ look, name, children }: { look: ThemeLook; name: PanelName; children: ReactNode }) {
+  return <Panel look={look.panels(useThemeData().brightness)[name]}>{children}</Panel>;
+}
+
+function LookSheetCard({
+  card,
+  children,
+}: {
+  card: NonNullable<ThemeLook['sheetCard']>;
+  children: ReactNode;
+}) {
+  return <SheetCard look={card(useThemeData().brightness)}>{children}</SheetCard>;
+}
+
 /**
- * The plain theme, and the base of the illustrated ones: colour themes, page and item frames,
- * dialog panels and the themed sheets. Frames take the content to wrap and return the wrapper.
+ * The theme object: the general frames (page, card, list item, add bar, tile group, panel,
+ * sheet; the tab page's is `TabFrame`) drawn from the look's data, and the frames under the
+ * names the pages know them by, built on those. A frame takes the content to wrap and returns
+ * the wrapper. This class is the plain theme; the illustrated ones give it their look.
  */
 export class UserTheme {
-  readonly kind: ThemeKind = 'plain';
+  readonly kind: ThemeKind;
   readonly hideHeaderImage: boolean;
 
-  constructor(readonly data: UserThemeData) {
+  constructor(
+    readonly data: UserThemeData,
+    readonly look: ThemeLook = PLAIN_LOOK,
+  ) {
+    this.kind = look.kind;
     this.hideHeaderImage = data.hideHeaderImage ?? false;
   }
 
   getThemeData(): ThemeData {
-    return plainLightTheme;
+    return this.look.light;
   }
 
-  /** The plain theme looks the same in dark mode. */
+  /** The plain look's dark data is its light data: it looks the same in dark mode. */
   getDarkThemeData(): ThemeData {
-    return this.getThemeData();
+    return this.look.dark;
   }
 
   async loadResources(done: () => void, progress: ResourceProgress): Promise<void> {
     progress(1);
     done();
   }
+
+  // The general frames.
 
   pageBackground(scaffold: ReactNode): ReactNode {
     return (
@@ -49,39 +78,61 @@ export class UserTheme {
     );
   }
 
-  item(child: ReactNode): ReactNode {
+  card(child: ReactNode): ReactNode {
+    return <ItemFrame look={this.look.item}>{child}</ItemFrame>;
+  }
+
+  /** A row of a list: the card frame in every look. */
+  listItem(child: ReactNode): ReactNode {
+    return this.card(child);
+  }
+
+  /** A bar floating over a list, which opens the list's add sheet or dialog. */
+  addBar(row: ReactNode): ReactNode {
+    return <AddBarFrame look={this.look.addBar}>{row}</AddBarFrame>;
+  }
+
+  /** A group of tiles on a settings page. */
+  tileGroup(child: ReactNode): ReactNode {
+    return <div style={{ margin: '10px 12px', borderRadius: 12, ...this.look.tileGroup }}>{child}</div>;
+  }
+
+  panel(name: PanelName, child: ReactNode): ReactNode {
     return (
-      <div style={{ margin: '5px 10px', background: themeVar('card'), borderRadius: 24, overflow: 'hidden' }}>
+      <LookPanel look={this.look} name={name}>
         {child}
-      </div>
+      </LookPanel>
     );
+  }
+
+  /** A bottom sheet the same in every look; the promise settles when it closes. */
+  sheet(context: NavigatorContext, child: ReactNode, options: SheetOptions): Promise<unknown> {
+    return context.openSheetRoute(child, options).result;
+  }
+
+  /** A bottom sheet in the look's card, or, in a look without one, the page scrolling in the sheet. */
+  cardSheet(context: NavigatorContext, pages: CardSheetPages, options: SheetOptions): Promise<unknown> {
+    const card = this.look.sheetCard;
+    const content = card ? <LookSheetCard card={card}>{pages.inCard}</LookSheetCard> : pages.scrollable;
+    return this.sheet(context, content, options);
+  }
+
+  // The frames by the names the pages call them.
+
+  item(child: ReactNode): ReactNode {
+    return this.card(child);
   }
 
   todoItem(child: ReactNode): ReactNode {
-    return this.item(child);
+    return this.listItem(child);
   }
 
   todoAddButton(row: ReactNode): ReactNode {
-    return (
-      <div
-        style={{
-          boxSizing: 'border-box',
-          height: 48,
-          padding: '0 10px',
-          background: themeVar('card'),
-          border: '2px solid #ffffff',
-          borderRadius: 16,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        {row}
-      </div>
-    );
+    return this.addBar(row);
   }
 
   doneAddButton(row: ReactNode): ReactNode {
-    return this.todoAddButton(row);
+    return this.addBar(row);
   }
 
   todoFilterButton(row: ReactNode): ReactNode {
@@ -93,79 +144,50 @@ export class UserTheme {
   }
 
   dialogBackground(child: ReactNode): ReactNode {
-    return (
-      <div
-        style={{
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-          minWidth: 280,
-          padding: '16px 16px 8px',
-          background: themeVar('dialog-background'),
-          borderRadius: 28,
-        }}
-      >
-        {child}
-      </div>
-    );
+    return this.panel('dialog', child);
   }
 
   todoAddDialog(child: ReactNode): ReactNode {
-    return this.plainAddDialog(child, '2px 10px 0');
+    return this.panel('todoAdd', child);
   }
 
   doneAddDialog(child: ReactNode): ReactNode {
-    return this.plainAddDialog(child, '10px 10px 0');
+    return this.panel('doneAdd', child);
   }
 
-  /** The habit sheet in this theme's frame, around the page the habit module gives it. */
-  showHabitBottomSheet(context: NavigatorContext, pages: HabitSheetPages): Promise<unknown> {
-    return context.openSheetRoute(pages.scrollable, habitSheetOptions()).result;
+  /** The habit sheet in this look's card sheet, around the page the habit module gives it. */
+  showHabitBottomSheet(context: NavigatorContext, pages: CardSheetPages): Promise<unknown> {
+    return this.cardSheet(context, pages, habitSheetOptions());
   }
 
   showCalendarBottomSheet(context: NavigatorContext, child: ReactNode): Promise<unknown> {
-    return context.openSheetRoute(child, {
+    return this.sheet(context, child, {
       showDragHandle: true,
       isScrollControlled: false,
       scrollControlDisabledMaxHeightRatio: 0.7,
-    }).result;
+    });
   }
 
   showTimerTodoPickerBottomSheet(context: NavigatorContext, child: ReactNode): Promise<unknown> {
-    return context.openSheetRoute(child, {
+    return this.sheet(context, child, {
       isScrollControlled: true,
       constraints: { maxWidth: Number.POSITIVE_INFINITY, maxHeight: 0.8 * window.innerHeight },
       showDragHandle: false,
-    }).result;
-  }
-
-  private plainAddDialog(child: ReactNode, padding: string): ReactNode {
-    return (
-      <div
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding,
-          background: themeVar('scaffold-background'),
-          borderRadius: '20px 20px 0 0',
-        }}
-      >
-        {child}
-      </div>
-    );
+    });
   }
 }
 
 /**
- * The habit details as the habit module hands them to a theme's habit sheet: in a scroll view of
- * their own (a plain sheet), or bare, for a theme that puts them in an illustrated card.
+ * A page as a feature hands it to a card sheet: in a scroll view of its own (a look without a
+ * sheet card), or bare, for a look that puts it in its card.
  */
-export interface HabitSheetPages {
+export interface CardSheetPages {
   scrollable: ReactNode;
   inCard: ReactNode;
 }
 
-/** The habit sheet's frame, the same in every theme. */
-export function habitSheetOptions(): SheetOptions {
+/** The habit sheet's frame, the same in every look. */
+function habitSheetOptions(): SheetOptions {
   return {
     showDragHandle: true,
     isScrollControlled: true,

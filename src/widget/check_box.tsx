@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { textColor, textStyle } from '../theme/theme_data';
+import { BareButton } from './bare_button';
 
 interface CheckBoxWidgetProps {
   text: string;
@@ -55,17 +56,10 @@ export function CheckBoxWidget({ text, checked, padding }: CheckBoxWidgetProps) 
 export function CheckBox({ onTap, ...widget }: CheckBoxProps) {
   if (!onTap) return <CheckBoxWidget {...widget} />;
   return (
-    <button type="button" aria-pressed={widget.checked} onClick={onTap} style={BARE_BUTTON}>
+    <BareButton aria-pressed={widget.checked} onClick={onTap} style={INLINE}>
       <CheckBoxWidget {...widget} />
-    </button>
+    </BareButton>
   );
 }
 
-const BARE_BUTTON: CSSProperties = {
-  display: 'inline-flex',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-};
+const INLINE: CSSProperties = { display: 'inline-flex', font: 'inherit' };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { textColor, textStyle } from '../theme/theme_data';
 import { AssetIcon } from './asset_icon';
+import { BareButton } from './bare_button';
 import { useNavigator } from './navigator/navigator_context';
 
 const APP_BAR_HEIGHT = 56;
@@ -28,8 +29,7 @@ export function QelAppBar({
         background: 'transparent',
       }}
     >
-      <button
-        type="button"
+      <BareButton
         aria-label="返回"
         onClick={() => navigator.pop()}
         style={{
@@ -39,14 +39,11 @@ export function QelAppBar({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'none',
-          border: 0,
-          cursor: 'pointer',
           flex: 'none',
         }}
       >
         <AssetIcon src="/assets/icon/back.svg" size={24} color={textColor('bodyMedium')} />
-      </button>
+      </BareButton>
       <div style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', paddingLeft: 12 }}>{shownTitle}</div>
       {actions && actions.length > 0 && (
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '0 8px' }}>{actions}</div>

@@ -5,6 +5,7 @@ import { DIALOG_BARRIER_ATTRIBUTE } from './navigator/dialog_route_view';
 import { type NavigatorContext, RouteContext } from './navigator/navigator_context';
 import type { SheetOptions } from './navigator/navigator_store';
 import './qel_dialog.css';
+import { BareButton } from './bare_button';
 
 export type DialogAlignment = 'center' | 'top' | 'bottom';
 
@@ -125,15 +126,19 @@ export interface QelDialogActionButtonProps {
 function ActionButton({ text, color, onPressed }: QelDialogActionButtonProps) {
   return (
     <div style={{ paddingTop: 12 }}>
-      <button
-        type="button"
+      <BareButton
         className="qel-action-button"
         disabled={!onPressed}
         onClick={onPressed}
-        style={{ padding: '0 20px', fontSize: 14, color: color ?? themeVar('primary') }}
+        style={{
+          padding: '0 20px',
+          fontSize: 14,
+          color: color ?? themeVar('primary'),
+          cursor: onPressed ? 'pointer' : 'default',
+        }}
       >
         {text}
-      </button>
+      </BareButton>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { textColor, themeVar } from '../theme/theme_data';
+import { BareButton } from './bare_button';
 
 interface SelectItemProps {
   text: string;
@@ -17,23 +18,19 @@ export function SelectItem({ text, initialValue, onChange, width }: SelectItemPr
     onChange(next);
   };
   return (
-    <button
-      type="button"
+    <BareButton
       aria-pressed={value}
       onClick={toggle}
       style={{
         width,
         height: 32,
-        padding: 0,
-        border: 'none',
         borderRadius: 12,
         fontSize: 14,
-        cursor: 'pointer',
         background: value ? themeVar('primary') : themeVar('card'),
         color: value ? themeVar('on-primary') : textColor('bodyMedium'),
       }}
     >
       {text}
-    </button>
+    </BareButton>
   );
 }

@@ -1,6 +1,7 @@
 import { useDrag } from '@use-gesture/react';
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { BareButton } from './bare_button';
 
 export interface SwipeAction {
   label: string;
@@ -37,8 +38,7 @@ function ActionButton({
   onPressed: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onPressed}
       style={{
         flex: '1 1 0',
@@ -47,18 +47,15 @@ function ActionButton({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
-        border: 'none',
-        padding: 0,
         color: '#ffffff',
         background: action.color,
         fontSize: 12,
-        cursor: 'pointer',
         ...style,
       }}
     >
       {action.icon}
       <span>{action.label}</span>
-    </button>
+    </BareButton>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../theme/theme_data';
+import { BareButton } from './bare_button';
 
 /** A borderless button of text in the primary colour, 14 high; `style` sets its padding and place. */
 export function TextButton({
@@ -12,19 +13,15 @@ export function TextButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onClick}
       style={{
-        border: 'none',
-        background: 'none',
         color: themeVar('primary'),
         fontSize: 14,
-        cursor: 'pointer',
         ...style,
       }}
     >
       {children}
-    </button>
+    </BareButton>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { textStyle, themeVar } from '../../theme/theme_data';
+import { BareButton } from '../../widget/bare_button';
 import { QelScaffold } from '../../widget/qel_scaffold';
 import { agreePrivacyPolicy } from './privacy_agreement_actions';
 import { PRIVACY_POLICY } from './privacy_policy_text';
@@ -7,9 +8,6 @@ import { PRIVACY_POLICY } from './privacy_policy_text';
 const BUTTON = {
   flex: '1 1 0',
   padding: 20,
-  border: 0,
-  background: 'none',
-  cursor: 'pointer',
   ...textStyle('titleMedium'),
 } as const;
 
@@ -80,11 +78,10 @@ export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => voi
             ))}
           </div>
           <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly' }}>
-            <button type="button" style={BUTTON} onClick={() => setRefused(true)}>
+            <BareButton style={BUTTON} onClick={() => setRefused(true)}>
               拒绝
-            </button>
-            <button
-              type="button"
+            </BareButton>
+            <BareButton
               style={{ ...BUTTON, color: themeVar('primary') }}
               onClick={() => {
                 agreePrivacyPolicy();
@@ -92,7 +89,7 @@ export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => voi
               }}
             >
               同意
-            </button>
+            </BareButton>
           </div>
         </div>
       }

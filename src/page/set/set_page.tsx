@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { textColor, textStyle, themeVar } from '../../theme/theme_data';
+import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
+import { BareButton } from '../../widget/bare_button';
 import { ChevronRightIcon } from '../../widget/icons';
 import { useNavigator } from '../../widget/navigator';
 import { QelAppBar } from '../../widget/qel_app_bar';
@@ -8,20 +9,14 @@ import { navigatorPush } from '../../widget/qel_dialog';
 import { QelScaffold } from '../../widget/qel_scaffold';
 import { RecoveryTaskPage } from '../recovery_task_page';
 
-/** A group of tiles: on the card colour in the plain theme, outlined in the illustrated ones. */
+/** A group of tiles in the theme's tile-group frame. */
 function SetGroup({ children }: { children: ReactNode }) {
-  const kind = useUserTheme().kind;
-  const frame =
-    kind === 'plain'
-      ? { background: themeVar('card') }
-      : { border: `${kind === 'astronaut' ? 2 : 1}px solid ${themeVar('primary')}` };
-  return <div style={{ margin: '10px 12px', padding: '8px 0', borderRadius: 12, ...frame }}>{children}</div>;
+  return useUserTheme().tileGroup(<div style={{ padding: '8px 0' }}>{children}</div>);
 }
 
 function NavigationListTile({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onTap}
       style={{
         display: 'flex',
@@ -29,15 +24,12 @@ function NavigationListTile({ title, onTap }: { title: string; onTap: () => void
         width: '100%',
         minHeight: 48,
         padding: '0 16px',
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
         textAlign: 'start',
       }}
     >
       <span style={{ flex: '1 1 auto', ...textStyle('bodyMedium') }}>{title}</span>
       <ChevronRightIcon size={16} color={textColor('bodyMedium')} />
-    </button>
+    </BareButton>
   );
 }
 

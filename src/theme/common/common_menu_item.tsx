@@ -1,6 +1,7 @@
 import { animate, motion, useMotionValue } from 'motion/react';
 import { useEffect } from 'react';
 import type { AppTab } from '../../model/app_tab';
+import { BareButton } from '../../widget/bare_button';
 import { themeVar } from '../theme_data';
 import { ThemeCachedNetworkSvg } from './theme_cached_network_svg';
 
@@ -65,8 +66,7 @@ function MenuItemAnimation({
   }, [selected, scale]);
 
   return (
-    <button
-      type="button"
+    <BareButton
       aria-label={tab.name}
       aria-current={selected ? 'page' : undefined}
       onClick={() => onTap(tab)}
@@ -74,13 +74,9 @@ function MenuItemAnimation({
         flex: '0 1 76px',
         minHeight: 0,
         width: 52,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       {icons ? (
@@ -95,7 +91,7 @@ function MenuItemAnimation({
       ) : (
         <NameInstead name={tab.name} />
       )}
-    </button>
+    </BareButton>
   );
 }
 

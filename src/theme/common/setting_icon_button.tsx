@@ -1,3 +1,4 @@
+import { BareButton } from '../../widget/bare_button';
 import { NewThemeMark } from '../../widget/new_theme_mark';
 import { useSettingMark } from '../setting_mark';
 import { themeVar } from '../theme_data';
@@ -7,21 +8,16 @@ import { ThemeCachedNetworkSvg } from './theme_cached_network_svg';
 export function SettingIconButton({ onOpenSettings }: { onOpenSettings: () => void }) {
   const marked = useSettingMark();
   return (
-    <button
-      type="button"
+    <BareButton
       aria-label="设置"
       onClick={onOpenSettings}
       style={{
         position: 'relative',
         width: 52,
         height: 52,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       <span style={{ width: 24, height: 24 }}>
@@ -36,6 +32,6 @@ export function SettingIconButton({ onOpenSettings }: { onOpenSettings: () => vo
           <NewThemeMark />
         </span>
       )}
-    </button>
+    </BareButton>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { textStyle, themeVar } from '../../theme/theme_data';
+import { BareButton } from '../bare_button';
 import { type NavigatorContext, showDialog, useRoute } from '../navigator';
 import { DateWheels } from './impl/date_wheels';
 
@@ -7,8 +8,6 @@ interface DateCupertinoPickerProps {
   date?: Date | null;
   onConfirm: (day: Date) => void;
 }
-
-const BAR_BUTTON = { border: 'none', background: 'none', padding: 0, cursor: 'pointer' } as const;
 
 /** A year, month and day wheel rising from the bottom of the screen; only "确定" delivers. */
 export function DateCupertinoPicker({ date, onConfirm }: DateCupertinoPickerProps) {
@@ -33,20 +32,12 @@ export function DateCupertinoPicker({ date, onConfirm }: DateCupertinoPickerProp
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 10px' }}>
-        <button
-          type="button"
-          style={{ ...BAR_BUTTON, ...textStyle('labelLarge') }}
-          onClick={() => route.pop()}
-        >
+        <BareButton style={textStyle('labelLarge')} onClick={() => route.pop()}>
           取消
-        </button>
-        <button
-          type="button"
-          style={{ ...BAR_BUTTON, fontSize: 14, color: themeVar('primary') }}
-          onClick={confirm}
-        >
+        </BareButton>
+        <BareButton style={{ fontSize: 14, color: themeVar('primary') }} onClick={confirm}>
           确定
-        </button>
+        </BareButton>
       </div>
       <DateWheels date={initial} onChange={setCurrent} />
     </div>

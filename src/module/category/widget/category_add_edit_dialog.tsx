@@ -3,6 +3,7 @@ import { colorList } from '../../../model/color_list';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
 import { type Argb, cssColor, textColor, themeVar } from '../../../theme/theme_data';
 import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
+import { BareButton } from '../../../widget/bare_button';
 import { characterCount } from '../../../widget/input_rules';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../widget/navigator';
 import { QelAlertDialog, QelDialogActionButton } from '../../../widget/qel_dialog';
@@ -16,26 +17,22 @@ const NAME_MAX_LENGTH = 6;
 
 function ColorChoice({ color, selected, onTap }: { color: Argb; selected: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <BareButton
       aria-label={`#${(color & 0xffffff).toString(16).padStart(6, '0')}`}
       aria-pressed={selected}
       onClick={onTap}
       style={{
         width: 48,
         height: 48,
-        padding: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        border: 'none',
         borderRadius: '50%',
         background: selected ? themeVar('card') : 'transparent',
-        cursor: 'pointer',
       }}
     >
       <span style={{ width: 30, height: 30, borderRadius: 6, background: cssColor(color) }} />
-    </button>
+    </BareButton>
   );
 }
 

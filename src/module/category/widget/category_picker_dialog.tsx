@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showActionFailure } from '../../../bus/action_failure';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
 import { cssColor } from '../../../theme/theme_data';
+import { BareButton } from '../../../widget/bare_button';
 import { PlusIcon } from '../../../widget/icons';
 import { useNavigator } from '../../../widget/navigator';
 import { loadCategoriesInUse } from '../category_loaders';
@@ -18,8 +19,7 @@ const TEXT = '#C5C5C5';
 function PickerItem({ label, mark, onTap }: { label: string; mark: ReactNode; onTap: () => void }) {
   const [lit, setLit] = useState(false);
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onTap}
       onPointerEnter={() => setLit(true)}
       onPointerLeave={() => setLit(false)}
@@ -32,11 +32,9 @@ function PickerItem({ label, mark, onTap }: { label: string; mark: ReactNode; on
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        border: 'none',
         background: lit ? HIGHLIGHT : 'transparent',
         color: TEXT,
         fontSize: 10,
-        cursor: 'pointer',
       }}
     >
       {mark}
@@ -51,7 +49,7 @@ function PickerItem({ label, mark, onTap }: { label: string; mark: ReactNode; on
       >
         {label}
       </span>
-    </button>
+    </BareButton>
   );
 }
 

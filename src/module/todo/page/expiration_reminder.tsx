@@ -1,6 +1,7 @@
 import { accountChangeListener, taskChangeListener } from '../../../bus/notifiers';
 import { useReload } from '../../../bus/use_reload';
 import { AssetIcon } from '../../../widget/asset_icon';
+import { BareButton } from '../../../widget/bare_button';
 import { loadOverdueCount } from '../todo_list_loaders';
 import { TaskIcon } from '../widget/list/task_icons';
 
@@ -9,8 +10,7 @@ export function ExpirationReminder({ onTap }: { onTap: () => void }) {
   const { data: count } = useReload(() => loadOverdueCount(), [taskChangeListener, accountChangeListener]);
   if (count === undefined || count <= 0) return null;
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onTap}
       style={{
         display: 'flex',
@@ -19,10 +19,8 @@ export function ExpirationReminder({ onTap }: { onTap: () => void }) {
         width: 'calc(100% - 20px)',
         margin: '4px 10px 2px',
         padding: '10px 16px',
-        border: 'none',
         borderRadius: 18,
         background: '#E1BCB9',
-        cursor: 'pointer',
         textAlign: 'start',
       }}
     >
@@ -31,6 +29,6 @@ export function ExpirationReminder({ onTap }: { onTap: () => void }) {
         有{count}个任务已过期
       </span>
       <TaskIcon name="arrowRight" size={24} color="rgba(0, 0, 0, 0.45)" />
-    </button>
+    </BareButton>
   );
 }

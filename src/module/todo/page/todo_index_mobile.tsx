@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { showActionFailure } from '../../../bus/action_failure';
 import {
   accountChangeListener,
@@ -10,10 +10,8 @@ import {
 import { useReload } from '../../../bus/use_reload';
 import { PreviewData } from '../../../model/preview_data';
 import { type TaskListEntry, taskListEntry } from '../../../model/task_list_entry';
-import { TabFrame } from '../../../theme/tab_frame';
-import { TAB_HEADERS } from '../../../theme/tab_headers';
-import { textStyle, themeVar } from '../../../theme/theme_data';
-import { useThemeData, useUserTheme } from '../../../theme/use_user_theme';
+import { useAddBarInk, useUserTheme } from '../../../theme/use_user_theme';
+import { BareButton } from '../../../widget/bare_button';
 import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
 import { Loaded } from '../../../widget/loaded';
 import { useNavigator } from '../../../widget/navigator';
@@ -52,29 +50,15 @@ function usePending<T, V>(loaded: T | undefined) {
 
 function AddBar({ onTap }: { onTap: () => void }) {
   const theme = useUserTheme();
-  const dark = useThemeData().brightness === 'dark';
-  let text: CSSProperties = textStyle('labelMedium');
-  let icon = textStyle('bodyMedium').color;
-  if (theme.kind === 'sheep') {
-    icon = dark ? '#DBCBBB' : '#A6926C';
-    text = { color: icon, fontSize: 12 };
-  } else if (theme.kind === 'astronaut') {
-    icon = themeVar('primary');
-    text = { color: icon, fontSize: 12 };
-  }
+  const { text, icon } = useAddBarInk();
   return (
-    <button
-      type="button"
+    <BareButton
       onClick={onTap}
       style={{
         position: 'absolute',
         left: 10,
         right: 10,
         bottom: 'calc(env(safe-area-inset-bottom, 0px) + 10px)',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
         textAlign: 'start',
       }}
     >
@@ -84,7 +68,7 @@ function AddBar({ onTap }: { onTap: () => void }) {
           <TaskIcon name="add" size={18} color={icon} />
         </span>,
       )}
-    </button>
+    </BareButton>
   );
 }
 
@@ -267,10 +251,8 @@ function TodoIndexLive() {
 /** The to-do tab: the list menu and the filter, the open tasks of the filter, and the add bar. */
 export function TodoIndexMobile({ preview }: { preview: boolean }) {
   return (
-    <TabFrame header={TAB_HEADERS.todo}>
-      <div style={{ position: 'relative', height: '100%' }}>
-        {preview ? <TodoIndexPreview /> : <TodoIndexLive />}
-      </div>
-    </TabFrame>
+    <div style={{ position: 'relative', height: '100%' }}>
+      {preview ? <TodoIndexPreview /> : <TodoIndexLive />}
+    </div>
   );
 }

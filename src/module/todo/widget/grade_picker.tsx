@@ -1,6 +1,7 @@
 import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useState } from 'react';
 import { textColor, textStyle, themeVar } from '../../../theme/theme_data';
+import { BareButton } from '../../../widget/bare_button';
 
 const IMPORTANT = 3;
 const NORMAL = 0;
@@ -72,9 +73,8 @@ export function GradePickerDialog({ onPicked, align = 'start', children }: Grade
         }}
       >
         {GRADES.map(({ value, label }) => (
-          <button
+          <BareButton
             key={value}
-            type="button"
             onClick={() => pick(value)}
             style={{
               display: 'flex',
@@ -82,14 +82,11 @@ export function GradePickerDialog({ onPicked, align = 'start', children }: Grade
               alignItems: 'center',
               justifyContent: 'center',
               gap: 4,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
             }}
           >
             <GradeCircle grade={value} />
             <span style={{ ...textStyle('labelMedium'), textAlign: 'center' }}>{label}</span>
-          </button>
+          </BareButton>
         ))}
       </Popover.Content>
     </Popover.Root>
@@ -110,22 +107,19 @@ export function TaskGradeWidget({ grade, onChanged }: TaskGradeWidgetProps) {
   };
   return (
     <GradePickerDialog onPicked={picked}>
-      <button
-        type="button"
+      <BareButton
         aria-label={GradePicker.getGradeName(current)}
         style={{
           display: 'flex',
           alignItems: 'center',
           height: 48,
           padding: '0 10px',
-          border: 'none',
           borderRadius: '10px 0 0 10px',
           background: `color-mix(in srgb, ${textColor('bodyMedium')} 10%, transparent)`,
-          cursor: 'pointer',
         }}
       >
         <GradeCircle grade={current} />
-      </button>
+      </BareButton>
     </GradePickerDialog>
   );
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { cssColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { useThemeData } from '../../../../theme/use_user_theme';
 import { getContrastTextColor } from '../../../../util/color_util';
+import { BareButton } from '../../../../widget/bare_button';
 import { useNavigator, useRoute } from '../../../../widget/navigator';
 import { PickerButton } from '../../../../widget/picker/picker_button';
 import { PickerContainer } from '../../../../widget/picker/picker_container';
@@ -45,8 +46,7 @@ function CheckSquare({ checked }: { checked: boolean }) {
 /** A row of the reminder list: its box and its text; a tap anywhere on it asks to flip it. */
 function RemindItem({ text, checked, onTap }: { text: string; checked: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <BareButton
       aria-pressed={checked}
       onClick={onTap}
       style={{
@@ -56,16 +56,13 @@ function RemindItem({ text, checked, onTap }: { text: string; checked: boolean; 
         width: '100%',
         minHeight: 48,
         padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
         textAlign: 'start',
         ...textStyle('bodyMedium'),
       }}
     >
       <CheckSquare checked={checked} />
       {text}
-    </button>
+    </BareButton>
   );
 }
 

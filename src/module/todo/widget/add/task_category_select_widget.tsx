@@ -3,24 +3,17 @@ import { showActionFailure } from '../../../../bus/action_failure';
 import { useReload } from '../../../../bus/use_reload';
 import type { TaskCategory } from '../../../../model/task_category';
 import { textStyle } from '../../../../theme/theme_data';
+import { BareButton } from '../../../../widget/bare_button';
 import { ClearIcon } from '../../../../widget/icons';
 import { CategoryPickerDialog, TaskCategoryWidget } from '../../../category';
 import { rememberCategory } from '../../todo_actions';
 import { loadStartCategory } from '../../todo_loaders';
 
-const BARE_BUTTON = {
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-} as const;
+const FACE = { font: 'inherit', display: 'flex', alignItems: 'center' } as const;
 
 /** The face the picker opens from; a button the popup's trigger can point at. */
 function ChooserFace({ style, ...props }: ComponentProps<'button'>) {
-  return <button type="button" {...props} style={{ ...BARE_BUTTON, minWidth: 0, ...style }} />;
+  return <BareButton {...props} style={{ ...FACE, minWidth: 0, ...style }} />;
 }
 
 interface TaskCategorySelectWidgetProps {
@@ -64,9 +57,9 @@ export function TaskCategorySelectWidget({ presetId, onChanged }: TaskCategorySe
           <TaskCategoryWidget category={shown} />
         </ChooserFace>
       </CategoryPickerDialog>
-      <button type="button" aria-label="清除分类" onClick={() => choose(null)} style={BARE_BUTTON}>
+      <BareButton aria-label="清除分类" onClick={() => choose(null)} style={FACE}>
         <ClearIcon size={15} color="grey" />
-      </button>
+      </BareButton>
     </span>
   );
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { UserConfigKey } from '../../../../model/user_config_key';
 import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { AssetIcon } from '../../../../widget/asset_icon';
+import { BareButton } from '../../../../widget/bare_button';
 import { PlusIcon, TickIcon } from '../../../../widget/icons';
 import { LimitedTextArea, LimitedTextField } from '../../../../widget/limited_text_field';
 import { useTapAction } from '../../../../widget/use_tap_action';
@@ -29,25 +30,20 @@ interface TaskTitleAndContentProps {
 
 function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button
-      type="button"
+    <BareButton
       aria-label={label}
       onClick={onTap}
       style={{
         width: 40,
         height: 48,
-        padding: 0,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
       }}
     >
       {children}
-    </button>
+    </BareButton>
   );
 }
 

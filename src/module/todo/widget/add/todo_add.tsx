@@ -3,6 +3,7 @@ import { UserConfigKey } from '../../../../model/user_config_key';
 import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
+import { BareButton } from '../../../../widget/bare_button';
 import { BellPlusIcon, PlusIcon, RemoveCircleIcon } from '../../../../widget/icons';
 import {
   DIALOG_BARRIER_ATTRIBUTE,
@@ -33,29 +34,19 @@ const KINDS: readonly { kind: TaskKind; label: string }[] = [
   { kind: 2, label: '重复' },
 ];
 
-const BARE_BUTTON = {
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+const CENTRED = { font: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** The kind switch: "普通", "区间" and "重复"; a tap reports its kind, also the current one. */
 function TaskTypeWidget({ kind, onChanged }: { kind: TaskKind; onChanged: (kind: TaskKind) => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {KINDS.map((entry) => (
-        <button
+        <BareButton
           key={entry.kind}
-          type="button"
           aria-pressed={entry.kind === kind}
           onClick={() => onChanged(entry.kind)}
           style={{
-            ...BARE_BUTTON,
+            ...CENTRED,
             height: 40,
             padding: '0 8px',
             ...(entry.kind === kind
@@ -64,7 +55,7 @@ function TaskTypeWidget({ kind, onChanged }: { kind: TaskKind; onChanged: (kind:
           }}
         >
           {entry.label}
-        </button>
+        </BareButton>
       ))}
     </div>
   );
@@ -277,11 +268,11 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
             </NamedIcon>
           </RemindPickerButton>
         )}
-        <button type="button" aria-label="子任务" onClick={() => setSubtasksShown(true)} style={BARE_BUTTON}>
+        <BareButton aria-label="子任务" onClick={() => setSubtasksShown(true)} style={CENTRED}>
           <NamedIcon name="子任务">
             <AssetIcon src="/assets/icon/subtask.svg" size={15} color={textColor('labelMedium')} />
           </NamedIcon>
-        </button>
+        </BareButton>
         <TaskCategorySelectWidget presetId={categoryId} onChanged={setCategory} />
       </div>
       <TaskTitleAndContent

@@ -5,6 +5,7 @@ import type { TaskCategory } from '../../../../model/task_category';
 import { textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../../../../util/time_of_day';
+import { BareButton } from '../../../../widget/bare_button';
 import { ChevronRightIcon, ClearIcon } from '../../../../widget/icons';
 import { LimitedTextArea } from '../../../../widget/limited_text_field';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../../widget/navigator';
@@ -62,19 +63,10 @@ function stateOf(task: Task): EditState {
   };
 }
 
-const BARE_BUTTON = {
-  width: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-  display: 'block',
-} as const;
+const ROW_BUTTON = { width: '100%', font: 'inherit', textAlign: 'start', display: 'block' } as const;
 
 function RowButton(props: ComponentProps<'button'>) {
-  return <button type="button" {...props} style={BARE_BUTTON} />;
+  return <BareButton {...props} style={ROW_BUTTON} />;
 }
 
 /** A row's face: its title, its value at the end, and a chevron unless the row has a clear icon. */
@@ -112,14 +104,13 @@ function EditRow({ title, onClear, children }: { title: string; onClear?: () => 
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       {onClear && (
-        <button
-          type="button"
+        <BareButton
           aria-label={`清除${title}`}
           onClick={onClear}
-          style={{ ...BARE_BUTTON, width: 'auto', padding: '14px 5px 14px 4px' }}
+          style={{ ...ROW_BUTTON, width: 'auto', padding: '14px 5px 14px 4px' }}
         >
           <ClearIcon size={16} color="grey" />
-        </button>
+        </BareButton>
       )}
     </div>
   );

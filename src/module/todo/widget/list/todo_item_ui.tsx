@@ -4,6 +4,7 @@ import type { TaskCategory } from '../../../../model/task_category';
 import { cssColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import type { TimeOfDay } from '../../../../util/time_of_day';
+import { BareButton } from '../../../../widget/bare_button';
 import { TapRow } from '../../../../widget/tap_row';
 import { GradePicker } from '../grade_picker';
 import { TaskIcon, type TaskIconName } from './task_icons';
@@ -35,8 +36,7 @@ export function FinishBox({
 }) {
   const color = GradePicker.getGradeColor(grade);
   return (
-    <button
-      type="button"
+    <BareButton
       aria-pressed={checked}
       aria-label={label}
       onClick={(event) => {
@@ -48,9 +48,6 @@ export function FinishBox({
         width: 32,
         height: 32,
         padding: 7,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
       }}
     >
       <span
@@ -64,7 +61,7 @@ export function FinishBox({
           background: checked ? color : 'transparent',
         }}
       />
-    </button>
+    </BareButton>
   );
 }
 

@@ -1,6 +1,7 @@
 import { showActionFailure } from '../../../../bus/action_failure';
 import { textColor, textStyle } from '../../../../theme/theme_data';
 import { useUserTheme } from '../../../../theme/use_user_theme';
+import { BareButton } from '../../../../widget/bare_button';
 import { getSortSql, getSortType, sortEntries } from '../../task_sort';
 import { saveSortType } from '../../todo_actions';
 import { MenuDivider, TodoPopupMenu, useClosePopupMenu } from './todo_popup_menu';
@@ -30,8 +31,7 @@ function CheckIcon() {
 export function MenuItem({ title, checked, onTap }: MenuItemProps) {
   const close = useClosePopupMenu();
   return (
-    <button
-      type="button"
+    <BareButton
       aria-pressed={checked}
       onClick={() => {
         onTap();
@@ -43,15 +43,12 @@ export function MenuItem({ title, checked, onTap }: MenuItemProps) {
         gap: 16,
         width: '100%',
         padding: '4px 10px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
         textAlign: 'start',
       }}
     >
       <span style={{ display: 'flex', minWidth: 20, height: 20 }}>{checked && <CheckIcon />}</span>
       <span style={{ ...textStyle('bodyMedium'), lineHeight: '20px', whiteSpace: 'nowrap' }}>{title}</span>
-    </button>
+    </BareButton>
   );
 }
 

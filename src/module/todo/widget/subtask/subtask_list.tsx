@@ -7,6 +7,7 @@ import { SubtaskOps } from '../../../../service/subtask_ops';
 import { textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import { AdapterReorderableListView } from '../../../../widget/adapter_reorderable_list_view';
+import { BareButton } from '../../../../widget/bare_button';
 import { SwipeActionRow } from '../../../../widget/swipe_action_row';
 import { TapRow } from '../../../../widget/tap_row';
 import { TimerIndex } from '../../../timer';
@@ -183,8 +184,7 @@ export function SubtaskListExpandable({ task, children }: { task: Task; children
       >
         {children}
       </motion.div>
-      <button
-        type="button"
+      <BareButton
         aria-label={expanded ? '收起子任务' : '展开子任务'}
         aria-expanded={expanded}
         onClick={toggle}
@@ -193,14 +193,10 @@ export function SubtaskListExpandable({ task, children }: { task: Task; children
           justifyContent: 'center',
           width: '100%',
           height: 24,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
         }}
       >
         <TaskIcon name={expanded ? 'arrowUp' : 'arrowDown'} size={24} color={themeVar('hint')} />
-      </button>
+      </BareButton>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { Subtask } from '../../../../model/subtask';
 import type { Task } from '../../../../model/task';
 import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { AssetIcon } from '../../../../widget/asset_icon';
+import { BareButton } from '../../../../widget/bare_button';
 import { PlusIcon, RemoveCircleIcon } from '../../../../widget/icons';
 import { LimitedTextField } from '../../../../widget/limited_text_field';
 import { Loaded } from '../../../../widget/loaded';
@@ -50,25 +51,20 @@ export function SubtaskField({ value, onChange, onAction, button, fieldRef, auto
         autoFocus={autoFocus}
         style={{ ...textStyle('bodyMedium'), flex: 1, padding: '10px 4px' }}
       />
-      <button
-        type="button"
+      <BareButton
         aria-label={button.label}
         onClick={button.onTap}
         style={{
           width: 40,
           height: 40,
-          padding: 0,
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
         }}
       >
         {button.icon}
-      </button>
+      </BareButton>
     </div>
   );
 }

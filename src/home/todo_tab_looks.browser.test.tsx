@@ -1,19 +1,19 @@
 import { addDays, getISODay, subDays } from 'date-fns';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { SubtaskDao } from '../../../dao/subtask_dao';
-import { TaskCategoryDao } from '../../../dao/task_category_dao';
-import { TaskDao } from '../../../dao/task_dao';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { EveryWeekLoopRule } from '../../../model/loop_rule';
-import { RemindRule } from '../../../model/remind_rule';
-import { Subtask } from '../../../model/subtask';
-import { Task } from '../../../model/task';
-import { TaskCategory } from '../../../model/task_category';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
-import { TodoIndexMobile } from './todo_index_mobile';
+import { SubtaskDao } from '../dao/subtask_dao';
+import { TaskCategoryDao } from '../dao/task_category_dao';
+import { TaskDao } from '../dao/task_dao';
+import { UserConfigDao } from '../dao/user_config_dao';
+import { EveryWeekLoopRule } from '../model/loop_rule';
+import { RemindRule } from '../model/remind_rule';
+import { Subtask } from '../model/subtask';
+import { Task } from '../model/task';
+import { TaskCategory } from '../model/task_category';
+import { UserConfigKey } from '../model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '../testing/browser_store';
+import { renderInApp } from '../testing/ui_harness';
+import { getTabBody } from './tab_table';
 
 let store: BrowserStore;
 beforeEach(async () => {
@@ -75,9 +75,9 @@ const LOOKS = [
 
 it.each(LOOKS)('the today list in the $tag look', async ({ tag, themeCode, themeMode }) => {
   await fillToday();
-  const screen = await renderInApp(<TodoIndexMobile preview={false} />, { themeCode, themeMode });
+  const screen = await renderInApp(getTabBody('todo', false), { themeCode, themeMode });
   await expect.element(screen.getByText('交电费')).toBeVisible();
   await expect.element(screen.getByText('有1个任务已过期')).toBeVisible();
   await new Promise((resolve) => setTimeout(resolve, 500));
-  await page.screenshot({ path: `../../../../test-results/screens/todo-${tag}.png` });
+  await page.screenshot({ path: `../../test-results/screens/todo-${tag}.png` });
 });

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { themeVar } from '../theme_data';
+import type { ReactNode } from 'react';
+import type { PanelLook } from '../theme_look';
 import { type PictureAlignment, ThemeCachedNetworkSvg } from './theme_cached_network_svg';
 
 export interface HeaderPicture {
@@ -39,33 +39,22 @@ export function HeaderPictureView({ header }: { header: HeaderPicture }) {
 }
 
 /**
- * The illustrated themes' dialog and sheet panel: a clipping box in the scaffold colour with a
- * header picture behind the content, the content in an inner box of its own.
+ * A dialog or sheet panel: the look's outer box around the content, or, with a header picture,
+ * around the picture and an inner box of the content over it.
  */
-export function IllustratedPanel({
-  outer,
-  header,
-  inner,
-  children,
-}: {
-  outer: CSSProperties;
-  header: HeaderPicture;
-  inner: CSSProperties;
-  children: ReactNode;
-}) {
+export function Panel({ look, children }: { look: PanelLook; children: ReactNode }) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        background: themeVar('scaffold-background'),
-        overflow: 'hidden',
-        ...outer,
-      }}
-    >
-      <div style={{ position: 'relative' }}>
-        <HeaderPictureView header={header} />
-        <div style={{ position: 'relative', boxSizing: 'border-box', ...inner }}>{children}</div>
-      </div>
+    <div style={{ boxSizing: 'border-box', ...look.outer }}>
+      {look.header ? (
+        <div style={{ position: 'relative' }}>
+          <HeaderPictureView header={look.header.picture} />
+          <div style={{ position: 'relative', boxSizing: 'border-box', ...look.header.inner }}>
+            {children}
+          </div>
+        </div>
+      ) : (
+        children
+      )}
     </div>
   );
 }

@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
 import { themeVar } from '../theme_data';
-import { type HeaderPicture, HeaderPictureView } from './illustrated_panel';
+import type { SheetCardLook } from '../theme_look';
+import { HeaderPictureView } from './panel';
 
 /**
- * The illustrated themes' habit sheet content: a bordered card with the header picture behind the
- * details. The card keeps clear of the screen's sides and bottom, as the item frames do.
+ * A decorated sheet's content: a bordered card with the header picture behind the page, which
+ * scrolls in it. The card keeps clear of the screen's sides and bottom, as the item frames do.
  */
-export function IllustratedHabitSheet({
-  children,
-  borderWidth,
-  header,
-}: {
-  children: ReactNode;
-  borderWidth: number;
-  header: HeaderPicture;
-}) {
+export function SheetCard({ look, children }: { look: SheetCardLook; children: ReactNode }) {
+  const { borderWidth, header } = look;
   return (
     <div
       style={{

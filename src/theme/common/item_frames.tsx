@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../theme_data';
+import type { ThemeLook } from '../theme_look';
 import { CustomPaint } from './painter/custom_paint';
 import { InputPainter, ItemBorderPainter, ItemFillPainter, type StrokeStyle } from './painter/painters';
 
@@ -28,7 +29,7 @@ function ItemPictureView({ picture }: { picture: ItemPicture }) {
 }
 
 /** A list item in a hand-drawn outline: filled behind the content, stroked in front of it. */
-export function OutlinedItem({
+function OutlinedItem({
   outline,
   pictures,
   children,
@@ -52,7 +53,7 @@ export function OutlinedItem({
 }
 
 /** The add bar in the hand-drawn input outline. */
-export function OutlinedInputBar({ outline, children }: { outline: StrokeStyle; children: ReactNode }) {
+function OutlinedInputBar({ outline, children }: { outline: StrokeStyle; children: ReactNode }) {
   return (
     <div style={{ position: 'relative', height: 56 }}>
       <CustomPaint painter={InputPainter(themeVar('scaffold-background'), outline.color, outline.width)} />
@@ -68,6 +69,26 @@ export function OutlinedInputBar({ outline, children }: { outline: StrokeStyle; 
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+/** A card or list item in the look: its box, or its hand-drawn outline with the corner pictures. */
+export function ItemFrame({ look, children }: { look: ThemeLook['item']; children: ReactNode }) {
+  if ('box' in look) return <div style={look.box}>{children}</div>;
+  return (
+    <OutlinedItem outline={look.outline} pictures={look.pictures}>
+      {children}
+    </OutlinedItem>
+  );
+}
+
+/** An add bar in the look, holding its row centred upright. */
+export function AddBarFrame({ look, children }: { look: ThemeLook['addBar']; children: ReactNode }) {
+  if ('outline' in look) return <OutlinedInputBar outline={look.outline}>{children}</OutlinedInputBar>;
+  return (
+    <div style={{ boxSizing: 'border-box', display: 'flex', alignItems: 'center', ...look.box }}>
+      {children}
     </div>
   );
 }
