@@ -2,7 +2,7 @@ import { UserConfigDao } from '../../dao/user_config_dao';
 import type { AudioPlayer } from '../../platform/audio/audio';
 import { platform } from '../../platform/platform';
 
-export const TICKING_ASSET = 'raw/clock1.wav';
+export const TICKING_ASSET = 'raw/clock1.mp3';
 
 /** The ticking loop of a running focus run: one player per process, released when stopped. */
 export class TickingSound {

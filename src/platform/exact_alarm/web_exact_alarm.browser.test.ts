@@ -15,7 +15,7 @@ function setup() {
   const settings = (at: number): AlarmSettings => ({
     id: 1,
     at,
-    sound: 'raw/music_box.wav',
+    sound: 'raw/music_box.mp3',
     title: '倒计时结束！',
     body: 'Vorrel倒计时',
     stopButton: '我知道了',
@@ -34,7 +34,7 @@ describe('the exact alarm in the browser', () => {
     clock.advance(1);
     await settle();
     expect(rings).toEqual([1]);
-    expect(audio.playing.map((player) => player.asset)).toEqual(['raw/music_box.wav']);
+    expect(audio.playing.map((player) => player.asset)).toEqual(['raw/music_box.mp3']);
     expect([...shown.values()].map(({ title, options }) => [title, options.body])).toEqual([
       ['倒计时结束！', 'Vorrel倒计时'],
     ]);

@@ -7,7 +7,7 @@ import { TickingSound } from '../ticking_sound';
 import type { CountdownHooks, PositiveHooks } from './timer_hooks';
 
 export const END_ALARM_ID = 1;
-export const END_SOUND_ASSET = 'raw/music_box.wav';
+export const END_SOUND_ASSET = 'raw/music_box.mp3';
 /** Alternately off and on, starting with off: four vibrations of 1, 2, 3 and 3 s. */
 export const FINISH_VIBRATION = [500, 1000, 500, 2000, 500, 3000, 500, 3000];
 export const COUNTDOWN_TEXT = 'Vorrel倒计时';
