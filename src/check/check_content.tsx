@@ -2,11 +2,12 @@ import { HomeContent } from '../home/home_content';
 import { CheckHome } from './check_home';
 import { TabListCheckBar } from './tab_list_check_bar';
 import { TaskCheckPage } from './task_check_page';
+import { TimerCheckPage } from './timer_check_page';
 
 /**
  * What the end-to-end build shows, by the address, from no menu: the tab home; at `?check` the
  * check home, `?check=tabs` the home with controls that change its tabs, `?check=tasks` the
- * stored open tasks.
+ * stored open tasks, `?check=timer` the countdown engine.
  */
 export function CheckContent({ search }: { search: string }) {
   const check = new URLSearchParams(search).get('check');
@@ -19,5 +20,6 @@ export function CheckContent({ search }: { search: string }) {
       </>
     );
   if (check === 'tasks') return <TaskCheckPage />;
+  if (check === 'timer') return <TimerCheckPage />;
   return <CheckHome />;
 }

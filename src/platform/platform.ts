@@ -1,4 +1,5 @@
 import type { AudioService } from './audio/audio';
+import type { Clock } from './clock/clock';
 import type { DeviceCalendar } from './device_calendar/device_calendar';
 import type { ExactAlarm } from './exact_alarm/exact_alarm';
 import type { FileStoreOpener } from './file_store/file_store';
@@ -9,6 +10,7 @@ import type { PictureInPicture } from './picture_in_picture/picture_in_picture';
 import type { Preferences } from './preferences/preferences';
 import type { SqlFactory } from './sql/sql_connection';
 import type { Vibration } from './vibration/vibration';
+import type { WakeLock } from './wake_lock/wake_lock';
 
 /** The phone's services as this build provides them; bound once at start-up (or by a test). */
 export interface PlatformServices {
@@ -16,9 +18,13 @@ export interface PlatformServices {
   /** The folder the "databases" folder lives in. */
   documentsDirectory: string;
   preferences: Preferences;
+  /** The wall clock and timers of the focus runs and their alarm. */
+  clock: Clock;
   audio: AudioService;
   permissions: PermissionService;
   vibration: Vibration;
+  /** Keeps the screen on during a focus run. */
+  wakeLock: WakeLock;
   /** Persistent file folders (the artwork cache). */
   openFileStore: FileStoreOpener;
   /** The calendar that carries the task reminders. */

@@ -1,4 +1,5 @@
 import { createWebAudio } from './audio/web_audio';
+import { createWebClock } from './clock/web_clock';
 import { createWebDeviceCalendar } from './device_calendar/web_device_calendar';
 import { createWebExactAlarm } from './exact_alarm/web_exact_alarm';
 import { openWebFileStore } from './file_store/web_file_store';
@@ -12,6 +13,7 @@ import { createWebPreferences } from './preferences/web_preferences';
 import type { SqlFactory } from './sql/sql_connection';
 import { createWebSqlFactory, WEB_DOCUMENTS_DIRECTORY } from './sql/web_sql';
 import { createWebVibration } from './vibration/web_vibration';
+import { createWebWakeLock } from './wake_lock/web_wake_lock';
 
 /**
  * Every platform service as the browser provides it, with the entry point that the
@@ -25,17 +27,21 @@ export function createWebPlatform({
   pipMain: PipEntryPoint;
 }): PlatformServices {
   const permissions = createWebPermissions();
+  const clock = createWebClock();
+  const audio = createWebAudio();
   return {
     sql,
     documentsDirectory: WEB_DOCUMENTS_DIRECTORY,
     preferences: createWebPreferences(),
-    audio: createWebAudio(),
+    clock,
+    audio,
     permissions,
     vibration: createWebVibration(),
+    wakeLock: createWebWakeLock(),
     openFileStore: openWebFileStore,
     deviceCalendar: createWebDeviceCalendar({ permissions }),
-    exactAlarm: createWebExactAlarm(),
-    foregroundService: createWebForegroundService(),
+    exactAlarm: createWebExactAlarm({ clock, audio }),
+    foregroundService: createWebForegroundService({ permissions }),
     pictureInPicture: createWebPictureInPicture(pipMain),
     homeWidgets: createWebHomeWidgets(),
   };

@@ -1,4 +1,5 @@
 import { FakeAudio } from '../platform/audio/fake_audio';
+import { FakeClock } from '../platform/clock/fake_clock';
 import { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
 import { FakeExactAlarm } from '../platform/exact_alarm/fake_exact_alarm';
 import { FakeFileStores } from '../platform/file_store/fake_file_store';
@@ -10,12 +11,15 @@ import { bindPlatform, type PlatformServices } from '../platform/platform';
 import { createFakePreferences } from '../platform/preferences/fake_preferences';
 import type { SqlFactory } from '../platform/sql/sql_connection';
 import { createFakeVibration, type FakeVibration } from '../platform/vibration/fake_vibration';
+import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock';
 
 /** Recording stand-ins of the phone's services. */
 export interface PlatformFakes {
+  clock: FakeClock;
   audio: FakeAudio;
   permissions: FakePermissions;
   vibration: FakeVibration;
+  wakeLock: FakeWakeLock;
   fileStores: FakeFileStores;
   deviceCalendar: FakeDeviceCalendar;
   exactAlarm: FakeExactAlarm;
@@ -35,9 +39,11 @@ const noDatabase: SqlFactory = { open: refuse, exists: refuse, copy: refuse, del
  */
 export function bindFakePlatform(services: Partial<PlatformServices> = {}): PlatformFakes {
   const fakes: PlatformFakes = {
+    clock: new FakeClock(),
     audio: new FakeAudio(),
     permissions: new FakePermissions(),
     vibration: createFakeVibration(),
+    wakeLock: new FakeWakeLock(),
     fileStores: new FakeFileStores(),
     deviceCalendar: new FakeDeviceCalendar(),
     exactAlarm: new FakeExactAlarm(),
@@ -49,9 +55,11 @@ export function bindFakePlatform(services: Partial<PlatformServices> = {}): Plat
     sql: noDatabase,
     documentsDirectory: '',
     preferences: createFakePreferences(),
+    clock: fakes.clock,
     audio: fakes.audio,
     permissions: fakes.permissions,
     vibration: fakes.vibration,
+    wakeLock: fakes.wakeLock,
     openFileStore: fakes.fileStores.open,
     deviceCalendar: fakes.deviceCalendar,
     exactAlarm: fakes.exactAlarm,

@@ -4,6 +4,7 @@ import { Task } from '../../model/task';
 import { AppMenuController } from '../../service/app_menu_controller';
 import { TabUtil } from '../../service/tab_util';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { AssociationValue } from './association/association_value';
 import { TimerIndex } from './timer_index';
 
 let env: NodeEnvironment;
@@ -20,7 +21,8 @@ afterEach(async () => {
 describe('TimerIndex.onTimer', () => {
   it('adds the timer tab when missing, makes the task its target and then switches to it', async () => {
     const switched: string[] = [];
-    AppMenuController.instance.callback = (code) => switched.push(`${code}:${TimerIndex.target === task}`);
+    AppMenuController.instance.callback = (code) =>
+      switched.push(`${code}:${AssociationValue.get() === task}`);
     const task = Object.assign(new Task(), { id: 't1', title: '写周报' });
     expect(await TabUtil.userTabContainsCode('timer')).toBe(false);
 

@@ -3,6 +3,7 @@ import type { Subtask } from '../../model/subtask';
 import type { Task } from '../../model/task';
 import { AppMenuController } from '../../service/app_menu_controller';
 import { TabUtil } from '../../service/tab_util';
+import { AssociationValue } from './association/association_value';
 
 export type TimerTarget = Task | Subtask | Habit;
 
@@ -10,13 +11,10 @@ const SWITCH_DELAY_MS = 200;
 
 /** Hands tasks, subtasks and habits to the focus timer. */
 export class TimerIndex {
-  /** What the timer will time next; the timer tab reads it when it opens. */
-  static target: TimerTarget | null = null;
-
-  /** Makes the record the timer's target and switches the home to the timer tab, adding it when missing. */
+  /** Makes the record the focus association and switches the home to the timer tab, adding it when missing. */
   static async onTimer(target: TimerTarget): Promise<void> {
     await TabUtil.addUserTab('timer');
-    TimerIndex.target = target;
+    await AssociationValue.set(target);
     await new Promise((resolve) => setTimeout(resolve, SWITCH_DELAY_MS));
     AppMenuController.instance.change('timer');
   }

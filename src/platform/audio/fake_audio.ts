@@ -3,14 +3,17 @@ import type { AudioPlayer, AudioService } from './audio';
 /** A player that records what happened to it; the test ends its sound with `complete()`. */
 export class FakeAudioPlayer implements AudioPlayer {
   asset: string | null = null;
+  loop = false;
   stopped = false;
   released = false;
   private completeListeners: (() => void)[] = [];
 
   constructor(private readonly failure: Error | null) {}
 
-  async play(asset: string): Promise<void> {
+  async play(asset: string, options: { loop?: boolean } = {}): Promise<void> {
     this.asset = asset;
+    this.loop = options.loop ?? false;
+    this.stopped = false;
     if (this.failure) throw this.failure;
   }
 

@@ -14,6 +14,18 @@ describe('web audio', () => {
     expect(sound.duration).toBeLessThan(1);
   });
 
+  it.each([
+    ['the countdown end', 'raw/music_box.mp3'],
+    ['the ticking', 'raw/clock1.mp3'],
+  ])('serves %s as a playable sound', async (_, asset) => {
+    const response = await fetch(`/assets/${asset}`);
+    expect(response.ok).toBe(true);
+    const context = new AudioContext();
+    const sound = await context.decodeAudioData(await response.arrayBuffer());
+    await context.close();
+    expect(sound.duration).toBeGreaterThan(0.5);
+  });
+
   it('plays an asset to its end and reports completion', async () => {
     // Browsers play sound only after the user has touched the page, as a finish tap does.
     const button = document.body.appendChild(document.createElement('button'));

@@ -6,8 +6,9 @@ export function createWebAudio(baseUrl: string = import.meta.env.BASE_URL): Audi
     createPlayer(): AudioPlayer {
       const element = new Audio();
       return {
-        play(asset) {
+        play(asset, { loop = false } = {}) {
           element.src = `${baseUrl}assets/${asset}`;
+          element.loop = loop;
           return element.play();
         },
         onComplete(listener) {

@@ -1,31 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeRegistration } from '../../testing/fake_registration';
+import { FakePermissions } from '../permission/fake_permission';
 import { createWebForegroundService } from './web_foreground_service';
-
-/** A registration that keeps its notifications as the browser would: one per tag. */
-function fakeRegistration() {
-  const shown = new Map<string, { title: string; options: NotificationOptions; close: () => void }>();
-  const registration = {
-    showNotification: vi.fn(async (title: string, options: NotificationOptions = {}) => {
-      const tag = options.tag ?? '';
-      shown.set(tag, { title, options, close: () => shown.delete(tag) });
-    }),
-    getNotifications: async ({ tag }: { tag?: string } = {}) =>
-      [...shown.entries()].filter(([key]) => tag === undefined || key === tag).map(([, value]) => value),
-  } as unknown as ServiceWorkerRegistration;
-  return { registration, shown };
-}
 
 describe('the ongoing notification in the browser', () => {
   it('shows one silent notification that stays, replaces its texts, and goes when stopped', async () => {
     const { registration, shown } = fakeRegistration();
-    const service = createWebForegroundService({ serviceWorker: async () => registration });
+    const service = createWebForegroundService({
+      permissions: new FakePermissions(),
+      serviceWorker: async () => registration,
+    });
 
-    await service.show({ title: '专注中', text: '25:00' });
-    await service.show({ title: '专注中', text: '24:59' });
+    await service.show({ title: '正在运行', text: 'Vorrel倒计时' });
+    await service.show({ title: '已暂停', text: 'Vorrel倒计时' });
     expect([...shown.values()].map(({ title, options }) => ({ title, options }))).toEqual([
       {
-        title: '专注中',
-        options: { body: '24:59', tag: 'timer_foreground_service', silent: true, requireInteraction: true },
+        title: '已暂停',
+        options: {
+          body: 'Vorrel倒计时',
+          tag: 'timer_foreground_service',
+          silent: true,
+          requireInteraction: true,
+        },
       },
     ]);
 
@@ -33,17 +29,29 @@ describe('the ongoing notification in the browser', () => {
     expect(shown.size).toBe(0);
   });
 
-  it('lets the work run on when the notification cannot be shown', async () => {
-    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('does nothing and says nothing without the notification permission', async () => {
+    const permissions = new FakePermissions();
+    permissions.statuses.notification = 'denied';
+    const { registration, shown } = fakeRegistration();
+    const warned = vi.spyOn(console, 'warn');
+    const service = createWebForegroundService({ permissions, serviceWorker: async () => registration });
+
+    await service.show({ title: '正在运行', text: 'Vorrel正计时' });
+    await service.stop();
+    expect(shown.size).toBe(0);
+    expect(permissions.requests).toEqual([]);
+    expect(warned).not.toHaveBeenCalled();
+    warned.mockRestore();
+  });
+
+  it('fails, for the caller to tell, when a permitted notification cannot be shown', async () => {
     const service = createWebForegroundService({
+      permissions: new FakePermissions(),
       serviceWorker: async () =>
         ({
-          showNotification: () =>
-            Promise.reject(new TypeError('No notification permission has been granted')),
+          showNotification: () => Promise.reject(new TypeError('The notification could not be shown')),
         }) as unknown as ServiceWorkerRegistration,
     });
-    await expect(service.show({ title: '专注中', text: '25:00' })).resolves.toBeUndefined();
-    expect(warned).toHaveBeenCalledOnce();
-    warned.mockRestore();
+    await expect(service.show({ title: '正在运行', text: 'Vorrel倒计时' })).rejects.toThrow(TypeError);
   });
 });

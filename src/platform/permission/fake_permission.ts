@@ -5,11 +5,13 @@ export class FakePermissions implements PermissionService {
   readonly statuses: Record<Permission, PermissionStatus> = {
     notification: 'granted',
     scheduleExactAlarm: 'granted',
+    systemAlertWindow: 'granted',
   };
   /** What the user answers to a request. */
   readonly answers: Record<Permission, PermissionStatus> = {
     notification: 'granted',
     scheduleExactAlarm: 'granted',
+    systemAlertWindow: 'granted',
   };
   readonly requests: Permission[] = [];
 

@@ -1,4 +1,5 @@
-export type Permission = 'notification' | 'scheduleExactAlarm';
+/** `systemAlertWindow`: drawing over other apps (the picture-in-picture window). */
+export type Permission = 'notification' | 'scheduleExactAlarm' | 'systemAlertWindow';
 
 /**
  * Where a runtime permission stands. "denied" may still be asked for; "permanentlyDenied"

@@ -26,7 +26,7 @@ async function notificationStatus(): Promise<PermissionStatus> {
 
 /**
  * Notifications through the Notifications and Permissions APIs. Exact alarms are timers of
- * the page itself here, which need no permission.
+ * the page itself, and its floating window is its own: neither needs a permission.
  */
 export function createWebPermissions(): PermissionService {
   return {

@@ -1,0 +1,13 @@
+import { UserConfigDao } from '../../dao/user_config_dao';
+import { decodeTimerRunState, type TimerRunState } from '../../model/timer_run_state';
+import { UserConfigKey } from '../../model/user_config_key';
+
+/** The run kept under the key ("countdownStartTime" or "positiveStartTime"), or null for none. */
+export async function loadRunState(key: UserConfigKey): Promise<TimerRunState | null> {
+  return decodeTimerRunState(await UserConfigDao.instance.getValue(key));
+}
+
+/** The countdown's length in minutes; 45 when missing or not a number. */
+export function loadCountdownDuration(): Promise<number> {
+  return UserConfigDao.instance.getIntValue(UserConfigKey.countdownDuration);
+}
