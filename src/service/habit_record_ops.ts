@@ -9,7 +9,7 @@ import type { ViewContext } from '../model/view_context';
 const PROMPT_LIMIT = 2;
 
 async function hide(record: HabitRecord): Promise<void> {
-  await HabitRecordDao.instance.updateReviewDelete(record.id as string, true);
+  await HabitRecordDao.instance.updateReviewDelete(record.id, true);
   habitChangeListener.notifyListeners();
 }
 
@@ -24,7 +24,7 @@ export const HabitRecordOps = {
       );
       return;
     }
-    await HabitRecordDao.instance.updateHabitRecodeCancel(record.id as string);
+    await HabitRecordDao.instance.updateHabitRecodeCancel(record.id);
     habitChangeListener.notifyListeners();
     const shown = await UserConfigDao.instance.getIntValue(UserConfigKey.doneHabitCancelPromptCount);
     if (shown < PROMPT_LIMIT && context.mounted && (record.finishDuration ?? 0) > 0) {
@@ -32,7 +32,7 @@ export const HabitRecordOps = {
         '已取消！\n\n因为有设置用时，所有会继续在【完成】和【统计】中显示，如果不想显示可以【右滑删除】',
         '我知道了',
       );
-      await UserConfigDao.instance.put(UserConfigKey.doneHabitCancelPromptCount, String(shown + 1));
+      await UserConfigDao.instance.put(UserConfigKey.doneHabitCancelPromptCount, shown + 1);
       return;
     }
     context.showToast('已取消', { position: 'bottom' });
@@ -54,7 +54,7 @@ export const HabitRecordOps = {
     if (confirmed) await hide(record);
     // A declined question counts too: it is the explanation that is limited.
     UserConfigDao.instance
-      .put(UserConfigKey.doneHabitDeletePromptCount, String(asked + 1))
+      .put(UserConfigKey.doneHabitDeletePromptCount, asked + 1)
       .catch((error: unknown) => console.error('Saving the delete prompt count failed', error));
   },
 };

@@ -13,7 +13,7 @@ export const SubtaskOps = {
   async finishSubtask(subtask: Subtask, notifyDelayed = 500): Promise<void> {
     void AudioUtil.playFinishSound();
     const now = new Date();
-    const id = subtask.id as string;
+    const id = subtask.id;
     await SubtaskDao.instance.updateFinishDateAndTime(id, now, timeOfDayOf(now));
     await SubtaskDao.instance.updateTaskState(id, 1);
     setTimeout(taskChangeListener.notify, notifyDelayed);
@@ -21,7 +21,7 @@ export const SubtaskOps = {
 
   /** Removes the step, then announces it at once. */
   async deleteSubTaskDelete(subtask: Subtask): Promise<void> {
-    await SubtaskDao.instance.deleteById(subtask.id as string);
+    await SubtaskDao.instance.deleteById(subtask.id);
     taskChangeListener.notifyListeners();
   },
 };

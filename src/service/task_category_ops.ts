@@ -7,7 +7,7 @@ import type { ViewContext } from '../model/view_context';
 /** What the user does to a category from the category pages. */
 export const TaskCategoryOps = {
   async archive(category: TaskCategory): Promise<void> {
-    await TaskCategoryDao.instance.updateCategoryState(category.id as string, 1);
+    await TaskCategoryDao.instance.updateCategoryState(category.id, 1);
     taskCategoryChangeListener.notifyListeners();
   },
 
@@ -19,7 +19,7 @@ export const TaskCategoryOps = {
       await context.showMessage(`在使用的分类最多${MAX_CATEGORIES_IN_USE}个哦~`);
       return;
     }
-    await TaskCategoryDao.instance.updateCategoryState(category.id as string, 0);
+    await TaskCategoryDao.instance.updateCategoryState(category.id, 0);
     taskCategoryChangeListener.notifyListeners();
   },
 
@@ -30,7 +30,7 @@ export const TaskCategoryOps = {
       '删除',
     );
     if (!confirmed || !context.mounted) return;
-    const id = category.id as string;
+    const id = category.id;
     await TaskDao.instance.deleteByCategoryId(id);
     await TaskCategoryDao.instance.deleteById(id);
     taskCategoryChangeListener.notifyListeners();

@@ -4,8 +4,7 @@ import { DataSource } from '../dao/data_source';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskDao } from '../dao/task_dao';
 import type { LoopRule } from '../model/loop_rule';
-import { Subtask } from '../model/subtask';
-import { Task } from '../model/task';
+import { type Task, TaskState } from '../model/task';
 import { DateUtil } from '../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
 import { AudioUtil } from './audio_util';
@@ -20,8 +19,6 @@ export type RepeatDeleteQuestion = (
   deleteCurrent: () => Promise<void>,
 ) => Promise<void>;
 
-const FINISHED = 1;
-const CANCELLED = 2;
 const FINISH_NOTIFY_DELAY_MS = 500;
 const CANCEL_NOTIFY_DELAY_MS = 500;
 const REVOKE_NOTIFY_DELAY_MS = 200;
@@ -49,44 +46,48 @@ function finishValues(task: Task): FinishValues {
  * that no longer stands open on the day the caller's copy shows (a second tap, a list not yet
  * reloaded), nothing is written and the result is false.
  */
-async function rollOver(series: Task, occurrence: { state: number; deleted: boolean }, next: Date) {
-  const seriesId = series.id as string;
+async function rollOver(series: Task, occurrence: { state: TaskState; deleted: boolean }, next: Date) {
+  const seriesId = series.id;
   const connection = await DataSource.instance.getConnection();
   return connection.transaction(async (txn) => {
     const tasks = TaskDao.instance.on(txn);
     const subtasks = SubtaskDao.instance.on(txn);
     const stored = await tasks.getTaskById(seriesId);
-    if (stored?.state !== 0 || !DateUtil.isSameDay(stored.date, series.date)) return false;
+    if (stored?.state !== TaskState.open || !DateUtil.isSameDay(stored.date, series.date)) return false;
 
     const finish = finishValues(stored);
-    const copy = Object.assign(new Task(), {
-      title: stored.title,
-      content: stored.content,
-      categoryId: stored.categoryId,
-      grade: stored.grade,
-      date: stored.date,
-      time: stored.time,
-      finishDate: finish.date,
-      finishTime: finish.time,
-      finishDuration: finish.minutes,
-      state: occurrence.state,
-    });
-    await tasks.insert(copy, false);
-    if (occurrence.deleted) await tasks.deleteById(copy.id as string, false);
+    const copy = await tasks.insert(
+      {
+        title: stored.title,
+        content: stored.content,
+        categoryId: stored.categoryId,
+        grade: stored.grade,
+        date: stored.date,
+        time: stored.time,
+        finishDate: finish.date,
+        finishTime: finish.time,
+        finishDuration: finish.minutes,
+        state: occurrence.state,
+      },
+      false,
+    );
+    if (occurrence.deleted) await tasks.deleteById(copy.id, false);
     await tasks.cleanTaskFinishDateTimeAndDuration(seriesId);
     await tasks.updateTaskDate(seriesId, next, false);
     for (const subtask of await subtasks.getSubtaskByParentId(seriesId)) {
-      const subtaskCopy = Object.assign(new Subtask(), {
-        parentId: copy.id,
-        title: subtask.title,
-        finishDate: subtask.finishDate,
-        finishTime: subtask.finishTime,
-        finishDuration: subtask.finishDuration,
-        state: subtask.state,
-        sort: subtask.sort,
-      });
-      await subtasks.insert(subtaskCopy, false);
-      await subtasks.cleanSubtaskFinishDateTimeAndDuration(subtask.id as string);
+      await subtasks.insert(
+        {
+          parentId: copy.id,
+          title: subtask.title,
+          finishDate: subtask.finishDate,
+          finishTime: subtask.finishTime,
+          finishDuration: subtask.finishDuration,
+          state: subtask.state,
+          sort: subtask.sort,
+        },
+        false,
+      );
+      await subtasks.cleanSubtaskFinishDateTimeAndDuration(subtask.id);
     }
     // The one write of the batch that starts a sync.
     await subtasks.updateTaskStateByParentId(seriesId);
@@ -100,8 +101,8 @@ function isLastOccurrence(task: Task, next: Date): boolean {
 }
 
 /** Finishes (state 1) or cancels (state 2) the task or the series' current occurrence. */
-async function close(task: Task, state: number): Promise<boolean> {
-  const id = task.id as string;
+async function close(task: Task, state: TaskState): Promise<boolean> {
+  const id = task.id;
   if (task.loop) {
     const next = task.loop.getNextDate(task.date as Date);
     if (!isLastOccurrence(task, next)) return rollOver(task, { state, deleted: false }, next);
@@ -116,7 +117,7 @@ async function close(task: Task, state: number): Promise<boolean> {
  * day. A range never ends before it starts: the other end follows when it would.
  */
 async function moveDueDay(tasks: TaskDao, task: Task, day: Date, sync: boolean): Promise<void> {
-  const id = task.id as string;
+  const id = task.id;
   if (task.loop || !task.endDate || !task.endTime) {
     await tasks.updateTaskDate(id, day, sync);
     if (!task.loop && task.endDate && DateUtil.isAfterDay(task.endDate, day)) {
@@ -132,20 +133,20 @@ async function moveDueDay(tasks: TaskDao, task: Task, day: Date, sync: boolean):
 export class TaskLifecycle {
   static async finishTask(task: Task, { notifyDelayed = FINISH_NOTIFY_DELAY_MS } = {}): Promise<void> {
     void AudioUtil.playFinishSound();
-    if (!(await close(task, FINISHED))) return;
-    TaskDeviceCalendarUtil.delete(task.id as string);
+    if (!(await close(task, TaskState.finished))) return;
+    TaskDeviceCalendarUtil.delete(task.id);
     setTimeout(taskChangeListener.notify, notifyDelayed);
   }
 
   static async cancelTask(task: Task): Promise<void> {
-    if (!(await close(task, CANCELLED))) return;
-    TaskDeviceCalendarUtil.delete(task.id as string);
+    if (!(await close(task, TaskState.cancelled))) return;
+    TaskDeviceCalendarUtil.delete(task.id);
     setTimeout(taskChangeListener.notify, CANCEL_NOTIFY_DELAY_MS);
   }
 
   /** Reopens the task; its finish day, time and minutes stay. An occurrence becomes an open one-off. */
   static async revokeFinish(task: Task): Promise<void> {
-    const id = task.id as string;
+    const id = task.id;
     await TaskDao.instance.updateTaskState(id);
     TaskDeviceCalendarUtil.delete(id);
     setTimeout(taskChangeListener.notify, REVOKE_NOTIFY_DELAY_MS);
@@ -153,7 +154,7 @@ export class TaskLifecycle {
 
   /** Deletes a task at once; for a series, `ask` lets the user choose the whole series or this date. */
   static async deleteTask(task: Task, ask: RepeatDeleteQuestion): Promise<void> {
-    const id = task.id as string;
+    const id = task.id;
     const deleteWhole = async () => {
       await TaskDao.instance.deleteById(id, true);
       TaskDeviceCalendarUtil.delete(id);
@@ -174,7 +175,7 @@ export class TaskLifecycle {
    * series moves past today, skipping the occurrences missed; the last occurrence deletes the series.
    */
   static async deleteLoopInstanceTask(task: Task): Promise<void> {
-    const id = task.id as string;
+    const id = task.id;
     const loop = task.loop as LoopRule;
     const date = task.date as Date;
     if (isLastOccurrence(task, loop.getNextDate(date))) {
@@ -183,7 +184,8 @@ export class TaskLifecycle {
       return;
     }
     const next = loop.getNextDate(DateUtil.max(date, new Date()));
-    if (await rollOver(task, { state: 0, deleted: true }, next)) TaskDeviceCalendarUtil.delete(id);
+    if (await rollOver(task, { state: TaskState.open, deleted: true }, next))
+      TaskDeviceCalendarUtil.delete(id);
   }
 
   /** Makes the task due tomorrow (the next calendar day), as `moveDueDay` moves it. */
@@ -192,7 +194,7 @@ export class TaskLifecycle {
     await connection.transaction((txn) =>
       moveDueDay(TaskDao.instance.on(txn), task, addDays(new Date(), 1), true),
     );
-    TaskDeviceCalendarUtil.delete(task.id as string);
+    TaskDeviceCalendarUtil.delete(task.id);
     taskChangeListener.notifyListeners();
   }
 
@@ -206,7 +208,7 @@ export class TaskLifecycle {
       const dao = TaskDao.instance.on(txn);
       for (const task of tasks) await moveDueDay(dao, task, now, false);
     });
-    for (const task of tasks) TaskDeviceCalendarUtil.delete(task.id as string);
+    for (const task of tasks) TaskDeviceCalendarUtil.delete(task.id);
   }
 
   /**
@@ -214,7 +216,7 @@ export class TaskLifecycle {
    * its deletion removed the event.
    */
   static async restoreTask(task: Task): Promise<void> {
-    const id = task.id as string;
+    const id = task.id;
     await TaskDao.instance.updateIsDeleteById(id);
     TaskDeviceCalendarUtil.delete(id);
   }

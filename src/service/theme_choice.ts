@@ -26,6 +26,6 @@ export async function saveUserTheme(code: string): Promise<void> {
 
 /** Stores the light/dark choice as its stored number and lets the app redraw in it. */
 export async function saveThemeMode(storedMode: number): Promise<void> {
-  await UserConfigDao.instance.put(UserConfigKey.themeMode, String(storedMode));
+  await UserConfigDao.instance.put(UserConfigKey.themeMode, storedMode);
   userThemeChangeNotifier.notifyListeners();
 }

@@ -21,7 +21,7 @@ describe('TimerIndex.onTimer', () => {
   it('adds the timer tab when missing, makes the task its target and then switches to it', async () => {
     const switched: string[] = [];
     AppMenuController.instance.callback = (code) => switched.push(`${code}:${TimerIndex.target === task}`);
-    const task = Object.assign(new Task(), { id: 't1', title: '写周报' });
+    const task = Object.assign(new Task('t1'), { title: '写周报' });
     expect(await TabUtil.userTabContainsCode('timer')).toBe(false);
 
     await TimerIndex.onTimer(task);

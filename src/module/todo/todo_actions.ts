@@ -4,8 +4,8 @@ import { SubtaskDao } from '../../dao/subtask_dao';
 import { TaskDao, type TaskEdit, type TaskPositionColumn } from '../../dao/task_dao';
 import { UserConfigDao } from '../../dao/user_config_dao';
 import { RemindRule } from '../../model/remind_rule';
-import { Subtask } from '../../model/subtask';
-import { Task } from '../../model/task';
+import type { Subtask } from '../../model/subtask';
+import { type Task, TaskState } from '../../model/task';
 import { UserConfigKey } from '../../model/user_config_key';
 import { TaskDeviceCalendarUtil } from '../../service/task_device_calendar_util';
 import { TaskLifecycle } from '../../service/task_lifecycle';
@@ -14,11 +14,11 @@ import { TaskSort } from './task_sort';
 import { loadOverdueTasks } from './todo_list_loaders';
 
 /** Stores the sort code of a filter under its key (synchronised with the account). */
-export async function saveSortType(code: string, sort: number): Promise<void> {
-  await UserConfigDao.instance.put(filterSortKey(code), String(sort));
+export async function saveSortType(code: string, sort: TaskSort): Promise<void> {
+  await UserConfigDao.instance.put(filterSortKey(code), sort);
 }
 
-export function saveDraft(key: UserConfigKey, text: string): Promise<number> {
+export function saveDraft(key: UserConfigKey<string>, text: string): Promise<number> {
   return UserConfigDao.instance.put(key, text);
 }
 
@@ -48,14 +48,15 @@ export interface NewTask extends TaskEdit {
  */
 export async function addTask(fields: NewTask, subtaskTitles: readonly string[]): Promise<Task> {
   const { remindMinutes, ...edit } = fields;
-  const task = Object.assign(new Task(), edit, { state: 0, remind: new RemindRule(remindMinutes) });
-  await TaskDao.instance.insert(task, true);
-  const taskId = task.id as string;
+  const task = await TaskDao.instance.insert(
+    { ...edit, state: TaskState.open, remind: new RemindRule(remindMinutes) },
+    true,
+  );
+  const taskId = task.id;
   for (const [index, text] of subtaskTitles.entries()) {
     const title = text.trim();
     if (title === '') continue;
-    const subtask = Object.assign(new Subtask(), { parentId: taskId, title, state: 0, sort: index + 1 });
-    await SubtaskDao.instance.insert(subtask, false);
+    await SubtaskDao.instance.insert({ parentId: taskId, title, state: 0, sort: index + 1 }, false);
   }
   await TaskDeviceCalendarUtil.add(taskId);
   announceTaskChange();
@@ -67,7 +68,7 @@ export async function addTask(fields: NewTask, subtaskTitles: readonly string[])
  * event is rebuilt (after this returns); announces the change.
  */
 export async function updateTask(task: Task, edit: TaskEdit, remindMinutes: number[] | null): Promise<void> {
-  const taskId = task.id as string;
+  const taskId = task.id;
   await TaskDao.instance.updateTaskById(taskId, edit);
   TaskDeviceCalendarUtil.modifyRemindRule(taskId, task.remind, remindMinutes);
   taskChangeListener.notifyListeners();
@@ -79,15 +80,11 @@ export function renameSubtask(id: string, title: string): Promise<number> {
 }
 
 /** Adds a subtask after the task's others (its position is the time of adding) and syncs. */
-export async function addSubtask(taskId: string, title: string): Promise<Subtask> {
-  const subtask = Object.assign(new Subtask(), {
-    parentId: taskId,
-    title: title.trim(),
-    state: 0,
-    sort: Date.now(),
-  });
-  await SubtaskDao.instance.insert(subtask, true);
-  return subtask;
+export function addSubtask(taskId: string, title: string): Promise<Subtask> {
+  return SubtaskDao.instance.insert(
+    { parentId: taskId, title: title.trim(), state: 0, sort: Date.now() },
+    true,
+  );
 }
 
 export function deleteSubtask(id: string): Promise<number> {
@@ -100,7 +97,7 @@ export async function saveShownFilter(code: string): Promise<void> {
 }
 
 export async function saveShowHabitType(mode: number): Promise<void> {
-  await UserConfigDao.instance.put(UserConfigKey.todoListShowHabit, String(mode));
+  await UserConfigDao.instance.put(UserConfigKey.todoListShowHabit, mode);
 }
 
 /** The position column a filter's drag order is kept in. */
@@ -124,7 +121,7 @@ export async function saveTaskOrder(code: string, taskIds: readonly string[]): P
 /** Stores a dragged order of a task's subtasks, as `saveTaskOrder` does for tasks. */
 export async function saveSubtaskOrder(subtasks: readonly Subtask[]): Promise<void> {
   for (const [index, subtask] of subtasks.entries()) {
-    await SubtaskDao.instance.updateSortById(subtask.id as string, index + 1);
+    await SubtaskDao.instance.updateSortById(subtask.id, index + 1);
   }
   void DataSource.instance.syncData(true);
 }
@@ -132,14 +129,14 @@ export async function saveSubtaskOrder(subtasks: readonly Subtask[]): Promise<vo
 /** Whether the task's subtasks show unfolded; kept on this device only, announced to no one. */
 export async function saveSubtasksExpanded(task: Task, expanded: boolean): Promise<void> {
   task.childState = expanded ? 1 : 0;
-  await TaskDao.instance.updateChildState(task.id as string, task.childState);
+  await TaskDao.instance.updateChildState(task.id, task.childState);
 }
 
 const REOPEN_NOTIFY_DELAY_MS = 500;
 
 /** Opens a finished subtask again; its finish day and time stay. */
 export async function reopenSubtask(subtask: Subtask): Promise<void> {
-  await SubtaskDao.instance.updateTaskState(subtask.id as string, 0);
+  await SubtaskDao.instance.updateTaskState(subtask.id, 0);
   setTimeout(taskChangeListener.notify, REOPEN_NOTIFY_DELAY_MS);
 }
 

@@ -40,7 +40,7 @@ export async function loadFilterTitle(code: string): Promise<string> {
 }
 
 /** A form's unsent text under its draft key, trimmed; empty when there is none. */
-export async function loadDraft(key: UserConfigKey): Promise<string> {
+export async function loadDraft(key: UserConfigKey<string>): Promise<string> {
   return ((await UserConfigDao.instance.getValue(key)) ?? '').trim();
 }
 

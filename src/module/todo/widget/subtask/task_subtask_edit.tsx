@@ -81,7 +81,7 @@ interface SubtaskRow {
  */
 export function TaskSubtaskEdit({ task }: { task: Task }) {
   const route = useRoute<void>();
-  const taskId = task.id as string;
+  const taskId = task.id;
   const { data: stored } = useReload(() => loadSubtasks(taskId), [], [taskId]);
   const [rows, setRows] = useState<SubtaskRow[] | null>(null);
   const [pending, setPending] = useState('');
@@ -95,11 +95,11 @@ export function TaskSubtaskEdit({ task }: { task: Task }) {
 
   const rename = (subtask: Subtask, title: string) => {
     setRows((current) => current?.map((row) => (row.subtask === subtask ? { subtask, title } : row)) ?? null);
-    void renameSubtask(subtask.id as string, title);
+    void renameSubtask(subtask.id, title);
   };
   const remove = (subtask: Subtask) => {
     setRows((current) => current?.filter((row) => row.subtask !== subtask) ?? null);
-    void deleteSubtask(subtask.id as string);
+    void deleteSubtask(subtask.id);
   };
   const add = async () => {
     pendingField.current?.focus();
