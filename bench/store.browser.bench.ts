@@ -48,15 +48,15 @@ it('store in the browser: ours through the worker against bare sqlite-wasm', asy
 
     switchDevice('writes');
     const dao = UserConfigDao.instance;
-    await dao.put(UserConfigKey.countdownDuration, '0');
-    const oursPut = await sample(REQUEST.writes, (i) => dao.put(UserConfigKey.countdownDuration, String(i)));
-    const oursRead = await sample(REQUEST.reads, () => dao.getValue(UserConfigKey.countdownDuration));
+    await dao.put(UserConfigKey.countdownDuration, 0);
+    const oursPut = await sample(REQUEST.writes, (i) => dao.put(UserConfigKey.countdownDuration, i));
+    const oursRead = await sample(REQUEST.reads, () => dao.getIntValue(UserConfigKey.countdownDuration));
     await DataSource.instance.reset();
 
     const bare = await bareEngine();
     report('browser', 'open and create a new database', oursOpen, bare.open);
     report('browser', 'UserConfigDao.put (one durable write)', oursPut, bare.write, bare.rawWrite);
-    report('browser', 'UserConfigDao.getValue (point read)', oursRead, bare.read);
+    report('browser', 'UserConfigDao.getIntValue (point read)', oursRead, bare.read);
 
     // Lists with 10,000 tasks in the store.
     switchDevice('lists');

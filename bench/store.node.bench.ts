@@ -56,9 +56,9 @@ it('store in Node: ours against bare better-sqlite3', async () => {
     // One durable single-row write and one point read.
     const env = await setupNodeEnvironment({ dir: mkdtempSync(join(tmpdir(), 'bench-ours-')) });
     const dao = UserConfigDao.instance;
-    await dao.put(UserConfigKey.countdownDuration, '0');
-    const oursPut = await sample(WRITES, (i) => dao.put(UserConfigKey.countdownDuration, String(i)));
-    const oursRead = await sample(READS, () => dao.getValue(UserConfigKey.countdownDuration));
+    await dao.put(UserConfigKey.countdownDuration, 0);
+    const oursPut = await sample(WRITES, (i) => dao.put(UserConfigKey.countdownDuration, i));
+    const oursRead = await sample(READS, () => dao.getIntValue(UserConfigKey.countdownDuration));
     const barePath = join(env.dir, 'databases', 'todo.db');
     await env.dispose();
 
@@ -75,7 +75,7 @@ it('store in Node: ours against bare better-sqlite3', async () => {
     );
     db.close();
     report('node', 'UserConfigDao.put (one durable write)', oursPut, bareWrite);
-    report('node', 'UserConfigDao.getValue (point read)', oursRead, bareRead);
+    report('node', 'UserConfigDao.getIntValue (point read)', oursRead, bareRead);
 
     // Lists with 10,000 tasks in the store.
     const listEnv = await setupNodeEnvironment();

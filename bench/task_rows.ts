@@ -8,8 +8,7 @@ export function taskRows(count: number, firstDay: Date): SqlStatement[] {
   const columns = columnNames('task');
   const sql = `INSERT INTO task (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   return Array.from({ length: count }, (_, i) => {
-    const task = Object.assign(new Task(), {
-      id: `bench${i}`,
+    const task = Object.assign(new Task(`bench${i}`), {
       title: `任务 ${i}`,
       grade: i % 7 === 0 ? 3 : 0,
       date: i % 10 === 0 ? null : addDays(firstDay, i % 100),

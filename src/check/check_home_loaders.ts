@@ -29,7 +29,7 @@ export interface StoredTask {
 /** The open tasks in the store, as the check page of the stored tasks lists them. */
 export async function loadStoredTasks(): Promise<StoredTask[]> {
   return (await TaskDao.instance.getUncompleteTask(null)).map((task) => ({
-    id: task.id as string,
+    id: task.id,
     title: task.title ?? '',
     day: task.date ? DateUtil.dateFormatIntellect(task.date) : '',
   }));

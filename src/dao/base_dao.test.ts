@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type JsonMap, readInt, readText } from '../model/json';
+import type { Draft } from '../model/draft';
+import { type JsonMap, readInt, readKey, readText } from '../model/json';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { BaseDao, type TableDescriptor } from './base_dao';
@@ -7,7 +8,7 @@ import { DataSource } from './data_source';
 
 // A minimal record over the category table, to exercise the shared writes on a table with soft delete.
 class Row {
-  id: string | null = null;
+  id: string;
   name: string | null = null;
   sort: number | null = null;
   createTime: number | null = null;
@@ -15,9 +16,12 @@ class Row {
   isDelete: number | null = null;
   version: number | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): Row {
-    return Object.assign(new Row(), {
-      id: readText(map.id),
+    return Object.assign(new Row(readKey(map.id)), {
       name: readText(map.name),
       sort: readInt(map.sort),
       createTime: readInt(map.createTime),
@@ -49,10 +53,12 @@ class RowDao extends BaseDao<Row> {
     versionOf: (row) => row.version,
   };
 
-  insert(row: Row, sync = true) {
+  async insert(draft: Draft<Row>, sync = true): Promise<Row> {
     const { id, now } = this.newRecordStamp();
-    Object.assign(row, { id, createTime: now, updateTime: now, isDelete: 0, version: null });
-    return this.insertRow(row.toJson(), sync);
+    const row = new Row(id);
+    Object.assign(row, draft, { createTime: now, updateTime: now, isDelete: 0, version: null });
+    await this.insertRow(row.toJson(), sync);
+    return row;
   }
   rename(id: string, name: string | null) {
     return this.updateColumns(id, { name }, { guardOn: ['name'], sync: false });
@@ -79,19 +85,18 @@ describe('the shared data-access writes', () => {
   });
 
   async function cleanRow(name: string | null): Promise<Row> {
-    const row = Object.assign(new Row(), { name });
-    await dao.insert(row);
-    await dao.updateSyncVersion(row.id as string, 2, row.updateTime as number);
-    return (await dao.get(row.id as string)) as Row;
+    const row = await dao.insert({ name });
+    await dao.updateSyncVersion(row.id, 2, row.updateTime as number);
+    return (await dao.get(row.id)) as Row;
   }
 
   it('writes a new row with its id and times, and starts a sync', async () => {
     const sync = vi.spyOn(DataSource.instance, 'syncData');
-    const row = Object.assign(new Row(), { name: 'a' });
-    const inserting = dao.insert(row);
+    const draft = { name: 'a' };
+    const row = await dao.insert(draft);
     expect(row.id).toMatch(/^[0-9a-f]{32}$/);
-    await inserting;
-    expect((await dao.get(row.id as string))?.toJson()).toEqual({
+    expect(draft).toEqual({ name: 'a' });
+    expect((await dao.get(row.id))?.toJson()).toEqual({
       id: row.id,
       name: 'a',
       sort: null,
@@ -113,8 +118,8 @@ describe('the shared data-access writes', () => {
     'a guarded write of $written over $stored changes $changes row(s)',
     async ({ stored, written, changes }) => {
       const before = await cleanRow(stored);
-      expect(await dao.rename(before.id as string, written)).toBe(changes);
-      const after = (await dao.get(before.id as string)) as Row;
+      expect(await dao.rename(before.id, written)).toBe(changes);
+      const after = (await dao.get(before.id)) as Row;
       if (changes) {
         expect(after).toMatchObject({ name: written, version: null });
         expect(after.updateTime).toBeGreaterThan(before.updateTime as number);
@@ -126,21 +131,21 @@ describe('the shared data-access writes', () => {
 
   it('soft-deletes once: a second delete leaves updateTime and version alone', async () => {
     const row = await cleanRow('a');
-    expect(await dao.delete(row.id as string)).toBe(1);
-    const deleted = (await dao.get(row.id as string)) as Row;
+    expect(await dao.delete(row.id)).toBe(1);
+    const deleted = (await dao.get(row.id)) as Row;
     expect(deleted).toMatchObject({ isDelete: 1, version: null });
-    await dao.updateSyncVersion(row.id as string, 3, deleted.updateTime as number);
-    expect(await dao.delete(row.id as string)).toBe(0);
-    expect((await dao.get(row.id as string))?.toJson()).toEqual({ ...deleted.toJson(), version: 3 });
+    await dao.updateSyncVersion(row.id, 3, deleted.updateTime as number);
+    expect(await dao.delete(row.id)).toBe(0);
+    expect((await dao.get(row.id))?.toJson()).toEqual({ ...deleted.toJson(), version: 3 });
   });
 
   it('uploads dirty rows, deleted ones included, and finds a deleted row by id', async () => {
     const kept = await cleanRow('kept');
     const deleted = await cleanRow('gone');
-    await dao.delete(deleted.id as string);
+    await dao.delete(deleted.id);
     expect((await dao.getAllSyncData()).map((r) => r.id)).toEqual([deleted.id]);
-    expect((await dao.getSyncDataById(deleted.id as string))?.isDelete).toBe(1);
-    expect((await dao.getSyncDataById(kept.id as string))?.name).toBe('kept');
+    expect((await dao.getSyncDataById(deleted.id))?.isDelete).toBe(1);
+    expect((await dao.getSyncDataById(kept.id))?.name).toBe('kept');
   });
 
   it.each([
@@ -151,12 +156,11 @@ describe('the shared data-access writes', () => {
   ])(
     'a pulled row of version $pulled over a local one of version $local: overwritten $overwritten',
     async ({ local, pulled, overwritten }) => {
-      const row = Object.assign(new Row(), { name: 'local' });
-      await dao.insert(row);
-      if (local !== null) await dao.updateSyncVersion(row.id as string, local, row.updateTime as number);
+      const row = await dao.insert({ name: 'local' });
+      if (local !== null) await dao.updateSyncVersion(row.id, local, row.updateTime as number);
       const fromServer = Object.assign(Row.fromJson(row.toJson()), { name: 'server', version: pulled });
       expect(await dao.updateSyncData(fromServer)).toBe(overwritten ? 1 : 0);
-      expect((await dao.get(row.id as string))?.name).toBe(overwritten ? 'server' : 'local');
+      expect((await dao.get(row.id))?.name).toBe(overwritten ? 'server' : 'local');
     },
   );
 });
@@ -176,13 +180,12 @@ describe('a store on a transaction', () => {
   const names = async () => (await dao.getAllSyncData()).map((row) => row.name);
 
   it('applies pulled rows through the per-row rules inside one transaction, which lands whole or not at all', async () => {
-    const local = Object.assign(new Row(), { name: 'local' });
-    await dao.insert(local, false);
+    const local = await dao.insert({ name: 'local' }, false);
     const connection = await DataSource.instance.getConnection();
 
     const failing = connection.transaction(async (txn) => {
       const onTxn = dao.on(txn);
-      await onTxn.insertSyncData(Object.assign(new Row(), { id: 'pulled', name: 'pulled', version: 4 }));
+      await onTxn.insertSyncData(Object.assign(new Row('pulled'), { name: 'pulled', version: 4 }));
       expect(await onTxn.getSyncDataById('pulled')).not.toBeNull();
       throw new Error('page rejected');
     });
@@ -191,11 +194,11 @@ describe('a store on a transaction', () => {
 
     await connection.transaction(async (txn) => {
       const onTxn = dao.on(txn);
-      await onTxn.insertSyncData(Object.assign(new Row(), { id: 'pulled', name: 'pulled', version: 4 }));
+      await onTxn.insertSyncData(Object.assign(new Row('pulled'), { name: 'pulled', version: 4 }));
       await onTxn.updateSyncData(Object.assign(Row.fromJson(local.toJson()), { name: 'server', version: 5 }));
     });
     expect((await dao.get('pulled'))?.name).toBe('pulled');
-    expect((await dao.get(local.id as string))?.name).toBe('server');
+    expect((await dao.get(local.id))?.name).toBe('server');
   });
 
   it('leaves the shared store on the shared connection', async () => {
@@ -203,7 +206,7 @@ describe('a store on a transaction', () => {
     await connection.transaction(async (txn) => {
       dao.on(txn);
     });
-    await dao.insert(Object.assign(new Row(), { name: 'after' }), false);
+    await dao.insert({ name: 'after' }, false);
     expect(await names()).toEqual(['after']);
   });
 });

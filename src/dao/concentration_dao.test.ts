@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Concentration } from '../model/concentration';
-import { Habit } from '../model/habit';
+import type { Concentration } from '../model/concentration';
+import type { Draft } from '../model/draft';
 import { HabitLoopRule } from '../model/habit_loop_rule';
-import { Subtask } from '../model/subtask';
-import { Task } from '../model/task';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DateUtil } from '../util/date_util';
 import { ConcentrationDao } from './concentration_dao';
@@ -25,33 +23,28 @@ describe('ConcentrationDao', () => {
     await env.dispose();
   });
 
-  async function run(startTime: number, fields: Partial<Concentration> = {}): Promise<Concentration> {
-    const created = Object.assign(new Concentration(), {
+  async function run(startTime: number, fields: Draft<Concentration> = {}): Promise<Concentration> {
+    const created = await dao().insert({
       type: 0,
       startTime,
       endTime: startTime + 25 * 60_000,
       duration: 25,
       ...fields,
     });
-    await dao().insert(created);
     return created;
   }
 
   it('lists the runs newest first, each with the target its type names', async () => {
-    const task = Object.assign(new Task(), { title: '写报告' });
-    await TaskDao.instance.insert(task, false);
-    const habit = Object.assign(new Habit(), {
+    const task = await TaskDao.instance.insert({ title: '写报告' }, false);
+    const habit = await HabitDao.instance.insert({
       title: '冥想',
       startDate: DateUtil.decodeDateTime(20240101),
       loopRule: new HabitLoopRule(0, 1),
       value: 1,
     });
-    await HabitDao.instance.insert(habit);
-    const subtask = Object.assign(new Subtask(), { parentId: task.id, title: '提纲' });
-    await SubtaskDao.instance.insert(subtask, false);
-    const deletedTask = Object.assign(new Task(), { title: '删掉的' });
-    await TaskDao.instance.insert(deletedTask, false);
-    await TaskDao.instance.deleteById(deletedTask.id as string, false);
+    const subtask = await SubtaskDao.instance.insert({ parentId: task.id, title: '提纲' }, false);
+    const deletedTask = await TaskDao.instance.insert({ title: '删掉的' }, false);
+    await TaskDao.instance.deleteById(deletedTask.id, false);
 
     await run(1_000, { taskType: 0, taskId: task.id });
     await run(2_000, { taskType: 1, taskId: habit.id });
@@ -60,7 +53,7 @@ describe('ConcentrationDao', () => {
     await run(5_000);
     await run(6_000, { taskType: 0, taskId: deletedTask.id });
     const gone = await run(7_000);
-    await dao().deleteById(gone.id as string);
+    await dao().deleteById(gone.id);
 
     const listed = await dao().getAll();
     expect(listed.map((r) => [r.startTime, r.task?.title, r.habit?.title, r.subtask?.title])).toEqual([
@@ -78,7 +71,7 @@ describe('ConcentrationDao', () => {
   it('re-links a run without starting a sync, and deletes it once', async () => {
     vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
     const created = await run(1_000, { taskType: 0, taskId: 't1' });
-    const id = created.id as string;
+    const id = created.id;
     const sync = vi.spyOn(DataSource.instance, 'syncData');
     vi.setSystemTime(2_000);
     expect(await dao().updateTaskTypeAndTaskIdIdById(id, 1, 'h1')).toBe(1);

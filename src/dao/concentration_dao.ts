@@ -1,4 +1,5 @@
 import { Concentration, FOCUS_ON_HABIT, FOCUS_ON_SUBTASK, FOCUS_ON_TASK } from '../model/concentration';
+import type { Draft } from '../model/draft';
 import { singleton } from '../util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { HabitDao } from './habit_dao';
@@ -15,11 +16,18 @@ export class ConcentrationDao extends BaseDao<Concentration> {
     Concentration.fromJson,
   );
 
-  /** The caller's run receives its id (at once) and times. */
-  insert(run: Concentration): Promise<number> {
+  /** Writes a new run made of the draft with its id and times; resolves with it. */
+  async insert(draft: Draft<Concentration>): Promise<Concentration> {
     const { id, now } = this.newRecordStamp();
-    Object.assign(run, { id, createTime: now, updateTime: now, isDelete: 0, version: null });
-    return this.insertRow(run.toJson(), true);
+    const run = new Concentration(id);
+    Object.assign(run, draft, {
+      createTime: now,
+      updateTime: now,
+      isDelete: 0,
+      version: null,
+    });
+    await this.insertRow(run.toJson(), true);
+    return run;
   }
 
   /** Re-links a run to another target. */

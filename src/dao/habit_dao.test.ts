@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Draft } from '../model/draft';
 import { Habit } from '../model/habit';
 import { HabitLoopRule } from '../model/habit_loop_rule';
-import { HabitRecord } from '../model/habit_record';
-import { TaskCategory } from '../model/task_category';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DateUtil } from '../util/date_util';
 import { DataSource } from './data_source';
@@ -13,18 +12,20 @@ import { TaskCategoryDao } from './task_category_dao';
 const day = DateUtil.decodeDateTime;
 const EVERY_DAY = new HabitLoopRule(0, 1);
 
-function habit(fields: Partial<Habit> = {}): Habit {
-  return Object.assign(new Habit(), {
-    title: '跑步',
-    icon: '🏃',
-    color: 0xffffa59a,
-    startDate: day(20240101),
-    loopRule: EVERY_DAY,
-    value: 2,
-    unit: '公里',
-    showNote: 0,
-    ...fields,
-  });
+/** What the habit form fills. */
+const FORM = {
+  title: '跑步',
+  icon: '🏃',
+  color: 0xffffa59a,
+  startDate: day(20240101),
+  loopRule: EVERY_DAY,
+  value: 2,
+  unit: '公里',
+  showNote: 0,
+};
+
+function habit(fields: Draft<Habit> = {}): Draft<Habit> {
+  return { ...FORM, ...fields };
 }
 
 describe('HabitDao', () => {
@@ -40,23 +41,24 @@ describe('HabitDao', () => {
     await env.dispose();
   });
 
-  async function saved(fields: Partial<Habit> = {}): Promise<Habit> {
-    const created = habit(fields);
-    await dao().insert(created);
-    if (fields.state !== undefined) await dao().updateStateById(created.id as string, fields.state as number);
+  async function saved(fields: Draft<Habit> = {}): Promise<Habit> {
+    const created = await dao().insert(habit(fields));
+    if (fields.state != null) await dao().updateStateById(created.id, fields.state);
     return created;
   }
 
   /** [yyyyMMdd, value, hidden from the done log] */
   async function checkIns(habitId: string, rows: [number, number, boolean?][]): Promise<void> {
     for (const [date, value, hidden] of rows) {
-      const record = Object.assign(new HabitRecord(), {
-        habitId,
-        date: day(date),
-        value,
-        reviewDelete: hidden ? 1 : null,
-      });
-      await HabitRecordDao.instance.insert(record, false);
+      await HabitRecordDao.instance.insert(
+        {
+          habitId,
+          date: day(date),
+          value,
+          reviewDelete: hidden ? 1 : null,
+        },
+        false,
+      );
     }
   }
 
@@ -184,18 +186,17 @@ describe('HabitDao', () => {
       streak: number;
     }[])('$name: $total days in all, a streak of $streak', async ({ records, on, total, streak }) => {
       const created = await saved();
-      await checkIns(created.id as string, records);
-      const assembled = (await dao().getHabitById(created.id as string, day(on))) as Habit;
+      await checkIns(created.id, records);
+      const assembled = (await dao().getHabitById(created.id, day(on))) as Habit;
       expect(assembled.totalDays).toBe(total);
       expect(assembled.continueDays).toBe(streak);
     });
 
     it("fills the day's record (the larger of two), the week's qualifying records and the category", async () => {
-      const category = Object.assign(new TaskCategory(), { name: '健康', color: 1 });
-      await TaskCategoryDao.instance.insert(category);
+      const category = await TaskCategoryDao.instance.insert({ name: '健康', color: 1 });
       const created = await saved({ categoryId: category.id });
       // Week of Sunday 3 March to Saturday 9 March (the week starts on Sunday by default).
-      await checkIns(created.id as string, [
+      await checkIns(created.id, [
         [20240302, 9],
         [20240303, 2],
         [20240305, 1],
@@ -204,7 +205,7 @@ describe('HabitDao', () => {
         [20240309, 3],
         [20240310, 3],
       ]);
-      const assembled = (await dao().getHabitById(created.id as string, day(20240306))) as Habit;
+      const assembled = (await dao().getHabitById(created.id, day(20240306))) as Habit;
       expect(assembled.dayRecord?.value).toBe(4);
       expect(assembled.weekRecords.map((r) => [DateUtil.encodeDateTime(r.date), r.value])).toEqual([
         [20240303, 2],
@@ -215,7 +216,7 @@ describe('HabitDao', () => {
       expect(assembled.category?.name).toBe('健康');
 
       DateUtil.weekStart = 1;
-      const mondayWeek = (await dao().getHabitById(created.id as string, day(20240306))) as Habit;
+      const mondayWeek = (await dao().getHabitById(created.id, day(20240306))) as Habit;
       expect(mondayWeek.weekRecords.map((r) => DateUtil.encodeDateTime(r.date))).toEqual([
         20240306, 20240306, 20240309, 20240310,
       ]);
@@ -223,11 +224,11 @@ describe('HabitDao', () => {
 
     it('gives a streak only to habits due every day', async () => {
       const everyOtherDay = await saved({ loopRule: new HabitLoopRule(0, 2) });
-      await checkIns(everyOtherDay.id as string, [
+      await checkIns(everyOtherDay.id, [
         [20240305, 2],
         [20240306, 2],
       ]);
-      const assembled = (await dao().getHabitById(everyOtherDay.id as string, day(20240306))) as Habit;
+      const assembled = (await dao().getHabitById(everyOtherDay.id, day(20240306))) as Habit;
       expect(assembled.totalDays).toBe(2);
       expect(assembled.continueDays).toBe(0);
     });
@@ -240,9 +241,9 @@ describe('HabitDao', () => {
       await saved({ title: 'starts tomorrow', startDate: day(20240307) });
       await saved({ title: 'stopped', state: 1 });
       const gone = await saved({ title: 'deleted' });
-      await dao().deleteById(gone.id as string);
-      await dao().updateSortById(a.id as string, 1);
-      await dao().updateSortById(b.id as string, 2);
+      await dao().deleteById(gone.id);
+      await dao().updateSortById(a.id, 1);
+      await dao().updateSortById(b.id, 2);
 
       const effective = await dao().getAllHabitEffective(day(20240306));
       expect(effective.map((h) => h.title)).toEqual(['a', 'b']);
@@ -260,22 +261,21 @@ describe('HabitDao', () => {
       await saved({ title: 'newest', categoryId: 'c1' });
       await saved({ title: 'elsewhere', categoryId: 'c2' });
       const deleted = await saved({ title: 'deleted', categoryId: 'c1' });
-      await dao().deleteById(deleted.id as string);
+      await dao().deleteById(deleted.id);
 
       const listed = await dao().getHabitByCategoryId('c1', day(20240306));
       expect(listed.map((h) => h.title)).toEqual(['newer', 'newest', 'older, stopped']);
       expect(new Set(await dao().getHabitIdByCategoryId('c1'))).toEqual(new Set(listed.map((h) => h.id)));
-      expect(await dao().getAssembleHabitById(older.id as string)).not.toBeNull();
+      expect(await dao().getAssembleHabitById(older.id)).not.toBeNull();
     });
 
     it('finds a deleted habit only through getAssembleHabitById, with its category and nothing else', async () => {
-      const category = Object.assign(new TaskCategory(), { name: '健康', color: 1 });
-      await TaskCategoryDao.instance.insert(category);
+      const category = await TaskCategoryDao.instance.insert({ name: '健康', color: 1 });
       const created = await saved({ categoryId: category.id });
-      await checkIns(created.id as string, [[20240306, 2]]);
-      await dao().deleteById(created.id as string);
-      expect(await dao().getHabitById(created.id as string)).toBeNull();
-      const found = (await dao().getAssembleHabitById(created.id as string)) as Habit;
+      await checkIns(created.id, [[20240306, 2]]);
+      await dao().deleteById(created.id);
+      expect(await dao().getHabitById(created.id)).toBeNull();
+      const found = (await dao().getAssembleHabitById(created.id)) as Habit;
       expect(found).toMatchObject({ isDelete: 1, totalDays: 0, dayRecord: null });
       expect(found.category?.name).toBe('健康');
     });
@@ -284,11 +284,11 @@ describe('HabitDao', () => {
   describe('writes', () => {
     it('inserts with state 0, its creation time as position, not deleted and not uploaded', async () => {
       vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
-      const created = habit({ state: 1, every: 2 });
-      const inserting = dao().insert(created);
+      const draft = habit({ state: 1, every: 2 });
+      const created = await dao().insert(draft);
       expect(created.id).toMatch(/^[0-9a-f]{32}$/);
-      await inserting;
-      expect((await dao().getHabitById(created.id as string))?.toJson()).toEqual({
+      expect(draft.state).toBe(1);
+      expect((await dao().getHabitById(created.id))?.toJson()).toEqual({
         ...created.toJson(),
         state: 0,
         sort: 1_700_000_000_000,
@@ -301,9 +301,8 @@ describe('HabitDao', () => {
 
     it('writes an edit of the form, nulls allowed where the form allows them; position and state stay', async () => {
       const created = await saved({ content: '早上', every: 1, categoryId: 'c1' });
-      await dao().updateSortById(created.id as string, 7);
-      const edit = habit({
-        id: created.id,
+      await dao().updateSortById(created.id, 7);
+      const edit = Object.assign(new Habit(created.id), FORM, {
         title: '慢跑',
         loopRule: new HabitLoopRule(1, null, [6, 7]),
         content: null,
@@ -313,7 +312,7 @@ describe('HabitDao', () => {
         state: 1,
       });
       expect(await dao().update(edit)).toBe(1);
-      expect((await dao().getHabitById(created.id as string))?.toJson()).toMatchObject({
+      expect((await dao().getHabitById(created.id))?.toJson()).toMatchObject({
         title: '慢跑',
         loopRule: '{"type":1,"weekday":[6,7]}',
         content: null,
@@ -327,15 +326,15 @@ describe('HabitDao', () => {
 
     it('refuses an edit without a title, rule or target and writes nothing', async () => {
       const created = await saved();
-      await expect(dao().update(habit({ id: created.id, title: null, loopRule: null }))).rejects.toThrow(
-        'title, loopRule',
-      );
-      expect((await dao().getHabitById(created.id as string))?.title).toBe('跑步');
+      await expect(
+        dao().update(Object.assign(new Habit(created.id), FORM, { title: null, loopRule: null })),
+      ).rejects.toThrow('title, loopRule');
+      expect((await dao().getHabitById(created.id))?.title).toBe('跑步');
     });
 
     it('writes a position or state only where it differs, a missing position included', async () => {
       const created = await saved();
-      const id = created.id as string;
+      const id = created.id;
       // A row from the server may carry no position.
       await dao().insertSyncData(
         Habit.fromJson({ ...created.toJson(), id: 'pulled', sort: null, version: 2 }),
@@ -352,7 +351,7 @@ describe('HabitDao', () => {
     it('starts a sync after every write but a reorder', async () => {
       const sync = vi.spyOn(DataSource.instance, 'syncData');
       const created = await saved();
-      const id = created.id as string;
+      const id = created.id;
       await dao().update(created);
       await dao().updateCategoryById(id, 'c1');
       await dao().updateSortById(id, 3);

@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
-import type { Habit } from '../model/habit';
+import type { Draft } from '../model/draft';
+import { Habit, HabitState } from '../model/habit';
 import type { SqlValue } from '../platform/sql/sql_connection';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
@@ -29,19 +30,20 @@ export class HabitDao extends HabitLookupDao {
 
   // ---- writes ----
 
-  /** The caller's habit receives its id (at once), state 0 and times; it sorts last until reordered. */
-  insert(habit: Habit): Promise<number> {
+  /** Writes a new habit made of the draft, in progress and with its id and times; it sorts last until reordered. */
+  async insert(draft: Draft<Habit>): Promise<Habit> {
     const { id, now } = this.newRecordStamp();
-    Object.assign(habit, {
-      id,
-      state: 0,
+    const habit = new Habit(id);
+    Object.assign(habit, draft, {
+      state: HabitState.inProgress,
       sort: now,
       createTime: now,
       updateTime: now,
       isDelete: 0,
       version: null,
     });
-    return this.insertRow(habit.toJson(), true);
+    await this.insertRow(habit.toJson(), true);
+    return habit;
   }
 
   /** Writes an edit of the habit form; its position and state stay. */
@@ -49,7 +51,7 @@ export class HabitDao extends HabitLookupDao {
     const missing = REQUIRED_ON_UPDATE.filter((field) => habit[field] === null);
     if (missing.length) return Promise.reject(new Error(`A habit edit needs ${missing.join(', ')}`));
     return this.updateColumns(
-      habit.id as string,
+      habit.id,
       {
         title: habit.title,
         icon: habit.icon,
@@ -75,8 +77,7 @@ export class HabitDao extends HabitLookupDao {
     return this.updateColumns(id, { sort }, { guardOn: ['sort'], sync: false });
   }
 
-  /** 0 resumes, 1 stops. */
-  updateStateById(id: string, state: number): Promise<number> {
+  updateStateById(id: string, state: HabitState): Promise<number> {
     return this.updateColumns(id, { state }, { guardOn: ['state'], sync: true });
   }
 
@@ -96,7 +97,7 @@ export class HabitDao extends HabitLookupDao {
     return this.queryNumber(`SELECT COUNT(id) FROM habit WHERE ${IN_PROGRESS}`);
   }
 
-  getHabitByState(date: Date, state: number): Promise<Habit[]> {
+  getHabitByState(date: Date, state: HabitState): Promise<Habit[]> {
     return this.assembled('state = ? AND isDelete = 0', [state], 'sort ASC', date);
   }
 
@@ -116,7 +117,7 @@ export class HabitDao extends HabitLookupDao {
   /** Fills what the habit shows for the day: its record, its week, its total, its streak and its category. */
   async assemble(habit: Habit, date: Date): Promise<Habit> {
     const records = this.alongside(HabitRecordDao.instance);
-    const id = habit.id as string;
+    const { id } = habit;
     const target = habit.value ?? 0;
     habit.category = await this.categoryOf(habit);
     habit.dayRecord = await records.getHabitRecordByHabitIdAndDate(id, date);

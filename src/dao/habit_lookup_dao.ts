@@ -24,7 +24,7 @@ export class HabitLookupDao extends BaseDao<Habit> {
 
   async getHabitIdByCategoryId(categoryId: string): Promise<string[]> {
     const habits = await this.queryList('categoryId = ? AND isDelete = 0', [categoryId]);
-    return habits.map((habit) => habit.id as string);
+    return habits.map((habit) => habit.id);
   }
 
   protected categoryOf(habit: Habit) {

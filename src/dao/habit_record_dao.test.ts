@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Habit } from '../model/habit';
+import type { Draft } from '../model/draft';
+import type { Habit } from '../model/habit';
 import { HabitLoopRule } from '../model/habit_loop_rule';
-import { HabitRecord } from '../model/habit_record';
-import { TaskCategory } from '../model/task_category';
+import type { HabitRecord } from '../model/habit_record';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DateUtil } from '../util/date_util';
 import { DataSource } from './data_source';
@@ -25,14 +25,13 @@ describe('HabitRecordDao', () => {
     await env.dispose();
   });
 
-  async function saved(fields: Partial<HabitRecord>): Promise<HabitRecord> {
-    const record = Object.assign(new HabitRecord(), { habitId: 'h1', date: day(20240306), ...fields });
-    await dao().insert(record, false);
+  async function saved(fields: Draft<HabitRecord>): Promise<HabitRecord> {
+    const record = await dao().insert({ habitId: 'h1', date: day(20240306), ...fields }, false);
     return record;
   }
 
   async function savedHabit(title: string, categoryId: string | null = null): Promise<Habit> {
-    const habit = Object.assign(new Habit(), {
+    const habit = await HabitDao.instance.insert({
       title,
       icon: '⭐',
       color: 1,
@@ -43,12 +42,10 @@ describe('HabitRecordDao', () => {
       showNote: 0,
       categoryId,
     });
-    await HabitDao.instance.insert(habit);
     return habit;
   }
 
-  const stored = async (record: HabitRecord) =>
-    (await dao().getSyncDataById(record.id as string)) as HabitRecord;
+  const stored = async (record: HabitRecord) => (await dao().getSyncDataById(record.id)) as HabitRecord;
 
   describe('amounts and minutes', () => {
     it.each([
@@ -59,7 +56,7 @@ describe('HabitRecordDao', () => {
       'adds $added to an amount of $start in the statement, giving $after',
       async ({ start, added, after }) => {
         const record = await saved({ value: start });
-        expect(await dao().addHabitRecordValue(record.id as string, added, day(20240307), NOON)).toBe(1);
+        expect(await dao().addHabitRecordValue(record.id, added, day(20240307), NOON)).toBe(1);
         expect((await stored(record)).toJson()).toMatchObject({
           value: after,
           finishDate: 20240307,
@@ -71,7 +68,7 @@ describe('HabitRecordDao', () => {
 
     it('counts two quick check-ins on the same record', async () => {
       const record = await saved({ value: 1 });
-      const id = record.id as string;
+      const id = record.id;
       await Promise.all([
         dao().addHabitRecordValue(id, 1, day(20240306), NOON),
         dao().addHabitRecordValue(id, 1, day(20240306), NOON),
@@ -159,11 +156,10 @@ describe('HabitRecordDao', () => {
     });
 
     it("lists and counts a day's done log: finished or timed, not hidden, largest amount first, with the habit", async () => {
-      const category = Object.assign(new TaskCategory(), { name: '健康', color: 1 });
-      await TaskCategoryDao.instance.insert(category);
+      const category = await TaskCategoryDao.instance.insert({ name: '健康', color: 1 });
       const run = await savedHabit('跑步', category.id);
       const read = await savedHabit('读书');
-      await HabitDao.instance.deleteById(read.id as string);
+      await HabitDao.instance.deleteById(read.id);
       const finishDate = day(20240306);
       await saved({ habitId: run.id, value: 1, finishDate });
       await saved({ habitId: read.id, value: 3, finishDate });
@@ -208,7 +204,7 @@ describe('HabitRecordDao', () => {
     it("sums a category's focus minutes over its undeleted habits, 0 for a category without habits", async () => {
       const inCategory = await savedHabit('a', 'c1');
       const deleted = await savedHabit('b', 'c1');
-      await HabitDao.instance.deleteById(deleted.id as string);
+      await HabitDao.instance.deleteById(deleted.id);
       const elsewhere = await savedHabit('c', 'c2');
       for (const habit of [inCategory, deleted, elsewhere]) {
         await saved({ habitId: habit.id, finishDuration: 10, finishDate: day(20240305) });
@@ -233,7 +229,7 @@ describe('HabitRecordDao', () => {
   });
 
   it.each([
-    ['insert', () => dao().insert(new HabitRecord(), true), true],
+    ['insert', () => dao().insert({}, true), true],
     ['addHabitRecordValue', () => dao().addHabitRecordValue('x', 1, day(20240306), NOON), true],
     ['updateHabitRecodeNote', () => dao().updateHabitRecodeNote('x', 'n'), true],
     ['updateHabitRecodeCancel', () => dao().updateHabitRecodeCancel('x'), true],
@@ -252,9 +248,9 @@ describe('HabitRecordDao', () => {
 
   it('hides a record from the done log and shows it again', async () => {
     const record = await saved({ value: 1, finishDate: day(20240306) });
-    await dao().updateReviewDelete(record.id as string, true);
+    await dao().updateReviewDelete(record.id, true);
     expect(await dao().getHabitRecordCountByFinishDate(day(20240306))).toBe(0);
-    await dao().updateReviewDelete(record.id as string, false);
+    await dao().updateReviewDelete(record.id, false);
     expect((await stored(record)).reviewDelete).toBeNull();
     expect(await dao().getHabitRecordCountByFinishDate(day(20240306))).toBe(1);
   });

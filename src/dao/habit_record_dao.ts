@@ -1,5 +1,7 @@
 import { subDays } from 'date-fns';
+import type { Draft } from '../model/draft';
 import { HabitRecord } from '../model/habit_record';
+import { readInt, readText } from '../model/json';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
 import type { TimeOfDay } from '../util/time_of_day';
@@ -13,6 +15,9 @@ const IN_DONE_LOG = 'reviewDelete IS NULL AND (value > 0 OR finishDuration > 0)'
 const TIMED = 'finishDuration > 0 AND reviewDelete IS NULL';
 
 const day = (date: Date) => DateUtil.encodeDateTime(date);
+
+/** One habit's focus minutes: the sum of its records, which is no stored row, with the habit. */
+export type HabitFocusMinutes = Pick<HabitRecord, 'habitId' | 'finishDuration' | 'habit'>;
 
 export interface HabitDurationAdd {
   /** The day whose record receives the minutes. */
@@ -46,11 +51,13 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
 
   // ---- writes ----
 
-  /** The caller's record receives its id (at once) and times. */
-  insert(record: HabitRecord, sync: boolean): Promise<number> {
+  /** Writes a new record made of the draft with its id and times; resolves with it. */
+  async insert(draft: Draft<HabitRecord>, sync: boolean): Promise<HabitRecord> {
     const { id, now } = this.newRecordStamp();
-    Object.assign(record, { id, createTime: now, updateTime: now, version: null });
-    return this.insertRow(record.toJson(), sync);
+    const record = new HabitRecord(id);
+    Object.assign(record, draft, { createTime: now, updateTime: now, version: null });
+    await this.insertRow(record.toJson(), sync);
+    return record;
   }
 
   /**
@@ -107,23 +114,26 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
     );
   }
 
-  /** Adds a focus run's minutes (never below 0) to the day's record, making one when there is none. */
+  /** Adds a focus run's minutes (never below 0) to the day's record, making one when there is none; resolves with the rows written. */
   async addDuration(add: HabitDurationAdd): Promise<number> {
     const record = await this.getHabitRecordByHabitIdAndDate(add.habitId, add.date);
     const minutes = Math.max(0, (record?.finishDuration ?? 0) + add.minutes);
     if (!record) {
-      const created = Object.assign(new HabitRecord(), {
-        habitId: add.habitId,
-        date: add.date,
-        value: 0,
-        finishDate: add.finishDate,
-        finishTime: add.finishTime,
-        finishDuration: minutes,
-      });
-      return this.insert(created, add.sync);
+      await this.insert(
+        {
+          habitId: add.habitId,
+          date: add.date,
+          value: 0,
+          finishDate: add.finishDate,
+          finishTime: add.finishTime,
+          finishDuration: minutes,
+        },
+        add.sync,
+      );
+      return 1;
     }
     return this.updateColumns(
-      record.id as string,
+      record.id,
       {
         finishDate: day(add.finishDate),
         finishTime: DateUtil.encodeTimeOfDay(add.finishTime),
@@ -138,7 +148,7 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
     const record = await this.getHabitRecordByHabitIdAndDate(habitId, date);
     if (!record) return 0;
     return this.updateColumns(
-      record.id as string,
+      record.id,
       { finishDuration: Math.max(0, (record.finishDuration ?? 0) - minutes) },
       { sync: false },
     );
@@ -148,19 +158,20 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
   async insertOrUpdateHabitRecodeValueAndNote(edit: HabitRecordValueAndNote): Promise<HabitRecord> {
     const record = await this.getHabitRecordByHabitIdAndDate(edit.habitId, edit.date);
     if (!record) {
-      const created = Object.assign(new HabitRecord(), {
-        habitId: edit.habitId,
-        date: edit.date,
-        value: edit.value,
-        note: edit.note,
-        finishDate: edit.finishDate,
-        finishTime: edit.finishTime,
-      });
-      await this.insert(created, edit.sync);
-      return created;
+      return this.insert(
+        {
+          habitId: edit.habitId,
+          date: edit.date,
+          value: edit.value,
+          note: edit.note,
+          finishDate: edit.finishDate,
+          finishTime: edit.finishTime,
+        },
+        edit.sync,
+      );
     }
     await this.updateColumns(
-      record.id as string,
+      record.id,
       {
         value: edit.value,
         note: edit.note,
@@ -269,7 +280,7 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
   }
 
   /** Focus minutes per habit over a span of finish days, most minutes first, each with its habit. */
-  async getHabitRecordByFinishDateRangeGroupByHabit(from: Date, to: Date): Promise<HabitRecord[]> {
+  async getHabitRecordByFinishDateRangeGroupByHabit(from: Date, to: Date): Promise<HabitFocusMinutes[]> {
     const db = await this.connection();
     const rows = await db.rawQuery(
       'SELECT habitId, SUM(finishDuration) AS finishDuration FROM habit_record ' +
@@ -278,10 +289,16 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
         'GROUP BY habitId ORDER BY finishDuration DESC',
       [day(from), day(to)],
     );
-    return this.withHabits(rows.map((row) => HabitRecord.fromJson(row)));
+    return this.withHabits(
+      rows.map((row) => ({
+        habitId: readText(row.habitId),
+        finishDuration: readInt(row.finishDuration),
+        habit: null,
+      })),
+    );
   }
 
-  private async withHabits(records: HabitRecord[]): Promise<HabitRecord[]> {
+  private async withHabits<R extends Pick<HabitRecord, 'habitId' | 'habit'>>(records: R[]): Promise<R[]> {
     const habits = this.alongside(HabitLookupDao.instance);
     for (const record of records) {
       record.habit = record.habitId ? await habits.getAssembleHabitById(record.habitId) : null;

@@ -40,14 +40,13 @@ const cases: TableCase[] = [
     store: () => HabitDao.instance,
     fromJson: Habit.fromJson,
     async insert() {
-      const habit = Object.assign(new Habit(), {
+      const habit = await HabitDao.instance.insert({
         title: '跑步',
         startDate: DAY,
         loopRule: new HabitLoopRule(0, 1),
         value: 1,
       });
-      await HabitDao.instance.insert(habit);
-      return habit.id as string;
+      return habit.id;
     },
     change: (id) => HabitDao.instance.updateCategoryById(id, 'c9'),
   },
@@ -56,9 +55,8 @@ const cases: TableCase[] = [
     store: () => HabitRecordDao.instance,
     fromJson: HabitRecord.fromJson,
     async insert() {
-      const record = Object.assign(new HabitRecord(), { habitId: 'h1', date: DAY, value: 1 });
-      await HabitRecordDao.instance.insert(record, false);
-      return record.id as string;
+      const record = await HabitRecordDao.instance.insert({ habitId: 'h1', date: DAY, value: 1 }, false);
+      return record.id;
     },
     change: (id) => HabitRecordDao.instance.updateFinishDuration(id, 5),
   },
@@ -67,9 +65,8 @@ const cases: TableCase[] = [
     store: () => ConcentrationDao.instance,
     fromJson: Concentration.fromJson,
     async insert() {
-      const run = Object.assign(new Concentration(), { type: 0, startTime: 1, endTime: 2, duration: 25 });
-      await ConcentrationDao.instance.insert(run);
-      return run.id as string;
+      const run = await ConcentrationDao.instance.insert({ type: 0, startTime: 1, endTime: 2, duration: 25 });
+      return run.id;
     },
     change: (id) => ConcentrationDao.instance.updateTaskTypeAndTaskIdIdById(id, 0, 't1'),
   },
@@ -80,7 +77,7 @@ const cases: TableCase[] = [
     async insert() {
       await ReviewDao.instance.insertOrUpdate(DAY, '今天');
       const [row] = await (await DataSource.instance.getConnection()).query('review');
-      return row.id as string;
+      return String(row.id);
     },
     change: () => ReviewDao.instance.insertOrUpdate(DAY, '改了'),
   },
@@ -89,9 +86,8 @@ const cases: TableCase[] = [
     store: () => TimerTemplateDao.instance,
     fromJson: TimerTemplate.fromJson,
     async insert() {
-      const template = Object.assign(new TimerTemplate(), { title: '阅读' });
-      await TimerTemplateDao.instance.insert(template);
-      return template.id as string;
+      const template = await TimerTemplateDao.instance.insert({ title: '阅读' });
+      return template.id;
     },
     change: (id) => TimerTemplateDao.instance.updateTitleAndCategoryId(id, '写作', null),
   },

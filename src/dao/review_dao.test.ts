@@ -32,7 +32,7 @@ describe('ReviewDao', () => {
     if (stored !== null) {
       await dao().insertOrUpdate(DAY, stored);
       const [row] = await rows();
-      await dao().updateSyncVersion(row.id as string, 4, row.updateTime as number);
+      await dao().updateSyncVersion(String(row.id), 4, row.updateTime as number);
     }
     vi.setSystemTime(2_000);
     const sync = vi.spyOn(DataSource.instance, 'syncData');
@@ -78,7 +78,7 @@ describe('ReviewDao', () => {
   it('writes a new row with a new id and one time as creation and change', async () => {
     await dao().insertOrUpdate(DAY, '写了');
     const [row] = await rows();
-    const review = (await dao().getSyncDataById(row.id as string)) as Review;
+    const review = (await dao().getSyncDataById(String(row.id))) as Review;
     expect(review.id).toMatch(/^[0-9a-f]{32}$/);
     expect(review.createTime).toBe(review.updateTime);
     expect(review.isDelete).toBe(0);

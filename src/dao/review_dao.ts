@@ -31,8 +31,7 @@ export class ReviewDao extends BaseDao<Review> {
     const existing = await this.queryFirst(LIVE_ON_DAY, [day]);
     if (!existing) {
       if (content === '') return 0;
-      const review = Object.assign(new Review(), {
-        id: DataSource.instance.generateId(),
+      const review = Object.assign(new Review(DataSource.instance.generateId()), {
         date,
         content,
         createTime: now,

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { taskChangeListener } from '../bus/notifiers';
-import { Subtask } from '../model/subtask';
+import type { Draft } from '../model/draft';
+import type { Subtask } from '../model/subtask';
 import { SubtaskOps } from '../service/subtask_ops';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DataSource } from './data_source';
 import { SubtaskDao } from './subtask_dao';
 
-function step(fields: Partial<Subtask> = {}): Subtask {
-  return Object.assign(new Subtask(), { parentId: 'task1', ...fields });
+function step(fields: Draft<Subtask> = {}): Draft<Subtask> {
+  return { parentId: 'task1', ...fields };
 }
 
 describe('SubtaskDao', () => {
@@ -22,22 +23,20 @@ describe('SubtaskDao', () => {
     await env.dispose();
   });
 
-  async function inserted(fields: Partial<Subtask> = {}): Promise<Subtask> {
-    const subtask = step(fields);
-    await dao().insert(subtask, false);
-    return subtask;
+  async function inserted(fields: Draft<Subtask> = {}): Promise<Subtask> {
+    return dao().insert(step(fields), false);
   }
 
-  async function uploaded(fields: Partial<Subtask> = {}): Promise<Subtask> {
+  async function uploaded(fields: Draft<Subtask> = {}): Promise<Subtask> {
     const subtask = await inserted(fields);
-    await dao().updateSyncVersion(subtask.id as string, 1, subtask.updateTime?.getTime() as number);
-    return (await dao().getSyncDataById(subtask.id as string)) as Subtask;
+    await dao().updateSyncVersion(subtask.id, 1, subtask.updateTime?.getTime() as number);
+    return (await dao().getSyncDataById(subtask.id)) as Subtask;
   }
 
   it('inserts with "无名称", state 0, the sort the caller gave, and fills the caller object', async () => {
     const subtask = await inserted({ sort: 2 });
     expect(subtask.id).toMatch(/^[0-9a-f]{32}$/);
-    const stored = (await dao().getSubtaskById(subtask.id as string)) as Subtask;
+    const stored = (await dao().getSubtaskById(subtask.id)) as Subtask;
     expect(stored.toJson()).toEqual({
       id: subtask.id,
       parentId: 'task1',
@@ -61,24 +60,24 @@ describe('SubtaskDao', () => {
     await inserted({ title: 'unsorted' });
     const gone = await inserted({ title: 'gone', sort: 0 });
     await inserted({ title: 'other task', parentId: 'task2', sort: 1 });
-    await dao().deleteById(gone.id as string);
+    await dao().deleteById(gone.id);
     expect((await dao().getSubtaskByParentId('task1')).map((s) => s.title)).toEqual(['unsorted', 'a', 'b']);
-    expect(await dao().getSubtaskById(gone.id as string)).toBeNull();
+    expect(await dao().getSubtaskById(gone.id)).toBeNull();
   });
 
   it.each([
-    { write: 'the same state', run: (s: Subtask) => dao().updateTaskState(s.id as string, 0), changes: 0 },
-    { write: 'a new state', run: (s: Subtask) => dao().updateTaskState(s.id as string, 1), changes: 1 },
-    { write: 'the same sort', run: (s: Subtask) => dao().updateSortById(s.id as string, 3), changes: 0 },
-    { write: 'a new sort', run: (s: Subtask) => dao().updateSortById(s.id as string, 4), changes: 1 },
-    { write: 'a title', run: (s: Subtask) => dao().updateTitleById(s.id as string, 'x'), changes: 1 },
-    { write: 'a delete', run: (s: Subtask) => dao().deleteById(s.id as string), changes: 1 },
+    { write: 'the same state', run: (s: Subtask) => dao().updateTaskState(s.id, 0), changes: 0 },
+    { write: 'a new state', run: (s: Subtask) => dao().updateTaskState(s.id, 1), changes: 1 },
+    { write: 'the same sort', run: (s: Subtask) => dao().updateSortById(s.id, 3), changes: 0 },
+    { write: 'a new sort', run: (s: Subtask) => dao().updateSortById(s.id, 4), changes: 1 },
+    { write: 'a title', run: (s: Subtask) => dao().updateTitleById(s.id, 'x'), changes: 1 },
+    { write: 'a delete', run: (s: Subtask) => dao().deleteById(s.id), changes: 1 },
   ])(
     '$write changes $changes row(s); an unchanged row keeps its time and version',
     async ({ run, changes }) => {
       const before = await uploaded({ sort: 3 });
       expect(await run(before)).toBe(changes);
-      const after = (await dao().getSyncDataById(before.id as string)) as Subtask;
+      const after = (await dao().getSyncDataById(before.id)) as Subtask;
       if (changes) expect(after.version).toBeNull();
       else expect(after).toEqual(before);
     },
@@ -86,36 +85,36 @@ describe('SubtaskDao', () => {
 
   it('writes a step without position when it gets one', async () => {
     const before = await uploaded();
-    expect(await dao().updateSortById(before.id as string, 1)).toBe(1);
+    expect(await dao().updateSortById(before.id, 1)).toBe(1);
   });
 
   it('deletes once: a second delete changes nothing', async () => {
     const subtask = await uploaded();
-    expect(await dao().deleteById(subtask.id as string)).toBe(1);
-    const deleted = (await dao().getSyncDataById(subtask.id as string)) as Subtask;
+    expect(await dao().deleteById(subtask.id)).toBe(1);
+    const deleted = (await dao().getSyncDataById(subtask.id)) as Subtask;
     expect(deleted.isDelete).toBe(1);
-    expect(await dao().deleteById(subtask.id as string)).toBe(0);
-    expect(await dao().getSyncDataById(subtask.id as string)).toEqual(deleted);
+    expect(await dao().deleteById(subtask.id)).toBe(0);
+    expect(await dao().getSyncDataById(subtask.id)).toEqual(deleted);
   });
 
   it('reopens only the finished undeleted steps of the task', async () => {
     const done = await inserted({ state: 1 });
     const open = await uploaded({ state: 0 });
     const deletedDone = await inserted({ state: 1 });
-    await dao().deleteById(deletedDone.id as string);
+    await dao().deleteById(deletedDone.id);
     const otherTask = await inserted({ parentId: 'task2', state: 1 });
 
     expect(await dao().updateTaskStateByParentId('task1')).toBe(1);
-    const state = async (s: Subtask) => (await dao().getSyncDataById(s.id as string))?.state;
+    const state = async (s: Subtask) => (await dao().getSyncDataById(s.id))?.state;
     expect(await state(done)).toBe(0);
-    expect(await dao().getSyncDataById(open.id as string)).toEqual(open);
+    expect(await dao().getSyncDataById(open.id)).toEqual(open);
     expect(await state(deletedDone)).toBe(1);
     expect(await state(otherTask)).toBe(1);
   });
 
   it('adds and removes focus minutes, never below zero, and not on a deleted step', async () => {
     const subtask = await inserted();
-    const id = subtask.id as string;
+    const id = subtask.id;
     const when = { finishDate: new Date(2024, 2, 31), finishTime: { hour: 9, minute: 5 } };
     expect(await dao().addDurationSubtaskId({ minutes: 25, subtaskId: id, sync: false, ...when })).toBe(1);
     expect(await dao().addDurationSubtaskId({ minutes: 5, subtaskId: id, sync: false, ...when })).toBe(1);
@@ -133,7 +132,7 @@ describe('SubtaskDao', () => {
 
   it('starts a sync where the write says so', async () => {
     const subtask = await inserted();
-    const id = subtask.id as string;
+    const id = subtask.id;
     const sync = vi.spyOn(DataSource.instance, 'syncData');
     const now = new Date();
     await dao().insert(step(), true);
@@ -166,7 +165,7 @@ describe('SubtaskDao', () => {
       const subtask = await inserted();
       await SubtaskOps.finishSubtask(subtask);
       expect(env.fakes.audio.players.map((player) => player.asset)).toEqual(['raw/finish1.mp3']);
-      expect((await dao().getSubtaskById(subtask.id as string))?.toJson()).toMatchObject({
+      expect((await dao().getSubtaskById(subtask.id))?.toJson()).toMatchObject({
         state: 1,
         finishDate: 20240331,
         finishTime: 905,
@@ -183,7 +182,7 @@ describe('SubtaskDao', () => {
       expect(listener).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(0);
       expect(listener).toHaveBeenCalledTimes(2);
-      expect((await dao().getSubtaskById(subtask.id as string))?.toJson()).toMatchObject({
+      expect((await dao().getSubtaskById(subtask.id))?.toJson()).toMatchObject({
         state: 1,
         finishTime: 1000,
       });
@@ -201,7 +200,7 @@ describe('SubtaskDao', () => {
     try {
       await SubtaskOps.deleteSubTaskDelete(subtask);
       expect(listener).toHaveBeenCalledTimes(1);
-      expect(await dao().getSubtaskById(subtask.id as string)).toBeNull();
+      expect(await dao().getSubtaskById(subtask.id)).toBeNull();
     } finally {
       taskChangeListener.removeListener(listener);
     }

@@ -1,3 +1,4 @@
+import type { Draft } from '../model/draft';
 import { Subtask } from '../model/subtask';
 import { DateUtil } from '../util/date_util';
 import { singleton } from '../util/singleton';
@@ -11,17 +12,20 @@ export class SubtaskDao extends BaseDao<Subtask> {
 
   protected readonly table: TableDescriptor<Subtask> = describeTable('subtask', Subtask.fromJson);
 
-  /** The caller's object receives the id, defaults and times; `sort` stays as the caller set it. */
-  insert(subtask: Subtask, sync: boolean): Promise<number> {
+  /** Writes a new subtask made of the draft with its id, defaults and times; `sort` stays as the draft has it. */
+  async insert(draft: Draft<Subtask>, sync: boolean): Promise<Subtask> {
     const { id, now } = this.newRecordStamp();
-    subtask.id = id;
+    const subtask = new Subtask(id);
+    Object.assign(subtask, draft, {
+      createTime: new Date(now),
+      updateTime: new Date(now),
+      isDelete: 0,
+      version: null,
+    });
     subtask.title ??= '无名称';
     subtask.state ??= 0;
-    subtask.createTime = new Date(now);
-    subtask.updateTime = new Date(now);
-    subtask.isDelete = 0;
-    subtask.version = null;
-    return this.insertRow(subtask.toJson(), sync);
+    await this.insertRow(subtask.toJson(), sync);
+    return subtask;
   }
 
   getSubtaskByParentId(parentId: string): Promise<Subtask[]> {
@@ -37,7 +41,8 @@ export class SubtaskDao extends BaseDao<Subtask> {
       'isDelete = 0',
       'sort ASC',
     )) {
-      const parentId = subtask.parentId as string;
+      const { parentId } = subtask;
+      if (parentId === null) continue;
       const list = byParent.get(parentId);
       if (list) list.push(subtask);
       else byParent.set(parentId, [subtask]);

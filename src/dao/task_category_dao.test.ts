@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskCategory } from '../model/task_category';
+import type { Draft } from '../model/draft';
+import type { TaskCategory } from '../model/task_category';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DataSource } from './data_source';
 import { TaskCategoryDao } from './task_category_dao';
 
-function category(name: string, color = 0xffffa59a): TaskCategory {
-  return Object.assign(new TaskCategory(), { name, color });
+function category(name: string, color = 0xffffa59a): Draft<TaskCategory> {
+  return { name, color };
 }
 
 describe('TaskCategoryDao', () => {
@@ -29,10 +30,11 @@ describe('TaskCategoryDao', () => {
 
   it('inserts with a new id, creation time as sort, not deleted and not uploaded', async () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
-    const work = category('工作');
-    const returned = await dao().insert(work);
-    expect(returned).toBe(work);
-    expect((await dao().getTaskCategoryById(work.id as string))?.toJson()).toEqual({
+    const draft = category('工作');
+    const work = await dao().insert(draft);
+    expect(draft).toEqual({ name: '工作', color: 0xffffa59a });
+    expect(work.id).toMatch(/^[0-9a-f]{32}$/);
+    expect((await dao().getTaskCategoryById(work.id))?.toJson()).toEqual({
       id: work.id,
       name: '工作',
       color: 0xffffa59a,
@@ -54,15 +56,15 @@ describe('TaskCategoryDao', () => {
     const c = await dao().insert(category('c'));
     vi.setSystemTime(4_000);
     const gone = await dao().insert(category('gone'));
-    await dao().updateCategoryState(c.id as string, 1);
-    await dao().updateCategoryState(a.id as string, 1);
-    await dao().updateCategoryState(b.id as string, 0);
-    await dao().deleteById(gone.id as string);
+    await dao().updateCategoryState(c.id, 1);
+    await dao().updateCategoryState(a.id, 1);
+    await dao().updateCategoryState(b.id, 0);
+    await dao().deleteById(gone.id);
 
     expect((await dao().getAllTaskCategory()).map((x) => x.name)).toEqual(['b']);
     expect((await dao().getAllArchiveTaskCategory()).map((x) => x.name)).toEqual(['c', 'a']);
     expect(await dao().getTaskCategoryCount()).toBe(1);
-    expect(await dao().getTaskCategoryById(gone.id as string)).toBeNull();
+    expect(await dao().getTaskCategoryById(gone.id)).toBeNull();
   });
 
   it('counts a category without a state (made before states existed) as in use', async () => {
@@ -98,9 +100,9 @@ describe('TaskCategoryDao', () => {
     { write: 'a delete', run: (id: string) => dao().deleteById(id), changes: 1 },
   ])('$write changes $changes row(s), and only a change marks it for upload', async ({ run, changes }) => {
     const created = await dao().insert(category('a'));
-    const before = await markUploaded(created.id as string);
-    expect(await run(created.id as string, before.sort as number)).toBe(changes);
-    const after = (await dao().getSyncDataById(created.id as string)) as TaskCategory;
+    const before = await markUploaded(created.id);
+    expect(await run(created.id, before.sort as number)).toBe(changes);
+    const after = (await dao().getSyncDataById(created.id)) as TaskCategory;
     if (changes) expect(after.version).toBeNull();
     else expect(after.toJson()).toEqual(before.toJson());
   });
@@ -108,7 +110,7 @@ describe('TaskCategoryDao', () => {
   it('starts a sync after every write but a reorder', async () => {
     const sync = vi.spyOn(DataSource.instance, 'syncData');
     const created = await dao().insert(category('a'));
-    const id = created.id as string;
+    const id = created.id;
     await dao().updateCategoryNameAndColor(id, 'b', 1);
     await dao().updateCategorySort(id, 5);
     await dao().updateCategoryState(id, 1);
@@ -119,8 +121,8 @@ describe('TaskCategoryDao', () => {
   it('changes its key when the row changes', async () => {
     const created = await dao().insert(category('a'));
     const before = created.key;
-    await dao().updateCategorySort(created.id as string, 9);
-    const after = (await dao().getTaskCategoryById(created.id as string)) as TaskCategory;
+    await dao().updateCategorySort(created.id, 9);
+    const after = (await dao().getTaskCategoryById(created.id)) as TaskCategory;
     expect(after.key).not.toBe(before);
     expect(after.key).toBe(`${created.id}-${after.updateTime}`);
   });

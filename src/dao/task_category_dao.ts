@@ -1,3 +1,4 @@
+import type { Draft } from '../model/draft';
 import { TaskCategory } from '../model/task_category';
 import { singleton } from '../util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
@@ -15,9 +16,16 @@ export class TaskCategoryDao extends BaseDao<TaskCategory> {
   );
 
   /** New categories sort last until the list is reordered. */
-  async insert(category: TaskCategory): Promise<TaskCategory> {
+  async insert(draft: Draft<TaskCategory>): Promise<TaskCategory> {
     const { id, now } = this.newRecordStamp();
-    Object.assign(category, { id, sort: now, createTime: now, updateTime: now, isDelete: 0, version: null });
+    const category = new TaskCategory(id);
+    Object.assign(category, draft, {
+      sort: now,
+      createTime: now,
+      updateTime: now,
+      isDelete: 0,
+      version: null,
+    });
     await this.insertRow(category.toJson(), true);
     return category;
   }
@@ -29,7 +37,7 @@ export class TaskCategoryDao extends BaseDao<TaskCategory> {
   /** The undeleted categories among the ids, by id. */
   async getTaskCategoriesByIds(ids: readonly string[]): Promise<Map<string, TaskCategory>> {
     const categories = await this.queryListWhereIn('id', [...new Set(ids)], 'isDelete = 0');
-    return new Map(categories.map((category) => [category.id as string, category]));
+    return new Map(categories.map((category) => [category.id, category]));
   }
 
   getTaskCategoryCount(): Promise<number> {

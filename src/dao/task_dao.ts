@@ -1,6 +1,8 @@
+import type { Draft } from '../model/draft';
+import { readInt, readText } from '../model/json';
 import type { LoopRule } from '../model/loop_rule';
 import type { RemindRule } from '../model/remind_rule';
-import { Task } from '../model/task';
+import { Task, TaskState } from '../model/task';
 import { TaskCategory } from '../model/task_category';
 import { type TaskListEntry, taskRowKey } from '../model/task_list_entry';
 import type { SqlValue } from '../platform/sql/sql_connection';
@@ -65,6 +67,9 @@ export interface TaskEdit {
   finishDuration: number | null;
 }
 
+/** One title's focus minutes: the sum of its tasks, which is no stored row. */
+export type TitleFocusMinutes = Pick<Task, 'title' | 'finishDuration'>;
+
 export interface TaskDurationAdd {
   minutes: number;
   finishDate: Date;
@@ -82,22 +87,25 @@ export class TaskDao extends BaseDao<Task> {
 
   // ---- writes ----
 
-  /** Fills the defaults on the caller's task (its id at once), then writes every column. */
-  insert(task: Task, sync: boolean): Promise<number> {
+  /** Writes every column of a new task made of the draft, with its id and defaults; resolves with it. */
+  async insert(draft: Draft<Task>, sync: boolean): Promise<Task> {
     const { id, now } = this.newRecordStamp();
-    task.id = id;
+    const task = new Task(id);
+    Object.assign(task, draft, {
+      // New tasks come after every older one in the manual orders until the user reorders.
+      sort: now,
+      sortDate: now,
+      sortCategory: now,
+      createTime: new Date(now),
+      updateTime: new Date(now),
+      isDelete: 0,
+      version: null,
+    });
     task.title ??= '无名称';
     task.grade ??= 0;
-    task.state ??= 0;
-    // New tasks come after every older one in the manual orders until the user reorders.
-    task.sort = now;
-    task.sortDate = now;
-    task.sortCategory = now;
-    task.createTime = new Date(now);
-    task.updateTime = new Date(now);
-    task.isDelete = 0;
-    task.version = null;
-    return this.insertRow(task.toJson(), sync);
+    task.state ??= TaskState.open;
+    await this.insertRow(task.toJson(), sync);
+    return task;
   }
 
   updateTaskById(id: string, edit: TaskEdit): Promise<number> {
@@ -130,7 +138,7 @@ export class TaskDao extends BaseDao<Task> {
 
   updateTaskStateAndFinish(
     id: string,
-    state: number,
+    state: TaskState,
     finishDate: Date | null,
     finishTime: TimeOfDay | null,
     finishDuration: number | null,
@@ -144,7 +152,7 @@ export class TaskDao extends BaseDao<Task> {
 
   /** Reopens a finished or cancelled task; its finish day, time and minutes stay. */
   updateTaskState(id: string): Promise<number> {
-    return this.updateColumns(id, { state: 0 }, { guardOn: ['state'], sync: true });
+    return this.updateColumns(id, { state: TaskState.open }, { guardOn: ['state'], sync: true });
   }
 
   cleanTaskFinishDateTimeAndDuration(id: string): Promise<number> {
@@ -359,13 +367,13 @@ export class TaskDao extends BaseDao<Task> {
     );
   }
 
-  getAllHasDateTaskByState(state: number | null): Promise<Task[]> {
+  getAllHasDateTaskByState(state: TaskState | null): Promise<Task[]> {
     const [where, args] = this.withState('date IS NOT NULL AND isDelete = 0', [], state);
     return this.assembled(where, args, `state asc, ${TaskOrder.dateTimeOrder}`);
   }
 
   /** One calendar day; a range ending at 00:00 of the day does not show on it. */
-  async getTaskByDate(date: Date, state: number | null): Promise<Task[]> {
+  async getTaskByDate(date: Date, state: TaskState | null): Promise<Task[]> {
     const [where, args] = this.withState(`${ON_DAY} AND isDelete = 0`, onDayArgs(date), state);
     const tasks = (await this.queryList(where, args)).filter(
       (task) =>
@@ -459,7 +467,7 @@ export class TaskDao extends BaseDao<Task> {
   // ---- statistics ----
 
   /** Focus minutes per title over a span of finish days, largest first; any state counts. */
-  async getTaskByDateRangeGroupByTitle(from: Date, to: Date): Promise<Task[]> {
+  async getTaskByDateRangeGroupByTitle(from: Date, to: Date): Promise<TitleFocusMinutes[]> {
     const db = await this.connection();
     const rows = await db.rawQuery(
       'SELECT title, SUM(finishDuration) AS finishDuration FROM task ' +
@@ -467,7 +475,7 @@ export class TaskDao extends BaseDao<Task> {
         `GROUP BY title ORDER BY ${TaskOrder.durationTimeOrder}`,
       [day(from), day(to)],
     );
-    return rows.map((row) => Task.fromJson(row));
+    return rows.map((row) => ({ title: readText(row.title), finishDuration: readInt(row.finishDuration) }));
   }
 
   getTaskByDateRangeAndCategoryId(categoryId: string, from: Date, to: Date): Promise<number> {
@@ -516,7 +524,7 @@ export class TaskDao extends BaseDao<Task> {
     return this.queryNumber(`SELECT COUNT(id) FROM task WHERE ${where}`, args);
   }
 
-  private withState(where: string, args: readonly SqlValue[], state: number | null): [string, SqlValue[]] {
+  private withState(where: string, args: readonly SqlValue[], state: TaskState | null): [string, SqlValue[]] {
     return state === null ? [where, [...args]] : [`${where} AND state = ?`, [...args, state]];
   }
 }

@@ -1,9 +1,7 @@
 import { subDays } from 'date-fns';
 import { EveryNDayLoopRule, EveryWeekLoopRule } from '../model/loop_rule';
 import { RemindRule } from '../model/remind_rule';
-import { Subtask } from '../model/subtask';
 import { Task } from '../model/task';
-import { TaskCategory } from '../model/task_category';
 import { DataSource } from './data_source';
 import { SubtaskDao } from './subtask_dao';
 import { TaskCategoryDao } from './task_category_dao';
@@ -21,9 +19,8 @@ const daysAgo = (days: number) => subDays(FIXTURE_NOW, days);
  * cancelled, deleted and undated rows. Titles name what each row is.
  */
 export async function insertTaskFixture(): Promise<{ categoryId: string }> {
-  const category = Object.assign(new TaskCategory(), { name: '工作', color: 0xff2196f3 });
-  await TaskCategoryDao.instance.insert(category);
-  const c1 = category.id as string;
+  const category = await TaskCategoryDao.instance.insert({ name: '工作', color: 0xff2196f3 });
+  const c1 = category.id;
 
   const rows: Partial<Task>[] = [
     {
@@ -89,8 +86,7 @@ export async function insertTaskFixture(): Promise<{ categoryId: string }> {
   const db = await DataSource.instance.getConnection();
   for (const [index, fields] of rows.entries()) {
     const created = new Date(subDays(FIXTURE_NOW, 10).getTime() + index * 1000);
-    const task = Object.assign(new Task(), {
-      id: `t${String(index + 1).padStart(2, '0')}`,
+    const task = Object.assign(new Task(`t${String(index + 1).padStart(2, '0')}`), {
       grade: 0,
       state: 0,
       isDelete: 0,
@@ -109,9 +105,8 @@ export async function insertTaskFixture(): Promise<{ categoryId: string }> {
     ['first step', 1, false],
     ['removed step', 0, true],
   ] as const) {
-    const subtask = Object.assign(new Subtask(), { parentId: 't01', title, sort });
-    await SubtaskDao.instance.insert(subtask, false);
-    if (deleted) await SubtaskDao.instance.deleteById(subtask.id as string);
+    const subtask = await SubtaskDao.instance.insert({ parentId: 't01', title, sort }, false);
+    if (deleted) await SubtaskDao.instance.deleteById(subtask.id);
   }
   return { categoryId: c1 };
 }

@@ -2,7 +2,6 @@ import { subDays } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Subtask } from '../model/subtask';
 import { Task } from '../model/task';
-import { TaskCategory } from '../model/task_category';
 import type { SqlStatement, SqlValue } from '../platform/sql/sql_connection';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DataSource } from './data_source';
@@ -238,18 +237,15 @@ describe('TaskDao.assembleList', () => {
 
   it('attaches to a list longer than one read chunk what assembling each task alone attaches', async () => {
     const categories = TaskCategoryDao.instance;
-    const kept = Object.assign(new TaskCategory(), { name: '工作' });
-    const removed = Object.assign(new TaskCategory(), { name: '旧分类' });
-    await categories.insert(kept);
-    await categories.insert(removed);
-    await categories.deleteById(removed.id as string);
+    const kept = await categories.insert({ name: '工作' });
+    const removed = await categories.insert({ name: '旧分类' });
+    await categories.deleteById(removed.id);
 
     const db = await DataSource.instance.getConnection();
     const statements: SqlStatement[] = [];
     for (let index = 0; index < 1_050; index++) {
       const categoryId = [kept.id, removed.id, null][index % 3];
-      const task = Object.assign(new Task(), {
-        id: `t${index}`,
+      const task = Object.assign(new Task(`t${index}`), {
         title: `task ${index}`,
         categoryId,
         state: 0,
@@ -265,8 +261,7 @@ describe('TaskDao.assembleList', () => {
           ['gone', 0, 1],
           ['c', 0, 0],
         ] as const) {
-          const subtask = Object.assign(new Subtask(), {
-            id: `s${index}${title}`,
+          const subtask = Object.assign(new Subtask(`s${index}${title}`), {
             parentId: task.id,
             title,
             sort,

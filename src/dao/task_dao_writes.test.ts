@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Draft } from '../model/draft';
 import { EveryWeekLoopRule } from '../model/loop_rule';
 import { RemindRule } from '../model/remind_rule';
 import { Task } from '../model/task';
@@ -21,20 +22,19 @@ describe('TaskDao writes', () => {
   });
 
   /** A task as the server last confirmed it: clean, at version 1. */
-  async function cleanTask(fields: Partial<Task> = {}): Promise<Task> {
-    const task = Object.assign(new Task(), { date: new Date(2024, 2, 2), ...fields });
-    await dao().insert(task, false);
+  async function cleanTask(fields: Draft<Task> = {}): Promise<Task> {
+    const task = await dao().insert({ date: new Date(2024, 2, 2), ...fields }, false);
     const db = await DataSource.instance.getConnection();
     await db.update('task', { version: 1 }, 'id = ?', [task.id]);
-    return (await dao().getTaskByIdIncludeDelete(task.id as string)) as Task;
+    return (await dao().getTaskByIdIncludeDelete(task.id)) as Task;
   }
 
-  it('inserts with "无名称", grade 0, state 0, its creation time as all three positions, and fills the caller object', async () => {
-    const task = new Task();
-    const inserting = dao().insert(task, true);
+  it('inserts with "无名称", grade 0, state 0, its creation time as all three positions, and hands back the stored task', async () => {
+    const draft: Draft<Task> = {};
+    const task = await dao().insert(draft, true);
     expect(task.id).toMatch(/^[0-9a-f]{32}$/);
-    await inserting;
-    const stored = (await dao().getTaskById(task.id as string)) as Task;
+    expect(draft).toEqual({});
+    const stored = (await dao().getTaskById(task.id)) as Task;
     const created = task.createTime?.getTime();
     expect(stored.toJson()).toMatchObject({
       title: '无名称',
@@ -51,7 +51,7 @@ describe('TaskDao writes', () => {
     expect(stored).toEqual({ ...task, remind: null });
   });
 
-  it.each<{ name: string; start: Partial<Task>; write: (id: string) => Promise<number>; changes: number }>([
+  it.each<{ name: string; start: Draft<Task>; write: (id: string) => Promise<number>; changes: number }>([
     {
       name: 'finishing an open task',
       start: {},
@@ -108,12 +108,12 @@ describe('TaskDao writes', () => {
     async ({ start, write, changes }) => {
       const before = await cleanTask();
       const db = await DataSource.instance.getConnection();
-      const startColumns = Object.assign(new Task(), before, start).toJson();
+      const startColumns = Object.assign(new Task(before.id), { ...before, ...start }).toJson();
       await db.update('task', { ...startColumns, version: 1 }, 'id = ?', [before.id]);
-      const stored = (await dao().getTaskByIdIncludeDelete(before.id as string)) as Task;
+      const stored = (await dao().getTaskByIdIncludeDelete(before.id)) as Task;
 
-      expect(await write(before.id as string)).toBe(changes);
-      const after = (await dao().getTaskByIdIncludeDelete(before.id as string)) as Task;
+      expect(await write(before.id)).toBe(changes);
+      const after = (await dao().getTaskByIdIncludeDelete(before.id)) as Task;
       if (changes) {
         expect(after.version).toBeNull();
         expect(after.updateTime?.getTime()).toBeGreaterThan(stored.updateTime?.getTime() as number);
@@ -135,7 +135,7 @@ describe('TaskDao writes', () => {
     for (const sortDate of [1, 5, 9]) {
       const { id } = await cleanTask();
       await (await DataSource.instance.getConnection()).update('task', { sortDate }, 'id = ?', [id]);
-      ids.push(id as string);
+      ids.push(id);
     }
     await run((on: TaskDao = dao()) => on.updatePositions('sortDate', [ids[0], ids[2], ids[1]]));
     const after = await Promise.all(ids.map((id) => dao().getTaskById(id)));
@@ -145,9 +145,9 @@ describe('TaskDao writes', () => {
 
   it('reopening keeps the finish day, time and minutes', async () => {
     const task = await cleanTask();
-    await dao().updateTaskStateAndFinish(task.id as string, 1, FINISH.date, FINISH.time, 25);
-    await dao().updateTaskState(task.id as string);
-    expect((await dao().getTaskById(task.id as string))?.toJson()).toMatchObject({
+    await dao().updateTaskStateAndFinish(task.id, 1, FINISH.date, FINISH.time, 25);
+    await dao().updateTaskState(task.id);
+    expect((await dao().getTaskById(task.id))?.toJson()).toMatchObject({
       state: 0,
       finishDate: 20240302,
       finishTime: 1030,
@@ -158,19 +158,19 @@ describe('TaskDao writes', () => {
   it('keeps the reminder and the expansion local: the row stays clean and no sync starts', async () => {
     const task = await cleanTask();
     const sync = vi.spyOn(DataSource.instance, 'syncData');
-    await dao().updateRemindByTaskId(task.id as string, new RemindRule([10], ['e1']));
-    await dao().updateChildState(task.id as string, 0);
-    const after = (await dao().getTaskById(task.id as string)) as Task;
+    await dao().updateRemindByTaskId(task.id, new RemindRule([10], ['e1']));
+    await dao().updateChildState(task.id, 0);
+    const after = (await dao().getTaskById(task.id)) as Task;
     expect(after).toMatchObject({ version: 1, updateTime: task.updateTime, childState: 0 });
     expect(after.remind).toEqual(new RemindRule([10], ['e1']));
     expect(sync).not.toHaveBeenCalled();
-    await dao().updateRemindByTaskId(task.id as string, new RemindRule([], []));
-    expect((await dao().getTaskById(task.id as string))?.remind).toBeNull();
+    await dao().updateRemindByTaskId(task.id, new RemindRule([], []));
+    expect((await dao().getTaskById(task.id))?.remind).toBeNull();
   });
 
   it('adds and removes focus minutes, never below zero, and not on a deleted task', async () => {
     const task = await cleanTask();
-    const id = task.id as string;
+    const id = task.id;
     const add = { minutes: 25, finishDate: FINISH.date, finishTime: FINISH.time, sync: false, taskId: id };
     expect(await dao().addDurationByTaskId(add)).toBe(1);
     expect((await dao().getTaskById(id))?.finishDuration).toBe(25);
@@ -183,7 +183,7 @@ describe('TaskDao writes', () => {
 
   it('writes an edit with the rule text, nulls included, and deletes a category by its tasks', async () => {
     const task = await cleanTask({ categoryId: 'c1', time: { hour: 9, minute: 0 } });
-    await dao().updateTaskById(task.id as string, {
+    await dao().updateTaskById(task.id, {
       title: 'new',
       content: null,
       categoryId: 'c1',
@@ -210,13 +210,13 @@ describe('TaskDao writes', () => {
     const other = await cleanTask({ categoryId: 'c1' });
     expect(await dao().deleteByCategoryId('c1')).toBe(2);
     expect(await dao().deleteByCategoryId('c1')).toBe(0);
-    expect(await dao().getTaskById(other.id as string)).toBeNull();
-    await expect(dao().updateEndDate(task.id as string, null as unknown as Date, true)).rejects.toThrow();
+    expect(await dao().getTaskById(other.id)).toBeNull();
+    await expect(dao().updateEndDate(task.id, null as unknown as Date, true)).rejects.toThrow();
   });
 
   it('starts a sync where the write says so', async () => {
     const task = await cleanTask();
-    const id = task.id as string;
+    const id = task.id;
     const sync = vi.spyOn(DataSource.instance, 'syncData');
     const edit = {
       title: 't',
@@ -231,7 +231,7 @@ describe('TaskDao writes', () => {
       finishDuration: null,
     };
     const writes: [string, () => Promise<unknown>, boolean][] = [
-      ['insert (caller)', () => dao().insert(new Task(), true), true],
+      ['insert (caller)', () => dao().insert({}, true), true],
       ['updateTaskById', () => dao().updateTaskById(id, edit), true],
       ['updateTaskDate (caller)', () => dao().updateTaskDate(id, FINISH.date, false), false],
       ['updateEndDate (caller)', () => dao().updateEndDate(id, FINISH.date, true), true],
@@ -277,8 +277,7 @@ describe('TaskDao sync operations', () => {
   });
 
   it('uploads the 21 sync columns of dirty rows only', async () => {
-    const task = Object.assign(new Task(), { remind: new RemindRule([5], ['e']) });
-    await dao().insert(task, false);
+    const task = await dao().insert({ remind: new RemindRule([5], ['e']) }, false);
     const [upload] = await dao().getAllSyncData();
     // The exchange's members in its order; the device's own remind and childState stay home.
     expect(Object.keys(upload)).toEqual(
@@ -286,25 +285,22 @@ describe('TaskDao sync operations', () => {
         ' ',
       ),
     );
-    await dao().updateSyncVersion(task.id as string, 3, task.updateTime?.getTime() as number);
+    await dao().updateSyncVersion(task.id, 3, task.updateTime?.getTime() as number);
     expect(await dao().getAllSyncData()).toEqual([]);
   });
 
   it('never lets a pull touch the local reminder and expansion; a pulled new task has neither', async () => {
-    const local = Object.assign(new Task(), {
-      title: 'local',
-      remind: new RemindRule([5], ['e']),
-      childState: 0,
-    });
-    await dao().insert(local, false);
+    const local = await dao().insert(
+      { title: 'local', remind: new RemindRule([5], ['e']), childState: 0 },
+      false,
+    );
     const pulled = Object.assign(Task.fromJson(local.toSyncJson()), { title: 'server', version: 4 });
     expect(await dao().updateSyncData(pulled)).toBe(1);
-    const updated = (await dao().getTaskById(local.id as string)) as Task;
+    const updated = (await dao().getTaskById(local.id)) as Task;
     expect(updated).toMatchObject({ title: 'server', version: 4, childState: 0 });
     expect(updated.remind).toEqual(new RemindRule([5], ['e']));
 
-    const fresh = Object.assign(new Task(), {
-      id: 'server-only',
+    const fresh = Object.assign(new Task('server-only'), {
       title: 'new',
       version: 5,
       isDelete: 0,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskCategory } from '../model/task_category';
-import { TimerTemplate } from '../model/timer_template';
+import type { TimerTemplate } from '../model/timer_template';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DataSource } from './data_source';
 import { TaskCategoryDao } from './task_category_dao';
@@ -20,18 +19,15 @@ describe('TimerTemplateDao', () => {
   });
 
   async function template(title: string, categoryId: string | null = null): Promise<TimerTemplate> {
-    const created = Object.assign(new TimerTemplate(), { title, categoryId });
-    await dao().insert(created);
+    const created = await dao().insert({ title, categoryId });
     return created;
   }
 
   it('lists templates by position, newest last, each with its undeleted category', async () => {
     vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
-    const kept = Object.assign(new TaskCategory(), { name: '学习', color: 1 });
-    await TaskCategoryDao.instance.insert(kept);
-    const removed = Object.assign(new TaskCategory(), { name: '旧', color: 2 });
-    await TaskCategoryDao.instance.insert(removed);
-    await TaskCategoryDao.instance.deleteById(removed.id as string);
+    const kept = await TaskCategoryDao.instance.insert({ name: '学习', color: 1 });
+    const removed = await TaskCategoryDao.instance.insert({ name: '旧', color: 2 });
+    await TaskCategoryDao.instance.deleteById(removed.id);
     vi.setSystemTime(2_000);
     const a = await template('a', kept.id);
     vi.setSystemTime(3_000);
@@ -39,7 +35,7 @@ describe('TimerTemplateDao', () => {
     vi.setSystemTime(4_000);
     await template('c');
     const gone = await template('deleted');
-    await dao().deleteById(gone.id as string);
+    await dao().deleteById(gone.id);
 
     expect(a.sort).toBe(2_000);
     const listed = await dao().getAllTimerTemplate();
@@ -48,13 +44,13 @@ describe('TimerTemplateDao', () => {
       ['b', null],
       ['c', null],
     ]);
-    expect((await dao().getById(a.id as string))?.category).toBeNull();
-    expect(await dao().getById(gone.id as string)).toBeNull();
+    expect((await dao().getById(a.id))?.category).toBeNull();
+    expect(await dao().getById(gone.id)).toBeNull();
   });
 
   it('writes nothing for a reorder to the same place or a second delete, and syncs as each write says', async () => {
     const created = await template('a', 'c1');
-    const id = created.id as string;
+    const id = created.id;
     const sync = vi.spyOn(DataSource.instance, 'syncData');
     expect(await dao().updateSort(id, created.sort as number)).toBe(0);
     expect(await dao().updateSort(id, 1)).toBe(1);

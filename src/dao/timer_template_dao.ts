@@ -1,3 +1,4 @@
+import type { Draft } from '../model/draft';
 import { TaskCategory } from '../model/task_category';
 import { TimerTemplate } from '../model/timer_template';
 import { singleton } from '../util/singleton';
@@ -14,11 +15,19 @@ export class TimerTemplateDao extends BaseDao<TimerTemplate> {
     TimerTemplate.fromJson,
   );
 
-  /** The caller's template receives its id (at once) and times; it sorts last until reordered. */
-  insert(template: TimerTemplate): Promise<number> {
+  /** Writes a new template made of the draft with its id and times; it sorts last until reordered. */
+  async insert(draft: Draft<TimerTemplate>): Promise<TimerTemplate> {
     const { id, now } = this.newRecordStamp();
-    Object.assign(template, { id, sort: now, createTime: now, updateTime: now, isDelete: 0, version: null });
-    return this.insertRow(template.toJson(), true);
+    const template = new TimerTemplate(id);
+    Object.assign(template, draft, {
+      sort: now,
+      createTime: now,
+      updateTime: now,
+      isDelete: 0,
+      version: null,
+    });
+    await this.insertRow(template.toJson(), true);
+    return template;
   }
 
   /** A null category clears it. */

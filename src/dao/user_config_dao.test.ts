@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assertType, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfig } from '../model/user_config';
 import { UserConfigKey } from '../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
@@ -31,19 +31,19 @@ describe('UserConfigDao', () => {
   });
 
   it('stores a value under the key text with the key sync flag, and a second put updates the same row', async () => {
-    await dao().put(UserConfigKey.finishSound, '0');
+    await dao().put(UserConfigKey.finishSound, 0);
     await dao().put(UserConfigKey.addTodoCacheTitle, 'draft');
-    await dao().put(UserConfigKey.finishSound, '1');
+    await dao().put(UserConfigKey.finishSound, 1);
 
     expect(await row('finish_sound')).toMatchObject({ value: '1', needSync: 1, version: null });
     expect(await row('addTaskCacheTitle')).toMatchObject({ value: 'draft', needSync: 0, version: null });
     expect((await rows()).map((r) => r.key)).toEqual(['addTaskCacheTitle', 'finish_sound', 'syncVersion']);
-    expect(await dao().getValue(UserConfigKey.finishSound)).toBe('1');
+    expect(await dao().getIntValue(UserConfigKey.finishSound)).toBe(1);
   });
 
   it('keeps one row when two puts of a new key run at once', async () => {
-    await Promise.all([dao().put(UserConfigKey.themeMode, '1'), dao().put(UserConfigKey.themeMode, '2')]);
-    expect(await dao().getValue(UserConfigKey.themeMode)).toBe('2');
+    await Promise.all([dao().put(UserConfigKey.themeMode, 1), dao().put(UserConfigKey.themeMode, 2)]);
+    expect(await dao().getIntValue(UserConfigKey.themeMode)).toBe(2);
     expect((await rows()).filter((r) => r.key === 'themeMode')).toHaveLength(1);
   });
 
@@ -56,15 +56,29 @@ describe('UserConfigDao', () => {
     [' 4', 7],
     ['99999999999999999999', 7],
   ])('reads %j as the integer %i (default 7)', async (text, expected) => {
-    await dao().put(UserConfigKey.countdownDuration, text);
+    // As another version or device may have stored it.
+    const db = await DataSource.instance.getConnection();
+    await db.insert('user_config', { key: 'countdownDuration', value: text, needSync: 0, updateTime: 1 });
     expect(await dao().getIntValue(UserConfigKey.countdownDuration, 7)).toBe(expected);
   });
 
   it('reads a key that was never written as null, or as the default', async () => {
-    expect(await dao().getValue(UserConfigKey.themeMode)).toBeNull();
+    expect(await dao().getValue(UserConfigKey.selecteTab)).toBeNull();
     expect(await dao().getIntValue(UserConfigKey.themeMode, 5)).toBe(5);
     expect(await dao().getIntValue(UserConfigKey.countdownDuration)).toBe(45);
     expect(await dao().getIntValue(UserConfigKey.weekStartDate)).toBe(7);
+  });
+
+  it('takes and gives each entry the type of its key: integers as numbers, texts as they are', async () => {
+    await dao().put(UserConfigKey.themeMode, 2);
+    await dao().put(UserConfigKey.selecteTab, '12');
+    expect(await row('themeMode')).toMatchObject({ value: '2' });
+    expect(await dao().getIntValue(UserConfigKey.themeMode)).toBe(2);
+    expect(await dao().getValue(UserConfigKey.selecteTab)).toBe('12');
+    // @ts-expect-error an integer entry takes no text
+    assertType(dao().putStatement(UserConfigKey.themeMode, '2'));
+    // @ts-expect-error a text entry takes no number
+    assertType(dao().putStatement(UserConfigKey.selecteTab, 12));
   });
 
   it('creates each row with the sync flag of its key', async () => {
@@ -86,7 +100,7 @@ describe('UserConfigDao', () => {
   });
 
   it('clears a value but keeps its row, marked for upload; clearing a missing key changes nothing', async () => {
-    await dao().put(UserConfigKey.weekStartDate, '1');
+    await dao().put(UserConfigKey.weekStartDate, 1);
     await dao().updateSyncVersion('weekStartDate', 4, Number((await row('weekStartDate'))?.updateTime));
     expect(await dao().clearValue(UserConfigKey.weekStartDate)).toBe(1);
     expect(await row('weekStartDate')).toMatchObject({ value: null, needSync: 1, version: null });
@@ -122,7 +136,7 @@ describe('UserConfigDao', () => {
       '%s reads its default %i, then a set value at once',
       async (key, fallback, get, set) => {
         expect(await get()).toBe(fallback);
-        const reads = vi.spyOn(dao(), 'getValue');
+        const reads = vi.spyOn(dao(), 'getIntValue');
         set(1 - fallback);
         expect(await get()).toBe(1 - fallback);
         expect(reads).not.toHaveBeenCalled();
@@ -131,14 +145,14 @@ describe('UserConfigDao', () => {
     );
 
     it('reads the stored value once and then answers from the cache', async () => {
-      await dao().put(UserConfigKey.finishSound, '0');
+      await dao().put(UserConfigKey.finishSound, 0);
       expect(await dao().getFinishSound()).toBe(0);
-      await dao().put(UserConfigKey.finishSound, '1');
+      await dao().put(UserConfigKey.finishSound, 1);
       expect(await dao().getFinishSound()).toBe(0);
     });
 
     it('keeps a value set while the first read was still on its way', async () => {
-      await dao().put(UserConfigKey.finishSound, '1');
+      await dao().put(UserConfigKey.finishSound, 1);
       const firstRead = dao().getFinishSound();
       dao().setFinishSound(0);
       await firstRead;
@@ -169,9 +183,9 @@ describe('UserConfigDao', () => {
 
   describe('sync operations', () => {
     it('uploads only synchronised keys that are not yet uploaded', async () => {
-      await dao().put(UserConfigKey.weekStartDate, '1');
-      await dao().put(UserConfigKey.taskSortType, '2');
-      await dao().put(UserConfigKey.themeMode, '2');
+      await dao().put(UserConfigKey.weekStartDate, 1);
+      await dao().put(UserConfigKey.taskSortType, 2);
+      await dao().put(UserConfigKey.themeMode, 2);
       const taskSort = await row('taskSortType');
       await dao().updateSyncVersion('taskSortType', 3, Number(taskSort?.updateTime));
 
@@ -182,9 +196,9 @@ describe('UserConfigDao', () => {
     });
 
     it('marks a row uploaded only when it was not written again after it was read for upload', async () => {
-      await dao().put(UserConfigKey.weekStartDate, '1');
+      await dao().put(UserConfigKey.weekStartDate, 1);
       const [uploaded] = await dao().getAllSyncData();
-      await dao().put(UserConfigKey.weekStartDate, '7');
+      await dao().put(UserConfigKey.weekStartDate, 7);
 
       expect(await dao().updateSyncVersion('weekStartDate', 5, Number(uploaded.updateTime))).toBe(0);
       expect(await dao().getAllSyncData()).toMatchObject([{ key: 'weekStartDate', value: '7' }]);
@@ -197,9 +211,9 @@ describe('UserConfigDao', () => {
     });
 
     it('never lets a pull overwrite a value that is not yet uploaded, nor one at the same version', async () => {
-      await dao().put(UserConfigKey.weekStartDate, '1');
+      await dao().put(UserConfigKey.weekStartDate, 1);
       expect(await dao().updateSyncData(serverRow('weekStartDate', '7', 4))).toBe(0);
-      expect(await dao().getValue(UserConfigKey.weekStartDate)).toBe('1');
+      expect(await dao().getIntValue(UserConfigKey.weekStartDate)).toBe(1);
 
       const stored = await row('weekStartDate');
       await dao().updateSyncVersion('weekStartDate', 3, Number(stored?.updateTime));

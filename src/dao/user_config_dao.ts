@@ -1,5 +1,5 @@
 import { UserConfig } from '../model/user_config';
-import { UserConfigKey } from '../model/user_config_key';
+import { type IntegerConfigKey, UserConfigKey, type UserConfigValue } from '../model/user_config_key';
 import type { SqlStatement } from '../platform/sql/sql_connection';
 import { singleton } from '../util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
@@ -13,7 +13,7 @@ export class UserConfigDao extends BaseDao<UserConfig> {
     return singleton(UserConfigDao);
   }
 
-  private readonly cachedInts = new Map<UserConfigKey<number>, number>();
+  private readonly cachedInts = new Map<IntegerConfigKey, number>();
 
   // A local value that is not yet uploaded wins over the server's.
   protected readonly table: TableDescriptor<UserConfig> = describeTable('user_config', UserConfig.fromJson, {
@@ -21,7 +21,12 @@ export class UserConfigDao extends BaseDao<UserConfig> {
     pullOverwritesDirtyRows: false,
   });
 
-  async getValue(key: UserConfigKey): Promise<string | null> {
+  /** The text of a text or JSON entry; null when it has no row or no value. */
+  async getValue(key: UserConfigKey<string>): Promise<string | null> {
+    return this.storedText(key);
+  }
+
+  private async storedText(key: UserConfigKey): Promise<string | null> {
     const config = await this.queryFirst('key = ?', [key.key]);
     return config?.value ?? null;
   }
@@ -30,10 +35,8 @@ export class UserConfigDao extends BaseDao<UserConfig> {
    * The value as a plain decimal integer; anything else ("1.5", "abc", nothing) gives the
    * default, which is the key's own unless the caller names one.
    */
-  async getIntValue(key: UserConfigKey<number>, defaultValue?: number): Promise<number>;
-  async getIntValue(key: UserConfigKey, defaultValue: number): Promise<number>;
-  async getIntValue(key: UserConfigKey, defaultValue = key.defaultValue as number): Promise<number> {
-    const value = await this.getValue(key);
+  async getIntValue(key: IntegerConfigKey, defaultValue = key.defaultValue): Promise<number> {
+    const value = await this.storedText(key);
     if (value === null || !PLAIN_INTEGER.test(value)) return defaultValue;
     const parsed = Number(value);
     return Number.isSafeInteger(parsed) ? parsed : defaultValue;
@@ -71,13 +74,13 @@ export class UserConfigDao extends BaseDao<UserConfig> {
     this.setCachedInt(UserConfigKey.countdownFinishVibrate, value);
   }
 
-  /** Updates the key's row, or inserts it when there is none. */
-  async put(key: UserConfigKey, value: string): Promise<number> {
+  /** Updates the key's row, or inserts it when there is none; an integer is stored as its decimal text. */
+  async put<V extends UserConfigValue>(key: UserConfigKey<V>, value: NoInfer<V>): Promise<number> {
     const db = await this.connection();
     const changed = await db.update(
       'user_config',
       {
-        value,
+        value: String(value),
         needSync: key.needSync ? 1 : 0,
         updateTime: DataSource.instance.getTimestamp(),
         version: null,
@@ -93,18 +96,18 @@ export class UserConfigDao extends BaseDao<UserConfig> {
   }
 
   /** A `put` as one statement, for a batch. */
-  putStatement(key: UserConfigKey, value: string): SqlStatement {
+  putStatement<V extends UserConfigValue>(key: UserConfigKey<V>, value: NoInfer<V>): SqlStatement {
     return {
       sql:
         'INSERT INTO user_config (key, value, needSync, updateTime, version) VALUES (?, ?, ?, ?, NULL) ' +
         'ON CONFLICT (key) DO UPDATE SET value = excluded.value, needSync = excluded.needSync, ' +
         'updateTime = excluded.updateTime, version = NULL',
-      args: [key.key, value, key.needSync ? 1 : 0, DataSource.instance.getTimestamp()],
+      args: [key.key, String(value), key.needSync ? 1 : 0, DataSource.instance.getTimestamp()],
     };
   }
 
   // Read once per process: a value a sync pulls in takes effect on the next start.
-  private async cachedInt(key: UserConfigKey<number>): Promise<number> {
+  private async cachedInt(key: IntegerConfigKey): Promise<number> {
     const cached = this.cachedInts.get(key);
     if (cached !== undefined) return cached;
     const value = await this.getIntValue(key);
@@ -116,9 +119,9 @@ export class UserConfigDao extends BaseDao<UserConfig> {
   }
 
   /** The cache holds the new value at once; the write runs on its own and only logs a failure. */
-  private setCachedInt(key: UserConfigKey<number>, value: number): void {
+  private setCachedInt(key: IntegerConfigKey, value: number): void {
     this.cachedInts.set(key, value);
-    this.put(key, String(value)).catch((error: unknown) => {
+    this.put(key, value).catch((error: unknown) => {
       console.error(`Saving ${key} failed`, error);
     });
   }

@@ -5,11 +5,10 @@ import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskCategoryDao } from '../dao/task_category_dao';
 import { TaskDao } from '../dao/task_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
+import type { Draft } from '../model/draft';
 import { EveryWeekLoopRule } from '../model/loop_rule';
 import { RemindRule } from '../model/remind_rule';
-import { Subtask } from '../model/subtask';
-import { Task } from '../model/task';
-import { TaskCategory } from '../model/task_category';
+import type { Task } from '../model/task';
 import { UserConfigKey } from '../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../testing/browser_store';
 import { renderInApp } from '../testing/ui_harness';
@@ -25,11 +24,9 @@ afterEach(() => store.dispose());
 /** A today list with every kind of row: the pictures are looked at, in each theme. */
 async function fillToday() {
   const today = new Date();
-  const work = Object.assign(new TaskCategory(), { name: '工作', color: 0xff2196f3 });
-  await TaskCategoryDao.instance.insert(work);
-  const add = async (fields: Partial<Task>) => {
-    const task = Object.assign(new Task(), { state: 0, ...fields });
-    await TaskDao.instance.insert(task, false);
+  const work = await TaskCategoryDao.instance.insert({ name: '工作', color: 0xff2196f3 });
+  const add = async (fields: Draft<Task>) => {
+    const task = await TaskDao.instance.insert({ state: 0, ...fields }, false);
     return task;
   };
   await UserConfigDao.instance.put(UserConfigKey.todoIndexSelectShowType, '1');
@@ -44,13 +41,13 @@ async function fillToday() {
   const steps = await add({ title: '整理房间', date: today, finishDuration: 75 });
   for (const [index, title] of ['收拾书桌', '洗衣服', '倒垃圾'].entries()) {
     await SubtaskDao.instance.insert(
-      Object.assign(new Subtask(), {
+      {
         parentId: steps.id,
         title,
         state: index === 0 ? 1 : 0,
         sort: index + 1,
         finishDuration: index === 1 ? 30 : null,
-      }),
+      },
       false,
     );
   }

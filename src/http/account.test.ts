@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountChangeListener } from '../bus/notifiers';
 import { TaskDao } from '../dao/task_dao';
 import { TaskOrder } from '../dao/task_order';
-import { Task } from '../model/task';
 import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
 import { LocalStorage } from '../util/local_storage';
 import { doLogin, getDeviceInfo, logout } from './account';
@@ -23,7 +22,7 @@ describe('login and logout', () => {
   it('gives a first login the rows entered while logged out, uploads them, and announces the switch twice', async () => {
     env = await setupStandInEnvironment();
     vi.spyOn(CheckEngine.instance, 'start').mockResolvedValue();
-    await TaskDao.instance.insert(Object.assign(new Task(), { title: 'before login' }), false);
+    await TaskDao.instance.insert({ title: 'before login' }, false);
     const login = await env.server.call('POST', '/user/wechat/login', { code: 'test-wechat:carol' });
     const { token, userId } = login.data as { token: string; userId: string };
     let announced = 0;
@@ -40,7 +39,7 @@ describe('login and logout', () => {
     expect(await TaskDao.instance.getAllSyncData()).toEqual([]);
     expect(CheckEngine.instance.start).toHaveBeenCalledTimes(1);
 
-    await TaskDao.instance.insert(Object.assign(new Task(), { title: 'logged in' }), false);
+    await TaskDao.instance.insert({ title: 'logged in' }, false);
     await logout();
     expect(await LocalStorage.instance.isLogin()).toBe(false);
     expect(await titles()).toEqual(['before login']);

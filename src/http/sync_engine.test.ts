@@ -25,14 +25,9 @@ import { TaskCategoryDao } from '../dao/task_category_dao';
 import { TaskDao } from '../dao/task_dao';
 import { TimerTemplateDao } from '../dao/timer_template_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
-import { Concentration } from '../model/concentration';
-import { Habit } from '../model/habit';
+import type { Draft } from '../model/draft';
 import { HabitLoopRule } from '../model/habit_loop_rule';
-import { HabitRecord } from '../model/habit_record';
-import { Subtask } from '../model/subtask';
-import { Task } from '../model/task';
-import { TaskCategory } from '../model/task_category';
-import { TimerTemplate } from '../model/timer_template';
+import type { Task } from '../model/task';
 import { UserConfigKey } from '../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { LocalStorage } from '../util/local_storage';
@@ -92,10 +87,13 @@ async function startHeldSync(): Promise<{ running: Promise<void>; release: () =>
 }
 const EDITED_DAY = new Date(2026, 11, 27);
 
-async function addTask(title: string, fields: Partial<Task> = {}): Promise<string> {
-  const task = Object.assign(new Task(), { title, ...fields });
-  await TaskDao.instance.insert(task, false);
-  return task.id as string;
+/** The stored text of an entry, whatever it holds; null when it has no row. */
+const storedText = async (key: UserConfigKey) =>
+  (await UserConfigDao.instance.getSyncDataById(key.key))?.value ?? null;
+
+async function addTask(title: string, fields: Draft<Task> = {}): Promise<string> {
+  const task = await TaskDao.instance.insert({ title, ...fields }, false);
+  return task.id;
 }
 
 /** Every synchronised row of the device, as the exchange carries it. */
@@ -132,15 +130,13 @@ describe('two devices of one account', () => {
   it('converge: adds, edits, deletes and settings made on A reach B, and B’s reach A', async () => {
     await startServer();
     await useDevice('A');
-    const category = Object.assign(new TaskCategory(), { name: '工作', color: 0xff2196f3 });
-    await TaskCategoryDao.instance.insert(category);
+    const category = await TaskCategoryDao.instance.insert({ name: '工作', color: 0xff2196f3 });
     const kept = await addTask('kept', { categoryId: category.id, grade: 2, date: new Date(2026, 11, 26) });
     const gone = await addTask('gone');
-    const subtask = Object.assign(new Subtask(), { parentId: kept, title: 'step' });
-    await SubtaskDao.instance.insert(subtask, false);
-    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, '1');
-    await UserConfigDao.instance.put(UserConfigKey.themeMode, '2'); // stays on the device
-    const running = Object.assign(new Habit(), {
+    const subtask = await SubtaskDao.instance.insert({ parentId: kept, title: 'step' }, false);
+    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, 1);
+    await UserConfigDao.instance.put(UserConfigKey.themeMode, 2); // stays on the device
+    const running = await HabitDao.instance.insert({
       title: '跑步',
       icon: '🏃',
       color: 0xffffa59a,
@@ -150,15 +146,16 @@ describe('two devices of one account', () => {
       unit: '公里',
       showNote: 0,
     });
-    await HabitDao.instance.insert(running);
-    const record = Object.assign(new HabitRecord(), {
-      habitId: running.id,
-      date: new Date(2026, 11, 26),
-      value: 1,
-    });
-    await HabitRecordDao.instance.insert(record, false);
+    const record = await HabitRecordDao.instance.insert(
+      {
+        habitId: running.id,
+        date: new Date(2026, 11, 26),
+        value: 1,
+      },
+      false,
+    );
     await ReviewDao.instance.insertOrUpdate(new Date(2026, 11, 26), '今天不错');
-    const focus = Object.assign(new Concentration(), {
+    await ConcentrationDao.instance.insert({
       taskType: 1,
       taskId: kept,
       type: 0,
@@ -166,15 +163,13 @@ describe('two devices of one account', () => {
       endTime: 2,
       duration: 25,
     });
-    await ConcentrationDao.instance.insert(focus);
-    const template = Object.assign(new TimerTemplate(), { title: '读书' });
-    await TimerTemplateDao.instance.insert(template);
+    const template = await TimerTemplateDao.instance.insert({ title: '读书' });
     await sync();
-    await HabitRecordDao.instance.addHabitRecordValue(record.id as string, 1, new Date(2026, 11, 26), {
+    await HabitRecordDao.instance.addHabitRecordValue(record.id, 1, new Date(2026, 11, 26), {
       hour: 8,
       minute: 0,
     });
-    await TimerTemplateDao.instance.deleteById(template.id as string);
+    await TimerTemplateDao.instance.deleteById(template.id);
     await TaskDao.instance.updateTaskById(kept, {
       title: 'kept, renamed',
       content: 'notes',
@@ -188,7 +183,7 @@ describe('two devices of one account', () => {
       finishDuration: null,
     });
     await TaskDao.instance.deleteById(gone, false);
-    await SubtaskDao.instance.updateTaskState(subtask.id as string, 1);
+    await SubtaskDao.instance.updateTaskState(subtask.id, 1);
     await sync();
     expect(await dirtyTaskIds()).toEqual([]);
     const onA = await snapshot();
@@ -208,7 +203,7 @@ describe('two devices of one account', () => {
     expect(onA.taskList).toHaveLength(2);
     expect(onA.habitRecordList).toMatchObject([{ value: 2 }]);
     expect(onA.timerTemplateList).toMatchObject([{ isDelete: 1 }]);
-    expect(await UserConfigDao.instance.getValue(UserConfigKey.themeMode)).toBeNull();
+    expect(await storedText(UserConfigKey.themeMode)).toBeNull();
     expect(heard).toEqual(['task', 'review', 'category', 'focus', 'habit', 'template', 'config']);
     expect(await UserConfigDao.instance.getIntValue(UserConfigKey.lastSyncTime)).toBeGreaterThan(0);
 
@@ -262,16 +257,16 @@ describe('two devices of one account', () => {
     await startServer();
     await useDevice('A');
     const id = await addTask('from A');
-    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, '1');
+    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, 1);
     await sync();
     await useDevice('B');
-    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, '6');
+    await UserConfigDao.instance.put(UserConfigKey.weekStartDate, 6);
     await sync();
-    expect(await UserConfigDao.instance.getValue(UserConfigKey.weekStartDate)).toBe('6');
+    expect(await UserConfigDao.instance.getIntValue(UserConfigKey.weekStartDate)).toBe(6);
     expect((await TaskDao.instance.getTaskById(id))?.title).toBe('from A');
     await useDevice('A');
     await sync();
-    expect(await UserConfigDao.instance.getValue(UserConfigKey.weekStartDate)).toBe('6');
+    expect(await UserConfigDao.instance.getIntValue(UserConfigKey.weekStartDate)).toBe(6);
   });
 
   it('pulls page after page until the server says it is the last, and stores the version of each', async () => {
@@ -462,7 +457,7 @@ describe('replies it cannot use', () => {
       await running;
       expect(syncRequests).toBe(1); // the run ends: no further exchange for the row written meanwhile
       expect((await dirtyTaskIds()).sort()).toEqual([id, meanwhile].sort());
-      expect(await UserConfigDao.instance.getValue(UserConfigKey.lastSyncTime)).toBeNull();
+      expect(await storedText(UserConfigKey.lastSyncTime)).toBeNull();
       expect(await UserConfigDao.instance.getIntValue(UserConfigKey.syncVersion)).toBe(0);
       expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
     },
@@ -583,7 +578,7 @@ describe('an account switch during a run', () => {
     release();
     await running;
     expect(await snapshot()).toEqual(defaultFile);
-    expect(await UserConfigDao.instance.getValue(UserConfigKey.lastSyncTime)).toBeNull();
+    expect(await storedText(UserConfigKey.lastSyncTime)).toBeNull();
 
     const login = await server.call('POST', '/user/wechat/login', { code: 'test-wechat:alice' });
     const { token, userId } = login.data as { token: string; userId: string };

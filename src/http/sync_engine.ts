@@ -105,7 +105,7 @@ export class SyncEngine {
     await sameAccount();
     UserConfigDao.instance
       .on(db)
-      .put(UserConfigKey.lastSyncTime, String(Date.now()))
+      .put(UserConfigKey.lastSyncTime, Date.now())
       .catch((error: unknown) => console.error('Saving the sync time failed', error));
   }
 
@@ -198,7 +198,7 @@ export class SyncEngine {
         }
       }
     }
-    statements.push(UserConfigDao.instance.putStatement(UserConfigKey.syncVersion, String(pullVersion)));
+    statements.push(UserConfigDao.instance.putStatement(UserConfigKey.syncVersion, pullVersion));
     // One page lands whole or not at all; the version moves only with its rows.
     await db.batch(statements);
 

@@ -1,3 +1,5 @@
+import type { TaskState } from './task';
+
 /** One event of the calendar before it is cut into weeks: a coloured bar from one day to another. */
 export class CalendarEventModel {
   constructor(
@@ -7,8 +9,8 @@ export class CalendarEventModel {
     readonly end: Date,
     /** ARGB. */
     readonly color: number,
-    /** The task's state: 0 open, 1 done, 2 cancelled. */
-    readonly state: number,
+    /** The task's state. */
+    readonly state: TaskState,
   ) {}
 
   toMap(): { name: string; begin: Date; end: Date } {

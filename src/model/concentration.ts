@@ -1,5 +1,5 @@
 import type { Habit } from './habit';
-import { type JsonMap, type JsonValue, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readInt, readKey, readText } from './json';
 import type { Subtask } from './subtask';
 import type { Task } from './task';
 
@@ -10,7 +10,7 @@ export const FOCUS_ON_SUBTASK = 2;
 
 /** One run of the focus timer; a row of concentration. */
 export class Concentration {
-  id: string | null = null;
+  id: string;
   /** 0 a task, 1 a habit, 2 a subtask; null for a run without a target. */
   taskType: number | null = null;
   taskId: string | null = null;
@@ -31,9 +31,12 @@ export class Concentration {
   habit: Habit | null = null;
   subtask: Subtask | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): Concentration {
-    const run = new Concentration();
-    run.id = readText(map.id);
+    const run = new Concentration(readKey(map.id));
     run.taskType = readInt(map.taskType);
     run.taskId = readText(map.taskId);
     run.type = readInt(map.type);

@@ -7,12 +7,11 @@ import { HabitRecord } from './habit_record';
 const day = DateUtil.decodeDateTime;
 
 function record(date: number, value: number): HabitRecord {
-  return Object.assign(new HabitRecord(), { id: `r${date}-${value}`, date: day(date), value });
+  return Object.assign(new HabitRecord(`r${date}-${value}`), { date: day(date), value });
 }
 
 function habit(rule: HabitLoopRule | null, fields: Partial<Habit> = {}): Habit {
-  return Object.assign(new Habit(), {
-    id: 'h1',
+  return Object.assign(new Habit('h1'), {
     startDate: day(20240301),
     value: 2,
     loopRule: rule,

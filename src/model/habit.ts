@@ -2,15 +2,20 @@ import { getISODay } from 'date-fns';
 import { DateUtil } from '../util/date_util';
 import { HABIT_DAYS_PER_WEEK, HABIT_EVERY_N_DAYS, HABIT_ON_WEEKDAYS, HabitLoopRule } from './habit_loop_rule';
 import type { HabitRecord } from './habit_record';
-import { type JsonMap, type JsonValue, readDay, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readCode, readDay, readInt, readKey, readText } from './json';
 import type { TaskCategory } from './task_category';
 
 /** The largest amount of one check-in, and of one day. */
 export const MAX_CHECK_IN = 9999;
 
+/** Whether a habit is being kept up or was stopped. */
+export const HabitState = { inProgress: 0, stopped: 1 } as const;
+export type HabitState = (typeof HabitState)[keyof typeof HabitState];
+const HABIT_STATES = Object.values(HabitState);
+
 /** Something the user wants to do on a rule of days, with a daily target; a row of habit. */
 export class Habit {
-  id: string | null = null;
+  id: string;
   title: string | null = null;
   /** One character or emoji. */
   icon: string | null = null;
@@ -28,8 +33,7 @@ export class Habit {
   /** 1 asks for a note when a check-in reaches the target. */
   showNote: number | null = null;
   sort: number | null = null;
-  /** 0 in progress, 1 stopped. */
-  state: number | null = null;
+  state: HabitState | null = null;
   categoryId: string | null = null;
   createTime: number | null = null;
   updateTime: number | null = null;
@@ -47,9 +51,12 @@ export class Habit {
   continueDays = 0;
   category: TaskCategory | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): Habit {
-    const habit = new Habit();
-    habit.id = readText(map.id);
+    const habit = new Habit(readKey(map.id));
     habit.title = readText(map.title);
     habit.icon = readText(map.icon);
     habit.color = readInt(map.color);
@@ -61,7 +68,7 @@ export class Habit {
     habit.every = readInt(map.every);
     habit.showNote = readInt(map.showNote);
     habit.sort = readInt(map.sort);
-    habit.state = readInt(map.state);
+    habit.state = readCode(map.state, HABIT_STATES);
     habit.categoryId = readText(map.categoryId);
     habit.createTime = readInt(map.createTime);
     habit.updateTime = readInt(map.updateTime);

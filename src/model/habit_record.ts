@@ -1,11 +1,11 @@
 import { DateUtil } from '../util/date_util';
 import type { TimeOfDay } from '../util/time_of_day';
 import type { Habit } from './habit';
-import { type JsonMap, type JsonValue, readDay, readInt, readText, readTimeOfDay } from './json';
+import { type JsonMap, type JsonValue, readDay, readInt, readKey, readText, readTimeOfDay } from './json';
 
 /** One habit's check-in for one day; a row of habit_record. */
 export class HabitRecord {
-  id: string | null = null;
+  id: string;
   habitId: string | null = null;
   /** The day the check-in counts for. */
   date: Date | null = null;
@@ -26,9 +26,12 @@ export class HabitRecord {
   /** Filled by the done log's and the statistics' reads; never stored. */
   habit: Habit | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): HabitRecord {
-    const record = new HabitRecord();
-    record.id = readText(map.id);
+    const record = new HabitRecord(readKey(map.id));
     record.habitId = readText(map.habitId);
     record.date = readDay(map.date);
     record.value = readInt(map.value);

@@ -30,3 +30,16 @@ export function readInstant(value: unknown): Date | null {
   const millis = readInt(value);
   return millis === null ? null : new Date(millis);
 }
+
+/** A row's key (an id, a configuration key): a non-empty text. A row without one is refused. */
+export function readKey(value: unknown): string {
+  if (typeof value !== 'string' || value === '')
+    throw new TypeError(`A stored row has no key: ${String(value)}`);
+  return value;
+}
+
+/** One of a record's integer codes; any other value reads as null. */
+export function readCode<C extends number>(value: unknown, codes: readonly C[]): C | null {
+  const code = readInt(value);
+  return codes.find((known) => known === code) ?? null;
+}

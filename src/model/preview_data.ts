@@ -3,11 +3,11 @@ import { DateUtil } from '../util/date_util';
 import { timeOfDayOf } from '../util/time_of_day';
 import { CalendarEventModel } from './calendar_event_model';
 import { colorList, paletteColorOf } from './color_list';
-import { Habit } from './habit';
+import { Habit, HabitState } from './habit';
 import { HABIT_EVERY_N_DAYS, HabitLoopRule } from './habit_loop_rule';
 import { HabitRecord } from './habit_record';
 import { PREVIEW_CALENDAR_NAMES } from './preview_calendar_names';
-import { Task } from './task';
+import { Task, TaskState } from './task';
 import { TaskCategory } from './task_category';
 
 const CATEGORIES: readonly { id: string; name: string; total: number; finished: number }[] = [
@@ -147,15 +147,14 @@ function categoryById(categories: TaskCategory[], id: string): TaskCategory {
 }
 
 function sampleHabit(sample: SampleHabit, referenceDay: Date): Habit {
-  const habit = new Habit();
-  habit.id = sample.id;
+  const habit = new Habit(sample.id);
   habit.icon = sample.icon;
   habit.title = sample.title;
   habit.color = sample.color;
   habit.loopRule = new HabitLoopRule(HABIT_EVERY_N_DAYS, 1);
   habit.value = 1;
   habit.every = 1;
-  habit.state = 0;
+  habit.state = HabitState.inProgress;
   habit.updateTime = referenceDay.getTime();
   habit.totalDays = sample.totalDays;
   habit.continueDays = sample.continueDays;
@@ -163,7 +162,7 @@ function sampleHabit(sample: SampleHabit, referenceDay: Date): Habit {
 }
 
 function weekRecord(habitId: string, day: Date): HabitRecord {
-  const record = new HabitRecord();
+  const record = new HabitRecord(`${habitId}-${DateUtil.encodeDateTime(day)}`);
   record.habitId = habitId;
   record.date = startOfDay(day);
   return record;
@@ -177,8 +176,7 @@ export const PreviewData = {
   taskCategoryListData(): TaskCategory[] {
     const now = Date.now();
     return CATEGORIES.map((sample, index) => {
-      const category = new TaskCategory();
-      category.id = sample.id;
+      const category = new TaskCategory(sample.id);
       category.name = sample.name;
       category.color = colorList[index];
       category.updateTime = now;
@@ -198,10 +196,9 @@ export const PreviewData = {
     const categories = PreviewData.taskCategoryListData();
     const now = new Date();
     return TODO.map(([id, title, categoryId, grade]) => {
-      const task = new Task();
-      task.id = id;
+      const task = new Task(id);
       task.title = title;
-      task.state = 0;
+      task.state = TaskState.open;
       task.grade = grade;
       task.date = now;
       task.updateTime = now;
@@ -215,10 +212,9 @@ export const PreviewData = {
     const categories = PreviewData.taskCategoryListData();
     const now = new Date();
     return DONE.map(([id, title, categoryId, time, minutes]) => {
-      const task = new Task();
-      task.id = id;
+      const task = new Task(id);
       task.title = title;
-      task.state = 1;
+      task.state = TaskState.finished;
       task.grade = 1;
       task.finishDate = startOfDay(now);
       task.finishTime = clock(time);
@@ -271,7 +267,7 @@ export const PreviewData = {
       const count = random(5) + 1;
       for (let j = 0; j < count; j++) {
         const name = names[j % names.length];
-        events.push(new CalendarEventModel(name, day, day, paletteColorOf(name), 0));
+        events.push(new CalendarEventModel(name, day, day, paletteColorOf(name), TaskState.open));
       }
     }
     return events;

@@ -1,5 +1,5 @@
 import { DateUtil } from '../util/date_util';
-import { type JsonMap, type JsonValue, readDay, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readDay, readInt, readKey, readText } from './json';
 
 /**
  * The user's free text about one day; a row of review. Emptying the text keeps the row. A day has
@@ -7,7 +7,7 @@ import { type JsonMap, type JsonValue, readDay, readInt, readText } from './json
  * from before there was the mark have none and count as not deleted).
  */
 export class Review {
-  id: string | null = null;
+  id: string;
   date: Date | null = null;
   content: string | null = null;
   createTime: number | null = null;
@@ -15,9 +15,12 @@ export class Review {
   isDelete: number | null = null;
   version: number | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): Review {
-    const review = new Review();
-    review.id = readText(map.id);
+    const review = new Review(readKey(map.id));
     review.date = readDay(map.date);
     review.content = readText(map.content);
     review.createTime = readInt(map.createTime);

@@ -1,10 +1,19 @@
 import { DateUtil } from '../util/date_util';
 import type { TimeOfDay } from '../util/time_of_day';
-import { type JsonMap, type JsonValue, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
+import {
+  type JsonMap,
+  type JsonValue,
+  readDay,
+  readInstant,
+  readInt,
+  readKey,
+  readText,
+  readTimeOfDay,
+} from './json';
 
 /** A titled step of a task; a row of the subtask table. */
 export class Subtask {
-  id: string | null = null;
+  id: string;
   parentId: string | null = null;
   title: string | null = null;
   finishDate: Date | null = null;
@@ -19,9 +28,12 @@ export class Subtask {
   isDelete: number | null = null;
   version: number | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): Subtask {
-    const subtask = new Subtask();
-    subtask.id = readText(map.id);
+    const subtask = new Subtask(readKey(map.id));
     subtask.parentId = readText(map.parentId);
     subtask.title = readText(map.title);
     subtask.finishDate = readDay(map.finishDate);

@@ -29,7 +29,7 @@ const SYNC_KEYS = [
 ];
 
 function task(fields: Partial<Task>): Task {
-  return Object.assign(new Task(), fields);
+  return Object.assign(new Task('a'), fields);
 }
 
 describe('Task JSON forms', () => {
@@ -120,7 +120,7 @@ describe('Task JSON forms', () => {
     expect(sample.hasSubTask).toBe(false);
     sample.subtaskList = [];
     expect(sample.hasSubTask).toBe(false);
-    sample.subtaskList = [new Subtask()];
+    sample.subtaskList = [new Subtask('s')];
     expect(sample.hasSubTask).toBe(true);
   });
 });

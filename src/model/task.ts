@@ -1,18 +1,33 @@
 import { DateUtil } from '../util/date_util';
 import type { TimeOfDay } from '../util/time_of_day';
-import { type JsonMap, type JsonValue, readDay, readInstant, readInt, readText, readTimeOfDay } from './json';
+import {
+  type JsonMap,
+  type JsonValue,
+  readCode,
+  readDay,
+  readInstant,
+  readInt,
+  readKey,
+  readText,
+  readTimeOfDay,
+} from './json';
 import { LoopRule } from './loop_rule';
 import { RemindRule } from './remind_rule';
 import type { Subtask } from './subtask';
 import type { TaskCategory } from './task_category';
 import { taskRowKey } from './task_list_entry';
 
+/** Where a task stands: open, finished, or cancelled (given up). */
+export const TaskState = { open: 0, finished: 1, cancelled: 2 } as const;
+export type TaskState = (typeof TaskState)[keyof typeof TaskState];
+const TASK_STATES = Object.values(TaskState);
+
 /**
  * A to-do item, a date range, a repeating series (`loop` set, `date` its current occurrence)
  * or a finished or cancelled entry; a row of the task table.
  */
 export class Task {
-  id: string | null = null;
+  id: string;
   title: string | null = null;
   content: string | null = null;
   categoryId: string | null = null;
@@ -32,8 +47,7 @@ export class Task {
   remind: RemindRule | null = null;
   /** Whether its subtasks show expanded (null counts as expanded); local to this device. */
   childState: number | null = null;
-  /** 0 open, 1 finished, 2 cancelled. */
-  state: number | null = null;
+  state: TaskState | null = null;
   sort: number | null = null;
   sortDate: number | null = null;
   sortCategory: number | null = null;
@@ -46,9 +60,12 @@ export class Task {
   category: TaskCategory | null = null;
   subtaskList: Subtask[] | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): Task {
-    const task = new Task();
-    task.id = readText(map.id);
+    const task = new Task(readKey(map.id));
     task.title = readText(map.title);
     task.content = readText(map.content);
     task.categoryId = readText(map.categoryId);
@@ -63,7 +80,7 @@ export class Task {
     task.loop = LoopRule.of(readText(map.loop));
     task.remind = RemindRule.of(readText(map.remind));
     task.childState = readInt(map.childState);
-    task.state = readInt(map.state);
+    task.state = readCode(map.state, TASK_STATES);
     task.sort = readInt(map.sort);
     task.sortDate = readInt(map.sortDate);
     task.sortCategory = readInt(map.sortCategory);

@@ -1,11 +1,11 @@
-import { type JsonMap, type JsonValue, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readInt, readKey, readText } from './json';
 
 /** How many categories may be in use at once. */
 export const MAX_CATEGORIES_IN_USE = 12;
 
 /** A named, coloured group of tasks, habits and focus templates; a row of task_category. */
 export class TaskCategory {
-  id: string | null = null;
+  id: string;
   name: string | null = null;
   /** 32-bit ARGB. */
   color: number | null = null;
@@ -17,9 +17,12 @@ export class TaskCategory {
   isDelete: number | null = null;
   version: number | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): TaskCategory {
-    const category = new TaskCategory();
-    category.id = readText(map.id);
+    const category = new TaskCategory(readKey(map.id));
     category.name = readText(map.name);
     category.color = readInt(map.color);
     category.sort = readInt(map.sort);

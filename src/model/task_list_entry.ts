@@ -13,11 +13,10 @@ export interface TaskListEntry {
 }
 
 /** Identity of a task row in lists: changes whenever the row changes. */
-export const taskRowKey = (id: string | null, updateTime: number | null | undefined) =>
-  `${id}-${updateTime ?? ''}`;
+export const taskRowKey = (id: string, updateTime: number | null | undefined) => `${id}-${updateTime ?? ''}`;
 
 export const taskListEntry = (task: Task): TaskListEntry => ({
-  id: task.id as string,
+  id: task.id,
   key: task.key,
   categoryId: task.categoryId,
   grade: task.grade,

@@ -1,9 +1,9 @@
-import { type JsonMap, type JsonValue, readInt, readText } from './json';
+import { type JsonMap, type JsonValue, readInt, readKey, readText } from './json';
 import type { TaskCategory } from './task_category';
 
 /** A named focus target with a category, offered by the timer for quick starts; a row of timer_template. */
 export class TimerTemplate {
-  id: string | null = null;
+  id: string;
   /** Becomes the title of the finished task a run of the template records. */
   title: string | null = null;
   categoryId: string | null = null;
@@ -16,9 +16,12 @@ export class TimerTemplate {
   /** Filled by the template list; never stored. */
   category: TaskCategory | null = null;
 
+  constructor(id: string) {
+    this.id = id;
+  }
+
   static fromJson(map: JsonMap): TimerTemplate {
-    const template = new TimerTemplate();
-    template.id = readText(map.id);
+    const template = new TimerTemplate(readKey(map.id));
     template.title = readText(map.title);
     template.categoryId = readText(map.categoryId);
     template.sort = readInt(map.sort);

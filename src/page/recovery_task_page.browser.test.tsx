@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { taskChangeListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
 import { TaskDao } from '../dao/task_dao';
-import { Task } from '../model/task';
+import type { Task } from '../model/task';
 import { type BrowserStore, setupBrowserStore } from '../testing/browser_store';
 import { Opener } from '../testing/dialog_opener';
 import { renderInApp } from '../testing/ui_harness';
@@ -26,10 +26,9 @@ afterEach(async () => {
 /** Stores a task deleted `hoursAgo` hours ago: the bin goes by the time of the row's last change. */
 async function deletedTask(title: string, hoursAgo: number): Promise<Task> {
   const updateTime = new Date(Date.now() - hoursAgo * HOUR_MS);
-  const task = Object.assign(new Task(), { title, state: 0, date: new Date() });
-  await TaskDao.instance.insert(task, false);
+  const task = await TaskDao.instance.insert({ title, state: 0, date: new Date() }, false);
   const db = await DataSource.instance.getConnection();
-  await db.update('task', { isDelete: 1, updateTime: updateTime.getTime() }, 'id = ?', [task.id as string]);
+  await db.update('task', { isDelete: 1, updateTime: updateTime.getTime() }, 'id = ?', [task.id]);
   return task;
 }
 
@@ -63,7 +62,7 @@ describe('the recycle bin', () => {
       const screen = await openPage();
       await screen.getByRole('button', { name: '还原', exact: true }).click();
       await expect.element(screen.getByText('没有近3天删除的任务哦~')).toBeVisible();
-      const restored = await TaskDao.instance.getTaskById(task.id as string);
+      const restored = await TaskDao.instance.getTaskById(task.id);
       expect(restored).toMatchObject({ title: '买菜', isDelete: 0, version: null });
       expect(DateUtil.isSameDay(restored?.date ?? null, task.date)).toBe(true);
       expect(notified).toHaveBeenCalledTimes(1);

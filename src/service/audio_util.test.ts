@@ -29,7 +29,7 @@ describe('AudioUtil', () => {
   });
 
   it('plays nothing and makes no player when the finish sound is off', async () => {
-    await UserConfigDao.instance.put(UserConfigKey.finishSound, '0');
+    await UserConfigDao.instance.put(UserConfigKey.finishSound, 0);
     await AudioUtil.playFinishSound();
     expect(audio().players).toEqual([]);
   });

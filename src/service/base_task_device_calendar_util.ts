@@ -1,7 +1,7 @@
 import { accountChangeListener } from '../bus/notifiers';
 import { TaskDao } from '../dao/task_dao';
 import { RemindRule } from '../model/remind_rule';
-import type { Task } from '../model/task';
+import { type Task, TaskState } from '../model/task';
 import { onSingletonsReset, singleton } from '../util/singleton';
 import { DeviceCalendarUtil } from './device_calendar_util';
 
@@ -52,11 +52,11 @@ export class BaseTaskDeviceCalendarUtil {
   static async addTaskRemind(task: Task): Promise<void> {
     const minutes = task.remind?.minute;
     const { date, time } = task;
-    if (!minutes?.length || !date || !time || task.state !== 0 || task.isDelete !== 0) return;
+    if (!minutes?.length || !date || !time || task.state !== TaskState.open || task.isDelete !== 0) return;
     const start = new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.hour, time.minute);
     const eventId = await DeviceCalendarUtil.instance.addEvent(start, minutes, task.title);
     if (!eventId) return;
-    await TaskDao.instance.updateRemindByTaskId(task.id as string, new RemindRule(minutes, [eventId]));
+    await TaskDao.instance.updateRemindByTaskId(task.id, new RemindRule(minutes, [eventId]));
   }
 
   /** Deletes the task's events (a failure is only logged) and clears their ids from its rule. */
@@ -68,10 +68,7 @@ export class BaseTaskDeviceCalendarUtil {
     } catch (error) {
       console.warn('The events of a task could not be deleted', error);
     }
-    await TaskDao.instance.updateRemindByTaskId(
-      task.id as string,
-      new RemindRule(task.remind?.minute ?? null, null),
-    );
+    await TaskDao.instance.updateRemindByTaskId(task.id, new RemindRule(task.remind?.minute ?? null, null));
   }
 
   static async resetTaskRemind(task: Task): Promise<void> {
@@ -127,7 +124,7 @@ export class BaseTaskDeviceCalendarUtil {
       for (const task of tasks) {
         for (const eventId of task.remind?.eventId ?? []) {
           if (await DeviceCalendarUtil.instance.existEvent(eventId)) continue;
-          const taskId = task.id as string;
+          const taskId = task.id;
           await RemindWork.instance.forTask(taskId, () =>
             BaseTaskDeviceCalendarUtil.resetStoredTaskRemind(taskId),
           );
@@ -152,7 +149,7 @@ export class BaseTaskDeviceCalendarUtil {
     await calendar.deleteCalendar();
     for (const task of await TaskDao.instance.getTaskWhereNeedRemind()) {
       if (!hasMinutes(task)) continue;
-      const taskId = task.id as string;
+      const taskId = task.id;
       // As stored in its turn: a task finished or deleted meanwhile gets no event.
       await RemindWork.instance.forTask(taskId, () => BaseTaskDeviceCalendarUtil.addStoredTaskRemind(taskId));
     }

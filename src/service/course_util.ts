@@ -1,6 +1,6 @@
 import { taskChangeListener } from '../bus/notifiers';
 import { TaskDao } from '../dao/task_dao';
-import { Task } from '../model/task';
+import { TaskState } from '../model/task';
 import { LocalStorage } from '../util/local_storage';
 
 /** The tutorial tasks, in the order they are written. */
@@ -15,13 +15,8 @@ export class CourseUtil {
   static async addCourse(): Promise<void> {
     if (await LocalStorage.instance.getCourseFlag()) return;
     for (const title of COURSE_TITLES) {
-      const task = new Task();
-      task.title = title;
-      task.grade = 0;
-      task.date = new Date();
-      task.state = 0;
       // Uploaded by the next sync with every other row not yet sent.
-      await TaskDao.instance.insert(task, false);
+      await TaskDao.instance.insert({ title, grade: 0, date: new Date(), state: TaskState.open }, false);
     }
     await LocalStorage.instance.setCourseFlag();
     taskChangeListener.notifyListeners();

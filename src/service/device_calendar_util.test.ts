@@ -3,8 +3,9 @@ import { accountChangeListener } from '../bus/notifiers';
 import { currentToasts } from '../bus/toasts';
 import { DataSource } from '../dao/data_source';
 import { TaskDao } from '../dao/task_dao';
+import type { Draft } from '../model/draft';
 import { RemindRule } from '../model/remind_rule';
-import { Task } from '../model/task';
+import type { Task } from '../model/task';
 import type { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
@@ -31,16 +32,18 @@ describe('device-calendar reminders', () => {
     vi.useRealTimers();
   });
 
-  async function insertTask(fields: Partial<Task> = {}): Promise<string> {
-    const task = Object.assign(new Task(), {
-      title: '写周报',
-      date: MARCH_1,
-      time: AT_0930,
-      remind: new RemindRule([10], null),
-      ...fields,
-    });
-    await TaskDao.instance.insert(task, false);
-    return task.id as string;
+  async function insertTask(fields: Draft<Task> = {}): Promise<string> {
+    const task = await TaskDao.instance.insert(
+      {
+        title: '写周报',
+        date: MARCH_1,
+        time: AT_0930,
+        remind: new RemindRule([10], null),
+        ...fields,
+      },
+      false,
+    );
+    return task.id;
   }
 
   const stored = async (id: string) => (await TaskDao.instance.getTaskByIdIncludeDelete(id)) as Task;
@@ -78,11 +81,11 @@ describe('device-calendar reminders', () => {
         availability: 'busy',
         reminders: minutes,
       });
-      expect((await stored(id)).remind).toEqual(new RemindRule(minutes, [event.eventId as string]));
+      expect((await stored(id)).remind).toEqual(new RemindRule(minutes, [event.eventId]));
     },
   );
 
-  it.each<[string, Partial<Task>]>([
+  it.each<[string, Draft<Task>]>([
     ['without a time', { time: null }],
     ['without a date', { date: null }],
     ['without offsets', { remind: new RemindRule([], ['kept']) }],

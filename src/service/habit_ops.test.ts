@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HabitDao } from '../dao/habit_dao';
 import { HabitRecordDao } from '../dao/habit_record_dao';
-import { Habit } from '../model/habit';
+import type { Draft } from '../model/draft';
+import type { Habit } from '../model/habit';
 import { HabitLoopRule } from '../model/habit_loop_rule';
-import { HabitRecord } from '../model/habit_record';
+import type { HabitRecord } from '../model/habit_record';
 import { FakeViewContext } from '../testing/fake_view_context';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { HabitOps } from './habit_ops';
@@ -25,8 +26,8 @@ describe('HabitOps.finish', () => {
     await env.dispose();
   });
 
-  async function savedHabit(fields: Partial<Habit> = {}): Promise<Habit> {
-    const habit = Object.assign(new Habit(), {
+  async function savedHabit(fields: Draft<Habit> = {}): Promise<Habit> {
+    const habit = await HabitDao.instance.insert({
       title: '喝水',
       icon: '💧',
       color: 0xff2196f3,
@@ -38,21 +39,22 @@ describe('HabitOps.finish', () => {
       showNote: 0,
       ...fields,
     });
-    await HabitDao.instance.insert(habit);
     return habit;
   }
 
   async function checkedInBefore(habit: Habit, value: number | null): Promise<void> {
-    const record = Object.assign(new HabitRecord(), {
-      habitId: habit.id,
-      date: new Date(2024, 2, 31),
-      value,
-    });
-    await HabitRecordDao.instance.insert(record, false);
+    await HabitRecordDao.instance.insert(
+      {
+        habitId: habit.id,
+        date: new Date(2024, 2, 31),
+        value,
+      },
+      false,
+    );
   }
 
   const today = (habit: Habit) =>
-    HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(habit.id as string, new Date());
+    HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(habit.id, new Date());
 
   it.each([
     { name: '9999 on a fresh day', before: undefined, entered: 9999, after: 9999, shown: ['number'] },

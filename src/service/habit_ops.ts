@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { HabitRecordDao } from '../dao/habit_record_dao';
 import { type Habit, MAX_CHECK_IN } from '../model/habit';
-import { HabitRecord } from '../model/habit_record';
+import type { HabitRecord } from '../model/habit_record';
 import type { ViewContext } from '../model/view_context';
 import { AudioUtil } from './audio_util';
 import { userWrite } from './user_write';
@@ -31,19 +31,23 @@ async function checkIn(
   const dao = HabitRecordDao.instance;
   let recordId: string;
   if (record) {
-    recordId = record.id as string;
+    recordId = record.id;
     await userWrite((write) => write.on(dao).addHabitRecordValue(recordId, amount, now, time));
   } else {
-    const created = Object.assign(new HabitRecord(), {
-      habitId: habit.id,
-      date: startOfDay(now),
-      value: amount,
-      finishDate: startOfDay(now),
-      finishTime: time,
-      finishDuration: 0,
-    });
-    await userWrite((write) => write.on(dao).insert(created, true));
-    recordId = created.id as string;
+    const created = await userWrite((write) =>
+      write.on(dao).insert(
+        {
+          habitId: habit.id,
+          date: startOfDay(now),
+          value: amount,
+          finishDate: startOfDay(now),
+          finishTime: time,
+          finishDuration: 0,
+        },
+        true,
+      ),
+    );
+    recordId = created.id;
   }
   if (!context.mounted || habit.showNote !== 1 || amount + before < (habit.value ?? 0)) return;
   await context.askText(
@@ -63,10 +67,7 @@ export const HabitOps = {
    * enters. Announces nothing; the caller does.
    */
   async finish(habit: Habit, context: ViewContext): Promise<void> {
-    const record = await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(
-      habit.id as string,
-      new Date(),
-    );
+    const record = await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(habit.id, new Date());
     if ((record?.value ?? 0) >= (habit.value ?? 0)) return;
     if (habit.every !== null) {
       if (context.mounted) await checkIn(habit, context, record, habit.every);

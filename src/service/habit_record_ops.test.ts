@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { habitChangeListener } from '../bus/notifiers';
 import { HabitRecordDao } from '../dao/habit_record_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
-import { HabitRecord } from '../model/habit_record';
-import { UserConfigKey } from '../model/user_config_key';
+import type { Draft } from '../model/draft';
+import type { HabitRecord } from '../model/habit_record';
+import { type IntegerConfigKey, UserConfigKey } from '../model/user_config_key';
 import { FakeViewContext } from '../testing/fake_view_context';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { HabitRecordOps } from './habit_record_ops';
@@ -29,20 +30,22 @@ describe('HabitRecord cancel and delete', () => {
     await env.dispose();
   });
 
-  async function saved(fields: Partial<HabitRecord>): Promise<HabitRecord> {
-    const record = Object.assign(new HabitRecord(), {
-      habitId: 'h1',
-      date: new Date(2024, 2, 4),
-      note: '好',
-      ...fields,
-    });
-    await HabitRecordDao.instance.insert(record, false);
+  async function saved(fields: Draft<HabitRecord>): Promise<HabitRecord> {
+    const record = await HabitRecordDao.instance.insert(
+      {
+        habitId: 'h1',
+        date: new Date(2024, 2, 4),
+        note: '好',
+        ...fields,
+      },
+      false,
+    );
     return record;
   }
 
   const stored = async (record: HabitRecord) =>
-    (await HabitRecordDao.instance.getSyncDataById(record.id as string)) as HabitRecord;
-  const count = (key: UserConfigKey) => UserConfigDao.instance.getIntValue(key, 0);
+    (await HabitRecordDao.instance.getSyncDataById(record.id)) as HabitRecord;
+  const count = (key: IntegerConfigKey) => UserConfigDao.instance.getIntValue(key, 0);
 
   it.each([{ value: 0 }, { value: null }])(
     'explains that a record of value $value has nothing to cancel',

@@ -2,7 +2,7 @@ import { habitChangeListener } from '../bus/notifiers';
 import { HabitRecordDao } from '../dao/habit_record_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
 import type { HabitRecord } from '../model/habit_record';
-import { UserConfigKey } from '../model/user_config_key';
+import { type IntegerConfigKey, UserConfigKey } from '../model/user_config_key';
 import type { ViewContext } from '../model/view_context';
 import { userWrite } from './user_write';
 
@@ -11,14 +11,14 @@ const PROMPT_LIMIT = 2;
 
 function hide(record: HabitRecord): Promise<void> {
   return userWrite(async (write) => {
-    await write.on(HabitRecordDao.instance).updateReviewDelete(record.id as string, true);
+    await write.on(HabitRecordDao.instance).updateReviewDelete(record.id, true);
     write.touched(habitChangeListener);
   });
 }
 
 /** Counts one more showing of an explanation; the count stays on this device. */
-function countPrompt(key: UserConfigKey, shown: number): Promise<number> {
-  return userWrite((write) => write.on(UserConfigDao.instance).put(key, String(shown + 1)), { sync: false });
+function countPrompt(key: IntegerConfigKey, shown: number): Promise<number> {
+  return userWrite((write) => write.on(UserConfigDao.instance).put(key, shown + 1), { sync: false });
 }
 
 /** What the user does to a check-in from the done log. */
@@ -33,7 +33,7 @@ export const HabitRecordOps = {
       return;
     }
     await userWrite(async (write) => {
-      await write.on(HabitRecordDao.instance).updateHabitRecodeCancel(record.id as string);
+      await write.on(HabitRecordDao.instance).updateHabitRecodeCancel(record.id);
       write.touched(habitChangeListener);
     });
     const shown = await UserConfigDao.instance.getIntValue(UserConfigKey.doneHabitCancelPromptCount);

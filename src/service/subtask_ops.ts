@@ -14,7 +14,7 @@ export const SubtaskOps = {
   finishSubtask(subtask: Subtask, notifyDelayed = 500): Promise<void> {
     void AudioUtil.playFinishSound();
     const now = new Date();
-    const id = subtask.id as string;
+    const id = subtask.id;
     return userWrite(
       async (write) => {
         const subtasks = write.on(SubtaskDao.instance);
@@ -29,7 +29,7 @@ export const SubtaskOps = {
   /** Removes the step, then announces it at once. */
   deleteSubTaskDelete(subtask: Subtask): Promise<void> {
     return userWrite(async (write) => {
-      await write.on(SubtaskDao.instance).deleteById(subtask.id as string);
+      await write.on(SubtaskDao.instance).deleteById(subtask.id);
       write.touched(taskChangeListener);
     });
   },

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { taskCategoryChangeListener } from '../bus/notifiers';
 import { TaskCategoryDao } from '../dao/task_category_dao';
 import { TaskDao } from '../dao/task_dao';
-import { Task } from '../model/task';
-import { TaskCategory } from '../model/task_category';
+import type { Draft } from '../model/draft';
+import { type Task, TaskState } from '../model/task';
+import type { TaskCategory } from '../model/task_category';
 import { FakeViewContext } from '../testing/fake_view_context';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { TaskCategoryOps } from './task_category_ops';
@@ -28,8 +29,7 @@ describe('category archive, restore and delete', () => {
 
   async function categories(count: number): Promise<TaskCategory[]> {
     const made: TaskCategory[] = [];
-    for (let i = 0; i < count; i++)
-      made.push(await dao().insert(Object.assign(new TaskCategory(), { name: `c${i}` })));
+    for (let i = 0; i < count; i++) made.push(await dao().insert({ name: `c${i}` }));
     return made;
   }
 
@@ -43,10 +43,10 @@ describe('category archive, restore and delete', () => {
   it('archives a category, and announces even when it was archived already', async () => {
     const [category] = await categories(1);
     await TaskCategoryOps.archive(category);
-    const stored = (await dao().getSyncDataById(category.id as string)) as TaskCategory;
+    const stored = (await dao().getSyncDataById(category.id)) as TaskCategory;
     expect(stored.state).toBe(1);
     await TaskCategoryOps.archive(category);
-    expect(await dao().getSyncDataById(category.id as string)).toEqual(stored);
+    expect(await dao().getSyncDataById(category.id)).toEqual(stored);
     expect(announced).toHaveBeenCalledTimes(2);
   });
 
@@ -66,7 +66,7 @@ describe('category archive, restore and delete', () => {
     const category = await archived();
     context.mounted = false;
     await TaskCategoryOps.recover(category, context);
-    expect((await dao().getSyncDataById(category.id as string))?.state).toBe(1);
+    expect((await dao().getSyncDataById(category.id))?.state).toBe(1);
     expect(announced).not.toHaveBeenCalled();
   });
 
@@ -77,12 +77,13 @@ describe('category archive, restore and delete', () => {
     'deletes the category with its open and finished tasks when the answer is $answer',
     async ({ answer, deleted }) => {
       const [category, other] = await categories(2);
-      const tasks = [
-        Object.assign(new Task(), { title: 'open', categoryId: category.id }),
-        Object.assign(new Task(), { title: 'finished', categoryId: category.id, state: 1 }),
-        Object.assign(new Task(), { title: 'elsewhere', categoryId: other.id }),
+      const drafts: Draft<Task>[] = [
+        { title: 'open', categoryId: category.id },
+        { title: 'finished', categoryId: category.id, state: TaskState.finished },
+        { title: 'elsewhere', categoryId: other.id },
       ];
-      for (const task of tasks) await TaskDao.instance.insert(task, false);
+      const tasks: Task[] = [];
+      for (const draft of drafts) tasks.push(await TaskDao.instance.insert(draft, false));
       context.confirmAnswer = answer;
 
       await TaskCategoryOps.delete(category, context);
@@ -94,29 +95,24 @@ describe('category archive, restore and delete', () => {
           okText: '删除',
         },
       ]);
-      const remaining = await Promise.all(
-        tasks.map((task) => TaskDao.instance.getTaskById(task.id as string)),
-      );
+      const remaining = await Promise.all(tasks.map((task) => TaskDao.instance.getTaskById(task.id)));
       expect(remaining.map((task) => task?.title ?? null)).toEqual(
         deleted ? [null, null, 'elsewhere'] : ['open', 'finished', 'elsewhere'],
       );
-      expect(await dao().getTaskCategoryById(category.id as string)).toEqual(
-        deleted ? null : expect.anything(),
-      );
+      expect(await dao().getTaskCategoryById(category.id)).toEqual(deleted ? null : expect.anything());
       expect(announced).toHaveBeenCalledTimes(deleted ? 1 : 0);
     },
   );
 
   it('keeps the tasks when the category itself fails to delete, and announces nothing', async () => {
     const [category] = await categories(1);
-    const task = Object.assign(new Task(), { title: 'open', categoryId: category.id });
-    await TaskDao.instance.insert(task, false);
+    const task = await TaskDao.instance.insert({ title: 'open', categoryId: category.id }, false);
     vi.spyOn(TaskCategoryDao.prototype, 'deleteById').mockRejectedValueOnce(new Error('disk full'));
     context.confirmAnswer = true;
 
     await expect(TaskCategoryOps.delete(category, context)).rejects.toThrow('disk full');
 
-    expect((await TaskDao.instance.getTaskById(task.id as string))?.title).toBe('open');
+    expect((await TaskDao.instance.getTaskById(task.id))?.title).toBe('open');
     expect(announced).not.toHaveBeenCalled();
   });
 });

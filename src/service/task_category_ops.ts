@@ -7,7 +7,7 @@ import { userWrite } from './user_write';
 
 function setState(category: TaskCategory, state: number): Promise<void> {
   return userWrite(async (write) => {
-    await write.on(TaskCategoryDao.instance).updateCategoryState(category.id as string, state);
+    await write.on(TaskCategoryDao.instance).updateCategoryState(category.id, state);
     write.touched(taskCategoryChangeListener);
   });
 }
@@ -36,7 +36,7 @@ export const TaskCategoryOps = {
       '删除',
     );
     if (!confirmed || !context.mounted) return;
-    const id = category.id as string;
+    const id = category.id;
     await userWrite(
       async (write) => {
         await write.on(TaskDao.instance).deleteByCategoryId(id);

@@ -3,9 +3,10 @@ import { taskChangeListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskDao } from '../dao/task_dao';
+import type { Draft } from '../model/draft';
 import { EveryNDayLoopRule, EveryWeekLoopRule } from '../model/loop_rule';
 import { RemindRule } from '../model/remind_rule';
-import { Subtask } from '../model/subtask';
+import type { Subtask } from '../model/subtask';
 import { Task } from '../model/task';
 import type { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
@@ -42,34 +43,32 @@ describe('task lifecycle', () => {
   });
 
   /** Stores the task with its subtasks and its reminder event; gives it back as a list loads it. */
-  async function given(fields: Partial<Task>, subtasks: Partial<Subtask>[] = []): Promise<Task> {
-    const task = Object.assign(new Task(), {
-      title: '晨跑',
-      content: '绕湖',
-      grade: 3,
-      time: AT_0800,
-      ...fields,
-    });
-    await TaskDao.instance.insert(task, false);
-    const id = task.id as string;
+  async function given(fields: Draft<Task>, subtasks: Draft<Subtask>[] = []): Promise<Task> {
+    const task = await TaskDao.instance.insert(
+      {
+        title: '晨跑',
+        content: '绕湖',
+        grade: 3,
+        time: AT_0800,
+        ...fields,
+      },
+      false,
+    );
+    const id = task.id;
     for (const fieldsOfStep of subtasks) {
-      await SubtaskDao.instance.insert(
-        Object.assign(new Subtask(), { parentId: id, ...fieldsOfStep }),
-        false,
-      );
+      await SubtaskDao.instance.insert({ parentId: id, ...fieldsOfStep }, false);
     }
     await TaskDeviceCalendarUtil.add(id);
     return (await TaskDao.instance.getTaskAssembleById(id)) as Task;
   }
 
-  const reminded = (fields: Partial<Task> = {}) => ({ remind: new RemindRule([10], null), ...fields });
-  const stored = async (id: string | null) =>
-    (await TaskDao.instance.getTaskByIdIncludeDelete(id as string)) as Task;
+  const reminded = (fields: Draft<Task> = {}) => ({ remind: new RemindRule([10], null), ...fields });
+  const stored = async (id: string) => (await TaskDao.instance.getTaskByIdIncludeDelete(id)) as Task;
   const allRows = async () => {
     const db = await DataSource.instance.getConnection();
     return (await db.rawQuery('SELECT * FROM task ORDER BY createTime')).map((row) => Task.fromJson(row));
   };
-  const stepsOf = (id: string | null) => SubtaskDao.instance.getSubtaskByParentId(id as string);
+  const stepsOf = (id: string) => SubtaskDao.instance.getSubtaskByParentId(id);
   const eventDays = () =>
     [...calendar.events.values()].map((event) => {
       const start = new Date(event.start.instant);
@@ -166,7 +165,7 @@ describe('task lifecycle', () => {
       vi.advanceTimersByTime(1);
       expect(notified).toHaveBeenCalledTimes(1);
 
-      const next = (await TaskDao.instance.getTaskAssembleById(task.id as string)) as Task;
+      const next = (await TaskDao.instance.getTaskAssembleById(task.id)) as Task;
       await TaskLifecycle.finishTask(next, { notifyDelayed: 0 });
       vi.advanceTimersByTime(0);
       expect(notified).toHaveBeenCalledTimes(2);
@@ -343,7 +342,7 @@ describe('task lifecycle', () => {
   });
 
   describe('postponing one day (to Tuesday 5 March)', () => {
-    it.each<[string, Partial<Task>, { date: number | null; endDate: number | null }]>([
+    it.each<[string, Draft<Task>, { date: number | null; endDate: number | null }]>([
       ['a one-off of last week', { date: d(20240301) }, { date: 20240305, endDate: null }],
       ['a task without a date', {}, { date: 20240305, endDate: null }],
       ['a future one-off (counted from today)', { date: d(20240320) }, { date: 20240305, endDate: null }],
@@ -397,7 +396,7 @@ describe('task lifecycle', () => {
   });
 
   describe('moving overdue tasks to today (Monday 4 March)', () => {
-    it.each<[string, Partial<Task>, { date: number; endDate: number | null; time: number | null }]>([
+    it.each<[string, Draft<Task>, { date: number; endDate: number | null; time: number | null }]>([
       [
         'a one-off of three days ago keeps its time',
         { date: d(20240301) },

@@ -3,8 +3,7 @@ import { taskChangeListener } from '../bus/notifiers';
 import { SubtaskDao } from '../dao/subtask_dao';
 import { TaskDao } from '../dao/task_dao';
 import type { LoopRule } from '../model/loop_rule';
-import { Subtask } from '../model/subtask';
-import { Task } from '../model/task';
+import { type Task, TaskState } from '../model/task';
 import { DateUtil } from '../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
 import { AudioUtil } from './audio_util';
@@ -20,8 +19,6 @@ export type RepeatDeleteQuestion = (
   deleteCurrent: () => Promise<void>,
 ) => Promise<void>;
 
-const FINISHED = 1;
-const CANCELLED = 2;
 const FINISH_NOTIFY_DELAY_MS = 500;
 const CANCEL_NOTIFY_DELAY_MS = 500;
 const REVOKE_NOTIFY_DELAY_MS = 200;
@@ -52,44 +49,48 @@ function finishValues(task: Task): FinishValues {
 async function rollOver(
   write: WriteScope,
   series: Task,
-  occurrence: { state: number; deleted: boolean },
+  occurrence: { state: TaskState; deleted: boolean },
   next: Date,
 ): Promise<boolean> {
-  const seriesId = series.id as string;
+  const seriesId = series.id;
   const tasks = write.on(TaskDao.instance);
   const subtasks = write.on(SubtaskDao.instance);
   const stored = await tasks.getTaskById(seriesId);
-  if (stored?.state !== 0 || !DateUtil.isSameDay(stored.date, series.date)) return false;
+  if (stored?.state !== TaskState.open || !DateUtil.isSameDay(stored.date, series.date)) return false;
 
   const finish = finishValues(stored);
-  const copy = Object.assign(new Task(), {
-    title: stored.title,
-    content: stored.content,
-    categoryId: stored.categoryId,
-    grade: stored.grade,
-    date: stored.date,
-    time: stored.time,
-    finishDate: finish.date,
-    finishTime: finish.time,
-    finishDuration: finish.minutes,
-    state: occurrence.state,
-  });
-  await tasks.insert(copy, false);
-  if (occurrence.deleted) await tasks.deleteById(copy.id as string, false);
+  const copy = await tasks.insert(
+    {
+      title: stored.title,
+      content: stored.content,
+      categoryId: stored.categoryId,
+      grade: stored.grade,
+      date: stored.date,
+      time: stored.time,
+      finishDate: finish.date,
+      finishTime: finish.time,
+      finishDuration: finish.minutes,
+      state: occurrence.state,
+    },
+    false,
+  );
+  if (occurrence.deleted) await tasks.deleteById(copy.id, false);
   await tasks.cleanTaskFinishDateTimeAndDuration(seriesId);
   await tasks.updateTaskDate(seriesId, next, false);
   for (const subtask of await subtasks.getSubtaskByParentId(seriesId)) {
-    const subtaskCopy = Object.assign(new Subtask(), {
-      parentId: copy.id,
-      title: subtask.title,
-      finishDate: subtask.finishDate,
-      finishTime: subtask.finishTime,
-      finishDuration: subtask.finishDuration,
-      state: subtask.state,
-      sort: subtask.sort,
-    });
-    await subtasks.insert(subtaskCopy, false);
-    await subtasks.cleanSubtaskFinishDateTimeAndDuration(subtask.id as string);
+    await subtasks.insert(
+      {
+        parentId: copy.id,
+        title: subtask.title,
+        finishDate: subtask.finishDate,
+        finishTime: subtask.finishTime,
+        finishDuration: subtask.finishDuration,
+        state: subtask.state,
+        sort: subtask.sort,
+      },
+      false,
+    );
+    await subtasks.cleanSubtaskFinishDateTimeAndDuration(subtask.id);
   }
   // The one write of the batch that starts a sync.
   await subtasks.updateTaskStateByParentId(seriesId);
@@ -112,8 +113,8 @@ function rollOverDay(task: Task): Date | null {
  * Finishes (state 1) or cancels (state 2) the task or the series' current occurrence; once
  * closed, its reminder goes and the change is announced `notifyDelayed` ms later.
  */
-async function close(task: Task, state: number, notifyDelayed: number): Promise<void> {
-  const id = task.id as string;
+async function close(task: Task, state: TaskState, notifyDelayed: number): Promise<void> {
+  const id = task.id;
   const next = rollOverDay(task);
   return userWrite(
     async (write) => {
@@ -137,7 +138,7 @@ async function close(task: Task, state: number, notifyDelayed: number): Promise<
  * day. A range never ends before it starts: the other end follows when it would.
  */
 async function moveDueDay(tasks: TaskDao, task: Task, day: Date, sync: boolean): Promise<void> {
-  const id = task.id as string;
+  const id = task.id;
   if (task.loop || !task.endDate || !task.endTime) {
     await tasks.updateTaskDate(id, day, sync);
     if (!task.loop && task.endDate && DateUtil.isAfterDay(task.endDate, day)) {
@@ -153,16 +154,16 @@ async function moveDueDay(tasks: TaskDao, task: Task, day: Date, sync: boolean):
 export class TaskLifecycle {
   static finishTask(task: Task, { notifyDelayed = FINISH_NOTIFY_DELAY_MS } = {}): Promise<void> {
     void AudioUtil.playFinishSound();
-    return close(task, FINISHED, notifyDelayed);
+    return close(task, TaskState.finished, notifyDelayed);
   }
 
   static cancelTask(task: Task): Promise<void> {
-    return close(task, CANCELLED, CANCEL_NOTIFY_DELAY_MS);
+    return close(task, TaskState.cancelled, CANCEL_NOTIFY_DELAY_MS);
   }
 
   /** Reopens the task; its finish day, time and minutes stay. An occurrence becomes an open one-off. */
   static revokeFinish(task: Task): Promise<void> {
-    const id = task.id as string;
+    const id = task.id;
     return userWrite(async (write) => {
       await write.on(TaskDao.instance).updateTaskState(id);
       write.afterCommit(() => TaskDeviceCalendarUtil.delete(id));
@@ -172,7 +173,7 @@ export class TaskLifecycle {
 
   /** Deletes a task at once; for a series, `ask` lets the user choose the whole series or this date. */
   static async deleteTask(task: Task, ask: RepeatDeleteQuestion): Promise<void> {
-    const deleteWhole = () => userWrite((write) => deleteSeries(write, task.id as string));
+    const deleteWhole = () => userWrite((write) => deleteSeries(write, task.id));
     if (!task.loop) {
       await deleteWhole();
       return;
@@ -185,7 +186,7 @@ export class TaskLifecycle {
    * series moves past today, skipping the occurrences missed; the last occurrence deletes the series.
    */
   static async deleteLoopInstanceTask(task: Task): Promise<void> {
-    const id = task.id as string;
+    const id = task.id;
     const loop = task.loop as LoopRule;
     const date = task.date as Date;
     if (isLastOccurrence(task, loop.getNextDate(date))) {
@@ -194,7 +195,7 @@ export class TaskLifecycle {
     const next = loop.getNextDate(DateUtil.max(date, new Date()));
     return userWrite(
       async (write) => {
-        if (await rollOver(write, task, { state: 0, deleted: true }, next)) {
+        if (await rollOver(write, task, { state: TaskState.open, deleted: true }, next)) {
           write.afterCommit(() => TaskDeviceCalendarUtil.delete(id));
         }
         write.touched(taskChangeListener);
@@ -208,7 +209,7 @@ export class TaskLifecycle {
     return userWrite(
       async (write) => {
         await moveDueDay(write.on(TaskDao.instance), task, addDays(new Date(), 1), true);
-        write.afterCommit(() => TaskDeviceCalendarUtil.delete(task.id as string));
+        write.afterCommit(() => TaskDeviceCalendarUtil.delete(task.id));
         write.touched(taskChangeListener);
       },
       { severalRows: true },
@@ -225,7 +226,7 @@ export class TaskLifecycle {
         const dao = write.on(TaskDao.instance);
         for (const task of tasks) await moveDueDay(dao, task, now, false);
         write.afterCommit(() => {
-          for (const task of tasks) TaskDeviceCalendarUtil.delete(task.id as string);
+          for (const task of tasks) TaskDeviceCalendarUtil.delete(task.id);
         });
         write.touched(taskChangeListener);
       },
@@ -238,7 +239,7 @@ export class TaskLifecycle {
    * the event.
    */
   static restoreTask(task: Task): Promise<void> {
-    const id = task.id as string;
+    const id = task.id;
     return userWrite(async (write) => {
       await write.on(TaskDao.instance).updateIsDeleteById(id);
       write.afterCommit(() => TaskDeviceCalendarUtil.delete(id));

@@ -1,7 +1,7 @@
 import { userThemeChangeNotifier } from '../bus/notifiers';
 import { UserConfigDao } from '../dao/user_config_dao';
 import { type ThemeMode, themeModeFromStored } from '../model/theme_mode';
-import { UserConfigKey } from '../model/user_config_key';
+import { UserConfigKey, type UserConfigValue } from '../model/user_config_key';
 import { UserThemeData } from '../model/user_theme_data';
 import { userWrite } from './user_write';
 
@@ -20,7 +20,7 @@ export async function readThemeChoice(): Promise<ThemeChoice> {
 }
 
 /** Both choices are kept on this device: stored, then the app redraws in them. */
-function saveChoice(key: UserConfigKey, value: string): Promise<void> {
+function saveChoice<V extends UserConfigValue>(key: UserConfigKey<V>, value: NoInfer<V>): Promise<void> {
   return userWrite(
     async (write) => {
       await write.on(UserConfigDao.instance).put(key, value);
@@ -37,5 +37,5 @@ export function saveUserTheme(code: string): Promise<void> {
 
 /** Stores the light/dark choice as its stored number and lets the app redraw in it. */
 export function saveThemeMode(storedMode: number): Promise<void> {
-  return saveChoice(UserConfigKey.themeMode, String(storedMode));
+  return saveChoice(UserConfigKey.themeMode, storedMode);
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { habitChangeListener, taskCategoryChangeListener, taskChangeListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
 import { TaskDao } from '../dao/task_dao';
-import { Task } from '../model/task';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { userWrite, type WriteScope } from './user_write';
 
@@ -36,9 +35,9 @@ describe('a user write', () => {
   const titles = async () => (await TaskDao.instance.getUncompleteTask(null)).map((task) => task.title);
   /** Two rows, written with the stores' own sync left off, so every sync ask is the write's. */
   const twoTasks = async (write: WriteScope, failSecond = false) => {
-    await write.on(TaskDao.instance).insert(Object.assign(new Task(), { title: 'one' }), false);
+    await write.on(TaskDao.instance).insert({ title: 'one' }, false);
     if (failSecond) throw new Error('disk full');
-    await write.on(TaskDao.instance).insert(Object.assign(new Task(), { title: 'two' }), false);
+    await write.on(TaskDao.instance).insert({ title: 'two' }, false);
   };
 
   it('stores nothing of several rows that fail midway, runs no effect, raises nothing and asks no sync', async () => {
@@ -99,10 +98,7 @@ describe('a user write', () => {
     { sync: undefined, asked: ['sync'] },
     { sync: false, asked: [] },
   ])('asks a sync for a single row unless told not to ($sync)', async ({ sync, asked }) => {
-    await userWrite(
-      (scope) => scope.on(TaskDao.instance).insert(Object.assign(new Task(), { title: 'one' }), false),
-      { sync },
-    );
+    await userWrite((scope) => scope.on(TaskDao.instance).insert({ title: 'one' }, false), { sync });
     expect(await titles()).toEqual(['one']);
     expect(log).toEqual(asked);
   });

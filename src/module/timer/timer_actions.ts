@@ -7,7 +7,7 @@ import { UserConfigKey } from '../../model/user_config_key';
  * Keeps the run under its key in one statement: a clear queued meanwhile then comes wholly
  * before or after it, never between a lookup and an insert.
  */
-export async function saveRunState(key: UserConfigKey, state: TimerRunState): Promise<void> {
+export async function saveRunState(key: UserConfigKey<string>, state: TimerRunState): Promise<void> {
   const { sql, args } = UserConfigDao.instance.putStatement(key, encodeTimerRunState(state));
   await (await DataSource.instance.getConnection()).execute(sql, args);
 }
@@ -17,7 +17,7 @@ export async function saveRunState(key: UserConfigKey, state: TimerRunState): Pr
  * its state, and so still survives a kill. Read and cleared in one transaction, so that no
  * write of the new run falls between the two.
  */
-export async function clearRunStateOf(key: UserConfigKey, start: number): Promise<void> {
+export async function clearRunStateOf(key: UserConfigKey<string>, start: number): Promise<void> {
   const connection = await DataSource.instance.getConnection();
   await connection.transaction(async (txn) => {
     const dao = UserConfigDao.instance.on(txn);
@@ -27,5 +27,5 @@ export async function clearRunStateOf(key: UserConfigKey, start: number): Promis
 }
 
 export async function saveCountdownDuration(minutes: number): Promise<void> {
-  await UserConfigDao.instance.put(UserConfigKey.countdownDuration, String(minutes));
+  await UserConfigDao.instance.put(UserConfigKey.countdownDuration, minutes);
 }

@@ -23,7 +23,7 @@ describe('TimerIndex.onTimer', () => {
     const switched: string[] = [];
     AppMenuController.instance.callback = (code) =>
       switched.push(`${code}:${AssociationValue.get() === task}`);
-    const task = Object.assign(new Task(), { id: 't1', title: '写周报' });
+    const task = Object.assign(new Task('t1'), { title: '写周报' });
     expect(await TabUtil.userTabContainsCode('timer')).toBe(false);
 
     await TimerIndex.onTimer(task);

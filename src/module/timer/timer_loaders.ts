@@ -3,7 +3,7 @@ import { decodeTimerRunState, type TimerRunState } from '../../model/timer_run_s
 import { UserConfigKey } from '../../model/user_config_key';
 
 /** The run kept under the key ("countdownStartTime" or "positiveStartTime"), or null for none. */
-export async function loadRunState(key: UserConfigKey): Promise<TimerRunState | null> {
+export async function loadRunState(key: UserConfigKey<string>): Promise<TimerRunState | null> {
   return decodeTimerRunState(await UserConfigDao.instance.getValue(key));
 }
 

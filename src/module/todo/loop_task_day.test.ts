@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TaskDao } from '../../dao/task_dao';
+import type { Draft } from '../../model/draft';
 import {
   EveryMonthLoopRule,
   EveryNDayLoopRule,
@@ -47,7 +48,7 @@ describe('the repeat test', () => {
 
 describe("tomorrow's repeating tasks", () => {
   const series = (title: string, date: number, loop: LoopRule) =>
-    Object.assign(new Task(), { title, date: d(date), loop });
+    Object.assign(new Task(title), { title, date: d(date), loop });
 
   it.each<[string, Task, number, boolean]>([
     ['a Monday series from last Monday, on a Sunday', series('s', 20240226, weekly(1)), 20240304, true],
@@ -81,7 +82,7 @@ describe("tomorrow's repeating tasks", () => {
     onTestFinished(() => env.dispose());
     // Late on Sunday evening: tomorrow is Monday.
     vi.useFakeTimers({ now: new Date(2024, 2, 3, 23, 30), toFake: ['Date'] });
-    const rows: Partial<Task>[] = [
+    const rows: Draft<Task>[] = [
       { title: 'Mondays', date: d(20240226), loop: weekly(1) },
       { title: 'ends today', date: d(20240226), endDate: d(20240303), loop: weekly(1) },
       { title: 'ends tomorrow', date: d(20240226), endDate: d(20240304), loop: weekly(1) },
@@ -91,9 +92,8 @@ describe("tomorrow's repeating tasks", () => {
       { title: 'one-off yesterday', date: d(20240302) },
     ];
     for (const row of rows) {
-      const task = Object.assign(new Task(), row);
-      await TaskDao.instance.insert(task, false);
-      if (task.title === 'deleted') await TaskDao.instance.deleteById(task.id as string, false);
+      const task = await TaskDao.instance.insert(row, false);
+      if (task.title === 'deleted') await TaskDao.instance.deleteById(task.id, false);
     }
 
     expect((await getTomorrowLoopTasks()).map((task) => task.title)).toEqual(['Mondays', 'ends tomorrow']);

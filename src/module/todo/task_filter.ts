@@ -1,4 +1,4 @@
-import { UserConfigKey } from '../../model/user_config_key';
+import { type IntegerConfigKey, UserConfigKey } from '../../model/user_config_key';
 
 /**
  * The filters of the task lists. A list shows one at a time, named by a text code: a code shorter
@@ -12,8 +12,10 @@ export const TaskFilter = {
   noneDate: '8',
   all: '9',
 } as const;
+export type TaskFilter = (typeof TaskFilter)[keyof typeof TaskFilter];
+const FIXED_FILTERS = Object.values(TaskFilter);
 
-const FIXED_LABELS: Readonly<Record<string, string>> = {
+const FIXED_LABELS: Readonly<Record<TaskFilter, string>> = {
   [TaskFilter.today]: '今天',
   [TaskFilter.tomorrow]: '明天',
   [TaskFilter.last7Days]: '近7天',
@@ -22,7 +24,7 @@ const FIXED_LABELS: Readonly<Record<string, string>> = {
 };
 
 // Today and tomorrow share one key, so a sort or a drag made in one applies to the other.
-const SORT_KEYS: Readonly<Record<string, UserConfigKey<number>>> = {
+const SORT_KEYS: Readonly<Record<TaskFilter, IntegerConfigKey>> = {
   [TaskFilter.today]: UserConfigKey.taskDateSortType,
   [TaskFilter.tomorrow]: UserConfigKey.taskDateSortType,
   [TaskFilter.last7Days]: UserConfigKey.taskLast7DaysSortType,
@@ -34,12 +36,16 @@ export function isFixedFilter(code: string): boolean {
   return code.length < 3;
 }
 
+const knownFilter = (code: string) => FIXED_FILTERS.find((known) => known === code);
+
 /** The label of a fixed filter; null for any other code, which names a category. */
 export function fixedFilterLabel(code: string): string | null {
-  return FIXED_LABELS[code] ?? null;
+  const filter = knownFilter(code);
+  return filter ? FIXED_LABELS[filter] : null;
 }
 
 /** The configuration key holding the filter's sort order; one key serves every category. */
-export function filterSortKey(code: string): UserConfigKey<number> {
-  return SORT_KEYS[code] ?? UserConfigKey.taskCategorySortType;
+export function filterSortKey(code: string): IntegerConfigKey {
+  const filter = knownFilter(code);
+  return filter ? SORT_KEYS[filter] : UserConfigKey.taskCategorySortType;
 }

@@ -41,9 +41,9 @@ describe('the sort menu', () => {
 
 describe('taskCategorySort', () => {
   const category = (name: string, sort: number | null, state: number | null) =>
-    Object.assign(new TaskCategory(), { id: name, name, sort, state });
+    Object.assign(new TaskCategory(name), { name, sort, state });
   const task = (title: string, taskCategory: TaskCategory | null, taskGrade: number | null) =>
-    Object.assign(new Task(), { title, category: taskCategory, grade: taskGrade });
+    Object.assign(new Task(title), { title, category: taskCategory, grade: taskGrade });
 
   const first = category('first', 1, 0);
   const second = category('second', 2, null);

@@ -10,6 +10,7 @@ export const TaskSort = {
   /** By category, in memory: the store is asked for no order. */
   category: 3,
 } as const;
+export type TaskSort = (typeof TaskSort)[keyof typeof TaskSort];
 
 const isDayFilter = (code: string) => code === TaskFilter.today || code === TaskFilter.tomorrow;
 
@@ -22,8 +23,9 @@ function dragOrder(code: string): TaskOrder {
 
 /**
  * The order the store is asked for, or null for the category sort (sorted in memory). The
- * next seven days cannot be dragged, so their drag code lists by time; undated tasks have no
- * time order, so their time code lists by grade.
+ * stored code may be any integer: an unknown one lists as the time code does. The next seven
+ * days cannot be dragged, so their drag code lists by time; undated tasks have no time order,
+ * so their time code lists by grade.
  */
 export function getSortSql(code: string, sort: number): TaskOrder | null {
   const fallback = code === TaskFilter.noneDate ? TaskOrder.gradeOrder : TaskOrder.dateTimeOrder;
@@ -40,7 +42,7 @@ export function getSortSql(code: string, sort: number): TaskOrder | null {
 }
 
 /** The sort code whose menu entry carries the check mark: the order the list is really in. */
-export function getSortType(code: string, sort: number): number {
+export function getSortType(code: string, sort: number): TaskSort {
   if (sort === TaskSort.grade) return TaskSort.grade;
   if (sort === TaskSort.drag && code !== TaskFilter.last7Days) return TaskSort.drag;
   if (sort === TaskSort.category && isFixedFilter(code)) return TaskSort.category;
@@ -48,7 +50,7 @@ export function getSortType(code: string, sort: number): number {
 }
 
 export interface SortEntry {
-  sort: number;
+  sort: TaskSort;
   title: string;
 }
 

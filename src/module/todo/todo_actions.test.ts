@@ -50,7 +50,7 @@ describe('the task form actions', () => {
       void (async () => {
         const [stored] = await TaskDao.instance.getUncompleteTask(null);
         seen.push({
-          subtasks: (await subtaskRows(stored.id as string)).length,
+          subtasks: (await subtaskRows(stored.id)).length,
           eventIds: stored.remind?.eventId ?? null,
         });
       })();
@@ -89,7 +89,7 @@ describe('the task form actions', () => {
 
   it('stores the subtasks trimmed by their rows, leaving out empty ones and their positions', async () => {
     const task = await addTask(fields({ remindMinutes: null }), ['一', '   ', ' 三 ', '', '五']);
-    expect(await subtaskRows(task.id as string)).toEqual([
+    expect(await subtaskRows(task.id)).toEqual([
       { title: '一', sort: 1 },
       { title: '三', sort: 3 },
       { title: '五', sort: 5 },
@@ -98,8 +98,8 @@ describe('the task form actions', () => {
 
   it('puts a subtask added to a stored task after those the form numbered', async () => {
     const task = await addTask(fields({ remindMinutes: null }), ['一', '二']);
-    await addSubtask(task.id as string, ' 三 ');
-    expect(await subtaskRows(task.id as string)).toEqual([
+    await addSubtask(task.id, ' 三 ');
+    expect(await subtaskRows(task.id)).toEqual([
       { title: '一', sort: 1 },
       { title: '二', sort: 2 },
       { title: '三', sort: NOW.getTime() },
@@ -108,12 +108,12 @@ describe('the task form actions', () => {
 
   it('a subtask dragged to the top renumbers the list 1 to 4, writes only changed rows and starts one sync', async () => {
     const task = await addTask(fields({ remindMinutes: null }), ['一', '二', '三', '四']);
-    const [first, second, third, fourth] = await SubtaskDao.instance.getSubtaskByParentId(task.id as string);
+    const [first, second, third, fourth] = await SubtaskDao.instance.getSubtaskByParentId(task.id);
     const write = vi.spyOn(SubtaskDao.instance, 'updateSortById');
     const sync = vi.spyOn(DataSource.instance, 'syncData').mockResolvedValue();
     const announce = vi.spyOn(taskChangeListener, 'notify');
     await saveSubtaskOrder([third, first, second, fourth]);
-    expect(await subtaskRows(task.id as string)).toEqual(
+    expect(await subtaskRows(task.id)).toEqual(
       ['三', '一', '二', '四'].map((title, index) => ({ title, sort: index + 1 })),
     );
     const changed = await Promise.all(write.mock.results.map((result) => result.value));
@@ -123,7 +123,7 @@ describe('the task form actions', () => {
   });
 
   it('rebuilds the reminder of an edited task from its new offsets, and removes it with none', async () => {
-    const id = (await addTask(fields(), [])).id as string;
+    const id = (await addTask(fields(), [])).id;
     const calendar = env.fakes.deviceCalendar;
     const edit = { ...fields(), date: new Date(2026, 2, 6) };
 

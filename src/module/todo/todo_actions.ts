@@ -3,9 +3,9 @@ import { SubtaskDao } from '../../dao/subtask_dao';
 import { TaskDao, type TaskEdit, type TaskPositionColumn } from '../../dao/task_dao';
 import { UserConfigDao } from '../../dao/user_config_dao';
 import { RemindRule } from '../../model/remind_rule';
-import { Subtask } from '../../model/subtask';
-import { Task } from '../../model/task';
-import { UserConfigKey } from '../../model/user_config_key';
+import type { Subtask } from '../../model/subtask';
+import { type Task, TaskState } from '../../model/task';
+import { UserConfigKey, type UserConfigValue } from '../../model/user_config_key';
 import { isStoreFailure } from '../../platform/sql/sql_errors';
 import { TaskDeviceCalendarUtil } from '../../service/task_device_calendar_util';
 import { TaskLifecycle } from '../../service/task_lifecycle';
@@ -15,12 +15,15 @@ import { TaskSort } from './task_sort';
 import { loadOverdueTasks } from './todo_list_loaders';
 
 /** Stores the sort code of a filter under its key (synchronised with the account). */
-export async function saveSortType(code: string, sort: number): Promise<void> {
-  await userWrite((write) => write.on(UserConfigDao.instance).put(filterSortKey(code), String(sort)));
+export async function saveSortType(code: string, sort: TaskSort): Promise<void> {
+  await userWrite((write) => write.on(UserConfigDao.instance).put(filterSortKey(code), sort));
 }
 
 /** Entries kept on this device only: stored, announced to no one, never a reason to sync. */
-function saveLocalEntry(key: UserConfigKey, value: string): Promise<number> {
+function saveLocalEntry<V extends UserConfigValue>(
+  key: UserConfigKey<V>,
+  value: NoInfer<V>,
+): Promise<number> {
   return userWrite((write) => write.on(UserConfigDao.instance).put(key, value), { sync: false });
 }
 
@@ -42,7 +45,7 @@ export function storeFailureMessage(error: unknown): string | null {
  * Keeps the text typed in a form for its next opening. A store that has gone (to another tab, with
  * its worker) keeps nothing: the text stays in the form, and the user hears of it on submit.
  */
-export async function saveDraft(key: UserConfigKey, text: string): Promise<void> {
+export async function saveDraft(key: UserConfigKey<string>, text: string): Promise<void> {
   try {
     await saveLocalEntry(key, text);
   } catch (error) {
@@ -80,16 +83,18 @@ export interface NewTask extends TaskEdit {
  */
 export function addTask(fields: NewTask, subtaskTitles: readonly string[]): Promise<Task> {
   const { remindMinutes, ...edit } = fields;
-  const task = Object.assign(new Task(), edit, { state: 0, remind: new RemindRule(remindMinutes) });
   return userWrite(
     async (write) => {
-      await write.on(TaskDao.instance).insert(task, true);
-      const taskId = task.id as string;
+      const task = await write
+        .on(TaskDao.instance)
+        .insert({ ...edit, state: TaskState.open, remind: new RemindRule(remindMinutes) }, true);
+      const taskId = task.id;
       for (const [index, text] of subtaskTitles.entries()) {
         const title = text.trim();
         if (title === '') continue;
-        const subtask = Object.assign(new Subtask(), { parentId: taskId, title, state: 0, sort: index + 1 });
-        await write.on(SubtaskDao.instance).insert(subtask, false);
+        await write
+          .on(SubtaskDao.instance)
+          .insert({ parentId: taskId, title, state: 0, sort: index + 1 }, false);
       }
       write.afterCommit(() => TaskDeviceCalendarUtil.add(taskId));
       write.touched(taskChangeListener);
@@ -104,7 +109,7 @@ export function addTask(fields: NewTask, subtaskTitles: readonly string[]): Prom
  * event is rebuilt (after this returns); announces the change.
  */
 export function updateTask(task: Task, edit: TaskEdit, remindMinutes: number[] | null): Promise<void> {
-  const taskId = task.id as string;
+  const taskId = task.id;
   return userWrite(async (write) => {
     await write.on(TaskDao.instance).updateTaskById(taskId, edit);
     write.afterCommit(() => TaskDeviceCalendarUtil.modifyRemindRule(taskId, task.remind, remindMinutes));
@@ -123,15 +128,12 @@ export function renameSubtask(id: string, title: string): Promise<number> {
 }
 
 /** Adds a subtask after the task's others (its position is the time of adding) and syncs. */
-export async function addSubtask(taskId: string, title: string): Promise<Subtask> {
-  const subtask = Object.assign(new Subtask(), {
-    parentId: taskId,
-    title: title.trim(),
-    state: 0,
-    sort: Date.now(),
-  });
-  await userWrite((write) => write.on(SubtaskDao.instance).insert(subtask, true));
-  return subtask;
+export function addSubtask(taskId: string, title: string): Promise<Subtask> {
+  return userWrite((write) =>
+    write
+      .on(SubtaskDao.instance)
+      .insert({ parentId: taskId, title: title.trim(), state: 0, sort: Date.now() }, true),
+  );
 }
 
 /** Deletes a subtask from its editor; the change is announced when the editing ends. */
@@ -145,7 +147,7 @@ export async function saveShownFilter(code: string): Promise<void> {
 }
 
 export async function saveShowHabitType(mode: number): Promise<void> {
-  await saveLocalEntry(UserConfigKey.todoListShowHabit, String(mode));
+  await saveLocalEntry(UserConfigKey.todoListShowHabit, mode);
 }
 
 /** The position column a filter's drag order is kept in. */
@@ -163,7 +165,7 @@ function positionColumn(code: string): TaskPositionColumn {
 export function saveTaskOrder(code: string, taskIds: readonly string[]): Promise<void> {
   return userWrite(
     async (write) => {
-      await write.on(UserConfigDao.instance).put(filterSortKey(code), String(TaskSort.drag));
+      await write.on(UserConfigDao.instance).put(filterSortKey(code), TaskSort.drag);
       await write.on(TaskDao.instance).updatePositions(positionColumn(code), taskIds);
     },
     { severalRows: true },
@@ -175,7 +177,7 @@ export function saveSubtaskOrder(subtasks: readonly Subtask[]): Promise<void> {
   return userWrite(
     async (write) => {
       for (const [index, subtask] of subtasks.entries()) {
-        await write.on(SubtaskDao.instance).updateSortById(subtask.id as string, index + 1);
+        await write.on(SubtaskDao.instance).updateSortById(subtask.id, index + 1);
       }
     },
     { severalRows: true },
@@ -186,7 +188,7 @@ export function saveSubtaskOrder(subtasks: readonly Subtask[]): Promise<void> {
 export async function saveSubtasksExpanded(task: Task, expanded: boolean): Promise<void> {
   task.childState = expanded ? 1 : 0;
   const state = task.childState;
-  await userWrite((write) => write.on(TaskDao.instance).updateChildState(task.id as string, state), {
+  await userWrite((write) => write.on(TaskDao.instance).updateChildState(task.id, state), {
     sync: false,
   });
 }
@@ -196,7 +198,7 @@ const REOPEN_NOTIFY_DELAY_MS = 500;
 /** Opens a finished subtask again; its finish day and time stay. */
 export function reopenSubtask(subtask: Subtask): Promise<void> {
   return userWrite(async (write) => {
-    await write.on(SubtaskDao.instance).updateTaskState(subtask.id as string, 0);
+    await write.on(SubtaskDao.instance).updateTaskState(subtask.id, 0);
     write.touched(taskChangeListener, REOPEN_NOTIFY_DELAY_MS);
   });
 }

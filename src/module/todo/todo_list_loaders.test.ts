@@ -3,7 +3,7 @@ import { DataSource } from '../../dao/data_source';
 import { TaskDao } from '../../dao/task_dao';
 import { FIXTURE_NOW, insertTaskFixture } from '../../dao/task_dao_fixture';
 import { UserConfigDao } from '../../dao/user_config_dao';
-import { Task } from '../../model/task';
+import type { Task } from '../../model/task';
 import { UserConfigKey } from '../../model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { TaskSort } from './task_sort';
@@ -101,7 +101,7 @@ describe('the to-do lists over the fixture', () => {
     const sync = vi.spyOn(DataSource.instance, 'syncData').mockResolvedValue();
     const tasks = await openTasks('9');
     const reordered = [tasks[2], tasks[0], tasks[1], ...tasks.slice(3)];
-    const ids = reordered.map((task) => task.id as string);
+    const ids = reordered.map((task) => task.id);
     await saveTaskOrder('9', ids);
     for (const [index, id] of ids.entries())
       expect((await TaskDao.instance.getTaskById(id))?.sort).toBe(index + 1);
@@ -109,11 +109,9 @@ describe('the to-do lists over the fixture', () => {
     expect(await UserConfigDao.instance.getIntValue(UserConfigKey.taskSortType)).toBe(TaskSort.drag);
     expect((await titles('9')).slice(0, 3)).toEqual(reordered.slice(0, 3).map((task) => task.title));
     // Stored again in the same order: no value changed, so no row is marked for upload.
-    const before = await TaskDao.instance.getTaskById(reordered[0].id as string);
+    const before = await TaskDao.instance.getTaskById(reordered[0].id);
     await saveTaskOrder('9', ids);
-    expect((await TaskDao.instance.getTaskById(reordered[0].id as string))?.updateTime).toEqual(
-      before?.updateTime,
-    );
+    expect((await TaskDao.instance.getTaskById(reordered[0].id))?.updateTime).toEqual(before?.updateTime);
     sync.mockRestore();
   });
 });
@@ -125,8 +123,7 @@ describe('a list longer than a screen', () => {
   beforeAll(async () => {
     env = await setupNodeEnvironment();
     for (let i = 0; i < COUNT; i++) {
-      const task = Object.assign(new Task(), { title: `task ${String(i).padStart(2, '0')}`, sort: i });
-      await TaskDao.instance.insert(task, false);
+      await TaskDao.instance.insert({ title: `task ${String(i).padStart(2, '0')}`, sort: i }, false);
     }
     await saveSortType('9', TaskSort.drag);
   });
@@ -164,7 +161,7 @@ describe('a list longer than a screen', () => {
     const today = (await loadTodoList('1')).entries.map((entry) => entry.id);
     expect(today).toEqual(expect.arrayContaining(overdue.map((task) => task.id)));
     for (const task of untouched) {
-      expect((await TaskDao.instance.getTaskById(task.id as string))?.updateTime).toEqual(task.updateTime);
+      expect((await TaskDao.instance.getTaskById(task.id))?.updateTime).toEqual(task.updateTime);
     }
   });
 });

@@ -85,7 +85,7 @@ async function sortByCategory(entries: TaskListEntry[]): Promise<TaskListEntry[]
 /** The tasks of the entries, each with its category and subtasks, by id. */
 export async function loadTaskRows(entries: readonly TaskListEntry[]): Promise<Map<string, Task>> {
   const tasks = await dao().getTasksAssembleByIds(entries.map((entry) => entry.id));
-  return new Map(tasks.map((task) => [task.id as string, task]));
+  return new Map(tasks.map((task) => [task.id, task]));
 }
 
 /**
@@ -106,7 +106,7 @@ export async function loadTodoList(code: string, now = new Date()): Promise<Todo
   const rows = await loadTaskRows(
     entries.slice(0, TASK_ROWS_PAGE).filter((entry) => !leadingIds.has(entry.id)),
   );
-  for (const task of leading) rows.set(task.id as string, task);
+  for (const task of leading) rows.set(task.id, task);
   return { entries, rows, finishedCount, sortType };
 }
 

@@ -3,7 +3,6 @@ import { TaskCategoryDao } from '../../dao/task_category_dao';
 import { TaskDao } from '../../dao/task_dao';
 import { FIXTURE_NOW, insertTaskFixture } from '../../dao/task_dao_fixture';
 import { TaskOrder } from '../../dao/task_order';
-import { TaskCategory } from '../../model/task_category';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { loadCategoryTaskCount, loadFilterCount, loadFilterTitle } from './todo_loaders';
@@ -43,10 +42,10 @@ describe('the filter popup loaders over the fixture', () => {
   });
 
   it('titles a fixed filter by its label and a category by its name, else "请选择"', async () => {
-    const unnamed = await TaskCategoryDao.instance.insert(new TaskCategory());
+    const unnamed = await TaskCategoryDao.instance.insert({});
     expect(await loadFilterTitle('3')).toBe('近7天');
     expect(await loadFilterTitle(categoryId)).toBe('工作');
-    expect(await loadFilterTitle(unnamed.id as string)).toBe('请选择');
+    expect(await loadFilterTitle(unnamed.id)).toBe('请选择');
     expect(await loadFilterTitle('x'.repeat(32))).toBe('请选择');
   });
 });

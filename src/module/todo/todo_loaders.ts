@@ -41,7 +41,7 @@ export async function loadFilterTitle(code: string): Promise<string> {
 }
 
 /** A form's unsent text under its draft key, trimmed; empty when there is none, or no store to read it from. */
-export async function loadDraft(key: UserConfigKey): Promise<string> {
+export async function loadDraft(key: UserConfigKey<string>): Promise<string> {
   try {
     return ((await UserConfigDao.instance.getValue(key)) ?? '').trim();
   } catch (error) {

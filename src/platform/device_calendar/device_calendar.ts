@@ -29,6 +29,9 @@ export interface CalendarEvent {
   reminders: number[];
 }
 
+/** An event the calendar holds: it has its id. */
+export type StoredCalendarEvent = CalendarEvent & { eventId: string };
+
 /**
  * The device's calendars, as the task reminders use them. Calls reject when the facility
  * fails; answers of false or null are the facility's own refusals.
@@ -46,7 +49,7 @@ export interface DeviceCalendar {
   /** Creates the event (no `eventId`) or replaces the one with its id; resolves with its id, or null. */
   createOrUpdateEvent(event: CalendarEvent): Promise<string | null>;
   /** The events of the calendar that have one of these ids. */
-  retrieveEvents(calendarId: string, eventIds: readonly string[]): Promise<CalendarEvent[]>;
+  retrieveEvents(calendarId: string, eventIds: readonly string[]): Promise<StoredCalendarEvent[]>;
   deleteEvent(calendarId: string, eventId: string): Promise<boolean>;
   /** The device's own time-zone name. */
   getLocalTimezone(): Promise<string>;

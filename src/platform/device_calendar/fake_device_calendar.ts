@@ -1,4 +1,9 @@
-import type { CalendarEvent, DeviceCalendar, DeviceCalendarInfo } from './device_calendar';
+import type {
+  CalendarEvent,
+  DeviceCalendar,
+  DeviceCalendarInfo,
+  StoredCalendarEvent,
+} from './device_calendar';
 
 type CallName = keyof DeviceCalendar;
 
@@ -15,7 +20,7 @@ export class FakeDeviceCalendar implements DeviceCalendar {
   readonly calls: DeviceCalendarCall[] = [];
   readonly calendars: DeviceCalendarInfo[] = [];
   /** Every event by id, with its calendar in `calendarId`. */
-  readonly events = new Map<string, CalendarEvent>();
+  readonly events = new Map<string, StoredCalendarEvent>();
   granted = true;
   /** What the user answers when asked for access. */
   grantOnRequest = true;
@@ -29,7 +34,7 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     return this.calls.filter((call) => call.name === name).map((call) => call.args);
   }
 
-  eventsOf(calendarId: string): CalendarEvent[] {
+  eventsOf(calendarId: string): StoredCalendarEvent[] {
     return [...this.events.values()].filter((event) => event.calendarId === calendarId);
   }
 
@@ -61,7 +66,7 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     const index = this.calendars.findIndex((calendar) => calendar.id === calendarId);
     if (index < 0) return false;
     this.calendars.splice(index, 1);
-    for (const event of this.eventsOf(calendarId)) this.events.delete(event.eventId as string);
+    for (const event of this.eventsOf(calendarId)) this.events.delete(event.eventId);
     return true;
   }
 
@@ -73,9 +78,9 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     return eventId;
   }
 
-  async retrieveEvents(calendarId: string, eventIds: readonly string[]): Promise<CalendarEvent[]> {
+  async retrieveEvents(calendarId: string, eventIds: readonly string[]): Promise<StoredCalendarEvent[]> {
     this.record('retrieveEvents', calendarId, [...eventIds]);
-    return this.eventsOf(calendarId).filter((event) => eventIds.includes(event.eventId as string));
+    return this.eventsOf(calendarId).filter((event) => eventIds.includes(event.eventId));
   }
 
   async deleteEvent(calendarId: string, eventId: string): Promise<boolean> {

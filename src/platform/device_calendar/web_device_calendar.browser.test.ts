@@ -1,8 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { PermissionService, PermissionStatus } from '../permission/permission';
 import { registerServiceWorker } from '../service_worker/service_worker';
-import type { CalendarEvent } from './device_calendar';
+import type { CalendarEvent, DeviceCalendar } from './device_calendar';
 import { createWebDeviceCalendar } from './web_device_calendar';
+
+/** Creates the event, which the browser calendar never refuses here; resolves with its id. */
+async function created(calendar: DeviceCalendar, event: CalendarEvent): Promise<string> {
+  const id = await calendar.createOrUpdateEvent(event);
+  if (id === null) throw new Error('The calendar refused the event');
+  return id;
+}
 
 const MINUTE_MS = 60_000;
 
@@ -65,8 +72,8 @@ describe('the browser calendar', () => {
       localAccountName: 'VorrelAPP',
     });
     const future = Date.now() + 60 * MINUTE_MS;
-    const kept = (await before.createOrUpdateEvent(eventAt(calendarId, future, [10, 60]))) as string;
-    const dropped = (await before.createOrUpdateEvent(eventAt(calendarId, future, [5]))) as string;
+    const kept = await created(before, eventAt(calendarId, future, [10, 60]));
+    const dropped = await created(before, eventAt(calendarId, future, [5]));
     expect(await before.deleteEvent(calendarId, dropped)).toBe(true);
 
     const after = open();
@@ -122,8 +129,8 @@ describe('the browser calendar', () => {
     const kept = await calendar.createCalendar('Vorrel', { color: 0, localAccountName: 'VorrelAPP' });
     const dropped = await calendar.createCalendar('other', { color: 0, localAccountName: 'VorrelAPP' });
     const soon = () => Date.now() + 300;
-    const deleted = (await calendar.createOrUpdateEvent(eventAt(kept, soon(), [0], 'deleted'))) as string;
-    const moved = (await calendar.createOrUpdateEvent(eventAt(kept, soon(), [0], 'moved'))) as string;
+    const deleted = await created(calendar, eventAt(kept, soon(), [0], 'deleted'));
+    const moved = await created(calendar, eventAt(kept, soon(), [0], 'moved'));
     await calendar.createOrUpdateEvent(eventAt(dropped, soon(), [0], 'calendar deleted'));
 
     await calendar.deleteEvent(kept, deleted);

@@ -1,6 +1,11 @@
 import { v4 as uuidV4 } from 'uuid';
 import type { PermissionService } from '../permission/permission';
-import type { CalendarEvent, DeviceCalendar, DeviceCalendarInfo } from './device_calendar';
+import type {
+  CalendarEvent,
+  DeviceCalendar,
+  DeviceCalendarInfo,
+  StoredCalendarEvent,
+} from './device_calendar';
 
 const STORE_KEY = 'deviceCalendar';
 /** setTimeout fires at once for longer delays (about 24.8 days), so longer waits go in steps. */
@@ -9,7 +14,7 @@ const MINUTE_MS = 60_000;
 
 interface CalendarStore {
   calendars: DeviceCalendarInfo[];
-  events: CalendarEvent[];
+  events: StoredCalendarEvent[];
 }
 
 export interface WebDeviceCalendarOptions {
@@ -72,8 +77,8 @@ export function createWebDeviceCalendar(options: WebDeviceCalendarOptions): Devi
     armed.delete(eventId);
   };
 
-  const arm = (event: CalendarEvent) => {
-    const eventId = event.eventId as string;
+  const arm = (event: StoredCalendarEvent) => {
+    const { eventId } = event;
     disarm(eventId);
     const now = Date.now();
     const cancels = event.reminders
@@ -107,7 +112,7 @@ export function createWebDeviceCalendar(options: WebDeviceCalendarOptions): Devi
     async deleteCalendar(calendarId) {
       const store = read();
       if (!hasCalendar(store, calendarId)) return false;
-      for (const event of store.events) if (event.calendarId === calendarId) disarm(event.eventId as string);
+      for (const event of store.events) if (event.calendarId === calendarId) disarm(event.eventId);
       write({
         calendars: store.calendars.filter((calendar) => calendar.id !== calendarId),
         events: store.events.filter((event) => event.calendarId !== calendarId),
@@ -117,7 +122,7 @@ export function createWebDeviceCalendar(options: WebDeviceCalendarOptions): Devi
     async createOrUpdateEvent(event) {
       const store = read();
       if (!hasCalendar(store, event.calendarId)) return null;
-      const saved: CalendarEvent = { ...event, eventId: event.eventId ?? uuidV4() };
+      const saved: StoredCalendarEvent = { ...event, eventId: event.eventId ?? uuidV4() };
       const index = store.events.findIndex(
         (stored) => stored.eventId === saved.eventId && stored.calendarId === saved.calendarId,
       );
@@ -130,7 +135,7 @@ export function createWebDeviceCalendar(options: WebDeviceCalendarOptions): Devi
     },
     async retrieveEvents(calendarId, eventIds) {
       return read().events.filter(
-        (event) => event.calendarId === calendarId && eventIds.includes(event.eventId as string),
+        (event) => event.calendarId === calendarId && eventIds.includes(event.eventId),
       );
     },
     async deleteEvent(calendarId, eventId) {

@@ -3,7 +3,8 @@ import { page } from 'vitest/browser';
 import { taskCategoryChangeListener } from '../../../bus/notifiers';
 import { currentToasts } from '../../../bus/toasts';
 import { TaskCategoryDao } from '../../../dao/task_category_dao';
-import { TaskCategory } from '../../../model/task_category';
+import type { Draft } from '../../../model/draft';
+import type { TaskCategory } from '../../../model/task_category';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
 import { CategoryPickerDialog } from './category_picker_dialog';
@@ -15,8 +16,8 @@ beforeEach(() => {
 afterEach(() => store.dispose());
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
-const addCategory = (name: string, fields: Partial<TaskCategory> = {}) =>
-  TaskCategoryDao.instance.insert(Object.assign(new TaskCategory(), { name, color: 0xff6cc5fd, ...fields }));
+const addCategory = (name: string, fields: Draft<TaskCategory> = {}) =>
+  TaskCategoryDao.instance.insert({ name, color: 0xff6cc5fd, ...fields });
 /** The popup's items by their labels, in order. */
 const items = () =>
   [...(document.querySelector('[data-radix-popper-content-wrapper]')?.querySelectorAll('button') ?? [])].map(
@@ -39,7 +40,7 @@ describe('CategoryPickerDialog', () => {
     for (let index = 1; index <= 11; index++) await addCategory(`分类${index}`);
     await addCategory('旧', { state: 1 });
     const gone = await addCategory('删');
-    await TaskCategoryDao.instance.deleteById(gone.id as string);
+    await TaskCategoryDao.instance.deleteById(gone.id);
     const onPicked = await renderPicker();
 
     await button('分类').click();

@@ -22,14 +22,14 @@ afterEach(async () => {
 
 const stored = () => UserConfigDao.instance.getValue(UserConfigKey.concentrationTask);
 const ID = '0123456789abcdef0123456789abcdef';
-const task = (state = 0) => Object.assign(new Task(), { id: ID, title: '写周报', state });
+const task = (state = 0) => Object.assign(new Task(ID), { title: '写周报', state });
 
 describe('the focus association', () => {
   it.each([
     ['a task by its bare id', task(), ID],
-    ['a subtask', Object.assign(new Subtask(), { id: 's1' }), 'subtask_s1'],
-    ['a habit', Object.assign(new Habit(), { id: 'h1' }), 'habit_h1'],
-    ['a template', Object.assign(new TimerTemplate(), { id: 'p1' }), 'template_p1'],
+    ['a subtask', new Subtask('s1'), 'subtask_s1'],
+    ['a habit', new Habit('h1'), 'habit_h1'],
+    ['a template', new TimerTemplate('p1'), 'template_p1'],
     ['a typed text', '读书', 'input_读书'],
   ])('stores %s', async (_, value, text) => {
     await AssociationValue.set(value);
@@ -44,18 +44,15 @@ describe('the focus association', () => {
   });
 
   it('restores each kind from its stored text, and a finished or missing record as none without rewriting it', async () => {
-    const written = task();
-    await TaskDao.instance.insert(written, false);
-    const done = Object.assign(new Subtask(), { taskId: written.id, title: '第一节', state: 1 });
-    await SubtaskDao.instance.insert(done, false);
-    const template = Object.assign(new TimerTemplate(), { title: '番茄' });
-    await TimerTemplateDao.instance.insert(template);
+    const written = await TaskDao.instance.insert({ title: '写周报', state: 0 }, false);
+    const done = await SubtaskDao.instance.insert({ parentId: written.id, title: '第一节', state: 1 }, false);
+    const template = await TimerTemplateDao.instance.insert({ title: '番茄' });
     const restoreFrom = async (text: string) => {
       await UserConfigDao.instance.put(UserConfigKey.concentrationTask, text);
       await AssociationValue.restore();
       return AssociationValue.get();
     };
-    expect(((await restoreFrom(written.id as string)) as Task).title).toBe('写周报');
+    expect(((await restoreFrom(written.id)) as Task).title).toBe('写周报');
     expect(((await restoreFrom(`template_${template.id}`)) as TimerTemplate).title).toBe('番茄');
     expect(await restoreFrom('input_')).toBe('');
     expect(await restoreFrom(`subtask_${done.id}`)).toBeNull();

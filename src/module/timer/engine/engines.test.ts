@@ -36,10 +36,10 @@ afterEach(async () => {
 });
 
 // Stores answer in call order: a read returns once every write started before it is done.
-const stored = (key: UserConfigKey) => UserConfigDao.instance.getValue(key);
+const stored = (key: UserConfigKey<string>) => UserConfigDao.instance.getValue(key);
 
 async function countdown(minutes = 45) {
-  await UserConfigDao.instance.put(UserConfigKey.countdownDuration, String(minutes));
+  await UserConfigDao.instance.put(UserConfigKey.countdownDuration, minutes);
   const { hooks, calls } = recordingHooks<CountdownHooks>();
   const engine = new CountdownBase(hooks);
   await engine.restored;

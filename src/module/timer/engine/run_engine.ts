@@ -26,7 +26,7 @@ export abstract class RunEngine {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly key: UserConfigKey,
+    private readonly key: UserConfigKey<string>,
     clock?: Clock,
   ) {
     this.clock = clock ?? platform().clock;

@@ -27,11 +27,11 @@ afterEach(async () => {
 
 /** Lets the device calls the layers started without waiting run to their end. */
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await UserConfigDao.instance.getValue(UserConfigKey.countdownSound);
+  for (let i = 0; i < 10; i++) await UserConfigDao.instance.getIntValue(UserConfigKey.countdownSound);
 };
 
 async function countdown(minutes = 45) {
-  await UserConfigDao.instance.put(UserConfigKey.countdownDuration, String(minutes));
+  await UserConfigDao.instance.put(UserConfigKey.countdownDuration, minutes);
   const layers = buildCountdownLayers();
   const engine = new CountdownBase(layers.hooks);
   await engine.restored;

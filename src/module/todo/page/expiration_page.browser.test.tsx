@@ -4,8 +4,9 @@ import { page } from 'vitest/browser';
 import { taskChangeListener } from '../../../bus/notifiers';
 import { DataSource } from '../../../dao/data_source';
 import { TaskDao } from '../../../dao/task_dao';
+import type { Draft } from '../../../model/draft';
 import { EveryWeekLoopRule } from '../../../model/loop_rule';
-import { Task } from '../../../model/task';
+import type { Task } from '../../../model/task';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { Opener } from '../../../testing/dialog_opener';
 import { renderInApp } from '../../../testing/ui_harness';
@@ -28,9 +29,8 @@ afterEach(async () => {
 });
 
 const today = new Date();
-const addTask = async (fields: Partial<Task>) => {
-  const task = Object.assign(new Task(), { state: 0, ...fields });
-  await TaskDao.instance.insert(task, false);
+const addTask = async (fields: Draft<Task>) => {
+  const task = await TaskDao.instance.insert({ state: 0, ...fields }, false);
   return task;
 };
 const rowTitles = () =>
@@ -40,7 +40,7 @@ const rowTitles = () =>
 const storedDays = async (...tasks: Task[]) =>
   Promise.all(
     tasks.map(async (task) => {
-      const row = await TaskDao.instance.getTaskById(task.id as string);
+      const row = await TaskDao.instance.getTaskById(task.id);
       return [DateUtil.encodeDateTime(row?.date ?? null), DateUtil.encodeDateTime(row?.endDate ?? null)];
     }),
   );

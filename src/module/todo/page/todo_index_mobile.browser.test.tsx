@@ -8,10 +8,9 @@ import { SubtaskDao } from '../../../dao/subtask_dao';
 import { TaskCategoryDao } from '../../../dao/task_category_dao';
 import { TaskDao } from '../../../dao/task_dao';
 import { UserConfigDao } from '../../../dao/user_config_dao';
+import type { Draft } from '../../../model/draft';
 import { EveryWeekLoopRule } from '../../../model/loop_rule';
-import { Subtask } from '../../../model/subtask';
-import { Task } from '../../../model/task';
-import { TaskCategory } from '../../../model/task_category';
+import type { Task } from '../../../model/task';
 import { UserConfigKey } from '../../../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
@@ -27,9 +26,8 @@ beforeEach(async () => {
 });
 afterEach(() => store.dispose());
 
-const addTask = async (fields: Partial<Task>) => {
-  const task = Object.assign(new Task(), { state: 0, ...fields });
-  await TaskDao.instance.insert(task, false);
+const addTask = async (fields: Draft<Task>) => {
+  const task = await TaskDao.instance.insert({ state: 0, ...fields }, false);
   return task;
 };
 const showFilter = (code: string) => UserConfigDao.instance.put(UserConfigKey.todoIndexSelectShowType, code);
@@ -69,8 +67,7 @@ async function swipe(element: HTMLElement, dx: number) {
 describe('the to-do tab', () => {
   it('lists the open tasks of the stored filter: today, tomorrow, all and a category', async () => {
     const today = new Date();
-    const work = Object.assign(new TaskCategory(), { name: '工作', color: 0xff2196f3 });
-    await TaskCategoryDao.instance.insert(work);
+    const work = await TaskCategoryDao.instance.insert({ name: '工作', color: 0xff2196f3 });
     await addTask({ title: '今天的', date: today });
     await addTask({ title: '明天的', date: addDays(today, 1) });
     await addTask({ title: '工作的', categoryId: work.id });
@@ -80,7 +77,7 @@ describe('the to-do tab', () => {
       ['1', ['今天的']],
       ['2', ['明天的']],
       ['9', ['今天的', '明天的', '工作的']],
-      [work.id as string, ['工作的']],
+      [work.id, ['工作的']],
     ];
     for (const [code, titles] of cases) {
       await showFilter(code);
@@ -116,7 +113,7 @@ describe('the to-do tab', () => {
     const screen = await renderInApp(<TodoIndexMobile preview={false} />);
     await screen.getByRole('button', { name: '完成 每周', exact: true }).click();
     await expect
-      .poll(async () => (await TaskDao.instance.getTaskById(series.id as string))?.date?.getDate())
+      .poll(async () => (await TaskDao.instance.getTaskById(series.id))?.date?.getDate())
       .toBe(addDays(today, 7).getDate());
     await expect.element(screen.getByText('今天')).not.toBeInTheDocument();
     expect(rowTitles()).toEqual(['每周']);
@@ -132,11 +129,11 @@ describe('the to-do tab', () => {
     });
     const screen = await renderInApp(<TodoIndexMobile preview={false} />);
     await expect.poll(rowTitles).toEqual(['每周']);
-    await swipe(rowById(series.id as string), 150);
+    await swipe(rowById(series.id), 150);
     await screen.getByRole('button', { name: '删除', exact: true }).click();
     await screen.getByRole('button', { name: '删除当前', exact: true }).click();
     await expect.poll(rowTitles).toEqual([]);
-    const moved = await TaskDao.instance.getTaskById(series.id as string);
+    const moved = await TaskDao.instance.getTaskById(series.id);
     expect(moved?.date && moved.date > today).toBe(true);
   });
 
@@ -147,17 +144,15 @@ describe('the to-do tab', () => {
     const overdue = await addTask({ title: '昨天的', date: subDays(today, 1) });
     const screen = await renderInApp(<TodoIndexMobile preview={false} />);
     await expect.poll(rowTitles).toHaveLength(2);
-    await swipe(rowById(overdue.id as string), -150);
+    await swipe(rowById(overdue.id), -150);
     await expect
       .element(screen.getByRole('button', { name: '延后一日', exact: true }))
       .not.toBeInTheDocument();
-    await swipe(rowById(overdue.id as string), 150);
-    await swipe(rowById(due.id as string), -150);
+    await swipe(rowById(overdue.id), 150);
+    await swipe(rowById(due.id), -150);
     await screen.getByRole('button', { name: '延后一日', exact: true }).click();
     await expect.element(screen.getByText('明天')).toBeVisible();
-    expect((await TaskDao.instance.getTaskById(due.id as string))?.date?.getDate()).toBe(
-      addDays(today, 1).getDate(),
-    );
+    expect((await TaskDao.instance.getTaskById(due.id))?.date?.getDate()).toBe(addDays(today, 1).getDate());
   });
 
   it('a drag under "全部" keeps its order on the next start and checks "拖动排序"', async () => {
@@ -186,20 +181,18 @@ describe('the to-do tab', () => {
 
   it('subtasks tick off, fold away and stay folded', async () => {
     const task = await addTask({ title: '有步骤', date: new Date() });
-    const step = Object.assign(new Subtask(), { parentId: task.id, title: '第一步', state: 0, sort: 1 });
-    await SubtaskDao.instance.insert(step, false);
+    const step = await SubtaskDao.instance.insert(
+      { parentId: task.id, title: '第一步', state: 0, sort: 1 },
+      false,
+    );
     let screen = await renderInApp(<TodoIndexMobile preview={false} />);
     await screen.getByRole('button', { name: '完成 第一步', exact: true }).click();
-    await expect
-      .poll(async () => (await SubtaskDao.instance.getSubtaskById(step.id as string))?.state)
-      .toBe(1);
+    await expect.poll(async () => (await SubtaskDao.instance.getSubtaskById(step.id))?.state).toBe(1);
     await expect.element(screen.getByText('第一步')).toHaveStyle({ textDecoration: 'line-through' });
 
     await screen.getByRole('button', { name: '收起子任务', exact: true }).click();
     await expect.element(screen.getByText('第一步')).not.toBeVisible();
-    await expect
-      .poll(async () => (await TaskDao.instance.getTaskById(task.id as string))?.childState)
-      .toBe(0);
+    await expect.poll(async () => (await TaskDao.instance.getTaskById(task.id))?.childState).toBe(0);
     await screen.unmount();
     screen = await renderInApp(<TodoIndexMobile preview={false} />);
     await expect.element(screen.getByRole('button', { name: '展开子任务', exact: true })).toBeVisible();
@@ -213,11 +206,11 @@ describe('the to-do tab', () => {
     await expect.poll(rowTitles).toContain('任务0');
     expect(rowTitles()).not.toContain('任务99');
 
-    const scroller = rowById(tasks[0].id as string).closest('[style*="overflow-y"]') as HTMLElement;
+    const scroller = rowById(tasks[0].id).closest('[style*="overflow-y"]') as HTMLElement;
     scroller.scrollTop = scroller.scrollHeight;
     await expect.poll(rowTitles).toContain('任务99');
 
-    await TaskDao.instance.deleteById(tasks[98].id as string, false);
+    await TaskDao.instance.deleteById(tasks[98].id, false);
     taskChangeListener.notify();
     await expect.poll(rowTitles).not.toContain('任务98');
     expect(rowTitles()).toEqual(expect.arrayContaining(['任务97', '任务99']));

@@ -212,9 +212,7 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
 
 /** The sample tasks of the theme previews; nothing is read or written. */
 function TodoIndexPreview() {
-  const [tasks] = useState(
-    () => new Map(PreviewData.todoListData().map((task) => [task.id as string, task])),
-  );
+  const [tasks] = useState(() => new Map(PreviewData.todoListData().map((task) => [task.id, task])));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { TaskCategoryDao } from '../../../../dao/task_category_dao';
 import { UserConfigDao } from '../../../../dao/user_config_dao';
-import { TaskCategory } from '../../../../model/task_category';
 import { UserConfigKey } from '../../../../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
 import { renderInApp } from '../../../../testing/ui_harness';
@@ -16,8 +15,7 @@ afterEach(() => store.dispose());
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const remembered = () => UserConfigDao.instance.getValue(UserConfigKey.addTaskSelecteCategory);
-const addCategory = (name: string) =>
-  TaskCategoryDao.instance.insert(Object.assign(new TaskCategory(), { name, color: 0xff6cc5fd }));
+const addCategory = (name: string) => TaskCategoryDao.instance.insert({ name, color: 0xff6cc5fd });
 
 async function renderChooser(presetId: string | null) {
   const onChanged = vi.fn<(id: string | null) => void>();
@@ -29,7 +27,7 @@ describe('TaskCategorySelectWidget', () => {
   it('starts from the category picked last, and remembers each pick and each clearing', async () => {
     const work = await addCategory('工作');
     const home = await addCategory('家务');
-    await UserConfigDao.instance.put(UserConfigKey.addTaskSelecteCategory, work.id as string);
+    await UserConfigDao.instance.put(UserConfigKey.addTaskSelecteCategory, work.id);
     const onChanged = await renderChooser(null);
     await expect.element(button('工作')).toBeVisible();
     expect(onChanged.mock.calls).toEqual([[work.id]]);
@@ -55,8 +53,8 @@ describe('TaskCategorySelectWidget', () => {
 
   it('shows "无分类" when the remembered category was deleted, keeping its id until the next pick', async () => {
     const work = await addCategory('工作');
-    await UserConfigDao.instance.put(UserConfigKey.addTaskSelecteCategory, work.id as string);
-    await TaskCategoryDao.instance.deleteById(work.id as string);
+    await UserConfigDao.instance.put(UserConfigKey.addTaskSelecteCategory, work.id);
+    await TaskCategoryDao.instance.deleteById(work.id);
     const onChanged = await renderChooser(null);
     await expect.poll(() => onChanged.mock.calls).toEqual([[null]]);
     await expect.element(button('无分类')).toBeVisible();

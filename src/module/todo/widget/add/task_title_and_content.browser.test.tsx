@@ -14,7 +14,7 @@ afterEach(() => store.dispose());
 
 const TITLE = UserConfigKey.addDoneCacheTitle;
 const CONTENT = UserConfigKey.addDoneCacheContent;
-const draft = (key: UserConfigKey) => UserConfigDao.instance.getValue(key);
+const draft = (key: UserConfigKey<string>) => UserConfigDao.instance.getValue(key);
 const titleField = () => page.getByPlaceholder('计划做什么...');
 const contentField = () => page.getByPlaceholder('这里可以输入备注哦~');
 /** The submit button's mark: a tick while there is a title, else a plus. */

@@ -16,8 +16,8 @@ interface TaskTitleAndContentProps {
   /** The title's placeholder; "计划做什么..." when absent. */
   hint?: string;
   /** The keys the unsent title and content are kept under. */
-  titleKey: UserConfigKey;
-  contentKey: UserConfigKey;
+  titleKey: UserConfigKey<string>;
+  contentKey: UserConfigKey<string>;
   /** Drawn at the start of the title field. */
   prefix?: ReactNode;
   /** Receive the trimmed texts, restored or typed. */

@@ -6,7 +6,6 @@ import { TaskCategoryDao } from '../../../../dao/task_category_dao';
 import { TaskDao } from '../../../../dao/task_dao';
 import { TaskOrder } from '../../../../dao/task_order';
 import { UserConfigDao } from '../../../../dao/user_config_dao';
-import { TaskCategory } from '../../../../model/task_category';
 import { UserConfigKey } from '../../../../model/user_config_key';
 import { platform } from '../../../../platform/platform';
 import { StoreReleasedError } from '../../../../platform/sql/sql_errors';
@@ -85,7 +84,7 @@ describe('TodoAdd', () => {
     await added();
 
     const [task] = await storedTasks();
-    const subtasks = await SubtaskDao.instance.getSubtaskByParentId(task.id as string);
+    const subtasks = await SubtaskDao.instance.getSubtaskByParentId(task.id);
     expect(subtasks.map(({ title, sort }) => [title, sort])).toEqual([
       ['打包', 1],
       ['扫地', 3],
@@ -114,10 +113,8 @@ describe('TodoAdd', () => {
   });
 
   it('starts from no category when the preset names none, and does not fall back on the remembered one', async () => {
-    const work = await TaskCategoryDao.instance.insert(
-      Object.assign(new TaskCategory(), { name: '工作', color: 0xffffa59a }),
-    );
-    await UserConfigDao.instance.put(UserConfigKey.addTaskSelecteCategory, work.id as string);
+    const work = await TaskCategoryDao.instance.insert({ name: '工作', color: 0xffffa59a });
+    await UserConfigDao.instance.put(UserConfigKey.addTaskSelecteCategory, work.id);
     // The add bar of the no-date list passes its filter code.
     await openSheet('8');
     await expect.element(button('无分类')).toBeVisible();

@@ -5,9 +5,10 @@ import { currentToasts } from '../../../../bus/toasts';
 import { DataSource } from '../../../../dao/data_source';
 import { SubtaskDao } from '../../../../dao/subtask_dao';
 import { TaskDao } from '../../../../dao/task_dao';
+import type { Draft } from '../../../../model/draft';
 import { EveryWeekLoopRule } from '../../../../model/loop_rule';
 import { RemindRule } from '../../../../model/remind_rule';
-import { Task } from '../../../../model/task';
+import type { Task } from '../../../../model/task';
 import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
 import { Opener } from '../../../../testing/dialog_opener';
 import { renderInApp } from '../../../../testing/ui_harness';
@@ -32,12 +33,11 @@ const rowTitles = () =>
     .map((row) => row.textContent ?? '')
     .filter((text) => text !== '');
 const toasts = () => currentToasts().map((toast) => toast.text);
-const stored = async (task: Task) => (await TaskDao.instance.getTaskById(task.id as string)) as Task;
+const stored = async (task: Task) => (await TaskDao.instance.getTaskById(task.id)) as Task;
 
-async function openEditor(fields: Partial<Task>): Promise<Task> {
-  const task = Object.assign(new Task(), { title: '复诊', state: 0, ...fields });
-  await TaskDao.instance.insert(task, false);
-  const loaded = (await TaskDao.instance.getTaskAssembleById(task.id as string)) as Task;
+async function openEditor(fields: Draft<Task>): Promise<Task> {
+  const task = await TaskDao.instance.insert({ title: '复诊', state: 0, ...fields }, false);
+  const loaded = (await TaskDao.instance.getTaskAssembleById(task.id)) as Task;
   await renderInApp(<Opener open={(context) => TaskEditMobile.dialog(context, loaded)} />);
   await button('open').click();
   await expect.element(page.getByPlaceholder('任务名称')).toHaveValue('复诊');
@@ -151,7 +151,7 @@ describe('TaskEditMobile', () => {
     await expect.poll(dialogs).toBe(0);
     const saved = await stored(task);
     expect(saved.title).toBe('复诊');
-    const subtasks = await SubtaskDao.instance.getSubtaskByParentId(task.id as string);
+    const subtasks = await SubtaskDao.instance.getSubtaskByParentId(task.id);
     expect(subtasks.map((subtask) => subtask.title)).toEqual(['带病历']);
   });
 

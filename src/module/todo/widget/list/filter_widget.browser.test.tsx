@@ -4,9 +4,10 @@ import { page } from 'vitest/browser';
 import { taskChangeListener } from '../../../../bus/notifiers';
 import { TaskCategoryDao } from '../../../../dao/task_category_dao';
 import { TaskDao } from '../../../../dao/task_dao';
+import type { Draft } from '../../../../model/draft';
 import { EveryWeekLoopRule } from '../../../../model/loop_rule';
-import { Task } from '../../../../model/task';
-import { TaskCategory } from '../../../../model/task_category';
+import type { Task } from '../../../../model/task';
+import type { TaskCategory } from '../../../../model/task_category';
 import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
 import { renderInApp } from '../../../../testing/ui_harness';
 import { FilterWidget } from './filter_widget';
@@ -17,9 +18,9 @@ beforeEach(() => {
 });
 afterEach(() => store.dispose());
 
-const addTask = (fields: Partial<Task>) => TaskDao.instance.insert(Object.assign(new Task(), fields), false);
-const addCategory = (fields: Partial<TaskCategory>) =>
-  TaskCategoryDao.instance.insert(Object.assign(new TaskCategory(), { color: 0xff2196f3, ...fields }));
+const addTask = (fields: Draft<Task>) => TaskDao.instance.insert(fields, false);
+const addCategory = (fields: Draft<TaskCategory>) =>
+  TaskCategoryDao.instance.insert({ color: 0xff2196f3, ...fields });
 
 /** The popup's entries as they read, "今天(3)" once counted. */
 function entries(): string[] {

@@ -104,7 +104,7 @@ function CategoryFilterBaseListTile({
   category: TaskCategory;
   onTap: (category: TaskCategory) => void;
 }) {
-  const id = category.id as string;
+  const id = category.id;
   const { data: count } = useReload(() => loadCategoryTaskCount(id), [taskChangeListener], [id]);
   const square = (
     <span
@@ -162,9 +162,7 @@ function FilterEntries({ onPicked }: { onPicked: (code: string, title: string) =
           onTap={() => pick(filter.code, filter.label)}
         />
       ))}
-      <TaskCategoryPopupMenuItem
-        onTap={(category) => pick(category.id as string, category.name || UNNAMED_CATEGORY)}
-      />
+      <TaskCategoryPopupMenuItem onTap={(category) => pick(category.id, category.name || UNNAMED_CATEGORY)} />
     </>
   );
 }

@@ -4,8 +4,8 @@ import { page } from 'vitest/browser';
 import { SubtaskDao } from '../../../../dao/subtask_dao';
 import { TaskDao } from '../../../../dao/task_dao';
 import { UserConfigDao } from '../../../../dao/user_config_dao';
-import { Subtask } from '../../../../model/subtask';
-import { Task } from '../../../../model/task';
+import type { Draft } from '../../../../model/draft';
+import type { Task } from '../../../../model/task';
 import { UserConfigKey } from '../../../../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
 import { renderInApp } from '../../../../testing/ui_harness';
@@ -21,12 +21,10 @@ afterEach(async () => {
   await store.dispose();
 });
 
-const addTask = async (fields: Partial<Task>, subtaskTitles: string[] = []) => {
-  const task = Object.assign(new Task(), { state: 0, ...fields });
-  await TaskDao.instance.insert(task, false);
+const addTask = async (fields: Draft<Task>, subtaskTitles: string[] = []) => {
+  const task = await TaskDao.instance.insert({ state: 0, ...fields }, false);
   for (const [index, title] of subtaskTitles.entries()) {
-    const subtask = Object.assign(new Subtask(), { parentId: task.id, title, state: 0, sort: index + 1 });
-    await SubtaskDao.instance.insert(subtask, false);
+    await SubtaskDao.instance.insert({ parentId: task.id, title, state: 0, sort: index + 1 }, false);
   }
   return task;
 };
@@ -96,7 +94,7 @@ describe('the task picker', () => {
 
   it('draws a long list a screenful at a time, reading the rows it scrolls to', async () => {
     for (let i = 0; i < 80; i++) await addTask({ title: `任务${i}`, sort: i });
-    await UserConfigDao.instance.put(UserConfigKey.taskSortType, '2');
+    await UserConfigDao.instance.put(UserConfigKey.taskSortType, 2);
     await renderPicker();
     await expect.poll(rowTitles).toContain('任务0');
     expect(rowTitles().length).toBeLessThan(40);

@@ -38,7 +38,7 @@ describe('TodoMenuWidget', () => {
 
   it('stores a chosen order under the filter key, then reports it, and closes', async () => {
     const onSortTypeChange = vi.fn(async () => {
-      expect(await UserConfigDao.instance.getValue(UserConfigKey.taskCategorySortType)).toBe('2');
+      expect(await UserConfigDao.instance.getIntValue(UserConfigKey.taskCategorySortType)).toBe(2);
     });
     const screen = await renderInApp(
       <TodoMenuWidget filterCode={CATEGORY_ID} sortType={0} onSortTypeChange={onSortTypeChange} />,
@@ -48,7 +48,7 @@ describe('TodoMenuWidget', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     await expect.poll(() => onSortTypeChange.mock.calls).toEqual([[2]]);
     await expect(onSortTypeChange.mock.results[0].value).resolves.toBeUndefined();
-    expect(await UserConfigDao.instance.getValue(UserConfigKey.taskDateSortType)).toBeNull();
+    expect(await UserConfigDao.instance.getSyncDataById(UserConfigKey.taskDateSortType.key)).toBeNull();
   });
 
   it('has the habit section only when it is given the mode and its callback', async () => {

@@ -2,7 +2,7 @@ import { showActionFailure } from '../../../../bus/action_failure';
 import { textColor, textStyle } from '../../../../theme/theme_data';
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { BareButton } from '../../../../widget/bare_button';
-import { getSortSql, getSortType, sortEntries } from '../../task_sort';
+import { getSortSql, getSortType, sortEntries, type TaskSort } from '../../task_sort';
 import { saveSortType } from '../../todo_actions';
 import { MenuDivider, TodoPopupMenu, useClosePopupMenu } from './todo_popup_menu';
 
@@ -71,7 +71,7 @@ export function TaskSortPopupMenuItem({
 }: TaskSortPopupMenuItemProps) {
   const checked = getSortType(filterCode, sortType);
   // Chosen again, the checked entry is stored and reloaded all the same.
-  const switchSortType = (sort: number) => {
+  const switchSortType = (sort: TaskSort) => {
     void saveSortType(filterCode, sort).then(() => onSortTypeChange(sort), showActionFailure);
   };
   return (

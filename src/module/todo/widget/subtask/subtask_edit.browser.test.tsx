@@ -4,8 +4,7 @@ import { taskChangeListener } from '../../../../bus/notifiers';
 import { currentToasts } from '../../../../bus/toasts';
 import { SubtaskDao } from '../../../../dao/subtask_dao';
 import { TaskDao } from '../../../../dao/task_dao';
-import { Subtask } from '../../../../model/subtask';
-import { Task } from '../../../../model/task';
+import type { Task } from '../../../../model/task';
 import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
 import { Opener } from '../../../../testing/dialog_opener';
 import { renderInApp } from '../../../../testing/ui_harness';
@@ -30,19 +29,15 @@ const dialogs = () => document.querySelectorAll('[data-dialog-panel]').length;
 const tapOutside = () => userEvent.click(document.body, { position: { x: 5, y: 5 } });
 
 async function addTask(...titles: string[]): Promise<Task> {
-  const task = Object.assign(new Task(), { title: '搬家', state: 0 });
-  await TaskDao.instance.insert(task, false);
+  const task = await TaskDao.instance.insert({ title: '搬家', state: 0 }, false);
   for (const [index, title] of titles.entries()) {
-    await SubtaskDao.instance.insert(
-      Object.assign(new Subtask(), { parentId: task.id, title, state: 0, sort: index + 1 }),
-      false,
-    );
+    await SubtaskDao.instance.insert({ parentId: task.id, title, state: 0, sort: index + 1 }, false);
   }
   return task;
 }
 
 const subtasksOf = async (task: Task) =>
-  (await SubtaskDao.instance.getSubtaskByParentId(task.id as string)).map(({ title, sort }) => ({
+  (await SubtaskDao.instance.getSubtaskByParentId(task.id)).map(({ title, sort }) => ({
     title,
     sort,
   }));
@@ -61,7 +56,7 @@ describe('SubtaskItemEdit', () => {
     { how: 'the keyboard action', close: () => userEvent.keyboard('{Enter}') },
   ])('stores every change trimmed and announces once when closed by $how', async ({ close }) => {
     const task = await addTask('打包');
-    const [subtask] = (await TaskDao.instance.getTaskAssembleById(task.id as string))?.subtaskList ?? [];
+    const [subtask] = (await TaskDao.instance.getTaskAssembleById(task.id))?.subtaskList ?? [];
     await openWith((context) => SubtaskItemEdit.dialog(context, subtask));
     const field = page.getByPlaceholder('任务名称');
     await expect.element(field).toHaveFocus();
@@ -78,10 +73,10 @@ describe('SubtaskItemEdit', () => {
 
   it('shows the empty picture once the subtask is deleted elsewhere', async () => {
     const task = await addTask('打包');
-    const [subtask] = (await TaskDao.instance.getTaskAssembleById(task.id as string))?.subtaskList ?? [];
+    const [subtask] = (await TaskDao.instance.getTaskAssembleById(task.id))?.subtaskList ?? [];
     await openWith((context) => SubtaskItemEdit.dialog(context, subtask));
     await expect.element(page.getByPlaceholder('任务名称')).toBeVisible();
-    await SubtaskDao.instance.deleteById(subtask.id as string);
+    await SubtaskDao.instance.deleteById(subtask.id);
     taskChangeListener.notifyListeners();
     await expect
       .poll(() => document.querySelector('[data-dialog-panel] [style*="empty.svg"]'))

@@ -26,7 +26,7 @@ interface SubtaskItemEditProps {
  */
 export function SubtaskItemEdit({ subtask, submitCloses, margin = 20 }: SubtaskItemEditProps) {
   const context = useNavigator();
-  const id = subtask.id as string;
+  const id = subtask.id;
   const [title, setTitle] = useState(subtask.title ?? '');
   // Read again on every task change: null once the subtask is deleted (say, by a sync).
   const { data: stored } = useReload(() => loadSubtask(id), [taskChangeListener], [id]);

@@ -80,7 +80,7 @@ interface SubtaskRow {
  */
 export function TaskSubtaskEdit({ task }: { task: Task }) {
   const route = useRoute<void>();
-  const taskId = task.id as string;
+  const taskId = task.id;
   const subtasks = useReload(() => loadSubtasks(taskId), [], [taskId]);
   const stored = subtasks.data;
   const [rows, setRows] = useState<SubtaskRow[] | null>(null);
@@ -95,11 +95,11 @@ export function TaskSubtaskEdit({ task }: { task: Task }) {
 
   const rename = (subtask: Subtask, title: string) => {
     setRows((current) => current?.map((row) => (row.subtask === subtask ? { subtask, title } : row)) ?? null);
-    void renameSubtask(subtask.id as string, title).catch(showActionFailure);
+    void renameSubtask(subtask.id, title).catch(showActionFailure);
   };
   const remove = (subtask: Subtask) => {
     setRows((current) => current?.filter((row) => row.subtask !== subtask) ?? null);
-    void deleteSubtask(subtask.id as string).catch(showActionFailure);
+    void deleteSubtask(subtask.id).catch(showActionFailure);
   };
   const addPending = async () => {
     pendingField.current?.focus();
