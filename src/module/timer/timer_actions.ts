@@ -1,15 +1,19 @@
-import { DataSource } from '../../dao/data_source';
 import { UserConfigDao } from '../../dao/user_config_dao';
 import { decodeTimerRunState, encodeTimerRunState, type TimerRunState } from '../../model/timer_run_state';
 import { UserConfigKey } from '../../model/user_config_key';
+import { userWrite } from '../../service/user_write';
+
+// The run's state stays on this device: its writes ask for no sync.
 
 /**
- * Keeps the run under its key in one statement: a clear queued meanwhile then comes wholly
+ * Keeps the run under its key in one transaction: a clear queued meanwhile then comes wholly
  * before or after it, never between a lookup and an insert.
  */
 export async function saveRunState(key: UserConfigKey<string>, state: TimerRunState): Promise<void> {
-  const { sql, args } = UserConfigDao.instance.putStatement(key, encodeTimerRunState(state));
-  await (await DataSource.instance.getConnection()).execute(sql, args);
+  await userWrite((write) => write.on(UserConfigDao.instance).put(key, encodeTimerRunState(state)), {
+    severalRows: true,
+    sync: false,
+  });
 }
 
 /**
@@ -18,14 +22,18 @@ export async function saveRunState(key: UserConfigKey<string>, state: TimerRunSt
  * write of the new run falls between the two.
  */
 export async function clearRunStateOf(key: UserConfigKey<string>, start: number): Promise<void> {
-  const connection = await DataSource.instance.getConnection();
-  await connection.transaction(async (txn) => {
-    const dao = UserConfigDao.instance.on(txn);
-    const kept = decodeTimerRunState(await dao.getValue(key));
-    if (kept?.start === start) await dao.clearValue(key);
-  });
+  await userWrite(
+    async (write) => {
+      const config = write.on(UserConfigDao.instance);
+      const kept = decodeTimerRunState(await config.getValue(key));
+      if (kept?.start === start) await config.clearValue(key);
+    },
+    { severalRows: true, sync: false },
+  );
 }
 
 export async function saveCountdownDuration(minutes: number): Promise<void> {
-  await UserConfigDao.instance.put(UserConfigKey.countdownDuration, minutes);
+  await userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.countdownDuration, minutes), {
+    sync: false,
+  });
 }

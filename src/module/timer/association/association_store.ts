@@ -4,6 +4,7 @@ import { TaskDao } from '../../../dao/task_dao';
 import { TimerTemplateDao } from '../../../dao/timer_template_dao';
 import { UserConfigDao } from '../../../dao/user_config_dao';
 import { UserConfigKey } from '../../../model/user_config_key';
+import { userWrite } from '../../../service/user_write';
 import { associationText, type FocusAssociation, parseAssociationText } from './focus_association';
 
 const DONE = 1;
@@ -33,6 +34,12 @@ export async function loadAssociation(): Promise<FocusAssociation> {
 
 export async function saveAssociation(value: FocusAssociation): Promise<void> {
   const text = associationText(value);
-  if (text === null) await UserConfigDao.instance.clearValue(UserConfigKey.concentrationTask);
-  else await UserConfigDao.instance.put(UserConfigKey.concentrationTask, text);
+  await userWrite(
+    async (write) => {
+      const config = write.on(UserConfigDao.instance);
+      if (text === null) await config.clearValue(UserConfigKey.concentrationTask);
+      else await config.put(UserConfigKey.concentrationTask, text);
+    },
+    { severalRows: true, sync: false },
+  );
 }
