@@ -11,7 +11,7 @@ export class CountdownBase extends RunEngine {
   current = 45 * 60;
 
   constructor(
-    private readonly hooks: CountdownHooks,
+    protected readonly hooks: CountdownHooks,
     clock?: Clock,
   ) {
     super(UserConfigKey.countdownStartTime, clock);
@@ -50,18 +50,6 @@ export class CountdownBase extends RunEngine {
     this.redraw();
     const end = this.endTime();
     this.call(() => this.hooks.onContinue(end));
-  }
-
-  end(): void {
-    const now = this.clock.now();
-    const { start, seconds } = this.reset();
-    this.call(() => this.hooks.onEnd(start, now, seconds));
-  }
-
-  endAndFinish(): void {
-    const now = this.clock.now();
-    const { start, seconds } = this.reset();
-    this.call(() => this.hooks.onEndAndFinish(start, now, seconds));
   }
 
   /** A finish-reminder setting changed: the alarm is set again for the same end. */
@@ -107,7 +95,7 @@ export class CountdownBase extends RunEngine {
   }
 
   /** Back to idle; the seconds run are those of the last tick or pause. */
-  private reset(): { start: number; seconds: number } {
+  protected reset(): { start: number; seconds: number } {
     const seconds = this.total * 60 - this.current;
     const start = this.resetRun();
     this.current = this.total * 60;

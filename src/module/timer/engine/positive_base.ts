@@ -12,7 +12,7 @@ export class PositiveBase extends RunEngine {
   elapsed = 0;
 
   constructor(
-    private readonly hooks: PositiveHooks,
+    protected readonly hooks: PositiveHooks,
     clock?: Clock,
   ) {
     super(UserConfigKey.positiveStartTime, clock);
@@ -47,18 +47,6 @@ export class PositiveBase extends RunEngine {
     this.call(() => this.hooks.onContinue(start));
   }
 
-  end(): void {
-    const now = this.clock.now();
-    const { start, seconds } = this.reset();
-    this.call(() => this.hooks.onEnd(start, now, seconds));
-  }
-
-  endAndFinish(): void {
-    const now = this.clock.now();
-    const { start, seconds } = this.reset();
-    this.call(() => this.hooks.onEndAndFinish(start, now, seconds));
-  }
-
   soundChanged(sound: number): void {
     this.call(() => this.hooks.onSoundWhiteNoiseChange(sound));
   }
@@ -84,7 +72,7 @@ export class PositiveBase extends RunEngine {
     this.redraw();
   }
 
-  private reset(): { start: number; seconds: number } {
+  protected reset(): { start: number; seconds: number } {
     const seconds = this.elapsed;
     const start = this.resetRun();
     this.elapsed = 0;

@@ -8,6 +8,12 @@ import { loadRunState } from '../timer_loaders';
 
 const TICK_MS = 1000;
 
+/** What both engines tell the page when a run ends: its start, the end instant and the seconds run. */
+interface EndHooks {
+  onEnd(start: number, now: number, seconds: number): void;
+  onEndAndFinish(start: number, now: number, seconds: number): void;
+}
+
 /**
  * What both engines share: the run measured on the wall clock, kept under its key after every
  * change, the 1 s tick that only refreshes the view, and the views' subscription.
@@ -57,7 +63,25 @@ export abstract class RunEngine {
     this.listeners.clear();
   }
 
+  protected abstract readonly hooks: EndHooks;
+
   protected abstract restoreFrom(state: TimerRunState | null): Promise<void> | void;
+
+  /** Ends the run on the engine's own terms: what was run, with the run's start. */
+  protected abstract reset(): { start: number; seconds: number };
+
+  end(): void {
+    const now = this.clock.now();
+    const { start, seconds } = this.reset();
+    this.call(() => this.hooks.onEnd(start, now, seconds));
+  }
+
+  endAndFinish(): void {
+    const now = this.clock.now();
+    const { start, seconds } = this.reset();
+    this.call(() => this.hooks.onEndAndFinish(start, now, seconds));
+  }
+
   protected abstract tick(): void;
 
   private async restore(): Promise<void> {
