@@ -113,7 +113,7 @@ interface ListBodyProps {
 }
 
 function ListBody({ code, list, entries, habitRows, habitPlace, hasHabitRows, onReorder }: ListBodyProps) {
-  const { taskOf, requestRows } = useTaskRows(list, entries);
+  const { taskOf, isRead, requestRows } = useTaskRows(list, entries);
   const showHabits = code === TaskFilter.today && habitPlace !== 0;
   if (entries.length === 0 && !(showHabits && hasHabitRows)) {
     return <EmptyState finishedCount={list.finishedCount} />;
@@ -122,6 +122,7 @@ function ListBody({ code, list, entries, habitRows, habitPlace, hasHabitRows, on
     <TodoList
       entries={entries}
       taskOf={taskOf}
+      isRead={isRead}
       requestRows={requestRows}
       onReorder={onReorder}
       header={showHabits && habitPlace === 1 ? habitRows : undefined}
@@ -241,6 +242,7 @@ function TodoIndexPreview() {
         <TodoList
           entries={[...tasks.values()].map(taskListEntry)}
           taskOf={(id) => tasks.get(id)}
+          isRead={() => true}
           requestRows={() => {}}
           onReorder={() => {}}
         />

@@ -6,6 +6,7 @@ import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AlertDialogUtil } from '../../../../widget/alert_dialog_util';
 import { useNavigator } from '../../../../widget/navigator';
 import { type SwipeAction, SwipeActionRow } from '../../../../widget/swipe_action_row';
+import { useTapAction } from '../../../../widget/use_tap_action';
 import { TimerIndex } from '../../../timer';
 import { TaskEditMobile } from '../edit/task_edit_mobile';
 import { SubtaskItemEdit } from '../subtask/subtask_item_edit';
@@ -82,7 +83,8 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
     },
   ];
 
-  const onTap = () => (onTaskTap ? onTaskTap(task) : void TaskEditMobile.dialog(navigator, task));
+  const edit = useTapAction(() => TaskEditMobile.dialog(navigator, task));
+  const onTap = () => (onTaskTap ? onTaskTap(task) : edit.run());
   const onSubtask = (subtask: Subtask) =>
     onSubtaskTap ? onSubtaskTap(subtask) : SubtaskItemEdit.dialog(navigator, subtask);
   const row = (

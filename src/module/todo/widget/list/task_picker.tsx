@@ -12,7 +12,7 @@ import { saveShownFilter } from '../../todo_actions';
 import { loadShownFilter, loadTodoList, type TodoListData } from '../../todo_list_loaders';
 import { FilterWidget } from './filter_widget';
 import { SimpleTodoItem } from './simple_todo_item';
-import { UnreadRow } from './todo_list';
+import { ReadRow } from './todo_list';
 import { TodoMenuWidget } from './todo_menu_widget';
 import { useTaskRows } from './use_task_rows';
 
@@ -24,18 +24,19 @@ interface TaskPickerProps {
 /** The rows of a loaded list: each task with its subtasks, or the empty text. */
 function PickerRows({ list, onTaskPicked, onSubtaskPicked }: TaskPickerProps & { list: TodoListData }) {
   const { entries } = list;
-  const { taskOf, requestRows } = useTaskRows(list, entries);
+  const { taskOf, isRead, requestRows } = useTaskRows(list, entries);
   if (entries.length === 0) return <EmptyText text="没有任务哦~" />;
   return (
     <VirtualListView
       itemCount={entries.length}
       itemKey={(index) => entries[index].key}
       itemBuilder={(index) => {
-        const task = taskOf(entries[index].id);
-        return task ? (
-          <SimpleTodoItem task={task} onTap={onTaskPicked} onSubtaskTap={onSubtaskPicked} />
-        ) : (
-          <UnreadRow index={index} requestRows={requestRows} />
+        const { id } = entries[index];
+        const task = taskOf(id);
+        return (
+          <ReadRow index={index} read={isRead(id)} requestRows={requestRows}>
+            {task && <SimpleTodoItem task={task} onTap={onTaskPicked} onSubtaskTap={onSubtaskPicked} />}
+          </ReadRow>
         );
       }}
       padding="0 0 30px"
