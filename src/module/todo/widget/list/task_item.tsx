@@ -45,7 +45,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
     {
       label: '删除',
       icon: icon('delete'),
-      color: '#FFAFA3',
+      color: 0xffffafa3,
       onPressed: () =>
         run(
           'delete',
@@ -60,7 +60,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
     {
       label: '放弃',
       icon: icon('cancel'),
-      color: '#FFD162',
+      color: 0xffffd162,
       onPressed: () => run('cancel', () => TaskLifecycle.cancelTask(task)),
     },
   ];
@@ -70,7 +70,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
           {
             label: '延后一日',
             icon: icon('history'),
-            color: '#FFD966',
+            color: 0xffffd966,
             onPressed: () => run('delay', () => TaskLifecycle.delayOneDay(task)),
           },
         ]
@@ -78,7 +78,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
     {
       label: '计时',
       icon: icon('timer'),
-      color: '#00BBFA',
+      color: 0xff00bbfa,
       onPressed: () => void TimerIndex.onTimer(task).catch(showActionFailure),
     },
   ];

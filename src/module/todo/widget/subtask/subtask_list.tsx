@@ -72,8 +72,8 @@ export function SubTaskItemUI({ subtask, task, onTap, finishBox }: SubTaskItemUI
 }
 
 const SIDE_WIDTH = 60;
-const DELETE_COLOR = '#FFAFA3';
-const TIMER_COLOR = '#00BBFA';
+const DELETE_COLOR = 0xffffafa3;
+const TIMER_COLOR = 0xff00bbfa;
 
 interface MobileSubTaskItemProps {
   task: Task;
