@@ -8,6 +8,7 @@ import { Subtask } from '../../model/subtask';
 import { Task } from '../../model/task';
 import { UserConfigKey } from '../../model/user_config_key';
 import { isStoreFailure } from '../../platform/sql/sql_errors';
+import { DeviceCalendarUtil } from '../../service/device_calendar_util';
 import { TaskDeviceCalendarUtil } from '../../service/task_device_calendar_util';
 import { TaskLifecycle } from '../../service/task_lifecycle';
 import { filterSortKey, TaskFilter } from './task_filter';
@@ -107,6 +108,11 @@ export async function addSubtask(taskId: string, title: string): Promise<Subtask
 
 export function deleteSubtask(id: string): Promise<number> {
   return SubtaskDao.instance.deleteById(id);
+}
+
+/** Asks the user for calendar access now, while their tap still lets the browser ask; true once granted. */
+export function requestCalendarAccess(): Promise<boolean> {
+  return DeviceCalendarUtil.instance.requestPermissions();
 }
 
 /** Remembers the filter the to-do tab shows, for its next start. */
