@@ -59,7 +59,7 @@ export interface NewTask extends TaskEdit {
 }
 
 /**
- * Stores a new open task, then its subtasks in order (trimmed; an empty one is left out and
+ * Stores a new open task, then its subtasks in order (as typed; an empty one is left out and
  * leaves a gap in the positions), then its calendar event; announces it and starts a sync.
  */
 export async function addTask(fields: NewTask, subtaskTitles: readonly string[]): Promise<Task> {
@@ -67,8 +67,7 @@ export async function addTask(fields: NewTask, subtaskTitles: readonly string[])
   const task = Object.assign(new Task(), edit, { state: 0, remind: new RemindRule(remindMinutes) });
   await TaskDao.instance.insert(task, true);
   const taskId = task.id as string;
-  for (const [index, text] of subtaskTitles.entries()) {
-    const title = text.trim();
+  for (const [index, title] of subtaskTitles.entries()) {
     if (title === '') continue;
     const subtask = Object.assign(new Subtask(), { parentId: taskId, title, state: 0, sort: index + 1 });
     await SubtaskDao.instance.insert(subtask, false);
