@@ -7,6 +7,7 @@ import { useElementSize } from '../widget/use_element_size';
 import type { AppMenuProps } from './app_menu_props';
 import { useSettingMark } from './setting_mark';
 import { cssColor, themeVar } from './theme_data';
+import { TOP_INSET } from './top_inset';
 import { useThemeData } from './use_user_theme';
 
 /** The plain menu's ink: the selected item's background, the other items' text, the settings icon. */
@@ -144,7 +145,7 @@ export function SimpleAppMenu({ tabs, currentTab, onTap, onOpenSettings }: AppMe
         width: SIMPLE_MENU_WIDTH,
         height: '100%',
         background: themeVar('primary'),
-        padding: 'calc(env(safe-area-inset-top, 0px) + 76px) 0 calc(env(safe-area-inset-bottom, 0px) + 20px)',
+        padding: `calc(${TOP_INSET} + 76px) 0 calc(env(safe-area-inset-bottom, 0px) + 20px)`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
