@@ -105,6 +105,18 @@ describe('the to-do tab', () => {
     }
   });
 
+  it('picking the filter already shown reads the list again', async () => {
+    await addTask({ title: '先有的' });
+    const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['先有的']);
+    // Written without an announcement, as a write the tab did not hear of.
+    await addTask({ title: '后来的' });
+    await screen.getByRole('button', { name: '全部', exact: true }).click();
+    await page.getByRole('dialog').getByText('全部', { exact: true }).click();
+    await expect.poll(rowTitles).toEqual(['先有的', '后来的']);
+    await screen.unmount();
+  });
+
   it('a ticked task leaves the list about 500 ms later; the last one leaves the flower; a second tap does nothing', async () => {
     await showFilter('1');
     await addTask({ title: '唯一的', date: new Date() });

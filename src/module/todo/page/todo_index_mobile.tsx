@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { showActionFailure } from '../../../bus/action_failure';
 import {
   accountChangeListener,
@@ -35,20 +35,9 @@ import { openOverduePage } from '../widget/list/overdue_page_link';
 import { TaskIcon } from '../widget/list/task_icons';
 import { TodoList } from '../widget/list/todo_list';
 import { TodoMenuWidget } from '../widget/list/todo_menu_widget';
+import { usePending } from '../widget/list/use_pending';
 import { useTaskRows } from '../widget/list/use_task_rows';
 import { ExpirationReminder } from './expiration_reminder';
-
-/** A change the tab shows at once, until the next load of what it changes replaces it. */
-interface Pending<T, V> {
-  of: T | undefined;
-  value: V;
-}
-
-function usePending<T, V>(loaded: T | undefined) {
-  const [pending, setPending] = useState<Pending<T, V> | null>(null);
-  const value = pending && pending.of === loaded ? pending.value : undefined;
-  return [value, (next: V) => setPending({ of: loaded, value: next })] as const;
-}
 
 function AddBar({ onTap }: { onTap: () => void }) {
   const theme = useUserTheme();
@@ -154,6 +143,8 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
   const entries = reordered ?? loaded?.entries ?? [];
 
   const onFilterChange = (next: string) => {
+    // The filter shown, picked again, is read again.
+    if (next === code) list.reload();
     setCode(next);
     void saveShownFilter(next).catch(showActionFailure);
   };
@@ -268,6 +259,7 @@ function TodoIndexLive() {
 
 /** The to-do tab: the list menu and the filter, the open tasks of the filter, and the add bar. */
 export function TodoIndexMobile({ preview }: { preview: boolean }) {
+  useEffect(() => console.debug('刷新页面：待办'));
   return (
     <TabFrame header={TAB_HEADERS.todo}>
       <div style={{ position: 'relative', height: '100%' }}>

@@ -14,6 +14,7 @@ import { FilterWidget } from './filter_widget';
 import { SimpleTodoItem } from './simple_todo_item';
 import { ReadRow } from './todo_list';
 import { TodoMenuWidget } from './todo_menu_widget';
+import { usePending } from './use_pending';
 import { useTaskRows } from './use_task_rows';
 
 interface TaskPickerProps {
@@ -49,7 +50,15 @@ function TaskPickerContent({ initialCode, ...picked }: TaskPickerProps & { initi
   const [code, setCode] = useState(initialCode);
   const reloaded = useReload(() => loadTodoList(code), [taskChangeListener], [code]);
 
+  // The sort picked shows its check mark at once; the list follows when it is read again.
+  const [pickedSort, setPickedSort] = usePending<TodoListData, number>(reloaded.data);
+  const onSortTypeChange = (sort: number) => {
+    reloaded.reload();
+    setPickedSort(sort);
+  };
   const onFilterChange = (next: string) => {
+    // The filter shown, picked again, is read again.
+    if (next === code) reloaded.reload();
     setCode(next);
     void saveShownFilter(next).catch(showActionFailure);
   };
@@ -61,7 +70,11 @@ function TaskPickerContent({ initialCode, ...picked }: TaskPickerProps & { initi
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}
           >
             {/* The menu has stored the new sort already: reading the list again puts it in that order. */}
-            <TodoMenuWidget filterCode={code} sortType={list.sortType} onSortTypeChange={reloaded.reload} />
+            <TodoMenuWidget
+              filterCode={code}
+              sortType={pickedSort ?? list.sortType}
+              onSortTypeChange={onSortTypeChange}
+            />
             <FilterWidget filterCode={code} onChanged={onFilterChange} titleStyle={textStyle('bodyMedium')} />
           </div>
           <div style={{ flex: '1 1 0', minHeight: 0 }}>
