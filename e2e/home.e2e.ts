@@ -111,10 +111,10 @@ test('after a tab is removed the pager and the menu agree on the page shown, and
   await menu(page).getByRole('button', { name: '统计' }).click();
   await expectShown(page, 'statistics', '统计');
 
-  // The page shown goes: the one now in its place is shown and highlighted.
+  // The page shown goes: the first tab is shown and highlighted.
   await page.getByRole('button', { name: '去掉统计' }).click();
   await expect.poll(() => tabNames(page)).toEqual(['待办', '完成', '分类']);
-  await expectShown(page, 'category', '分类');
+  await expectShown(page, 'todo', '待办');
 
   // A tab above it goes: the page shown stays.
   await menu(page).getByRole('button', { name: '完成' }).click();
@@ -123,7 +123,7 @@ test('after a tab is removed the pager and the menu agree on the page shown, and
   await expect.poll(() => tabNames(page)).toEqual(['完成', '分类']);
   await expectShown(page, 'review', '完成');
 
-  // The last page goes while shown: the new last page is shown.
+  // The last page goes while shown: the first tab again, here the only one.
   await menu(page).getByRole('button', { name: '分类' }).click();
   await page.getByRole('button', { name: '去掉分类' }).click();
   await expect.poll(() => tabNames(page)).toEqual(['完成']);

@@ -82,12 +82,12 @@ describe('the tab home', () => {
   });
 
   it.each([
-    // The tab shown goes: the page now in its place is shown, and remembered.
-    { shownTab: 'statistics', remove: 'statistics', code: 'category', name: '分类', reported: ['category'] },
+    // The tab shown goes: the first tab is shown, and remembered.
+    { shownTab: 'statistics', remove: 'statistics', code: 'todo', name: '待办', reported: ['todo'] },
     // A tab above it goes: the page shown stays where the list puts it.
     { shownTab: 'statistics', remove: 'todo', code: 'statistics', name: '统计', reported: [] },
-    // The last tab goes while shown: the new last page is shown.
-    { shownTab: 'category', remove: 'category', code: 'statistics', name: '统计', reported: ['statistics'] },
+    // The last tab goes while shown: the first tab again.
+    { shownTab: 'category', remove: 'category', code: 'todo', name: '待办', reported: ['todo'] },
   ])(
     'after $remove is removed while $shownTab is shown, pager and menu agree on $code',
     async ({ shownTab, remove, code, name, reported }) => {

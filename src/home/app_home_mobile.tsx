@@ -57,16 +57,14 @@ export function AppHomeMobile({
     onShownTabChange(code);
   };
 
-  // A changed list keeps the page shown when its tab is still there, else the page at the same
-  // place (the last one of a shorter list); the menu highlights that page's tab.
+  // A changed list keeps the page shown when its tab is still there, else shows (and remembers)
+  // the first tab; the menu highlights that page's tab.
   const shownList = useRef(tabs);
   useLayoutEffect(() => {
     if (shownList.current === tabs || tabs.length === 0) return;
-    const before = shownList.current;
     shownList.current = tabs;
     const { currentTab: shown, onShownTabChange: heard } = latest.current;
-    let index = indexOf(tabs, shown);
-    if (index < 0) index = Math.min(Math.max(0, indexOf(before, shown)), tabs.length - 1);
+    const index = Math.max(0, indexOf(tabs, shown));
     pager.current?.jumpToPage(index, { silent: true });
     const code = tabs[index].code;
     if (code !== shown) {

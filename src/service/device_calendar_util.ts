@@ -50,6 +50,15 @@ export class DeviceCalendarUtil {
     }
   }
 
+  /** Asks the user for calendar access (the system's own question); false when refused or not asked. */
+  async requestPermissions(): Promise<boolean> {
+    try {
+      return (await this._deviceCalendarPlugin.requestPermissions()) === true;
+    } catch {
+      return false;
+    }
+  }
+
   /** Whether the app's calendar can be reached (asking for access, creating it when missing). */
   async hasCalendar(): Promise<boolean> {
     return (await this.getCalendarId()) !== null;

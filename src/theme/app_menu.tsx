@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import type { AppTab } from '../model/app_tab';
+import { readableTextColor } from '../util/color_util';
 import { AssetIcon } from '../widget/asset_icon';
 import { BareButton } from '../widget/bare_button';
 import { NewThemeMark } from '../widget/new_theme_mark';
 import { useElementSize } from '../widget/use_element_size';
 import type { AppMenuProps } from './app_menu_props';
 import { useSettingMark } from './setting_mark';
-import { themeVar } from './theme_data';
+import { cssColor, themeVar } from './theme_data';
+import { TOP_INSET } from './top_inset';
+import { useThemeData } from './use_user_theme';
 
 /** The plain menu's ink: the selected item's background, the other items' text, the settings icon. */
-const INK = '#193a22';
+const INK = 0xff193a22;
 export const SIMPLE_MENU_WIDTH = 52;
 /** An item's tallest slot: the box of 76 and its margin of 2 above and below. */
 const ITEM_SLOT = 80;
@@ -31,11 +34,14 @@ function AppMenuItem({
   tab,
   selected,
   labelHeight,
+  labelColor,
   onTap,
 }: {
   tab: AppTab;
   selected: boolean;
   labelHeight: number;
+  /** Of the items not selected, which stand on the menu's fill. */
+  labelColor: string;
   onTap: (tab: AppTab) => void;
 }) {
   const label = menuLabelLayout(labelHeight);
@@ -51,7 +57,7 @@ function AppMenuItem({
           padding: '4px 0',
           margin: 0,
           borderRadius: 12,
-          background: selected ? INK : 'transparent',
+          background: selected ? cssColor(INK) : 'transparent',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -67,7 +73,7 @@ function AppMenuItem({
             lineHeight: 1.2,
             textAlign: 'center',
             wordBreak: 'break-all',
-            color: selected ? '#ffffff' : INK,
+            color: selected ? '#ffffff' : labelColor,
           }}
         >
           {tab.name}
@@ -115,6 +121,7 @@ function SettingIconButton({ color, onOpenSettings }: { color: string; onOpenSet
 /** The plain theme's side menu: a strip in the primary colour with one text item per tab. */
 export function SimpleAppMenu({ tabs, currentTab, onTap, onOpenSettings }: AppMenuProps) {
   const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  const labelColor = cssColor(readableTextColor(INK, useThemeData().primaryColor));
   const { height } = useElementSize(column);
   // Each item takes its own height up to an equal share of the column.
   const labelHeight = Math.min(ITEM_SLOT, height / Math.max(1, tabs.length)) - ITEM_INSET;
@@ -126,7 +133,7 @@ export function SimpleAppMenu({ tabs, currentTab, onTap, onOpenSettings }: AppMe
         width: SIMPLE_MENU_WIDTH,
         height: '100%',
         background: themeVar('primary'),
-        padding: 'calc(env(safe-area-inset-top, 0px) + 76px) 0 calc(env(safe-area-inset-bottom, 0px) + 20px)',
+        padding: `calc(${TOP_INSET} + 76px) 0 calc(env(safe-area-inset-bottom, 0px) + 20px)`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -148,12 +155,13 @@ export function SimpleAppMenu({ tabs, currentTab, onTap, onOpenSettings }: AppMe
             tab={tab}
             selected={tab.code === currentTab}
             labelHeight={labelHeight}
+            labelColor={labelColor}
             onTap={onTap}
           />
         ))}
       </div>
       <div style={{ height: 12, flex: 'none' }} />
-      <SettingIconButton color={INK} onOpenSettings={onOpenSettings} />
+      <SettingIconButton color={cssColor(INK)} onOpenSettings={onOpenSettings} />
     </nav>
   );
 }

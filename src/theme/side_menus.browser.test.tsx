@@ -63,7 +63,7 @@ async function renderMenu({
 const style = (element: Element) => getComputedStyle(element);
 
 describe('the plain menu', () => {
-  it('writes the selected name in white on the dark green, the others in dark green', async () => {
+  it('writes the selected name in white on the dark green, the others in black: dark green does not read on the menu', async () => {
     const { nav, onTap } = await renderMenu({ currentTab: 'todo' });
     const selected = nav.getByRole('button', { name: '待办' });
     await expect.element(selected).toHaveAttribute('aria-current', 'page');
@@ -72,7 +72,7 @@ describe('the plain menu', () => {
     const other = nav.getByRole('button', { name: '完成' });
     expect(other.element().getAttribute('aria-current')).toBeNull();
     expect(style(other.element()).backgroundColor).toBe('rgba(0, 0, 0, 0)');
-    expect(style(other.element().firstElementChild as Element).color).toBe('rgb(25, 58, 34)');
+    expect(style(other.element().firstElementChild as Element).color).toBe('rgb(0, 0, 0)');
     // With room to spare the box is 76 high and the name stands in a column one character wide.
     expect(other.element().getBoundingClientRect().height).toBe(76);
     const label = other.element().firstElementChild as HTMLElement;

@@ -1,3 +1,4 @@
+import { TOP_INSET } from './top_inset';
 /** The header artwork a tab page puts above its content in the illustrated looks. */
 export interface TabHeader {
   /** The light picture; the dark one has "_dark" before ".svg". */
@@ -22,4 +23,4 @@ export const tabHeader = (
 });
 
 /** Where a tab page's content starts without header artwork: below the status bar. */
-export const BELOW_STATUS_BAR = 'calc(env(safe-area-inset-top, 0px) + 20px)';
+export const BELOW_STATUS_BAR = `calc(${TOP_INSET} + 20px)`;

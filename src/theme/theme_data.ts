@@ -63,6 +63,11 @@ const WHITE = 0xffffffff;
 /** Icons are black at 87 % in every theme, dark ones included. */
 const ICON_COLOR: Argb = 0xdd000000;
 export const POPUP_MENU_RADIUS = 16;
+/** The edge of every popup over a page: a hairline and a soft shadow, so that it stands off the cards below. */
+export const POPUP_EDGE = {
+  border: '1px solid var(--color-divider)',
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
+} as const;
 export const DIALOG_RADIUS = 20;
 
 const SIZES: Record<TextStyleName, [size: number, weight: number]> = {

@@ -19,3 +19,22 @@ function relativeLuminance(color: number): number {
 export function getContrastTextColor(color: number): number {
   return relativeLuminance(color) < 0.5 ? WHITE : BLACK;
 }
+
+/** The WCAG 2 contrast ratio of two ARGB colours (alpha ignored): from 1 to 21. */
+export function contrastRatio(first: number, second: number): number {
+  const [lighter, darker] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/** The ratio WCAG AA asks of normal-sized text. */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * Text on a coloured fill: the colour the design asks for where it reaches WCAG AA on the fill,
+ * else black or white, whichever contrasts more. The luminance split of `getContrastTextColor`
+ * is no guarantee of AA: on mid tones (luminance from about 0.18 to 0.5) its white reads below 4.5:1.
+ */
+export function readableTextColor(wanted: number, fill: number): number {
+  if (contrastRatio(wanted, fill) >= READABLE_CONTRAST) return wanted;
+  return contrastRatio(WHITE, fill) >= contrastRatio(BLACK, fill) ? WHITE : BLACK;
+}

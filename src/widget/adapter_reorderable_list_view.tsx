@@ -51,12 +51,21 @@ interface SortableEntryProps {
   placed?: { index: number; top: number; measure: (element: HTMLElement | null) => void };
 }
 
+const BARE_LIST: CSSProperties = { margin: 0, padding: 0, listStyle: 'none' };
+
 function SortableEntry({ id, children, placed }: SortableEntryProps) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({
+      id,
+      // A list entry to move, not a button: its row holds the buttons (open, finish, ...).
+      attributes: { role: 'listitem' },
+    });
   return (
-    <div
+    <li
       ref={(element) => {
         setNodeRef(element);
+        // The keyboard lifts the entry only when it has the focus itself, not one of its buttons.
+        setActivatorNodeRef(element);
         placed?.measure(element);
       }}
       data-index={placed?.index}
@@ -73,7 +82,7 @@ function SortableEntry({ id, children, placed }: SortableEntryProps) {
       }}
     >
       {children}
-    </div>
+    </li>
   );
 }
 
@@ -114,11 +123,13 @@ export function AdapterReorderableListView({
     >
       <SortableContext items={keys} strategy={verticalListSortingStrategy}>
         {shrinkWrap ? (
-          keys.map((key, index) => (
-            <SortableEntry key={key} id={key}>
-              {itemBuilder(index)}
-            </SortableEntry>
-          ))
+          <ul style={BARE_LIST}>
+            {keys.map((key, index) => (
+              <SortableEntry key={key} id={key}>
+                {itemBuilder(index)}
+              </SortableEntry>
+            ))}
+          </ul>
         ) : (
           <VirtualEntries keys={keys} itemBuilder={itemBuilder} scroller={scroller} />
         )}
@@ -158,19 +169,21 @@ function VirtualEntries({
   const { start, virtualizer } = useListVirtualizer(keys, scroller);
   return (
     <div ref={start} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <SortableEntry
-          key={item.key}
-          id={keys[item.index]}
-          placed={{
-            index: item.index,
-            top: item.start - virtualizer.options.scrollMargin,
-            measure: virtualizer.measureElement,
-          }}
-        >
-          {itemBuilder(item.index)}
-        </SortableEntry>
-      ))}
+      <ul style={BARE_LIST}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <SortableEntry
+            key={item.key}
+            id={keys[item.index]}
+            placed={{
+              index: item.index,
+              top: item.start - virtualizer.options.scrollMargin,
+              measure: virtualizer.measureElement,
+            }}
+          >
+            {itemBuilder(item.index)}
+          </SortableEntry>
+        ))}
+      </ul>
     </div>
   );
 }

@@ -1,3 +1,9 @@
+import { cssColor } from '../theme/theme_data';
+import { readableTextColor } from '../util/color_util';
+
+const FILL = 0xffff0b1d;
+const TEXT = cssColor(readableTextColor(0xffffffff, FILL));
+
 /** The red "新主题" badge next to the theme entries. */
 export function NewThemeMark() {
   return (
@@ -8,9 +14,9 @@ export function NewThemeMark() {
         justifyContent: 'center',
         width: 36,
         height: 18,
-        background: '#FF0B1D',
+        background: cssColor(FILL),
         borderRadius: '6px 6px 0 6px',
-        color: '#ffffff',
+        color: TEXT,
         fontSize: 9,
         fontWeight: 700,
       }}

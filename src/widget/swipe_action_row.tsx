@@ -1,12 +1,18 @@
 import { useDrag } from '@use-gesture/react';
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { cssColor } from '../theme/theme_data';
+import { readableTextColor } from '../util/color_util';
 import { BareButton } from './bare_button';
+
+const WHITE = 0xffffffff;
 
 export interface SwipeAction {
   label: string;
+  /** Drawn in the label's colour (`currentColor`). */
   icon: ReactNode;
-  color: string;
+  /** The fill (ARGB); the label is white, or black where white would not read on it. */
+  color: number;
   onPressed: () => void;
 }
 
@@ -26,6 +32,12 @@ interface SwipeActionRowProps {
 }
 
 const MAX_SIDE_SHARE = 0.8;
+
+// The gesture hands pointer handlers only; motion's own props take these names for its animations.
+type GestureHandlers = Omit<
+  ReturnType<ReturnType<typeof useDrag>>,
+  'onAnimationStart' | 'onDrag' | 'onDragStart' | 'onDragEnd'
+>;
 const SETTLE = { duration: 0.2 };
 
 function ActionButton({
@@ -47,8 +59,8 @@ function ActionButton({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
-        color: '#ffffff',
-        background: action.color,
+        color: cssColor(readableTextColor(WHITE, action.color)),
+        background: cssColor(action.color),
         fontSize: 12,
         ...style,
       }}
@@ -161,16 +173,17 @@ export function SwipeActionRow({
           />
         ))}
       </motion.div>
-      <div
-        {...bind()}
+      {/* The row itself slides, so that nothing of it lies over the actions it reveals. */}
+      <motion.div
+        {...(bind() as GestureHandlers)}
         onPointerDownCapture={(event) => {
           ownSwipe.current = (event.target as Element).closest('[data-swipe-row]') === row.current;
         }}
-        // Only the sliding row takes the pointer: beside it the revealed actions do.
-        style={{ position: 'relative', touchAction: 'pan-y', pointerEvents: 'none' }}
+        // A mouse that drags the row moves it, and selects no text on the way.
+        style={{ position: 'relative', touchAction: 'pan-y', userSelect: 'none', x }}
       >
-        <motion.div style={{ x, pointerEvents: 'auto' }}>{children}</motion.div>
-      </div>
+        {children}
+      </motion.div>
     </div>
   );
 }

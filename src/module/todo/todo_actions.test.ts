@@ -87,11 +87,12 @@ describe('the task form actions', () => {
     }
   });
 
-  it('stores the subtasks trimmed by their rows, leaving out empty ones and their positions', async () => {
+  it('stores the subtasks as typed by their rows, leaving out empty ones and their positions', async () => {
     const task = await addTask(fields({ remindMinutes: null }), ['一', '   ', ' 三 ', '', '五']);
     expect(await subtaskRows(task.id)).toEqual([
       { title: '一', sort: 1 },
-      { title: '三', sort: 3 },
+      { title: '   ', sort: 2 },
+      { title: ' 三 ', sort: 3 },
       { title: '五', sort: 5 },
     ]);
   });

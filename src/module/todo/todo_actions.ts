@@ -7,6 +7,7 @@ import type { Subtask } from '../../model/subtask';
 import { type Task, TaskState } from '../../model/task';
 import { UserConfigKey, type UserConfigValue } from '../../model/user_config_key';
 import { isStoreFailure } from '../../platform/sql/sql_errors';
+import { DeviceCalendarUtil } from '../../service/device_calendar_util';
 import { TaskDeviceCalendarUtil } from '../../service/task_device_calendar_util';
 import { TaskLifecycle } from '../../service/task_lifecycle';
 import { userWrite } from '../../service/user_write';
@@ -78,7 +79,7 @@ export interface NewTask extends TaskEdit {
 }
 
 /**
- * Stores a new open task, then its subtasks in order (trimmed; an empty one is left out and
+ * Stores a new open task, then its subtasks in order (as typed; an empty one is left out and
  * leaves a gap in the positions), then its calendar event; announces it and starts a sync.
  */
 export function addTask(fields: NewTask, subtaskTitles: readonly string[]): Promise<Task> {
@@ -89,8 +90,7 @@ export function addTask(fields: NewTask, subtaskTitles: readonly string[]): Prom
         .on(TaskDao.instance)
         .insert({ ...edit, state: TaskState.open, remind: new RemindRule(remindMinutes) }, true);
       const taskId = task.id;
-      for (const [index, text] of subtaskTitles.entries()) {
-        const title = text.trim();
+      for (const [index, title] of subtaskTitles.entries()) {
         if (title === '') continue;
         await write
           .on(SubtaskDao.instance)
@@ -139,6 +139,11 @@ export function addSubtask(taskId: string, title: string): Promise<Subtask> {
 /** Deletes a subtask from its editor; the change is announced when the editing ends. */
 export function deleteSubtask(id: string): Promise<number> {
   return userWrite((write) => write.on(SubtaskDao.instance).deleteById(id));
+}
+
+/** Asks the user for calendar access now, while their tap still lets the browser ask; true once granted. */
+export function requestCalendarAccess(): Promise<boolean> {
+  return DeviceCalendarUtil.instance.requestPermissions();
 }
 
 /** Remembers the filter the to-do tab shows, for its next start. */

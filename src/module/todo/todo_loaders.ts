@@ -65,6 +65,11 @@ export function hasCalendarAccess(): Promise<boolean> {
   return DeviceCalendarUtil.instance.hasPermissions();
 }
 
+/** A task as stored now, with its category and subtasks; null once it is deleted. */
+export function loadTask(id: string): Promise<Task | null> {
+  return TaskDao.instance.getTaskAssembleById(id);
+}
+
 export function loadSubtask(id: string): Promise<Subtask | null> {
   return SubtaskDao.instance.getSubtaskById(id);
 }

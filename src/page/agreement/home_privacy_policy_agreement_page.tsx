@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { textStyle, themeVar } from '../../theme/theme_data';
+import { cssColor, textStyle, themeVar } from '../../theme/theme_data';
+import { useThemeData } from '../../theme/use_user_theme';
+import { readableTextColor } from '../../util/color_util';
 import { BareButton } from '../../widget/bare_button';
 import { QelScaffold } from '../../widget/qel_scaffold';
 import { agreePrivacyPolicy } from './privacy_agreement_actions';
@@ -43,6 +45,8 @@ function Farewell() {
 /** The privacy policy before first use: "同意" stores the consent and lets the home show its tabs. */
 export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => void }) {
   const [refused, setRefused] = useState(false);
+  const theme = useThemeData();
+  const agreeColor = cssColor(readableTextColor(theme.primaryColor, theme.scaffoldBackground));
   if (refused) return <Farewell />;
   return (
     <QelScaffold
@@ -61,7 +65,7 @@ export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => voi
         </header>
       }
       body={
-        <div
+        <main
           style={{
             boxSizing: 'border-box',
             height: '100%',
@@ -82,7 +86,7 @@ export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => voi
               拒绝
             </BareButton>
             <BareButton
-              style={{ ...BUTTON, color: themeVar('primary') }}
+              style={{ ...BUTTON, color: agreeColor }}
               onClick={() => {
                 agreePrivacyPolicy();
                 onAgree();
@@ -91,7 +95,7 @@ export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => voi
               同意
             </BareButton>
           </div>
-        </div>
+        </main>
       }
     />
   );

@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { useElementSize } from '../../widget/use_element_size';
 import type { AppMenuProps } from '../app_menu_props';
+import { TOP_INSET } from '../top_inset';
 import { CommonMenuItem } from './common_menu_item';
 import { CustomPaint } from './painter/custom_paint';
 import {
@@ -64,7 +65,7 @@ function illustratedMenuPadding(screenHeight: number, hideHeaderImage: boolean) 
   const [top, bottom] = screenHeight > 500 ? [52, 30] : [12, 12];
   const bottomPadding = `calc(env(safe-area-inset-bottom, 0px) + ${bottom}px)`;
   return {
-    paddingTop: `max(calc(env(safe-area-inset-top, 0px) + ${top}px), ${bottomPadding}, ${hideHeaderImage ? 80 : 136}px)`,
+    paddingTop: `max(calc(${TOP_INSET} + ${top}px), ${bottomPadding}, ${hideHeaderImage ? 80 : 136}px)`,
     paddingBottom: bottomPadding,
   };
 }

@@ -2,7 +2,7 @@ import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showActionFailure } from '../../../bus/action_failure';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
-import { cssColor } from '../../../theme/theme_data';
+import { cssColor, POPUP_EDGE } from '../../../theme/theme_data';
 import { BareButton } from '../../../widget/bare_button';
 import { PlusIcon } from '../../../widget/icons';
 import { useNavigator } from '../../../widget/navigator';
@@ -146,7 +146,7 @@ export function CategoryPickerDialog({ onPicked, align = 'center', children }: C
             background: BACKGROUND,
             borderRadius: 8,
             overflow: 'hidden',
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.24)',
+            ...POPUP_EDGE,
           }}
         >
           {rows.map((row, index) => (

@@ -6,17 +6,20 @@ import { taskChangeListener } from '../../../bus/notifiers';
 import { currentToasts } from '../../../bus/toasts';
 import { SubtaskDao } from '../../../dao/subtask_dao';
 import { TaskCategoryDao } from '../../../dao/task_category_dao';
+import type { TaskEdit } from '../../../dao/task_dao';
 import { TaskDao } from '../../../dao/task_dao';
 import { UserConfigDao } from '../../../dao/user_config_dao';
 import type { Draft } from '../../../model/draft';
 import { EveryWeekLoopRule } from '../../../model/loop_rule';
+import { RemindRule } from '../../../model/remind_rule';
 import type { Task } from '../../../model/task';
 import { UserConfigKey } from '../../../model/user_config_key';
+import { TaskDeviceCalendarUtil } from '../../../service/task_device_calendar_util';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
 import { TaskFilter } from '../task_filter';
 import { TaskSort } from '../task_sort';
-import { saveSortType } from '../todo_actions';
+import { saveSortType, updateTask } from '../todo_actions';
 import { TodoIndexMobile } from './todo_index_mobile';
 
 let store: BrowserStore;
@@ -30,6 +33,18 @@ const addTask = async (fields: Draft<Task>) => {
   const task = await TaskDao.instance.insert({ state: 0, ...fields }, false);
   return task;
 };
+const editOf = (task: Task): TaskEdit => ({
+  title: task.title,
+  content: task.content,
+  categoryId: task.categoryId,
+  grade: task.grade,
+  date: task.date,
+  time: task.time,
+  endDate: task.endDate,
+  endTime: task.endTime,
+  loop: task.loop,
+  finishDuration: task.finishDuration,
+});
 const showFilter = (code: string) => UserConfigDao.instance.put(UserConfigKey.todoIndexSelectShowType, code);
 
 /** The titles of the task rows drawn, top to bottom. */
@@ -85,6 +100,18 @@ describe('the to-do tab', () => {
       await expect.poll(rowTitles).toEqual(titles);
       await screen.unmount();
     }
+  });
+
+  it('picking the filter already shown reads the list again', async () => {
+    await addTask({ title: '先有的' });
+    const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['先有的']);
+    // Written without an announcement, as a write the tab did not hear of.
+    await addTask({ title: '后来的' });
+    await screen.getByRole('button', { name: '全部', exact: true }).click();
+    await page.getByRole('dialog').getByText('全部', { exact: true }).click();
+    await expect.poll(rowTitles).toEqual(['先有的', '后来的']);
+    await screen.unmount();
   });
 
   it('a ticked task leaves the list about 500 ms later; the last one leaves the flower; a second tap does nothing', async () => {
@@ -214,6 +241,43 @@ describe('the to-do tab', () => {
     taskChangeListener.notify();
     await expect.poll(rowTitles).not.toContain('任务98');
     expect(rowTitles()).toEqual(expect.arrayContaining(['任务97', '任务99']));
+    await screen.unmount();
+  });
+
+  it('a row past the first screenful shows, and edits, the task as stored after it changed elsewhere', async () => {
+    const tasks = [];
+    const reminded = {
+      date: addDays(new Date(), 1),
+      time: { hour: 9, minute: 0 },
+      remind: new RemindRule([10]),
+    };
+    for (let i = 0; i < 40; i++) {
+      tasks.push(await addTask({ title: `任务${i}`, sort: i, ...(i === 37 && reminded) }));
+    }
+    const far = tasks[37];
+    await TaskDeviceCalendarUtil.add(far.id as string);
+    await saveSortType(TaskFilter.all, TaskSort.drag);
+    const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toContain('任务0');
+    const scroller = rowById(tasks[0].id as string).closest('[style*="overflow-y"]') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(rowTitles).toContain('任务37');
+
+    // Changed on another screen: a new title and a new reminder, whose event replaces the first.
+    const stored = (await TaskDao.instance.getTaskAssembleById(far.id as string)) as Task;
+    await updateTask(stored, { ...editOf(stored), title: '改过的' }, [30]);
+    await expect.poll(rowTitles).toContain('改过的');
+    expect(rowTitles()).not.toContain('任务37');
+    const calendar = store.fakes.deviceCalendar;
+    await expect.poll(() => [...calendar.events.values()].map((event) => event.title)).toEqual(['改过的']);
+
+    await screen.getByRole('button', { name: '改过的', exact: true }).click();
+    await expect.element(page.getByPlaceholder('任务名称')).toHaveValue('改过的');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => document.querySelectorAll('[data-dialog-panel]').length).toBe(0);
+    // Long enough for the reminder's rebuild to write its event.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(calendar.events.size).toBe(1);
     await screen.unmount();
   });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { showActionFailure } from '../../../bus/action_failure';
 import {
   accountChangeListener,
@@ -33,20 +33,9 @@ import { openOverduePage } from '../widget/list/overdue_page_link';
 import { TaskIcon } from '../widget/list/task_icons';
 import { TodoList } from '../widget/list/todo_list';
 import { TodoMenuWidget } from '../widget/list/todo_menu_widget';
+import { usePending } from '../widget/list/use_pending';
 import { useTaskRows } from '../widget/list/use_task_rows';
 import { ExpirationReminder } from './expiration_reminder';
-
-/** A change the tab shows at once, until the next load of what it changes replaces it. */
-interface Pending<T, V> {
-  of: T | undefined;
-  value: V;
-}
-
-function usePending<T, V>(loaded: T | undefined) {
-  const [pending, setPending] = useState<Pending<T, V> | null>(null);
-  const value = pending && pending.of === loaded ? pending.value : undefined;
-  return [value, (next: V) => setPending({ of: loaded, value: next })] as const;
-}
 
 function AddBar({ onTap }: { onTap: () => void }) {
   const theme = useUserTheme();
@@ -97,7 +86,7 @@ interface ListBodyProps {
 }
 
 function ListBody({ code, list, entries, habitRows, habitPlace, hasHabitRows, onReorder }: ListBodyProps) {
-  const { taskOf, requestRows } = useTaskRows(list, entries);
+  const { taskOf, isRead, requestRows } = useTaskRows(list, entries);
   const showHabits = code === TaskFilter.today && habitPlace !== 0;
   if (entries.length === 0 && !(showHabits && hasHabitRows)) {
     return <EmptyState finishedCount={list.finishedCount} />;
@@ -106,6 +95,7 @@ function ListBody({ code, list, entries, habitRows, habitPlace, hasHabitRows, on
     <TodoList
       entries={entries}
       taskOf={taskOf}
+      isRead={isRead}
       requestRows={requestRows}
       onReorder={onReorder}
       header={showHabits && habitPlace === 1 ? habitRows : undefined}
@@ -137,6 +127,8 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
   const entries = reordered ?? loaded?.entries ?? [];
 
   const onFilterChange = (next: string) => {
+    // The filter shown, picked again, is read again.
+    if (next === code) list.reload();
     setCode(next);
     void saveShownFilter(next).catch(showActionFailure);
   };
@@ -223,6 +215,7 @@ function TodoIndexPreview() {
         <TodoList
           entries={[...tasks.values()].map(taskListEntry)}
           taskOf={(id) => tasks.get(id)}
+          isRead={() => true}
           requestRows={() => {}}
           onReorder={() => {}}
         />
@@ -248,6 +241,7 @@ function TodoIndexLive() {
 
 /** The to-do tab: the list menu and the filter, the open tasks of the filter, and the add bar. */
 export function TodoIndexMobile({ preview }: { preview: boolean }) {
+  useEffect(() => console.debug('刷新页面：待办'));
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {preview ? <TodoIndexPreview /> : <TodoIndexLive />}

@@ -1,6 +1,6 @@
 import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useState } from 'react';
-import { textColor, textStyle, themeVar } from '../../../theme/theme_data';
+import { POPUP_EDGE, textColor, textStyle, themeVar } from '../../../theme/theme_data';
 import { BareButton } from '../../../widget/bare_button';
 
 const IMPORTANT = 3;
@@ -68,7 +68,7 @@ export function GradePickerDialog({ onPicked, align = 'start', children }: Grade
           gridAutoRows: 65,
           background: themeVar('popup-menu'),
           borderRadius: 8,
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
+          ...POPUP_EDGE,
           zIndex: 1000,
         }}
       >
@@ -88,6 +88,7 @@ export function GradePickerDialog({ onPicked, align = 'start', children }: Grade
             <span style={{ ...textStyle('labelMedium'), textAlign: 'center' }}>{label}</span>
           </BareButton>
         ))}
+        <Popover.Arrow width={16} height={10} style={{ fill: themeVar('popup-menu') }} />
       </Popover.Content>
     </Popover.Root>
   );

@@ -67,7 +67,7 @@ describe('TodoAdd', () => {
     expect((await storedTasks()).map((task) => task.title)).toEqual(['写周报']);
   });
 
-  it('stores the typed subtasks trimmed, leaving out an emptied row, then the text left in the entry', async () => {
+  it('stores the typed subtasks as typed, leaving out an emptied row, then the text left in the entry trimmed', async () => {
     await openSheet();
     await titleField().fill('搬家');
     await button('子任务').click();
@@ -87,12 +87,12 @@ describe('TodoAdd', () => {
     const subtasks = await SubtaskDao.instance.getSubtaskByParentId(task.id);
     expect(subtasks.map(({ title, sort }) => [title, sort])).toEqual([
       ['打包', 1],
-      ['扫地', 3],
+      ['  扫地  ', 3],
       ['叫车', 4],
     ]);
   });
 
-  it('keeps the drafts and what was typed when the subtask entry submits a task without a title', async () => {
+  it('clears the drafts first and keeps what was typed when the subtask entry submits a task without a title', async () => {
     await openSheet();
     await button('备注').click();
     await page.getByPlaceholder('这里可以输入备注哦~').fill('周五前');
@@ -108,7 +108,7 @@ describe('TodoAdd', () => {
 
     expect(sheetOpen()).toBe(true);
     await expect.element(page.getByPlaceholder('这里可以输入备注哦~')).toHaveValue('周五前');
-    expect(await contentDraft()).toBe('周五前');
+    expect(await contentDraft()).toBeNull();
     expect(await storedTasks()).toEqual([]);
   });
 

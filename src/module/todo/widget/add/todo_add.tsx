@@ -88,8 +88,11 @@ function useSubTaskController() {
       setRows((current) => current.map((row) => (row.id === id ? { id, text } : row))),
     removeRow: (id: number) => setRows((current) => current.filter((row) => row.id !== id)),
     append: (text: string) => setRows((current) => [...current, { id: nextId.current++, text }]),
-    /** The rows in order, then the entry's text when there is one. */
-    getSubTaskList: (): string[] => [...rows.map((row) => row.text), pending],
+    /** The rows in order as typed, then the entry's text trimmed when there is any. */
+    getSubTaskList: (): string[] => [
+      ...rows.map((row) => row.text),
+      ...(pending.trim() ? [pending.trim()] : []),
+    ],
   };
 }
 
@@ -233,9 +236,11 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
     return added;
   };
 
-  // The subtask entry's keyboard action submits what the title block last reported.
+  // The subtask entry's keyboard action clears the drafts, then submits what the title block last
+  // reported; the title block keeps its fields.
   const doSubmit = useTapAction(async () => {
-    if (await onSubmit(title, content)) await clearDrafts(TITLE_KEY, CONTENT_KEY);
+    await clearDrafts(TITLE_KEY, CONTENT_KEY);
+    await onSubmit(title, content);
   });
 
   const field = [

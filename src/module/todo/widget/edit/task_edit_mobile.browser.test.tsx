@@ -13,6 +13,7 @@ import { type BrowserStore, setupBrowserStore } from '../../../../testing/browse
 import { Opener } from '../../../../testing/dialog_opener';
 import { renderInApp } from '../../../../testing/ui_harness';
 import { DateUtil } from '../../../../util/date_util';
+import { NOTIFICATIONS_BLOCKED } from '../form_feedback';
 import { TaskEditMobile } from './task_edit_mobile';
 
 let store: BrowserStore;
@@ -88,6 +89,25 @@ describe('TaskEditMobile', () => {
     expect(calendar.events.size).toBe(1);
     const rows = await (await DataSource.instance.getConnection()).query('task');
     expect(rows.map((row) => row.title)).toEqual(['复诊挂号']);
+  });
+
+  it('says where notifications are blocked when the browser refuses after "允许", and keeps the dialog with its input', async () => {
+    const calendar = store.fakes.deviceCalendar;
+    calendar.granted = false;
+    calendar.grantOnRequest = false;
+    const task = await openEditor({
+      date: addDays(today, 1),
+      time: { hour: 9, minute: 0 },
+      remind: new RemindRule([10]),
+    });
+    await page.getByPlaceholder('任务名称').fill('复诊挂号');
+    await button('确定').click();
+    await button('允许').click();
+    await expect.element(page.getByText(NOTIFICATIONS_BLOCKED)).toBeVisible();
+    await button('确定').last().click();
+    await expect.element(page.getByPlaceholder('任务名称')).toHaveValue('复诊挂号');
+    expect((await stored(task)).title).toBe('复诊');
+    expect(calendar.events.size).toBe(0);
   });
 
   it('stores a normal task without the end day it showed no row for', async () => {

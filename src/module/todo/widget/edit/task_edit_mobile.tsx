@@ -18,6 +18,7 @@ import { useTapAction } from '../../../../widget/use_tap_action';
 import { CategoryPickerDialog, TaskCategoryWidget } from '../../../category';
 import { checkTitle, firstLoopDay, planTaskDates, type TaskKind } from '../../task_form_checks';
 import { updateTask } from '../../todo_actions';
+import { loadTask } from '../../todo_loaders';
 import { RemindPicker, RemindPickerButton } from '../add/remind_picker';
 import { CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH } from '../add/task_title_and_content';
 import { confirmCalendarAccess, showRefusal } from '../form_feedback';
@@ -337,7 +338,12 @@ export function TaskEditMobile({ task }: { task: Task }) {
   );
 }
 
-/** Opens the edit dialog of an open task; a tap outside closes it without writing. */
+/**
+ * Opens the edit dialog of an open task; a tap outside closes it without writing. The dialog
+ * edits the task as stored now, not the list's copy of it: "确定" writes every field, and
+ * rebuilds the reminder from the event ids it was opened with. A task deleted meanwhile opens nothing.
+ */
 TaskEditMobile.dialog = async (context: NavigatorContext, task: Task): Promise<void> => {
-  await showDialog<void>(context, <TaskEditMobile task={task} />);
+  const stored = await loadTask(task.id as string);
+  if (stored) await showDialog<void>(context, <TaskEditMobile task={stored} />);
 };

@@ -30,7 +30,8 @@ function FilterTitle({ label, count }: { label: string; count?: number }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
       <span style={{ ...textStyle('bodyMedium'), ...oneLine, minWidth: 0 }}>{label}</span>
-      <span style={{ color: themeVar('hint'), fontSize: 10, flex: 'none' }}>({count})</span>
+      {/* In the label colour: the hint colour does not read on the popup (under 3:1). */}
+      <span style={{ color: textStyle('labelSmall').color, fontSize: 10, flex: 'none' }}>({count})</span>
     </span>
   );
 }
@@ -232,7 +233,7 @@ export function FilterWidget({ filterCode, onChanged, titleStyle, faceBuilder }:
     </span>
   );
   return (
-    <TodoPopupMenu face={face} top={36} faceHeight={FACE_HEIGHT + 4} align="end">
+    <TodoPopupMenu face={face} menuName="筛选" top={36} faceHeight={FACE_HEIGHT + 4} align="end">
       <FilterEntries
         onPicked={(code, picked) => {
           onChanged(code);

@@ -6,6 +6,7 @@ import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AlertDialogUtil } from '../../../../widget/alert_dialog_util';
 import { useNavigator } from '../../../../widget/navigator';
 import { type SwipeAction, SwipeActionRow } from '../../../../widget/swipe_action_row';
+import { useTapAction } from '../../../../widget/use_tap_action';
 import { TimerIndex } from '../../../timer';
 import { TaskEditMobile } from '../edit/task_edit_mobile';
 import { SubtaskItemEdit } from '../subtask/subtask_item_edit';
@@ -44,7 +45,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
     {
       label: '删除',
       icon: icon('delete'),
-      color: '#FFAFA3',
+      color: 0xffffafa3,
       onPressed: () =>
         run(
           'delete',
@@ -59,7 +60,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
     {
       label: '放弃',
       icon: icon('cancel'),
-      color: '#FFD162',
+      color: 0xffffd162,
       onPressed: () => run('cancel', () => TaskLifecycle.cancelTask(task)),
     },
   ];
@@ -69,7 +70,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
           {
             label: '延后一日',
             icon: icon('history'),
-            color: '#FFD966',
+            color: 0xffffd966,
             onPressed: () => run('delay', () => TaskLifecycle.delayOneDay(task)),
           },
         ]
@@ -77,12 +78,13 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
     {
       label: '计时',
       icon: icon('timer'),
-      color: '#00BBFA',
+      color: 0xff00bbfa,
       onPressed: () => void TimerIndex.onTimer(task).catch(showActionFailure),
     },
   ];
 
-  const onTap = () => (onTaskTap ? onTaskTap(task) : void TaskEditMobile.dialog(navigator, task));
+  const edit = useTapAction(() => TaskEditMobile.dialog(navigator, task));
+  const onTap = () => (onTaskTap ? onTaskTap(task) : edit.run());
   const onSubtask = (subtask: Subtask) =>
     onSubtaskTap ? onSubtaskTap(subtask) : SubtaskItemEdit.dialog(navigator, subtask);
   const row = (

@@ -12,8 +12,9 @@ import { saveShownFilter } from '../../todo_actions';
 import { loadShownFilter, loadTodoList, type TodoListData } from '../../todo_list_loaders';
 import { FilterWidget } from './filter_widget';
 import { SimpleTodoItem } from './simple_todo_item';
-import { UnreadRow } from './todo_list';
+import { ReadRow } from './todo_list';
 import { TodoMenuWidget } from './todo_menu_widget';
+import { usePending } from './use_pending';
 import { useTaskRows } from './use_task_rows';
 
 interface TaskPickerProps {
@@ -24,18 +25,19 @@ interface TaskPickerProps {
 /** The rows of a loaded list: each task with its subtasks, or the empty text. */
 function PickerRows({ list, onTaskPicked, onSubtaskPicked }: TaskPickerProps & { list: TodoListData }) {
   const { entries } = list;
-  const { taskOf, requestRows } = useTaskRows(list, entries);
+  const { taskOf, isRead, requestRows } = useTaskRows(list, entries);
   if (entries.length === 0) return <EmptyText text="没有任务哦~" />;
   return (
     <VirtualListView
       itemCount={entries.length}
       itemKey={(index) => entries[index].key}
       itemBuilder={(index) => {
-        const task = taskOf(entries[index].id);
-        return task ? (
-          <SimpleTodoItem task={task} onTap={onTaskPicked} onSubtaskTap={onSubtaskPicked} />
-        ) : (
-          <UnreadRow index={index} requestRows={requestRows} />
+        const { id } = entries[index];
+        const task = taskOf(id);
+        return (
+          <ReadRow index={index} read={isRead(id)} requestRows={requestRows}>
+            {task && <SimpleTodoItem task={task} onTap={onTaskPicked} onSubtaskTap={onSubtaskPicked} />}
+          </ReadRow>
         );
       }}
       padding="0 0 30px"
@@ -48,7 +50,15 @@ function TaskPickerContent({ initialCode, ...picked }: TaskPickerProps & { initi
   const [code, setCode] = useState(initialCode);
   const reloaded = useReload(() => loadTodoList(code), [taskChangeListener], [code]);
 
+  // The sort picked shows its check mark at once; the list follows when it is read again.
+  const [pickedSort, setPickedSort] = usePending<TodoListData, number>(reloaded.data);
+  const onSortTypeChange = (sort: number) => {
+    reloaded.reload();
+    setPickedSort(sort);
+  };
   const onFilterChange = (next: string) => {
+    // The filter shown, picked again, is read again.
+    if (next === code) reloaded.reload();
     setCode(next);
     void saveShownFilter(next).catch(showActionFailure);
   };
@@ -60,7 +70,11 @@ function TaskPickerContent({ initialCode, ...picked }: TaskPickerProps & { initi
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}
           >
             {/* The menu has stored the new sort already: reading the list again puts it in that order. */}
-            <TodoMenuWidget filterCode={code} sortType={list.sortType} onSortTypeChange={reloaded.reload} />
+            <TodoMenuWidget
+              filterCode={code}
+              sortType={pickedSort ?? list.sortType}
+              onSortTypeChange={onSortTypeChange}
+            />
             <FilterWidget filterCode={code} onChanged={onFilterChange} titleStyle={textStyle('bodyMedium')} />
           </div>
           <div style={{ flex: '1 1 0', minHeight: 0 }}>

@@ -5,7 +5,7 @@ import { cssColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import type { TimeOfDay } from '../../../../util/time_of_day';
 import { BareButton } from '../../../../widget/bare_button';
-import { TapRow } from '../../../../widget/tap_row';
+import { TapRow, TapRowName } from '../../../../widget/tap_row';
 import { GradePicker } from '../grade_picker';
 import { TaskIcon, type TaskIconName } from './task_icons';
 
@@ -178,7 +178,11 @@ export function TodoItemUI({ task, onTap, onFinish, finishing = false, shownDay 
       style={{ minHeight: 60, boxSizing: 'border-box', padding: '8px 16px', borderRadius: 24 }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ ...textStyle('titleSmall'), ...clamp(2) }}>{title}</div>
+        <div style={textStyle('titleSmall')}>
+          <TapRowName>
+            <span style={clamp(2)}>{title}</span>
+          </TapRowName>
+        </div>
         {task.content && (
           <div style={{ ...textStyle('labelMedium'), ...clamp(10), marginTop: 4 }}>{task.content}</div>
         )}

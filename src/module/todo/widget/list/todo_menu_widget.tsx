@@ -163,7 +163,15 @@ export function TodoMenuWidget({
     </span>
   );
   return (
-    <TodoPopupMenu face={face} label="菜单" top={36} faceHeight={FACE_HEIGHT} align="start" alignOffset={2}>
+    <TodoPopupMenu
+      face={face}
+      label="菜单"
+      menuName="菜单"
+      top={36}
+      faceHeight={FACE_HEIGHT}
+      align="start"
+      alignOffset={2}
+    >
       <TaskSortPopupMenuItem
         filterCode={filterCode}
         sortType={sortType}

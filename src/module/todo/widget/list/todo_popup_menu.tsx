@@ -1,6 +1,6 @@
 import * as Popover from '@radix-ui/react-popover';
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import { POPUP_MENU_RADIUS, themeVar } from '../../../../theme/theme_data';
+import { POPUP_EDGE, POPUP_MENU_RADIUS, themeVar } from '../../../../theme/theme_data';
 
 const ClosePopupMenu = createContext<() => void>(() => {});
 
@@ -12,8 +12,10 @@ export function useClosePopupMenu(): () => void {
 interface TodoPopupMenuProps {
   /** The button face; a tap on it opens the menu. */
   face: ReactNode;
-  /** Names the button for assistive technology. */
+  /** Names the button for assistive technology, when its face does not. */
   label?: string;
+  /** Names the open menu for assistive technology. */
+  menuName: string;
   /** From the button's top edge to the menu's. */
   top: number;
   /** The face's height, from which the gap below it follows. */
@@ -24,10 +26,11 @@ interface TodoPopupMenuProps {
   children: ReactNode;
 }
 
-/** The list's popup menus: flat, rounded, in the theme's popup colour, opening below their button. */
+/** The list's popup menus: rounded, edged, in the theme's popup colour, opening below their button. */
 export function TodoPopupMenu({
   face,
   label,
+  menuName,
   top,
   faceHeight,
   align,
@@ -45,6 +48,7 @@ export function TodoPopupMenu({
       </Popover.Trigger>
       {/* Kept inside the page, not portalled to the body, so the theme's colours still reach it. */}
       <Popover.Content
+        aria-label={menuName}
         side="bottom"
         align={align}
         alignOffset={alignOffset}
@@ -59,6 +63,7 @@ export function TodoPopupMenu({
           padding: '8px 0',
           background: themeVar('popup-menu'),
           borderRadius: POPUP_MENU_RADIUS,
+          ...POPUP_EDGE,
           outline: 'none',
           zIndex: 1000,
         }}

@@ -19,19 +19,29 @@ const rowsOf = (list: TodoListData, stale: ReadonlyMap<string, Task>): Rows => (
   requested: new Set(),
 });
 
+/** The tasks drawn so far that the new load still lists: each is drawn until it is read again. */
+function staleRows(before: Rows, list: TodoListData): Map<string, Task> {
+  const listed = new Set(list.entries.map((entry) => entry.id));
+  const drawn = [...before.stale, ...before.fresh];
+  return new Map(drawn.filter(([id]) => listed.has(id)));
+}
+
 /**
  * The tasks of a list's rows: those read with the list, and the ones read as they come on screen.
- * `requestRows(index)` reads the page of rows from `index` on that is not read yet.
+ * `isRead(id)` says whether the task was read for this load of the list; a row on screen that
+ * is not asks `requestRows(index)`, which reads the page of rows from `index` on that is not
+ * read yet.
  */
 export function useTaskRows(list: TodoListData, entries: readonly TaskListEntry[]) {
   const [state, setState] = useState(() => rowsOf(list, new Map()));
   let rows = state;
   if (rows.list !== list) {
-    rows = rowsOf(list, state.fresh);
+    rows = rowsOf(list, staleRows(state, list));
     setState(rows);
   }
 
   const taskOf = (id: string) => rows.fresh.get(id) ?? rows.stale.get(id);
+  const isRead = (id: string) => rows.fresh.has(id);
   const requestRows = useCallback(
     (index: number) => {
       const missing = entries
@@ -55,5 +65,5 @@ export function useTaskRows(list: TodoListData, entries: readonly TaskListEntry[
     },
     [entries, rows],
   );
-  return { taskOf, requestRows };
+  return { taskOf, isRead, requestRows };
 }

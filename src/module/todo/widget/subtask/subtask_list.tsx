@@ -9,7 +9,7 @@ import { DateUtil } from '../../../../util/date_util';
 import { AdapterReorderableListView } from '../../../../widget/adapter_reorderable_list_view';
 import { BareButton } from '../../../../widget/bare_button';
 import { SwipeActionRow } from '../../../../widget/swipe_action_row';
-import { TapRow } from '../../../../widget/tap_row';
+import { TapRow, TapRowName } from '../../../../widget/tap_row';
 import { TimerIndex } from '../../../timer';
 import { reopenSubtask, saveSubtaskOrder, saveSubtasksExpanded } from '../../todo_actions';
 import { TaskIcon } from '../list/task_icons';
@@ -53,14 +53,10 @@ export function SubTaskItemUI({ subtask, task, onTap, finishBox }: SubTaskItemUI
       style={{ minHeight: 48, padding: '0 16px' }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div
-          style={{
-            ...textStyle('bodySmall'),
-            textDecoration: done ? 'line-through' : 'none',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {title}
+        <div style={{ ...textStyle('bodySmall'), overflowWrap: 'anywhere' }}>
+          <TapRowName>
+            <span style={{ textDecoration: done ? 'line-through' : 'none' }}>{title}</span>
+          </TapRowName>
         </div>
         <TimerWidget minutes={subtask.finishDuration} />
       </div>
@@ -77,8 +73,8 @@ export function SubTaskItemUI({ subtask, task, onTap, finishBox }: SubTaskItemUI
 }
 
 const SIDE_WIDTH = 60;
-const DELETE_COLOR = '#FFAFA3';
-const TIMER_COLOR = '#00BBFA';
+const DELETE_COLOR = 0xffffafa3;
+const TIMER_COLOR = 0xff00bbfa;
 
 interface MobileSubTaskItemProps {
   task: Task;
