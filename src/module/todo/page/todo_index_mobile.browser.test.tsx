@@ -255,16 +255,16 @@ describe('the to-do tab', () => {
       tasks.push(await addTask({ title: `任务${i}`, sort: i, ...(i === 37 && reminded) }));
     }
     const far = tasks[37];
-    await TaskDeviceCalendarUtil.add(far.id as string);
+    await TaskDeviceCalendarUtil.add(far.id);
     await saveSortType(TaskFilter.all, TaskSort.drag);
     const screen = await renderInApp(<TodoIndexMobile preview={false} />);
     await expect.poll(rowTitles).toContain('任务0');
-    const scroller = rowById(tasks[0].id as string).closest('[style*="overflow-y"]') as HTMLElement;
+    const scroller = rowById(tasks[0].id).closest('[style*="overflow-y"]') as HTMLElement;
     scroller.scrollTop = scroller.scrollHeight;
     await expect.poll(rowTitles).toContain('任务37');
 
     // Changed on another screen: a new title and a new reminder, whose event replaces the first.
-    const stored = (await TaskDao.instance.getTaskAssembleById(far.id as string)) as Task;
+    const stored = (await TaskDao.instance.getTaskAssembleById(far.id)) as Task;
     await updateTask(stored, { ...editOf(stored), title: '改过的' }, [30]);
     await expect.poll(rowTitles).toContain('改过的');
     expect(rowTitles()).not.toContain('任务37');
