@@ -5,7 +5,6 @@ import { UserConfigKey } from '../../../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
 import { turnWheel } from '../../../testing/wheel_driver';
-import { loadCountdownDuration } from '../timer_loaders';
 import { CountdownDurationWheel } from './countdown_duration_wheel';
 import { CountdownMinutesPickerButton } from './countdown_minutes_dialog';
 
@@ -18,7 +17,8 @@ afterEach(async () => {
 });
 
 const slider = () => document.querySelector('[role="slider"]') as HTMLElement;
-const storedLength = () => UserConfigDao.instance.getValue(UserConfigKey.countdownDuration);
+// Nothing kept reads as -1.
+const storedLength = () => UserConfigDao.instance.getIntValue(UserConfigKey.countdownDuration, -1);
 
 describe('the countdown length wheel', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('the countdown length wheel', () => {
     slider().focus();
     await userEvent.keyboard('{ArrowRight}');
     await expect.poll(() => onChanged.mock.lastCall).toEqual([300]);
-    await expect.poll(storedLength).toBe('300');
+    await expect.poll(storedLength).toBe(300);
     await userEvent.keyboard('{ArrowRight}');
     await userEvent.keyboard('{ArrowLeft}');
     await expect.poll(() => onChanged.mock.lastCall).toEqual([295]);
@@ -70,7 +70,7 @@ describe('the countdown minutes dialog', () => {
       await screen.getByRole('button', { name: '确定' }).click();
       expect(onSelected.mock.calls).toEqual([[chosen]]);
       await expect.poll(dialogOpen).toBe(false);
-      await expect.poll(loadCountdownDuration).toBe(chosen);
+      await expect.poll(storedLength).toBe(chosen);
     },
   );
 
@@ -80,6 +80,6 @@ describe('the countdown minutes dialog', () => {
     await screen.getByRole('button', { name: '取消' }).click();
     await expect.poll(dialogOpen).toBe(false);
     expect(onSelected).not.toHaveBeenCalled();
-    expect(await storedLength()).toBeNull();
+    expect(await storedLength()).toBe(-1);
   });
 });
