@@ -39,23 +39,20 @@ interface AssociationButtonProps {
   pickTarget?: (context: NavigatorContext) => Promise<FocusAssociation | undefined>;
 }
 
-/**
- * What the next focus run is recorded against: tapping it picks a target; the icon beside it
- * types a name in, or, with a target, clears it.
- */
-export function AssociationButton({ pickTarget }: AssociationButtonProps) {
-  const context = useNavigator();
-  const value = useAssociation();
+interface AssociationBoxProps {
+  value: FocusAssociation;
+  /** Each absent handler leaves its part inert, as in the theme previews. */
+  onPick?: () => void;
+  onType?: () => void;
+  onClear?: () => void;
+}
+
+/** The association's look: chip, title, a bar, and the type-in or clear icon. */
+export function AssociationBox({ value, onPick, onType, onClear }: AssociationBoxProps) {
   const { title, minutes } = associationLabel(value);
-  const pick = async () => {
-    const picked = await pickTarget?.(context);
-    if (picked !== undefined) setAssociation(picked);
-  };
-  const typeName = () =>
-    void TextFieldDialog.show(context, 30, (text) => setAssociation(text), '请输入计时名称');
   return (
     <div style={BOX}>
-      <BareButton onClick={() => void pick().catch(showActionFailure)} style={LABEL}>
+      <BareButton onClick={onPick} style={LABEL}>
         {minutes !== null && <TimerDurationWidget minutes={minutes} />}
         <span style={{ ...(title === null ? textStyle('labelLarge') : textStyle('bodyMedium')), ...TITLE }}>
           {title ?? '选择任务'}
@@ -63,15 +60,41 @@ export function AssociationButton({ pickTarget }: AssociationButtonProps) {
       </BareButton>
       <span aria-hidden="true" style={BAR} />
       {value === null ? (
-        <BareButton aria-label="输入计时名称" onClick={typeName} style={ICON}>
+        <BareButton aria-label="输入计时名称" onClick={onType} style={ICON}>
           <EditIcon size={18} color={themeVar('primary')} />
         </BareButton>
       ) : (
-        <BareButton aria-label="清除计时任务" onClick={() => setAssociation(null)} style={ICON}>
+        <BareButton aria-label="清除计时任务" onClick={onClear} style={ICON}>
           <CloseIcon size={18} color={themeVar('primary')} />
         </BareButton>
       )}
     </div>
+  );
+}
+
+interface AssociationButtonProps {
+  /** The target picker; what it picks becomes the association. */
+  pickTarget?: (context: NavigatorContext) => Promise<FocusAssociation | undefined>;
+}
+
+/**
+ * What the next focus run is recorded against: tapping it picks a target; the icon beside it
+ * types a name in, or, with a target, clears it.
+ */
+export function AssociationButton({ pickTarget }: AssociationButtonProps) {
+  const context = useNavigator();
+  const value = useAssociation();
+  const pick = async () => {
+    const picked = await pickTarget?.(context);
+    if (picked !== undefined) setAssociation(picked);
+  };
+  return (
+    <AssociationBox
+      value={value}
+      onPick={() => void pick().catch(showActionFailure)}
+      onType={() => void TextFieldDialog.show(context, 30, (text) => setAssociation(text), '请输入计时名称')}
+      onClear={() => setAssociation(null)}
+    />
   );
 }
 
