@@ -14,9 +14,9 @@ const WHEEL_HEIGHT = 280;
 const MINUTE_ROWS: WheelRow[] = Array.from({ length: LONGEST }, (_, index) => ({
   value: index + 1,
   label: (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 2 }}>
       <span style={{ fontSize: textStyle('bodyMedium').fontSize }}>{index + 1}</span>
-      <span style={{ fontSize: textStyle('bodySmall').fontSize }}> 分钟</span>
+      <span style={{ fontSize: textStyle('bodySmall').fontSize }}>分钟</span>
     </span>
   ),
 }));

@@ -9,19 +9,19 @@ const DIAL_SIZE = 220;
 /**
  * The timer tab as the theme previews show it: an idle countdown with no target, drawn from
  * fixed values. It builds no engine and reads nothing, so it never restores, ticks or records
- * the live run beside the real tab.
+ * the live run beside the real tab. It takes no taps and no focus.
  */
 export function TimerIndexPreview() {
   return (
     <div
       data-testid="timer-preview"
+      inert
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: 32,
         padding: '24px 16px',
-        pointerEvents: 'none',
       }}
     >
       <div style={{ alignSelf: 'stretch' }}>
