@@ -83,3 +83,21 @@ export function BellPlusIcon(props: IconProps) {
     </Icon>
   );
 }
+
+/** A pencil: types a value in. */
+export function EditIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" {...stroke(props.color)} />
+    </Icon>
+  );
+}
+
+/** A plain cross: takes the value away. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M6 6l12 12M18 6L6 18" {...stroke(props.color)} />
+    </Icon>
+  );
+}
