@@ -8,28 +8,14 @@ import { TaskDao } from '../../dao/task_dao';
 import type { HabitRecord } from '../../model/habit_record';
 import { type Task, TaskState } from '../../model/task';
 import { userWrite } from '../../service/user_write';
-import { DateUtil } from '../../util/date_util';
 import type { TimeOfDay } from '../../util/time_of_day';
-
-// Each day's review writes run one after another: a write reads the day's row before it inserts
-// or updates, so two running together on a day without a row would both insert.
-const reviewQueues = new Map<number, Promise<unknown>>();
+import { queueReviewWrite } from './review_queue';
 
 /** Stores the day's review as typed, after the day's earlier writes; the text is synced on focus changes. */
 export function saveReview(day: Date, text: string): Promise<void> {
-  const key = DateUtil.encodeDateTime(day);
-  const previous = reviewQueues.get(key) ?? Promise.resolve();
-  const next = previous
-    .catch(() => {})
-    .then(() => userWrite((write) => write.on(ReviewDao.instance).insertOrUpdate(day, text), { sync: false }))
-    .then(() => {});
-  reviewQueues.set(key, next);
-  void next
-    .finally(() => {
-      if (reviewQueues.get(key) === next) reviewQueues.delete(key);
-    })
-    .catch(() => {});
-  return next;
+  return queueReviewWrite(day, () =>
+    userWrite((write) => write.on(ReviewDao.instance).insertOrUpdate(day, text), { sync: false }),
+  );
 }
 
 /** The review field's focus changed: its text goes to the server; on leaving, the field re-reads it. */

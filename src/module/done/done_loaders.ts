@@ -2,6 +2,7 @@ import { HabitRecordDao } from '../../dao/habit_record_dao';
 import { ReviewDao } from '../../dao/review_dao';
 import { TaskDao } from '../../dao/task_dao';
 import { type DoneEntity, doneEntities } from './done_entity';
+import { reviewWritesSettled } from './review_queue';
 
 /** A day's done log: its finished and cancelled tasks and its check-ins, by finish time. */
 export async function loadDoneDay(day: Date): Promise<DoneEntity[]> {
@@ -19,5 +20,6 @@ export async function loadDayHasDone(day: Date): Promise<boolean> {
 
 /** The day's review text, empty when the day has none. */
 export async function loadReview(day: Date): Promise<string> {
+  await reviewWritesSettled(day);
   return (await ReviewDao.instance.getReviewByDate(day)) ?? '';
 }
