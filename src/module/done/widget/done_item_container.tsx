@@ -40,11 +40,11 @@ export function DoneItemContainer({
   subtasks,
 }: DoneItemContainerProps) {
   return (
-    <div>
+    <div {...data}>
       <div style={{ position: 'relative', minHeight: 80 }}>
         <TapRow
           onTap={onTap}
-          data={data}
+          data={{ 'data-done-body': '' }}
           style={{
             minHeight: 80,
             boxSizing: 'border-box',
