@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '../model/app_tab';
+import { DoneIndexMobile } from '../module/done';
 import { TodoIndexMobile } from '../module/todo';
 import { TabFrame } from '../theme/tab_frame';
 import { type TabHeader, tabHeader } from '../theme/tab_headers';
@@ -49,7 +50,7 @@ const placeholder = (code: TabCode) => () => <TabPlaceholderPage name={TAB_CATAL
 /** A tab's header and page; a code the catalogue has and this table lacks does not compile. */
 const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   todo: { header: tabHeader(1, 114, 'todo'), page: (preview) => <TodoIndexMobile preview={preview} /> },
-  review: { header: tabHeader(2, 71, 'done'), page: placeholder('review') },
+  review: { header: tabHeader(2, 71, 'done'), page: (preview) => <DoneIndexMobile preview={preview} /> },
   statistics: { header: tabHeader(3, 103, 'statistics'), page: placeholder('statistics') },
   category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
   timer: { header: tabHeader(5, 70, 'timer', false), page: placeholder('timer') },

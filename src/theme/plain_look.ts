@@ -42,6 +42,7 @@ export const PLAIN_LOOK: ThemeLook = {
   },
   addBarInk: () => ({ text: textStyle('labelMedium'), icon: textStyle('bodyMedium').color }),
   tileGroup: { background: themeVar('card') },
+  reviewField: { background: themeVar('card'), border: 'none' },
   panels: () => PANELS,
   sheetCard: null,
   tabFrame: (header) => ({

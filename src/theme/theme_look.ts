@@ -73,6 +73,8 @@ export interface ThemeLook {
   addBarInk(brightness: Brightness): AddBarInk;
   /** A group of tiles (the settings pages): its fill or its border. */
   tileGroup: CSSProperties;
+  /** The box of the done log's review field: its fill and border. */
+  reviewField: CSSProperties;
   panels(brightness: Brightness): Readonly<Record<PanelName, PanelLook>>;
   /** Without one, a decorated sheet's page scrolls in the sheet itself. */
   sheetCard: ((brightness: Brightness) => SheetCardLook) | null;

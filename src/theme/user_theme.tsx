@@ -151,6 +151,11 @@ export class UserTheme {
     return this.panel('todoAdd', child);
   }
 
+  /** The box of the done log's review field, around the field. */
+  reviewField(field: ReactNode): ReactNode {
+    return <div style={{ borderRadius: 24, ...this.look.reviewField }}>{field}</div>;
+  }
+
   doneAddDialog(child: ReactNode): ReactNode {
     return this.panel('doneAdd', child);
   }

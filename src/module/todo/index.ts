@@ -2,3 +2,17 @@
 export { TodoIndexMobile } from './page/todo_index_mobile';
 export { restoreDeletedTask } from './todo_actions';
 export { loadDeletedTasks } from './todo_loaders';
+export { TaskCategorySelectWidget } from './widget/add/task_category_select_widget';
+export {
+  CONTENT_MAX_LENGTH,
+  TaskTitleAndContent,
+  TITLE_MAX_LENGTH,
+} from './widget/add/task_title_and_content';
+export { EditRow, RowButton, RowFace } from './widget/edit/edit_rows';
+// The done log's rows and its after-the-fact entry share these with the to-do list.
+export { GradePicker } from './widget/grade_picker';
+export { TaskIcon } from './widget/list/task_icons';
+export { TaskCategorySmallWidget } from './widget/list/todo_item_ui';
+export { useOncePerLoad } from './widget/list/use_once_per_load';
+export { SubtaskListExpandable } from './widget/subtask/subtask_list';
+export { TaskSubtaskEdit } from './widget/subtask/task_subtask_edit';

@@ -72,6 +72,7 @@ export const ASTRONAUT_LOOK: ThemeLook = {
   addBar: { outline: OUTLINE },
   addBarInk: () => ({ text: { color: PRIMARY, fontSize: 12 }, icon: PRIMARY }),
   tileGroup: { border: `2px solid ${PRIMARY}` },
+  reviewField: { background: themeVar('card'), border: `2px solid ${PRIMARY}` },
   panels: () => PANELS,
   sheetCard: () => SHEET_CARD,
   tabFrame: (tabHeader, _brightness, hideHeader) => {

@@ -54,6 +54,7 @@ export const SHEEP_LOOK: ThemeLook = {
     return { text: { color: icon, fontSize: 12 }, icon };
   },
   tileGroup: { border: `1px solid ${themeVar('primary')}` },
+  reviewField: { background: themeVar('scaffold-background'), border: `1px solid ${themeVar('primary')}` },
   panels: (brightness) => (brightness === 'dark' ? DARK_PANELS : LIGHT_PANELS),
   sheetCard: (brightness) => ({
     borderWidth: 1,

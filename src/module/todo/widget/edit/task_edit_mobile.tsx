@@ -1,12 +1,10 @@
-import { type ComponentProps, type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import type { LoopRule } from '../../../../model/loop_rule';
 import type { Task } from '../../../../model/task';
 import type { TaskCategory } from '../../../../model/task_category';
 import { textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../../../../util/time_of_day';
-import { BareButton } from '../../../../widget/bare_button';
-import { ChevronRightIcon, ClearIcon } from '../../../../widget/icons';
 import { LimitedTextArea } from '../../../../widget/limited_text_field';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../../widget/navigator';
 import { DateTimePickerButton } from '../../../../widget/picker/date_time_picker';
@@ -25,6 +23,7 @@ import { confirmCalendarAccess, showRefusal } from '../form_feedback';
 import { GradePicker, GradePickerDialog } from '../grade_picker';
 import { LoopPickerDialog } from '../loop/loop_picker_dialog';
 import { TaskSubtaskEdit } from '../subtask/task_subtask_edit';
+import { EditRow, RowButton, RowFace, RowValue } from './edit_rows';
 
 /** A repeat rule makes a series; a task with both an end day and an end time a range. */
 function convertType(task: Task): TaskKind {
@@ -62,59 +61,6 @@ function stateOf(task: Task): EditState {
     remind: task.remind?.minute ?? null,
     focus: task.finishDuration,
   };
-}
-
-const ROW_BUTTON = { width: '100%', font: 'inherit', textAlign: 'start', display: 'block' } as const;
-
-function RowButton(props: ComponentProps<'button'>) {
-  return <BareButton {...props} style={ROW_BUTTON} />;
-}
-
-/** A row's face: its title, its value at the end, and a chevron unless the row has a clear icon. */
-function RowFace({ title, value, chevron = true }: { title: string; value: ReactNode; chevron?: boolean }) {
-  return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, padding: '0 4px 0 8px' }}>
-      <span style={{ ...textStyle('bodyMedium'), flex: 'none' }}>{title}</span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-        {typeof value === 'string' ? <RowValue text={value} /> : value}
-      </span>
-      {chevron && <ChevronRightIcon size={18} color={themeVar('hint')} />}
-    </span>
-  );
-}
-
-function RowValue({ text, maxWidth }: { text: string; maxWidth?: string }) {
-  return (
-    <span
-      style={{
-        ...textStyle('labelLarge'),
-        maxWidth,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-/** A row; with `onClear` a small grey clear icon at its end, which does that and nothing else. */
-function EditRow({ title, onClear, children }: { title: string; onClear?: () => void; children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
-      {onClear && (
-        <BareButton
-          aria-label={`清除${title}`}
-          onClick={onClear}
-          style={{ ...ROW_BUTTON, width: 'auto', padding: '14px 5px 14px 4px' }}
-        >
-          <ClearIcon size={16} color="grey" />
-        </BareButton>
-      )}
-    </div>
-  );
 }
 
 const dayText = (date: Date | null, none: string) => (date ? DateUtil.dateFormatIntellect(date) : none);

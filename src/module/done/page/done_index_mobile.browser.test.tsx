@@ -1,0 +1,85 @@
+import { subDays } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { accountChangeListener } from '../../../bus/notifiers';
+import { DataSource } from '../../../dao/data_source';
+import { HabitDao } from '../../../dao/habit_dao';
+import { HabitRecordDao } from '../../../dao/habit_record_dao';
+import { ReviewDao } from '../../../dao/review_dao';
+import { TaskDao } from '../../../dao/task_dao';
+import type { Draft } from '../../../model/draft';
+import type { Task } from '../../../model/task';
+import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
+import { renderInApp } from '../../../testing/ui_harness';
+import { PREVIEW_REVIEW } from '../widget/day_review_text_field';
+import { DoneIndexMobile } from './done_index_mobile';
+
+let store: BrowserStore;
+beforeEach(async () => {
+  store = setupBrowserStore();
+  await page.viewport(402, 824);
+});
+afterEach(() => store.dispose());
+
+const today = () => new Date();
+const at = (hour: number, minute: number) => ({ hour, minute });
+const finished = (title: string, fields: Draft<Task> = {}) =>
+  TaskDao.instance.insert({ title, state: 1, finishDate: today(), finishTime: at(9, 5), ...fields }, false);
+
+const rowTitles = () =>
+  [...document.querySelectorAll('[data-done-row] [data-done-title]')].map((title) => title.textContent);
+const reviewField = () => page.getByRole('textbox', { name: '复盘' });
+
+describe('the done log', () => {
+  it("lists the day's tasks and check-ins by finish time, with their minutes", async () => {
+    const habit = await HabitDao.instance.insert({ title: '跑步', value: 1, every: 1 });
+    await finished('写周报', { finishTime: at(9, 5), finishDuration: 61 });
+    await HabitRecordDao.instance.insert(
+      { habitId: habit.id, date: today(), finishDate: today(), finishTime: at(8, 59), value: 1 },
+      false,
+    );
+    await finished('放弃的', { finishTime: at(10, 0), state: 2, finishDuration: 1440 });
+    const screen = await renderInApp(<DoneIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['跑步', '写周报', '放弃的']);
+    await expect.element(screen.getByText('设置用时')).toBeVisible();
+    expect(document.body.textContent).toContain('1 h 1 m');
+    expect(document.body.textContent).toContain('24 h');
+  });
+
+  it('marks an earlier day with something done by a dot, never the selected day', async () => {
+    const yesterday = subDays(today(), 1);
+    await finished('昨天的', { finishDate: yesterday });
+    await finished('今天的');
+    await renderInApp(<DoneIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['今天的']);
+    const dots = () => document.querySelectorAll('[data-done-week] [data-done-dot]').length;
+    // Yesterday may stand in the week before when today starts the week.
+    const inWeek = [...document.querySelectorAll('[data-done-week] button')].some(
+      (cell) => cell.getAttribute('aria-label') === `${yesterday.getMonth() + 1}月${yesterday.getDate()}日`,
+    );
+    await expect.poll(dots).toBe(inWeek ? 1 : 0);
+  });
+
+  it('keeps the review as typed, and empties the field for an account without one', async () => {
+    await renderInApp(<DoneIndexMobile preview={false} />);
+    await reviewField().click();
+    await userEvent.keyboard('今天不错');
+    await expect.poll(() => ReviewDao.instance.getReviewByDate(today())).toBe('今天不错');
+    await userEvent.click(page.getByRole('button', { name: '完成', exact: true }));
+    await expect.element(page.getByRole('button', { name: /做了什么/ })).toBeVisible();
+
+    // As if another account's store were open: the day has no live review there.
+    await (await DataSource.instance.getConnection()).update('review', { isDelete: 1 }, 'isDelete = 0', []);
+    expect(await ReviewDao.instance.getReviewByDate(today())).toBeNull();
+    accountChangeListener.notifyListeners();
+    await expect.element(reviewField()).toHaveValue('');
+  });
+
+  it('in preview shows the sample day and its review, reading nothing', async () => {
+    await finished('不会出现');
+    await renderInApp(<DoneIndexMobile preview={true} />);
+    await expect.element(reviewField()).toHaveValue(PREVIEW_REVIEW);
+    await expect.poll(() => rowTitles().length).toBe(12);
+    expect(rowTitles()).not.toContain('不会出现');
+  });
+});
