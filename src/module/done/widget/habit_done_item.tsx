@@ -11,6 +11,7 @@ import { TaskIcon, useOncePerLoad } from '../../todo';
 import { setHabitRecordMinutes } from '../done_actions';
 import { DoneItemContainer } from './done_item_container';
 import { HabitDoneEditMobile } from './habit_done_edit_mobile';
+import { BACK_COLOUR, DELETE_COLOUR } from './task_done_item';
 
 const icon = (name: Parameters<typeof TaskIcon>[0]['name']) => <TaskIcon name={name} size={20} />;
 
@@ -45,7 +46,7 @@ export function HabitDoneItem({
     {
       label: '删除',
       icon: icon('delete'),
-      color: '#FFAFA3',
+      color: DELETE_COLOUR,
       onPressed: () =>
         run('delete', () => HabitRecordOps.delete(record, context), { reopenWhenSettled: true }),
     },
@@ -54,7 +55,7 @@ export function HabitDoneItem({
     {
       label: '取消打卡',
       icon: icon('cancel'),
-      color: '#FFD966',
+      color: BACK_COLOUR,
       onPressed: () =>
         run('cancel', () => HabitRecordOps.cancel(record, context), { reopenWhenSettled: true }),
     },

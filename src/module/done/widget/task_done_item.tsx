@@ -16,8 +16,9 @@ import { TaskDoneEditMobile } from './task_done_edit_mobile';
 
 const ACTION_WIDTH = 60;
 const OUTER_RADIUS = 23;
-const DELETE_COLOUR = '#FFAFA3';
-const BACK_COLOUR = '#FFD966';
+/** The fills of the done rows' swipe actions: delete, and back to the list or undo. */
+export const DELETE_COLOUR = 0xffffafa3;
+export const BACK_COLOUR = 0xffffd966;
 const icon = (name: Parameters<typeof TaskIcon>[0]['name']) => <TaskIcon name={name} size={20} />;
 
 const clamp2: CSSProperties = {
