@@ -30,6 +30,17 @@ const TODAY_TASK = '点击右侧⭕️完成任务👉';
 /** The screens scanned in every look; a new screen joins by an entry here. */
 const SCREENS: Screen[] = [
   {
+    name: 'the done log',
+    tag: 'done-log',
+    include: ['[data-tab-page="review"]', 'nav'],
+    open: async (page) => {
+      await menu(page).getByRole('button', { name: '完成', exact: true }).click();
+      await expect(
+        page.locator('[data-tab-page="review"]').getByRole('textbox', { name: '复盘' }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'the privacy agreement',
     tag: 'agreement',
     beforeAgreement: true,

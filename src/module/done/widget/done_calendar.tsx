@@ -2,7 +2,9 @@ import { addDays } from 'date-fns';
 import { useRef, useState } from 'react';
 import { accountChangeListener, habitChangeListener, taskChangeListener } from '../../../bus/notifiers';
 import { useReload } from '../../../bus/use_reload';
-import { themeVar } from '../../../theme/theme_data';
+import { cssColor, textStyle, themeVar } from '../../../theme/theme_data';
+import { useThemeData } from '../../../theme/use_user_theme';
+import { readableTextColor } from '../../../util/color_util';
 import { DateUtil } from '../../../util/date_util';
 import { BareButton } from '../../../widget/bare_button';
 import { loadDayHasDone } from '../done_loaders';
@@ -42,6 +44,7 @@ export function DoneCalendarDay({
     [date.getTime()],
   );
   const dot = (done.data ?? false) && !isSelected;
+  const theme = useThemeData();
   return (
     <span
       style={{
@@ -57,7 +60,7 @@ export function DoneCalendarDay({
         transition: 'background-color 200ms, border-color 200ms',
         background: isSelected ? themeVar('primary') : 'transparent',
         border: `1px solid ${isToday && !isSelected ? themeVar('primary') : 'transparent'}`,
-        color: isSelected ? themeVar('on-primary') : 'inherit',
+        color: isSelected ? cssColor(readableTextColor(theme.onPrimary, theme.primaryColor)) : 'inherit',
         fontSize: 14,
         lineHeight: 1,
       }}
@@ -102,7 +105,10 @@ export function DoneTableCalendar({
       }}
     >
       {days.map((day) => (
-        <span key={day.getTime()} style={{ textAlign: 'center', fontSize: 12, color: themeVar('hint') }}>
+        <span
+          key={day.getTime()}
+          style={{ textAlign: 'center', fontSize: 12, color: textStyle('labelMedium').color }}
+        >
           {WEEKDAY_LABELS[(day.getDay() + 6) % 7]}
         </span>
       ))}
