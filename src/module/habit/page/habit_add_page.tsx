@@ -179,7 +179,7 @@ function HabitAdd({ habit }: { habit: Habit | null }) {
               borderRadius: 6,
               boxSizing: 'border-box',
               background: cssColor(color),
-              border: color === form.color ? '2px solid rgba(0, 0, 0, 0.38)' : undefined,
+              border: `2px solid ${color === form.color ? 'rgba(0, 0, 0, 0.38)' : 'transparent'}`,
             }}
           />
         ))}

@@ -20,7 +20,13 @@ function ViewSwitch({ selected, onChanged }: { selected: number; onChanged: (ind
   return (
     <div
       role="tablist"
-      style={{ display: 'flex', borderRadius: 20, background: themeVar('switch-track'), padding: 2 }}
+      style={{
+        display: 'inline-flex',
+        flex: 'none',
+        borderRadius: 20,
+        background: themeVar('switch-track'),
+        padding: 2,
+      }}
     >
       {VIEWS.map((view, index) => (
         <BareButton
