@@ -93,7 +93,13 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
   );
 }
 
-const fieldStyle = { width: '100%', boxSizing: 'border-box' } as const;
+const fieldStyle = {
+  ...textStyle('bodyMedium'),
+  width: '100%',
+  boxSizing: 'border-box',
+  background: themeVar('card'),
+  borderRadius: 10,
+} as const;
 
 /** The habit form: a new habit, or an edit of `habit`. */
 function HabitAdd({ habit }: { habit: Habit | null }) {

@@ -19,7 +19,7 @@ import { HabitList } from '../widget/habit_list';
 import { HabitAddPage } from './habit_add_page';
 import { HabitAllListPage } from './habit_all_list_page';
 
-function Header({ day, live }: { day: Date; live: boolean }) {
+function Header({ day }: { day: Date }) {
   const navigator = useNavigator();
   const color = textColor('headlineLarge');
   return (
@@ -29,14 +29,14 @@ function Header({ day, live }: { day: Date; live: boolean }) {
       </h1>
       <BareButton
         aria-label="全部打卡"
-        onClick={() => live && void navigatorPush(navigator, <HabitAllListPage />)}
+        onClick={() => void navigatorPush(navigator, <HabitAllListPage />)}
         style={{ padding: 8 }}
       >
         <HabitIcon name="list" size={20} color={color} />
       </BareButton>
       <BareButton
         aria-label="新建打卡"
-        onClick={() => live && void navigatorPush(navigator, <HabitAddPage />)}
+        onClick={() => void navigatorPush(navigator, <HabitAddPage />)}
         style={{ padding: 6 }}
       >
         <HabitIcon name="add" size={26} color={color} />
@@ -90,7 +90,7 @@ function HabitIndexLive() {
   );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Header day={today.data?.day ?? new Date()} live />
+      <Header day={today.data?.day ?? new Date()} />
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
         <Loaded reloaded={today}>{(habits) => <Body {...habits} />}</Loaded>
       </div>
@@ -103,7 +103,7 @@ function HabitIndexPreview() {
   const day = DateUtil.getMostRecentSaturday();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-      <Header day={day} live={false} />
+      <Header day={day} />
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
         <Body day={day} notDone={PreviewData.habitListData()} done={PreviewData.finishHabitListData()} />
       </div>
