@@ -52,3 +52,10 @@ export async function addUnknownTab(): Promise<void> {
   await TabUtil.setUserTabList([...(await TabUtil.getUserTabList()), new AppTab('notes', '笔记')]);
   tabChangeListener.notifyListeners();
 }
+
+/** Adds the habit tab, which is not among the default tabs, as the tab settings will. */
+export async function addHabitTab(): Promise<void> {
+  const habit = TabUtil.allTabList().filter((tab) => tab.code === 'habit');
+  await TabUtil.setUserTabList([...(await TabUtil.getUserTabList()), ...habit]);
+  tabChangeListener.notifyListeners();
+}

@@ -1,7 +1,7 @@
 import { tabChangeListener } from '../bus/notifiers';
 import { useReload } from '../bus/use_reload';
 import { loadUserTabs } from '../home/tab_home_loaders';
-import { addUnknownTab, removeTab } from './check_home_loaders';
+import { addHabitTab, addUnknownTab, removeTab } from './check_home_loaders';
 
 const report = (reason: unknown) => console.error('The tab list could not be changed', reason);
 
@@ -21,6 +21,9 @@ export function TabListCheckBar() {
           去掉{tab.name}
         </button>
       ))}
+      <button type="button" onClick={() => void addHabitTab().catch(report)}>
+        加入打卡
+      </button>
       <button type="button" onClick={() => void addUnknownTab().catch(report)}>
         加入未知标签
       </button>

@@ -7,13 +7,13 @@ import { FilterWidget } from '../module/todo/widget/list/filter_widget';
 import { TaskPicker } from '../module/todo/widget/list/task_picker';
 import { TodoMenuWidget } from '../module/todo/widget/list/todo_menu_widget';
 import { LoopPickerDialog } from '../module/todo/widget/loop/loop_picker_dialog';
-import { LoopWeekDayPickerButton } from '../module/todo/widget/loop/loop_week_day_picker';
 import { LoopWidget } from '../module/todo/widget/loop/loop_widget';
 import { textStyle, themeVar } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { DateUtil } from '../util/date_util';
 import type { TimeOfDay } from '../util/time_of_day';
 import { useNavigator } from '../widget/navigator';
+import { LoopWeekDayPickerButton } from '../widget/picker/loop/loop_week_day_picker';
 import { QelAppBar } from '../widget/qel_app_bar';
 import { QelScaffold } from '../widget/qel_scaffold';
 

@@ -20,6 +20,8 @@ const REQUIRED_ON_UPDATE = [
 ] as const satisfies readonly (keyof Habit)[];
 
 const IN_PROGRESS = 'state = 0 AND isDelete = 0';
+/** Only a dragged list is renumbered, so positions may tie: the older habit first, always. */
+const BY_POSITION = 'sort ASC, createTime ASC, id ASC';
 
 const day = (date: Date) => DateUtil.encodeDateTime(date);
 
@@ -89,7 +91,7 @@ export class HabitDao extends HabitLookupDao {
 
   /** Habits in progress that have started by the day, by position, each assembled for the day. */
   getAllHabitEffective(date: Date): Promise<Habit[]> {
-    return this.assembled(`startDate <= ? AND ${IN_PROGRESS}`, [day(date)], 'sort ASC', date);
+    return this.assembled(`startDate <= ? AND ${IN_PROGRESS}`, [day(date)], BY_POSITION, date);
   }
 
   /** Habits in progress, whether started yet or not. */
@@ -98,7 +100,7 @@ export class HabitDao extends HabitLookupDao {
   }
 
   getHabitByState(date: Date, state: HabitState): Promise<Habit[]> {
-    return this.assembled('state = ? AND isDelete = 0', [state], 'sort ASC', date);
+    return this.assembled('state = ? AND isDelete = 0', [state], BY_POSITION, date);
   }
 
   /** The category's habits, stopped ones included: in progress first, then by age. */

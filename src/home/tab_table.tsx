@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '../model/app_tab';
 import { DoneIndexMobile } from '../module/done';
+import { HabitIndexMobile } from '../module/habit';
 import { TodoIndexMobile } from '../module/todo';
 import { TabFrame } from '../theme/tab_frame';
 import { type TabHeader, tabHeader } from '../theme/tab_headers';
@@ -54,7 +55,7 @@ const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   statistics: { header: tabHeader(3, 103, 'statistics'), page: placeholder('statistics') },
   category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
   timer: { header: tabHeader(5, 70, 'timer', false), page: placeholder('timer') },
-  habit: { header: tabHeader(6, 113, 'habit'), page: placeholder('habit') },
+  habit: { header: tabHeader(6, 113, 'habit'), page: (preview) => <HabitIndexMobile preview={preview} /> },
   calendar: { header: tabHeader(7, 120, 'calendar'), page: placeholder('calendar') },
 };
 

@@ -4,6 +4,8 @@ export interface TextInputOptions {
   minLines: number;
   maxLines: number;
   textFieldRadius: number;
+  /** The text the field starts with. */
+  value?: string;
 }
 
 /**

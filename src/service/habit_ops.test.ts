@@ -4,7 +4,7 @@ import { HabitRecordDao } from '../dao/habit_record_dao';
 import type { Draft } from '../model/draft';
 import type { Habit } from '../model/habit';
 import { HabitLoopRule } from '../model/habit_loop_rule';
-import type { HabitRecord } from '../model/habit_record';
+import { HabitRecord } from '../model/habit_record';
 import { FakeViewContext } from '../testing/fake_view_context';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { HabitOps } from './habit_ops';
@@ -170,5 +170,74 @@ describe('HabitOps.finish', () => {
     const asking = await savedHabit();
     await HabitOps.finish(asking, context);
     expect(context.shown).toEqual([]);
+  });
+});
+
+describe('HabitOps.checkInFromRow', () => {
+  let env: NodeEnvironment;
+  let context: FakeViewContext;
+  const DAY = new Date(2024, 2, 30);
+
+  beforeEach(async () => {
+    env = await setupNodeEnvironment();
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    context = new FakeViewContext();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await env.dispose();
+  });
+
+  const saved = (fields: Draft<Habit>) =>
+    HabitDao.instance.insert({
+      title: '喝水',
+      icon: '💧',
+      color: 0xff2196f3,
+      startDate: new Date(2024, 2, 1),
+      loopRule: new HabitLoopRule(0, 1),
+      value: 1,
+      unit: '次',
+      every: 1,
+      showNote: 0,
+      ...fields,
+    });
+  const records = async (habit: Habit) =>
+    (await HabitRecordDao.instance.getAllSyncData())
+      .map((row) => HabitRecord.fromJson(row))
+      .filter((record) => record.habitId === habit.id);
+
+  it.each([
+    { name: 'target 1, every 1', value: 1, every: 1, values: [1] },
+    { name: 'target 5, every 2', value: 5, every: 2, values: [4] },
+  ])('two quick taps ($name) write one record of the row day: $values', async ({ value, every, values }) => {
+    const habit = await saved({ value, every });
+    // Both taps hold the row's copy without a record, as drawn before the reload.
+    await Promise.all([
+      HabitOps.checkInFromRow(habit, DAY, context),
+      HabitOps.checkInFromRow(habit, DAY, context),
+    ]);
+    const stored = await records(habit);
+    expect(stored.map((record) => record.value)).toEqual(values);
+    expect(stored[0].toJson()).toMatchObject({ date: 20240330, finishDate: 20240331 });
+  });
+
+  it('checks the total against the stored record, not the row copy', async () => {
+    const habit = await saved({ value: 9999, every: null });
+    await HabitRecordDao.instance.insert({ habitId: habit.id, date: DAY, value: 9990 }, false);
+    context.numberAnswer = 10;
+    await HabitOps.checkInFromRow(habit, DAY, context);
+    expect(context.texts).toEqual(['number', '完成总数量不能大于9999']);
+    context.numberAnswer = 9;
+    await HabitOps.checkInFromRow(habit, DAY, context);
+    expect((await records(habit)).map((record) => record.value)).toEqual([9999]);
+  });
+
+  it('starts the note input with the note the record has', async () => {
+    const habit = await saved({ value: 2, every: 1, showNote: 1 });
+    await HabitRecordDao.instance.insert({ habitId: habit.id, date: DAY, value: 1, note: '早上' }, false);
+    context.textAnswer = ' 好 ';
+    await HabitOps.checkInFromRow(habit, DAY, context);
+    expect(context.shown).toMatchObject([{ kind: 'text', options: { value: '早上' } }]);
+    await vi.waitFor(async () => expect((await records(habit))[0].note).toBe('好'));
   });
 });

@@ -5,7 +5,8 @@ import {
   EveryWeekLoopRule,
   type LoopRule,
 } from '../../model/loop_rule';
-import { compareMonthDays, everyNDayText, loopChipLabel } from './loop_labels';
+import { everyNDayText } from '../../widget/picker/loop/loop_day_picker';
+import { compareMonthDays, loopChipLabel } from './loop_labels';
 
 const everyN = (step: number) => new EveryNDayLoopRule(new Date(2024, 0, 1), step);
 

@@ -21,11 +21,6 @@ export function loopChipLabel(kind: LoopKind, rule: LoopRule | null): string {
   return rule && isLoopKind(kind, rule) ? rule.getDescribe() : UNTICKED_LABELS[kind];
 }
 
-/** The every-N-days wheel's row text. */
-export function everyNDayText(step: number): string {
-  return step === 1 ? '每天' : `每${step}天`;
-}
-
 export const LAST_DAY_OF_MONTH = -1;
 
 /** Days of the month in order, the last day (-1) after every numbered day. */

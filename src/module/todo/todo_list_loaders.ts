@@ -8,6 +8,7 @@ import type { Habit } from '../../model/habit';
 import type { Task } from '../../model/task';
 import { type TaskListEntry, taskListEntry } from '../../model/task_list_entry';
 import { UserConfigKey } from '../../model/user_config_key';
+import { loadTodayHabits } from '../habit';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { filterSortKey, isFixedFilter, TaskFilter } from './task_filter';
 import { getSortSql, TaskSort, taskCategorySort } from './task_sort';
@@ -137,11 +138,7 @@ export interface HabitRowsData {
 
 /** The habits in progress due on the day and not yet done to their daily target. */
 export async function loadHabitsOfDay(day: Date): Promise<Habit[]> {
-  const habits = await HabitDao.instance.getAllHabitEffective(day);
-  return habits.filter(
-    (habit) =>
-      habit.isMatch(day) && (habit.dayRecord === null || (habit.dayRecord.value ?? 0) < (habit.value ?? 0)),
-  );
+  return (await loadTodayHabits(day)).notDone;
 }
 
 export async function loadHabitRows(now = new Date()): Promise<HabitRowsData> {

@@ -1,45 +1,56 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { showActionFailure } from '../../../bus/action_failure';
 import type { Habit } from '../../../model/habit';
-import { cssColor, textStyle } from '../../../theme/theme_data';
-import { useUserTheme } from '../../../theme/use_user_theme';
+import { AdapterReorderableListView } from '../../../widget/adapter_reorderable_list_view';
+import { saveHabitOrder } from '../habit_actions';
+import { HabitItem } from './habit_item';
 
 interface HabitListProps {
   habits: readonly Habit[];
   /** The day the rows describe. */
   day: Date;
   padding?: CSSProperties['padding'];
+  header?: ReactNode;
+  /** Scrolls by itself; otherwise it is laid out whole inside a surrounding list. */
+  scrollable?: boolean;
+}
+
+/** A dragged order, shown until the list is loaded anew. */
+interface Reordered {
+  of: readonly Habit[];
+  habits: Habit[];
 }
 
 /**
- * The day's habit rows inside another list. It shows each habit's title in its colour; check-ins
- * and reordering come with the habit screens.
+ * The habit rows of a day, reordered by dragging: a drop numbers this list's habits from 1 in
+ * their new order.
  */
-export function HabitList({ habits, padding }: HabitListProps) {
-  const theme = useUserTheme();
+export function HabitList({
+  habits,
+  day,
+  padding = '6px 0 calc(env(safe-area-inset-bottom, 0px) + 50px)',
+  header,
+  scrollable = false,
+}: HabitListProps) {
+  const [reordered, setReordered] = useState<Reordered | null>(null);
+  const shown = reordered?.of === habits ? reordered.habits : habits;
+  const onReorder = (oldIndex: number, newIndex: number) => {
+    const moved = [...shown];
+    const [habit] = moved.splice(oldIndex, 1);
+    moved.splice(newIndex, 0, habit);
+    setReordered({ of: habits, habits: moved });
+    void saveHabitOrder(moved).catch(showActionFailure);
+  };
   return (
-    <div style={{ padding }}>
-      {habits.map((habit) => (
-        <div key={habit.key} data-habit-row={habit.id}>
-          {theme.item(
-            <div
-              style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 60, padding: '8px 16px' }}
-            >
-              <span
-                style={{
-                  width: 12,
-                  height: 12,
-                  borderRadius: 6,
-                  flex: 'none',
-                  background: cssColor(habit.color ?? 0),
-                }}
-              />
-              <span style={{ ...textStyle('titleSmall'), overflowWrap: 'anywhere' }}>
-                {habit.title || '无名称'}
-              </span>
-            </div>,
-          )}
-        </div>
-      ))}
-    </div>
+    <AdapterReorderableListView
+      itemCount={shown.length}
+      itemKey={(index) => shown[index].key}
+      itemBuilder={(index) => <HabitItem habit={shown[index]} day={day} />}
+      onReorder={onReorder}
+      header={header}
+      padding={padding}
+      shrinkWrap={!scrollable}
+      style={scrollable ? { height: '100%', boxSizing: 'border-box' } : undefined}
+    />
   );
 }

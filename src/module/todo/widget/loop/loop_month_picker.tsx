@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { type LoopChip, LoopChipPicker } from '../../../../widget/picker/loop/loop_chip_picker';
 import { PickerButton } from '../../../../widget/picker/picker_button';
 import { compareMonthDays, LAST_DAY_OF_MONTH } from '../../loop_labels';
-import { type LoopChip, LoopChipPicker } from './loop_chip_picker';
 
 const MONTH_DAY_CHIPS: readonly LoopChip[] = [
   ...Array.from({ length: 31 }, (_, index) => ({ value: index + 1, text: String(index + 1), width: 32 })),

@@ -7,10 +7,10 @@ import {
 } from '../../../../model/loop_rule';
 import { textStyle } from '../../../../theme/theme_data';
 import { type NavigatorContext, showDialog, useRoute } from '../../../../widget/navigator';
+import { LoopDayPickerButton } from '../../../../widget/picker/loop/loop_day_picker';
+import { LoopWeekPickerButton } from '../../../../widget/picker/loop/loop_week_picker';
 import { QelAlertDialog } from '../../../../widget/qel_dialog';
-import { LoopDayPickerButton } from './loop_day_picker';
 import { LoopMonthPickerButton } from './loop_month_picker';
-import { LoopWeekPickerButton } from './loop_week_picker';
 
 function ListRow({ text }: { text: string }) {
   return <div style={{ ...textStyle('bodyLarge'), padding: '12px 24px', minWidth: 200 }}>{text}</div>;

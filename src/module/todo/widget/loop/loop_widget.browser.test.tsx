@@ -13,9 +13,9 @@ import { Opener } from '../../../../testing/dialog_opener';
 import { bindFakePlatform } from '../../../../testing/fake_platform';
 import { renderInApp } from '../../../../testing/ui_harness';
 import { turnWheel } from '../../../../testing/wheel_driver';
+import { LoopWeekDayPickerButton } from '../../../../widget/picker/loop/loop_week_day_picker';
 import { compareMonthDays } from '../../loop_labels';
 import { LoopPickerDialog } from './loop_picker_dialog';
-import { LoopWeekDayPickerButton } from './loop_week_day_picker';
 import { LoopContainerWidget } from './loop_widget';
 
 let vibration: FakeVibration;

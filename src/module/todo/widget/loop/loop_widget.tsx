@@ -7,13 +7,13 @@ import {
 } from '../../../../model/loop_rule';
 import type { TimeOfDay } from '../../../../util/time_of_day';
 import { CheckBox } from '../../../../widget/check_box';
+import { LoopDayPickerButton } from '../../../../widget/picker/loop/loop_day_picker';
+import { LoopWeekPickerButton } from '../../../../widget/picker/loop/loop_week_picker';
 import { isLoopKind, type LoopKind, loopChipLabel } from '../../loop_labels';
 import { LabelledRow } from '../add/labelled_row';
 import { StartEndDateWidget } from '../add/start_end_date_widget';
 import { CHIP_PADDING, ChipRow, TimeWidget } from '../add/time_widget';
-import { LoopDayPickerButton } from './loop_day_picker';
 import { LoopMonthPickerButton } from './loop_month_picker';
-import { LoopWeekPickerButton } from './loop_week_picker';
 
 interface LoopChipProps {
   rule: LoopRule | null;

@@ -1,6 +1,6 @@
 import { getISODay } from 'date-fns';
 import type { ReactNode } from 'react';
-import { PickerButton } from '../../../../widget/picker/picker_button';
+import { PickerButton } from '../picker_button';
 import { type LoopChip, LoopChipPicker } from './loop_chip_picker';
 
 const WEEKDAY_CHIPS: readonly LoopChip[] = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map(

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
-import { PickerButton } from '../../../../widget/picker/picker_button';
-import { everyNDayText } from '../../loop_labels';
+import { PickerButton } from '../picker_button';
 import { LoopNumberPicker, numberRows } from './loop_number_picker';
+
+/** The every-N-days wheel's row text. */
+export function everyNDayText(step: number): string {
+  return step === 1 ? '每天' : `每${step}天`;
+}
 
 const DAY_ROWS = numberRows(366, everyNDayText);
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PickerButton } from '../../../../widget/picker/picker_button';
+import { PickerButton } from '../picker_button';
 import { LoopNumberPicker, numberRows } from './loop_number_picker';
 
 const WEEK_DAY_ROWS = numberRows(6, (days) => `每周${days}天`);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useRoute } from '../../../../widget/navigator';
-import { PickerContainer } from '../../../../widget/picker/picker_container';
-import { CancelConfirmActions } from '../../../../widget/qel_dialog';
-import { SelectItem } from '../../../../widget/select_item';
-import { showToast } from '../../../../widget/toast';
+import { useRoute } from '../../navigator';
+import { CancelConfirmActions } from '../../qel_dialog';
+import { SelectItem } from '../../select_item';
+import { showToast } from '../../toast';
+import { PickerContainer } from '../picker_container';
 
 export interface LoopChip {
   value: number;

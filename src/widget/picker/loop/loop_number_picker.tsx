@@ -1,10 +1,10 @@
 import './loop_number_picker.css';
 import { useState } from 'react';
-import { platform } from '../../../../platform/platform';
-import { useRoute } from '../../../../widget/navigator';
-import { LoopingWheel, type WheelRow } from '../../../../widget/picker/impl/looping_wheel';
-import { PickerContainer } from '../../../../widget/picker/picker_container';
-import { CancelConfirmActions } from '../../../../widget/qel_dialog';
+import { platform } from '../../../platform/platform';
+import { useRoute } from '../../navigator';
+import { CancelConfirmActions } from '../../qel_dialog';
+import { LoopingWheel, type WheelRow } from '../impl/looping_wheel';
+import { PickerContainer } from '../picker_container';
 
 const WHEEL_HEIGHT = 160;
 const TICK_MS = 5;

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { currentToasts } from '../../../bus/toasts';
+import { HabitDao } from '../../../dao/habit_dao';
+import { HabitRecordDao } from '../../../dao/habit_record_dao';
+import type { Draft } from '../../../model/draft';
+import type { Habit } from '../../../model/habit';
+import { HabitLoopRule } from '../../../model/habit_loop_rule';
+import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
+import { renderInApp } from '../../../testing/ui_harness';
+import { DateUtil } from '../../../util/date_util';
+import { HabitIndexMobile } from './habit_index_mobile';
+
+let store: BrowserStore;
+beforeEach(async () => {
+  store = setupBrowserStore();
+  await page.viewport(402, 824);
+});
+afterEach(() => store.dispose());
+
+const addHabit = (title: string, fields: Draft<Habit> = {}) =>
+  HabitDao.instance.insert({
+    title,
+    icon: '💧',
+    color: 0xffffa59a,
+    startDate: new Date(2020, 0, 1),
+    loopRule: new HabitLoopRule(0, 1),
+    value: 1,
+    unit: '次',
+    every: 1,
+    showNote: 0,
+    ...fields,
+  });
+
+const checkIn = (habit: Habit, value: number, date = new Date()) =>
+  HabitRecordDao.instance.insert({ habitId: habit.id, date, value }, false);
+
+const rowOf = (habit: Habit) => document.querySelector(`[data-habit-row="${habit.id}"]`) as HTMLElement;
+const rowTitles = () =>
+  [...document.querySelectorAll('[data-habit-title]')].map((title) => title.textContent ?? '');
+const toastTexts = () => currentToasts().map((toast) => toast.text);
+
+describe('the habit tab', () => {
+  it('says so when nothing is due today', async () => {
+    await addHabit('明天开始', { startDate: new Date(Date.now() + 86_400_000) });
+    const screen = await renderInApp(<HabitIndexMobile preview={false} />);
+    await expect.element(screen.getByText('今日没有打卡哦~')).toBeVisible();
+  });
+
+  it('lists the habits to do above those done, with totals, the streak of an every-day habit and the week', async () => {
+    const water = await addHabit('喝水');
+    const run = await addHabit('跑步', { loopRule: new HabitLoopRule(2, 3), value: 2 });
+    await checkIn(water, 1);
+    await checkIn(run, 1);
+    const screen = await renderInApp(<HabitIndexMobile preview={false} />);
+    await expect.element(screen.getByText('已完成', { exact: true })).toBeVisible();
+    expect(rowTitles()).toEqual(['跑步', '喝水']);
+    // The every-day habit shows its total and its streak; the other only its total.
+    expect(rowOf(water).textContent).toContain('1天1天');
+    expect(rowOf(run).textContent).toContain('0天');
+    expect(rowOf(run).textContent).toContain('1/2');
+    const reached = (habit: Habit) =>
+      [...rowOf(habit).querySelectorAll('[data-week-squares] > span')].map(
+        (square) => square.getAttribute('data-reached') === 'true',
+      );
+    const todayIndex = DateUtil.differenceDay(DateUtil.weekFirstDay(new Date()), new Date());
+    expect(reached(water).map((each, index) => each === (index === todayIndex))).toEqual(Array(7).fill(true));
+    expect(reached(run)).toEqual(Array(7).fill(false));
+  });
+
+  it('shows the flower once every habit of the day is done', async () => {
+    const water = await addHabit('喝水');
+    await checkIn(water, 1);
+    const screen = await renderInApp(<HabitIndexMobile preview={false} />);
+    await expect.element(screen.getByText(/太棒了！/)).toBeVisible();
+  });
+
+  it('refuses an asked amount below 1 or above the limit and writes nothing', async () => {
+    const water = await addHabit('喝水', { every: null, value: 5 });
+    const screen = await renderInApp(<HabitIndexMobile preview={false} />);
+    for (const [entered, refusal] of [
+      ['0', '完成数量不能少于1'],
+      ['-3', '完成数量不能少于1'],
+      ['10000', '完成数量不能大于9999'],
+    ]) {
+      await screen.getByRole('button', { name: '打卡 喝水', exact: true }).click();
+      await screen.getByPlaceholder('请输入完成数量').fill(entered);
+      await screen.getByRole('button', { name: '确定', exact: true }).click();
+      await expect.poll(toastTexts).toContain(refusal);
+    }
+    expect(await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(water.id, new Date())).toBeNull();
+  });
+
+  it('draws the sample habits in the preview', async () => {
+    const screen = await renderInApp(<HabitIndexMobile preview />);
+    await expect.element(screen.getByText('已完成', { exact: true })).toBeVisible();
+    expect(rowTitles().length).toBeGreaterThan(1);
+  });
+});
