@@ -40,7 +40,9 @@ describe('the account', () => {
     expect(await AccountOps.deleteAccount()).toBe(true);
     expect(await LocalStorage.instance.isLogin()).toBe(false);
     expect(existsSync(databaseFile(`todo_${userId}.db`))).toBe(false);
-    const titles = (await TaskDao.instance.getUncompleteNoneDateTask(TaskOrder.sortOrder)).map((t) => t.title);
+    const titles = (await TaskDao.instance.getUncompleteNoneDateTask(TaskOrder.sortOrder)).map(
+      (t) => t.title,
+    );
     expect(titles).toEqual(['no login’s']);
   });
 
