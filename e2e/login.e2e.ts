@@ -1,8 +1,9 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
-import { freshPhone, logInBySms } from './login_steps.ts';
+import { freshPhone, logInBySms, openSettings } from './login_steps.ts';
+import { LOOKS, openHomeIn } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
-import { addTask, button, route, row, tab } from './todo_steps.ts';
+import { addTask, button, route, row, settled, tab } from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
@@ -48,4 +49,43 @@ test('logging in and syncing: a task from before the login reaches a second devi
   await expect(button(route(page), '登录')).toBeVisible();
   await page.goBack();
   await expect(row(page, '登录前的任务')).toBeVisible();
+});
+
+test('signing in with WeChat through its authorisation page', async ({ page }) => {
+  await storePreferences(page, FRESH_DEVICE);
+  await page.goto('/');
+  await openSettings(page);
+  await button(route(page), '登录').click();
+  const authorisation = page.waitForEvent('popup');
+  await page.getByRole('button', { name: '微信登录' }).click();
+  const wechat = await authorisation;
+  await wechat.getByLabel('微信用户').fill(`wx-e2e-${Date.now()}`);
+  await wechat.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await button(route(page), '账号设置').click();
+  await expect(button(page, '微信 已绑定')).toBeVisible();
+  await expect(button(page, '手机号 未绑定')).toBeVisible();
+});
+
+test.describe('the login and account pages in each look', () => {
+  for (const look of LOOKS) {
+    test(look.tag, async ({ page }) => {
+      await storePreferences(page, FRESH_DEVICE);
+      await openHomeIn(page, look);
+      await openSettings(page);
+      await button(route(page), '登录').click();
+      await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/login-${look.tag}.png` });
+      await page.goBack();
+      await page.goBack();
+      await logInBySms(page, freshPhone());
+      await button(route(page), '账号设置').click();
+      await expect(page.getByRole('button', { name: /手机号 1/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: '微信 未绑定' })).toBeVisible();
+      await expect(page.getByText('登录成功')).toHaveCount(0);
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/account-${look.tag}.png` });
+    });
+  }
 });

@@ -20,7 +20,7 @@ export function codesSent(phone: string): string[] {
 }
 
 /** A number no other test of this run signs in with. */
-export const freshPhone = () => `138${String(Date.now() % 1e8).padStart(8, '0')}`;
+export const freshPhone = () => `138${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
 export async function openSettings(page: Page): Promise<void> {
   await menu(page).getByRole('button', { name: '设置' }).click();

@@ -81,4 +81,54 @@ describe('the login page', () => {
     await expect.element(screen.getByText('请输入验证码', { exact: true })).toBeVisible();
     expect(signIn).not.toHaveBeenCalled();
   });
+
+  it('signs in by the carrier one-tap check by itself where the device is able, and closes', async () => {
+    store.fakes.oneTap.available = true;
+    store.fakes.oneTap.result = { kind: 'token', loginToken: 'carrier-token' };
+    const signIn = vi.spyOn(SignInOps, 'signInWithOneTap').mockResolvedValue({ ok: true });
+    const screen = await openPage();
+    await expect.element(screen.getByText('登录成功')).toBeVisible();
+    expect(signIn).toHaveBeenCalledWith('carrier-token');
+    expect(store.fakes.oneTap.authorizations).toBe(1);
+    await expect.element(screen.getByPlaceholder('请输入手机号')).not.toBeInTheDocument();
+  });
+
+  it('shows nothing of the one-tap check on a device that is not able, nor after the user closed it', async () => {
+    const signIn = vi.spyOn(SignInOps, 'signInWithOneTap');
+    const screen = await openPage();
+    await expect.element(screen.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(store.fakes.oneTap.authorizations).toBe(0);
+    store.fakes.oneTap.available = true;
+    await screen.unmount();
+    const again = await openPage();
+    await expect.poll(() => store.fakes.oneTap.authorizations).toBe(1);
+    await expect.element(again.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the WeChat button', async () => (await openPage()).getByRole('button', { name: '微信登录' }).click()],
+    [
+      'the WeChat choice of the one-tap page',
+      async () => {
+        store.fakes.oneTap.available = true;
+        store.fakes.oneTap.result = { kind: 'wechat' };
+        await openPage();
+      },
+    ],
+  ])('signs in with the WeChat code from %s', async (_name, start) => {
+    const signIn = vi.spyOn(SignInOps, 'signInWithWechat').mockResolvedValue({ ok: true });
+    await start();
+    await expect.poll(() => signIn.mock.calls).toEqual([[store.fakes.wechat.code]]);
+    await expect.element(page.getByText('登录成功')).toBeVisible();
+  });
+
+  it('refuses a WeChat answer to another request and stays logged out', async () => {
+    store.fakes.wechat.answer = () => ({ code: 'test-wechat:someone-else', state: 'wechat_sdk_demo_test' });
+    const signIn = vi.spyOn(SignInOps, 'signInWithWechat');
+    const screen = await openPage();
+    await screen.getByRole('button', { name: '微信登录' }).click();
+    await expect.element(screen.getByText(/不属于本次请求/)).toBeVisible();
+    expect(signIn).not.toHaveBeenCalled();
+  });
 });

@@ -13,6 +13,7 @@ beforeEach(async () => {
   store = setupBrowserStore();
   await page.viewport(402, 824);
   await LocalStorage.instance.setTokenAndUserId('token', 'user1');
+  vi.spyOn(AccountOps, 'isWechatBound').mockResolvedValue(false);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -33,17 +34,19 @@ describe('the account page', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(null);
     const screen = await openPage();
-    await expect.element(screen.getByText('加载中…')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: /手机号/ })).toHaveTextContent('加载中…');
     await screen.getByRole('button', { name: /手机号/ }).click();
     expect(document.body.textContent).not.toContain('是否要绑定手机号吗？');
     answer('13800000001');
-    await expect.element(screen.getByText('13800000001')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: /手机号/ })).toHaveTextContent('13800000001');
 
     await screen.unmount();
     const again = await openPage();
-    await expect.element(again.getByText('加载失败，点击重试')).toBeVisible();
+    await expect
+      .element(again.getByRole('button', { name: /手机号/ }))
+      .toHaveTextContent('加载失败，点击重试');
     await again.getByRole('button', { name: /手机号/ }).click();
-    await expect.element(again.getByText('未绑定')).toBeVisible();
+    await expect.element(again.getByRole('button', { name: /手机号/ })).toHaveTextContent('未绑定');
     await again.getByRole('button', { name: /手机号/ }).click();
     await expect.element(again.getByText('是否要绑定手机号吗？')).toBeVisible();
   });
@@ -68,5 +71,19 @@ describe('the account page', () => {
     await screen.getByRole('button', { name: '确定' }).click();
     await expect.element(screen.getByText('账号设置')).not.toBeInTheDocument();
     expect(await LocalStorage.instance.isLogin()).toBe(false);
+  });
+
+  it('binds WeChat with the code of an authorisation asked for after the question, then shows it bound', async () => {
+    vi.spyOn(AccountOps, 'getPhone').mockResolvedValue('13800000001');
+    vi.spyOn(AccountOps, 'isWechatBound').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const bind = vi.spyOn(AccountOps, 'bindWechat').mockResolvedValue({ ok: true });
+    const screen = await openPage();
+    await screen.getByRole('button', { name: /微信/ }).click();
+    await expect.element(screen.getByText('是否要绑定微信？')).toBeVisible();
+    expect(store.fakes.wechat.requestedStates).toEqual([]);
+    await screen.getByRole('button', { name: '确定' }).click();
+    await expect.element(screen.getByText('修改成功')).toBeVisible();
+    expect(bind).toHaveBeenCalledWith(store.fakes.wechat.code);
+    await expect.element(screen.getByText('已绑定')).toBeVisible();
   });
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { accountChangeListener } from '../../bus/notifiers';
 import { showToast } from '../../bus/toasts';
-import { useReload } from '../../bus/use_reload';
+import { type Reloaded, useReload } from '../../bus/use_reload';
 import { AccountOps } from '../../service/account_ops';
+import { authorizeWechat } from '../../service/wechat_authorization';
 import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
 import { AlertDialogUtil } from '../../widget/alert_dialog_util';
@@ -38,6 +39,25 @@ function AccountTileRow({ title, value, onTap }: { title: string; value?: string
   );
 }
 
+/** A tile whose value the server gives: a wait while it is asked, the failure with a retry. */
+function ServerValueTile<T>({
+  title,
+  reloaded,
+  shown,
+  onTap,
+}: {
+  title: string;
+  reloaded: Reloaded<T>;
+  shown: (value: T) => string;
+  onTap: (value: T) => void;
+}) {
+  if (reloaded.error !== undefined)
+    return <AccountTileRow title={title} value="加载失败，点击重试" onTap={reloaded.reload} />;
+  const value = reloaded.data;
+  if (value === undefined) return <AccountTileRow title={title} value="加载中…" onTap={() => {}} />;
+  return <AccountTileRow title={title} value={shown(value)} onTap={() => onTap(value)} />;
+}
+
 /**
  * The bound phone number. While the server has not answered the tile waits, and a failed
  * answer offers a retry: only a number the server said is missing starts a binding.
@@ -50,11 +70,37 @@ function AccountListTile() {
     if (!(await AlertDialogUtil.showConfirm(navigator, question))) return;
     if (await ModifyAccountDialog.show(navigator)) phone.reload();
   });
-  if (phone.error !== undefined)
-    return <AccountTileRow title="手机号" value="加载失败，点击重试" onTap={phone.reload} />;
-  if (phone.data === undefined) return <AccountTileRow title="手机号" value="加载中…" onTap={() => {}} />;
-  const bound = phone.data;
-  return <AccountTileRow title="手机号" value={bound ?? '未绑定'} onTap={() => change.run(bound)} />;
+  return (
+    <ServerValueTile
+      title="手机号"
+      reloaded={phone}
+      shown={(bound) => bound ?? '未绑定'}
+      onTap={(bound) => change.run(bound)}
+    />
+  );
+}
+
+function WechatListTile() {
+  const navigator = useNavigator();
+  const bound = useReload(AccountOps.isWechatBound, []);
+  const bind = useTapAction(async (isBound: boolean) => {
+    const question = isBound ? '确定要更换绑定的微信吗？' : '是否要绑定微信？';
+    if (!(await AlertDialogUtil.showConfirm(navigator, question))) return;
+    const code = await authorizeWechat();
+    if (code === null) return;
+    const outcome = await AccountOps.bindWechat(code);
+    if (!outcome.ok) return showToast(outcome.message);
+    showToast('修改成功');
+    bound.reload();
+  });
+  return (
+    <ServerValueTile
+      title="微信"
+      reloaded={bound}
+      shown={(isBound) => (isBound ? '已绑定' : '未绑定')}
+      onTap={(isBound) => bind.run(isBound)}
+    />
+  );
 }
 
 function AccountCancellationTile() {
@@ -93,7 +139,7 @@ function TileSection({ children }: { children: ReactNode }) {
   return useUserTheme().tileGroup(<div style={{ padding: '4px 0' }}>{children}</div>);
 }
 
-/** "账号设置": the phone number, account deletion and logout of the logged-in user. */
+/** "账号设置": the phone number, WeChat, account deletion and logout of the logged-in user. */
 export function AccountSetPage() {
   return (
     <QelScaffold
@@ -102,6 +148,7 @@ export function AccountSetPage() {
         <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
           <TileSection>
             <AccountListTile />
+            <WechatListTile />
             <AccountCancellationTile />
           </TileSection>
           <TileSection>

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { accountChangeListener } from '../../bus/notifiers';
 import { useReload } from '../../bus/use_reload';
+import { platform } from '../../platform/platform';
 import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
 import { BareButton } from '../../widget/bare_button';
@@ -38,16 +39,24 @@ function NavigationListTile({ title, onTap }: { title: string; onTap: () => void
   );
 }
 
+/** "登录"; where the one-tap check is able, it fetches the number in advance for the login page. */
+function LoginListTile() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const oneTap = platform().oneTap;
+    void oneTap.isAvailable().then((able) => (able ? oneTap.preLogin() : undefined));
+  }, []);
+  return <NavigationListTile title="登录" onTap={() => void navigatorPush(navigator, <LoginPage />)} />;
+}
+
 /** "登录" while nobody is logged in, else "账号设置"; absent until the login state is read. */
 function AccountTile() {
   const navigator = useNavigator();
   const isLogin = useReload(loadIsLogin, [accountChangeListener]).data;
   if (isLogin === undefined) return null;
+  if (!isLogin) return <LoginListTile />;
   return (
-    <NavigationListTile
-      title={isLogin ? '账号设置' : '登录'}
-      onTap={() => void navigatorPush(navigator, isLogin ? <AccountSetPage /> : <LoginPage />)}
-    />
+    <NavigationListTile title="账号设置" onTap={() => void navigatorPush(navigator, <AccountSetPage />)} />
   );
 }
 
