@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { showActionFailure } from '../../bus/action_failure';
 import { showToast } from '../../bus/toasts';
 import { platform } from '../../platform/platform';
 import { type Outcome, SignInOps } from '../../service/sign_in_ops';
@@ -11,6 +12,7 @@ import { QelAppBar } from '../../widget/qel_app_bar';
 import { QelScaffold } from '../../widget/qel_scaffold';
 import { useTapAction } from '../../widget/use_tap_action';
 import { CodeRow, PhoneField } from './phone_code_fields';
+import { useOnceOnOpen } from './use_once_on_open';
 
 /** The divider with "其它登录方式" and, under it, the WeChat button. */
 function OtherWays({ onWechat }: { onWechat: () => void }) {
@@ -57,28 +59,15 @@ export function LoginPage() {
     if (code !== null) finish(await SignInOps.signInWithWechat(code));
   });
 
-  // Once per opening; a device that cannot take the check shows nothing of it.
-  const oneTapStarted = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    if (!oneTapStarted.current) {
-      oneTapStarted.current = true;
-      void signInByOneTap();
-    }
-    return () => {
-      open.current = false;
-    };
-  });
-
-  const signInByOneTap = async () => {
+  const signInByOneTap = async (isOpen: () => boolean) => {
     const oneTap = platform().oneTap;
     if (!(await oneTap.isAvailable())) return console.log('当前设备不支持本机号码一键登录');
-    if (!open.current) return;
+    if (!isOpen()) return;
     const result = await oneTap.authorize();
     if (result.kind === 'wechat') return wechat.run();
     if (result.kind === 'token') finish(await SignInOps.signInWithOneTap(result.loginToken));
   };
+  useOnceOnOpen((isOpen) => void signInByOneTap(isOpen).catch(showActionFailure));
 
   const login = useTapAction(async () => {
     if (code.trim() === '') return showToast('请输入验证码');
