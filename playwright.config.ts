@@ -28,6 +28,8 @@ export default defineConfig({
         DATA_FILE: ':memory:',
         SMS_SINK,
         ACCEPT_TEST_SDKS: '1',
+        // Two devices of one test sign the same number in one after the other.
+        SMS_SEND_INTERVAL_MS: '0',
         ALLOWED_ORIGIN: `http://localhost:${APP_PORT}`,
       },
       reuseExistingServer: false,

@@ -7,6 +7,7 @@ import { fail, RequestError } from './envelope';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerFileRoutes } from './routes/file_routes';
 import { registerSyncRoutes } from './routes/sync_routes';
+import { registerTestSdkRoutes } from './routes/test_sdk_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { DISK_FULL } from './upload_quota';
 
@@ -93,6 +94,7 @@ export function buildServer(
   registerSyncRoutes(app, context);
   registerAppRoutes(app, context);
   registerFileRoutes(app, context);
+  if (config.acceptTestSdks) registerTestSdkRoutes(app, allowsOrigin);
 
   app.addHook('onClose', async () => context.db.close());
   return { app, context };

@@ -1,6 +1,7 @@
 import { accountChangeListener } from '../bus/notifiers';
 import { DataSource } from '../dao/data_source';
 import { deviceDescription } from '../platform/app_info/app_info';
+import { platform } from '../platform/platform';
 import { LocalStorage } from '../util/local_storage';
 import { CheckEngine } from './check_engine';
 import { SyncEngine } from './sync_engine';
@@ -27,6 +28,14 @@ export async function doLogin(token: string, userId: string): Promise<void> {
 export async function logout(): Promise<void> {
   await DataSource.instance.switchAccount(() => LocalStorage.instance.clearTokenAndUserId());
   accountChangeListener.notifyListeners();
+}
+
+/** Ends the login of a deleted account and removes its file: its records went with it. */
+export async function logoutRemovingAccountFile(): Promise<void> {
+  const accountPath = await DataSource.instance.getDatabasePath();
+  await logout();
+  if (accountPath !== (await DataSource.instance.getDefaultDatabasePath()))
+    await platform().sql.delete(accountPath);
 }
 
 /** The device fields that the sign-in requests carry. */

@@ -1,8 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { apiBase } from '../platform/app_info/app_info';
 import { singleton } from '../util/singleton';
 import { AuthInterceptors } from './auth_interceptors';
-
-const DEFAULT_API_BASE = 'http://127.0.0.1:8787';
 
 /** How long a request waits for the server to begin its reply, in ms. */
 export const CONNECT_TIMEOUT_MS = 5000;
@@ -58,7 +57,7 @@ export class HttpClient {
 
   constructor() {
     this.client = axios.create({
-      baseURL: import.meta.env.VITE_API_BASE || DEFAULT_API_BASE,
+      baseURL: apiBase(),
       responseType: 'json',
     });
     const interceptors = new AuthInterceptors();

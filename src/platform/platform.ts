@@ -5,12 +5,14 @@ import type { ExactAlarm } from './exact_alarm/exact_alarm';
 import type { FileStoreOpener } from './file_store/file_store';
 import type { ForegroundService } from './foreground_service/foreground_service';
 import type { HomeWidgets } from './home_widget/home_widget';
+import type { OneTap } from './one_tap/one_tap';
 import type { PermissionService } from './permission/permission';
 import type { PictureInPicture } from './picture_in_picture/picture_in_picture';
 import type { Preferences } from './preferences/preferences';
 import type { SqlFactory } from './sql/sql_connection';
 import type { Vibration } from './vibration/vibration';
 import type { WakeLock } from './wake_lock/wake_lock';
+import type { Wechat } from './wechat/wechat';
 
 /** The phone's services as this build provides them; bound once at start-up (or by a test). */
 export interface PlatformServices {
@@ -36,6 +38,10 @@ export interface PlatformServices {
   /** The floating window of the running timer. */
   pictureInPicture: PictureInPicture;
   homeWidgets: HomeWidgets;
+  /** The carriers' one-tap number check. */
+  oneTap: OneTap;
+  /** WeChat's sign-in authorisation. */
+  wechat: Wechat;
 }
 
 let bound: PlatformServices | null = null;

@@ -1,3 +1,4 @@
+import { wechatAuthorizeUrl } from './app_info/app_info';
 import { createWebAudio } from './audio/web_audio';
 import { createWebClock } from './clock/web_clock';
 import { createWebDeviceCalendar } from './device_calendar/web_device_calendar';
@@ -5,6 +6,7 @@ import { createWebExactAlarm } from './exact_alarm/web_exact_alarm';
 import { openWebFileStore } from './file_store/web_file_store';
 import { createWebForegroundService } from './foreground_service/web_foreground_service';
 import { createWebHomeWidgets } from './home_widget/web_home_widgets';
+import { createWebOneTap } from './one_tap/web_one_tap';
 import { createWebPermissions } from './permission/web_permission';
 import type { PipEntryPoint } from './picture_in_picture/picture_in_picture';
 import { createWebPictureInPicture } from './picture_in_picture/web_picture_in_picture';
@@ -14,6 +16,7 @@ import type { SqlFactory } from './sql/sql_connection';
 import { createWebSqlFactory, WEB_DOCUMENTS_DIRECTORY } from './sql/web_sql';
 import { createWebVibration } from './vibration/web_vibration';
 import { createWebWakeLock } from './wake_lock/web_wake_lock';
+import { createWebWechat } from './wechat/web_wechat';
 
 /**
  * Every platform service as the browser provides it, with the entry point that the
@@ -44,5 +47,7 @@ export function createWebPlatform({
     foregroundService: createWebForegroundService({ permissions }),
     pictureInPicture: createWebPictureInPicture(pipMain),
     homeWidgets: createWebHomeWidgets(),
+    oneTap: createWebOneTap(),
+    wechat: createWebWechat(wechatAuthorizeUrl()),
   };
 }

@@ -5,6 +5,7 @@ import { FakeExactAlarm } from '../platform/exact_alarm/fake_exact_alarm';
 import { FakeFileStores } from '../platform/file_store/fake_file_store';
 import { FakeForegroundService } from '../platform/foreground_service/fake_foreground_service';
 import { FakeHomeWidgets } from '../platform/home_widget/fake_home_widgets';
+import { FakeOneTap } from '../platform/one_tap/fake_one_tap';
 import { FakePermissions } from '../platform/permission/fake_permission';
 import { FakePictureInPicture } from '../platform/picture_in_picture/fake_picture_in_picture';
 import { bindPlatform, type PlatformServices } from '../platform/platform';
@@ -12,6 +13,7 @@ import { createFakePreferences } from '../platform/preferences/fake_preferences'
 import type { SqlFactory } from '../platform/sql/sql_connection';
 import { createFakeVibration, type FakeVibration } from '../platform/vibration/fake_vibration';
 import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock';
+import { FakeWechat } from '../platform/wechat/fake_wechat';
 
 /** Recording stand-ins of the phone's services. */
 export interface PlatformFakes {
@@ -26,6 +28,8 @@ export interface PlatformFakes {
   foregroundService: FakeForegroundService;
   pictureInPicture: FakePictureInPicture;
   homeWidgets: FakeHomeWidgets;
+  oneTap: FakeOneTap;
+  wechat: FakeWechat;
 }
 
 const refuse = (): never => {
@@ -50,6 +54,8 @@ export function bindFakePlatform(services: Partial<PlatformServices> = {}): Plat
     foregroundService: new FakeForegroundService(),
     pictureInPicture: new FakePictureInPicture(),
     homeWidgets: new FakeHomeWidgets(),
+    oneTap: new FakeOneTap(),
+    wechat: new FakeWechat(),
   };
   bindPlatform({
     sql: noDatabase,
@@ -66,6 +72,8 @@ export function bindFakePlatform(services: Partial<PlatformServices> = {}): Plat
     foregroundService: fakes.foregroundService,
     pictureInPicture: fakes.pictureInPicture,
     homeWidgets: fakes.homeWidgets,
+    oneTap: fakes.oneTap,
+    wechat: fakes.wechat,
     ...services,
   });
   return fakes;

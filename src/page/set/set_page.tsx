@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { accountChangeListener } from '../../bus/notifiers';
+import { useReload } from '../../bus/use_reload';
+import { platform } from '../../platform/platform';
 import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
 import { BareButton } from '../../widget/bare_button';
@@ -7,7 +10,10 @@ import { useNavigator } from '../../widget/navigator';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { navigatorPush } from '../../widget/qel_dialog';
 import { QelScaffold } from '../../widget/qel_scaffold';
+import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
+import { AccountSetPage } from './account_set_page';
+import { loadIsLogin } from './set_loaders';
 
 /** A group of tiles in the theme's tile-group frame. */
 function SetGroup({ children }: { children: ReactNode }) {
@@ -33,6 +39,27 @@ function NavigationListTile({ title, onTap }: { title: string; onTap: () => void
   );
 }
 
+/** "登录"; where the one-tap check is able, it fetches the number in advance for the login page. */
+function LoginListTile() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const oneTap = platform().oneTap;
+    void oneTap.isAvailable().then((able) => (able ? oneTap.preLogin() : undefined));
+  }, []);
+  return <NavigationListTile title="登录" onTap={() => void navigatorPush(navigator, <LoginPage />)} />;
+}
+
+/** "登录" while nobody is logged in, else "账号设置"; absent until the login state is read. */
+function AccountTile() {
+  const navigator = useNavigator();
+  const isLogin = useReload(loadIsLogin, [accountChangeListener]).data;
+  if (isLogin === undefined) return null;
+  if (!isLogin) return <LoginListTile />;
+  return (
+    <NavigationListTile title="账号设置" onTap={() => void navigatorPush(navigator, <AccountSetPage />)} />
+  );
+}
+
 /** The settings page; the tiles of the settings themselves come with them. */
 export function SetPage() {
   const navigator = useNavigator();
@@ -41,6 +68,9 @@ export function SetPage() {
       appBar={<QelAppBar title="设置" />}
       body={
         <div style={{ padding: '10px 0' }}>
+          <SetGroup>
+            <AccountTile />
+          </SetGroup>
           <SetGroup>
             <NavigationListTile
               title="回收站"

@@ -2,6 +2,18 @@
  * The installed app's own information. A web build has no store-assigned build number, so it is a
  * build setting (`VITE_BUILD_NUMBER`).
  */
+const DEFAULT_API_BASE = 'http://127.0.0.1:8787';
+
+/** The service's API endpoint: a build setting, the local stand-in by default. */
+export function apiBase(): string {
+  return import.meta.env.VITE_API_BASE || DEFAULT_API_BASE;
+}
+
+/** WeChat's authorisation page: a build setting, the stand-in's test page by default. */
+export function wechatAuthorizeUrl(): string {
+  return import.meta.env.VITE_WECHAT_AUTHORIZE_URL || `${apiBase()}/test-sdk/wechat/authorize`;
+}
+
 export function appBuildNumber(): string {
   return import.meta.env.VITE_BUILD_NUMBER || '1';
 }
