@@ -2,11 +2,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AssociationButton } from '../module/timer/association/association_button';
 import { CountdownBase } from '../module/timer/engine/countdown_base';
 import { buildCountdownLayers } from '../module/timer/engine/timer_layers';
-import { CountdownDurationWheel } from '../module/timer/widget/countdown_duration_wheel';
-import { CountdownMinutesPickerButton } from '../module/timer/widget/countdown_minutes_dialog';
+import { DurationPicker } from '../module/timer/widget/duration_picker';
 import { FinishRemindSetting } from '../module/timer/widget/finish_remind_setting';
 import { TimerMenu } from '../module/timer/widget/timer_menu';
 import { TimerIndexPreview } from '../module/timer/widget/timer_preview';
+import { Timing2PickerButton } from '../module/timer/widget/timer2_duration_picker';
 import { useRunEngine } from '../module/timer/widget/use_run_engine';
 import { textStyle } from '../theme/theme_data';
 import { DateUtil } from '../util/date_util';
@@ -59,18 +59,12 @@ export function TimerCheckPage() {
           {engine.state ? (
             dial
           ) : (
-            <CountdownMinutesPickerButton
-              minutes={engine.total}
-              onSelected={(minutes) => engine.setTotal(minutes)}
-            >
+            <Timing2PickerButton minutes={engine.total} onSelected={(minutes) => engine.setTotal(minutes)}>
               {dial}
-            </CountdownMinutesPickerButton>
+            </Timing2PickerButton>
           )}
           {!engine.state && (
-            <CountdownDurationWheel
-              minutes={engine.total}
-              onChanged={(minutes) => engine.setTotal(minutes)}
-            />
+            <DurationPicker minutes={engine.total} onChanged={(minutes) => engine.setTotal(minutes)} />
           )}
           {engine.isRunning && <FinishRemindSetting onChange={() => engine.remindSettingChanged()} />}
           {engine.active && <TimerMenu onChange={(sound) => engine.soundChanged(sound)} />}

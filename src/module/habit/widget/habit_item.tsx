@@ -126,15 +126,15 @@ function NormalHabitItem({ habit, day, onTap }: HabitItemProps) {
   return (
     <RowFrame
       habit={habit}
-      startActions={[{ label: '停止', icon: icon('stop'), color: '#FCA59A', onPressed: stop.run }]}
+      startActions={[{ label: '停止', icon: icon('stop'), color: 0xfffca59a, onPressed: stop.run }]}
       endActions={[
         {
           label: '编辑',
           icon: icon('edit'),
-          color: '#FFD966',
+          color: 0xffffd966,
           onPressed: () => void navigatorPush(navigator, <HabitAddPage habit={habit} />),
         },
-        { label: '计时', icon: icon('timer'), color: '#00BBFA', onPressed: timer.run },
+        { label: '计时', icon: icon('timer'), color: 0xff00bbfa, onPressed: timer.run },
       ]}
       startWidth={60}
       endWidth={120}
@@ -179,8 +179,8 @@ function FileHabitItem({ habit, onTap }: HabitItemProps) {
   return (
     <RowFrame
       habit={habit}
-      startActions={[{ label: '删除', icon: icon('delete'), color: '#FFAFA3', onPressed: remove.run }]}
-      endActions={[{ label: '继续', icon: icon('play'), color: '#00BBFA', onPressed: resume.run }]}
+      startActions={[{ label: '删除', icon: icon('delete'), color: 0xffffafa3, onPressed: remove.run }]}
+      endActions={[{ label: '继续', icon: icon('play'), color: 0xff00bbfa, onPressed: resume.run }]}
       startWidth={60}
       endWidth={60}
     >

@@ -1,7 +1,7 @@
 import type { TimerRunState } from '../../../model/timer_run_state';
 import { UserConfigKey } from '../../../model/user_config_key';
 import type { Clock } from '../../../platform/clock/clock';
-import { loadCountdownDuration } from '../timer_loaders';
+import { DurationPicker } from '../widget/duration_picker';
 import { RunEngine } from './run_engine';
 import type { CountdownHooks } from './timer_hooks';
 
@@ -64,7 +64,7 @@ export class CountdownBase extends RunEngine {
   }
 
   protected async restoreFrom(state: TimerRunState | null): Promise<void> {
-    this.total = await loadCountdownDuration();
+    this.total = await DurationPicker.getCacheDuration();
     this.current = this.total * 60;
     this.state = state;
     if (state?.time === null) {

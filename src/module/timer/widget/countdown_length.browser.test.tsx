@@ -5,8 +5,8 @@ import { UserConfigKey } from '../../../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
 import { turnWheel } from '../../../testing/wheel_driver';
-import { CountdownDurationWheel } from './countdown_duration_wheel';
-import { CountdownMinutesPickerButton } from './countdown_minutes_dialog';
+import { DurationPicker } from './duration_picker';
+import { Timing2PickerButton } from './timer2_duration_picker';
 
 let store: BrowserStore;
 beforeEach(() => {
@@ -26,13 +26,13 @@ describe('the countdown length wheel', () => {
     [2, 5],
     [500, 300],
   ])('shows %s minutes as %s', async (given, shown) => {
-    await renderInApp(<CountdownDurationWheel minutes={given} onChanged={() => {}} />);
+    await renderInApp(<DurationPicker minutes={given} onChanged={() => {}} />);
     await expect.poll(() => slider().getAttribute('aria-valuenow')).toBe(String(shown));
   });
 
   it('hands on and keeps the value it settles on, stopping at its ends', async () => {
     const onChanged = vi.fn();
-    await renderInApp(<CountdownDurationWheel minutes={295} onChanged={onChanged} />);
+    await renderInApp(<DurationPicker minutes={295} onChanged={onChanged} />);
     slider().focus();
     await userEvent.keyboard('{ArrowRight}');
     await expect.poll(() => onChanged.mock.lastCall).toEqual([300]);
@@ -48,9 +48,9 @@ describe('the countdown minutes dialog', () => {
   const dialogOpen = () => document.querySelector('[data-dialog-panel]') !== null;
   const open = async (minutes: number, onSelected: (minutes: number) => void) => {
     const screen = await renderInApp(
-      <CountdownMinutesPickerButton minutes={minutes} onSelected={onSelected}>
+      <Timing2PickerButton minutes={minutes} onSelected={onSelected}>
         表盘
-      </CountdownMinutesPickerButton>,
+      </Timing2PickerButton>,
     );
     await screen.getByText('表盘').click();
     await expect.poll(dialogOpen).toBe(true);

@@ -1,4 +1,4 @@
-import './countdown_minutes_dialog.css';
+import './timer2_duration_picker.css';
 import { type ReactNode, useState } from 'react';
 import { showActionFailure } from '../../../bus/action_failure';
 import { textStyle } from '../../../theme/theme_data';
@@ -28,7 +28,7 @@ interface CountdownMinutesProps {
 }
 
 /** A looping wheel of 1 to 300 minutes, starting on the given length, with "取消" and "确定". */
-export function CountdownMinutesPicker({ minutes, onSelected }: CountdownMinutesProps) {
+export function Timer2DurationPicker({ minutes, onSelected }: CountdownMinutesProps) {
   const [initial] = useState(() => Math.max(1, Math.min(LONGEST, Math.trunc(minutes))));
   const [current, setCurrent] = useState(initial);
   return (
@@ -57,7 +57,7 @@ export function CountdownMinutesPicker({ minutes, onSelected }: CountdownMinutes
  * Makes its child (the countdown dial) open the minutes dialog, at most 200 wide; the length
  * chosen is kept as the next countdown's.
  */
-export function CountdownMinutesPickerButton({
+export function Timing2PickerButton({
   minutes,
   onSelected,
   children,
@@ -68,7 +68,7 @@ export function CountdownMinutesPickerButton({
   };
   return (
     <PickerButton
-      picker={<CountdownMinutesPicker minutes={minutes} onSelected={select} />}
+      picker={<Timer2DurationPicker minutes={minutes} onSelected={select} />}
       constraints={{ maxWidth: 200 }}
     >
       {children}

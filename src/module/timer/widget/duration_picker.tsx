@@ -3,6 +3,7 @@ import { showActionFailure } from '../../../bus/action_failure';
 import { platform } from '../../../platform/platform';
 import { textColor, themeVar } from '../../../theme/theme_data';
 import { saveCountdownDuration } from '../timer_actions';
+import { loadCountdownDuration } from '../timer_loaders';
 
 const STEP = 5;
 const LONGEST = 300;
@@ -24,7 +25,7 @@ function itemWidthFor(room: number): number {
   return Math.min(room, Math.min(window.innerWidth, window.innerHeight) - SCREEN_MARGIN) / VISIBLE;
 }
 
-interface CountdownDurationWheelProps {
+interface DurationPickerProps {
   minutes: number;
   onChanged: (minutes: number) => void;
 }
@@ -34,7 +35,7 @@ interface CountdownDurationWheelProps {
  * pointing arrow. A value the wheel settles on is handed on and kept as the next length.
  * Its sizes are fixed: the text scale does not reach into it.
  */
-export function CountdownDurationWheel({ minutes, onChanged }: CountdownDurationWheelProps) {
+export function DurationPicker({ minutes, onChanged }: DurationPickerProps) {
   const room = useRef<HTMLDivElement>(null);
   const wheel = useRef<HTMLDivElement>(null);
   const [itemWidth, setItemWidth] = useState(0);
@@ -149,3 +150,6 @@ const ITEM: CSSProperties = {
   scrollSnapAlign: 'center',
   color: textColor('bodyMedium'),
 };
+
+/** The kept countdown length in minutes: 45 when missing or not a number. */
+DurationPicker.getCacheDuration = loadCountdownDuration;
