@@ -2,9 +2,11 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { openHabitTab } from './habit_steps.ts';
+import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
-import { button, row, swipe, tab } from './todo_steps.ts';
+import { button, route, row, swipe, tab } from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
@@ -29,6 +31,26 @@ const TODAY_TASK = '点击右侧⭕️完成任务👉';
 
 /** The screens scanned in every look; a new screen joins by an entry here. */
 const SCREENS: Screen[] = [
+  {
+    name: 'the habit tab',
+    tag: 'habit-tab',
+    include: ['[data-tab-page="habit"]', 'nav'],
+    open: async (page) => {
+      await openHabitTab(page);
+      await expect(page.locator('[data-tab-page="habit"]').getByText('今日没有打卡哦~')).toBeVisible();
+    },
+  },
+  {
+    name: 'the login page',
+    tag: 'login',
+    open: async (page) => {
+      await openSettings(page);
+      await button(route(page), '登录').click();
+      await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+      // Scanned and pictured once its slide in has ended.
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
   {
     name: 'the done log',
     tag: 'done-log',

@@ -1,3 +1,5 @@
+import { readableTextColor } from '../util/color_util';
+
 /** Colours are ARGB integers (0xAARRGGBB), as the records store them. */
 export type Argb = number;
 
@@ -171,7 +173,8 @@ export type ThemeToken =
 function colorTokens(theme: ThemeData): Record<ThemeToken, Argb> {
   return {
     primary: theme.primaryColor,
-    'on-primary': theme.onPrimary,
+    // Text on a primary fill: the look's own colour where it reads at 4.5:1, else black or white.
+    'on-primary': readableTextColor(theme.onPrimary, theme.primaryColor),
     'scaffold-background': theme.scaffoldBackground,
     card: theme.cardColor,
     hint: theme.hintColor,

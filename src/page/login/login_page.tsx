@@ -28,7 +28,7 @@ function OtherWays({ onWechat }: { onWechat: () => void }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
         <span style={{ flex: 1, height: 1, background: themeVar('divider') }} />
-        <span style={{ fontSize: 12, color: themeVar('hint') }}>其它登录方式</span>
+        <span style={{ fontSize: 12, color: textStyle('labelMedium').color }}>其它登录方式</span>
         <span style={{ flex: 1, height: 1, background: themeVar('divider') }} />
       </div>
       <BareButton aria-label="微信登录" onClick={onWechat}>

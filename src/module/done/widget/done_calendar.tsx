@@ -2,9 +2,7 @@ import { addDays } from 'date-fns';
 import { useRef, useState } from 'react';
 import { accountChangeListener, habitChangeListener, taskChangeListener } from '../../../bus/notifiers';
 import { useReload } from '../../../bus/use_reload';
-import { cssColor, textStyle, themeVar } from '../../../theme/theme_data';
-import { useThemeData } from '../../../theme/use_user_theme';
-import { readableTextColor } from '../../../util/color_util';
+import { textStyle, themeVar } from '../../../theme/theme_data';
 import { DateUtil } from '../../../util/date_util';
 import { BareButton } from '../../../widget/bare_button';
 import { loadDayHasDone } from '../done_loaders';
@@ -44,7 +42,6 @@ export function DoneCalendarDay({
     [date.getTime()],
   );
   const dot = (done.data ?? false) && !isSelected;
-  const theme = useThemeData();
   return (
     <span
       style={{
@@ -60,7 +57,7 @@ export function DoneCalendarDay({
         transition: 'background-color 200ms, border-color 200ms',
         background: isSelected ? themeVar('primary') : 'transparent',
         border: `1px solid ${isToday && !isSelected ? themeVar('primary') : 'transparent'}`,
-        color: isSelected ? cssColor(readableTextColor(theme.onPrimary, theme.primaryColor)) : 'inherit',
+        color: isSelected ? themeVar('on-primary') : 'inherit',
         fontSize: 14,
         lineHeight: 1,
       }}
