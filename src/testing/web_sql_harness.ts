@@ -11,6 +11,12 @@ import {
  * Real SQLite workers on the one pool of the test page, as several tabs or page loads would have
  * them. Each test ends with `releaseAll`, so that the next one can take the pool.
  */
+/**
+ * A stall time short enough that a worker a test ends is noticed soon; not shorter, since a new
+ * worker on a busy machine can take over a second to load and answer.
+ */
+export const STALL_TEST_MS = 3000;
+
 export class WebSqlHarness {
   readonly workers: Worker[] = [];
   readonly troubles: StoreTrouble[] = [];
@@ -24,9 +30,8 @@ export class WebSqlHarness {
         this.workers.push(worker);
         return worker;
       },
-      // Short, so that a worker a test ends is noticed soon; the tests' statements take milliseconds.
-      // Not shorter: a new worker on a busy machine can take over a second to load and answer.
-      stallTimeoutMs: 3000,
+      // The app's own stall time by default: a busy machine can hold a worker silent for seconds in
+      // a long run. The tests of a lost worker ask for a short one (STALL_TEST_MS).
       onTrouble: (trouble) => this.troubles.push(trouble),
       ...options,
     });

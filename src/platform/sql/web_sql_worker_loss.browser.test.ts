@@ -7,6 +7,7 @@ import {
   newDatabasePath,
   range,
   SLOW_INSERT,
+  STALL_TEST_MS,
   WebSqlHarness,
 } from '../../testing/web_sql_harness';
 import type { SqlConnection } from './sql_connection';
@@ -39,7 +40,7 @@ describe('a worker that is gone', () => {
   ])(
     'fails what was pending and what comes later when it $way; a new worker opens the file again',
     async ({ lose }) => {
-      const factory = harness.factory();
+      const factory = harness.factory({ stallTimeoutMs: STALL_TEST_MS });
       const path = newDatabasePath('lost');
       const db = await factory.open(path, ITEM_SCHEMA);
       await db.batch(range(1, 10).map(insertItem));
