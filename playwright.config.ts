@@ -30,6 +30,14 @@ export default defineConfig({
         ACCEPT_TEST_SDKS: '1',
         // Two devices of one test sign the same number in one after the other.
         SMS_SEND_INTERVAL_MS: '0',
+        // Every test's browser comes from one address: the hourly allowances of one person would
+        // run out within a run of the suite.
+        SMS_PER_ADDRESS_PER_HOUR: '1000000',
+        SMS_PER_ACCOUNT_PER_HOUR: '1000000',
+        CREDENTIALS_PER_ADDRESS_PER_HOUR: '1000000',
+        CREDENTIALS_PER_ACCOUNT_PER_HOUR: '1000000',
+        MESSAGES_PER_ADDRESS_PER_HOUR: '1000000',
+        RATE_LIMIT_PER_MINUTE: '1000000',
         ALLOWED_ORIGIN: `http://localhost:${APP_PORT}`,
       },
       reuseExistingServer: false,

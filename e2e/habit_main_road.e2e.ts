@@ -69,6 +69,8 @@ test('the main road: create, check in with a note, a double tap, stop, resume, d
   await route(page).getByRole('tab', { name: '进行中' }).click();
   await expect(habitRow(route(page), '喝水')).toBeVisible();
   await page.keyboard.press('Escape');
+  // The page is gone, not only closing, before the row below is swiped.
+  await expect(route(page)).toHaveCount(0);
   await expect(habitRow(habitTab(page), '喝水')).toBeVisible();
 
   // Deleted after the question, it is gone from every list, also after a reload.
