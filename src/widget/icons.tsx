@@ -20,6 +20,15 @@ function Icon({ size, style, children }: IconProps & { children: React.ReactNode
   );
 }
 
+/** A filled 24 × 24 icon of one path, in the colour given (the text's colour by default). */
+export function PathIcon({ d, size, color = 'currentColor' }: { d: string; size: number; color?: string }) {
+  return (
+    <Icon size={size} color={color}>
+      <path d={d} fill={color} />
+    </Icon>
+  );
+}
+
 const stroke = (color: string, width = 2) =>
   ({
     fill: 'none',

@@ -1,3 +1,5 @@
+import { PathIcon } from '../../../widget/icons';
+
 /** The material icons of the habit rows and pages, drawn in the current text colour unless given one. */
 const PATHS = {
   stop: 'M12 2a10 10 0 100 20 10 10 0 000-20zm0 18a8 8 0 110-16 8 8 0 010 16zM8 8h8v8H8z',
@@ -17,24 +19,6 @@ const PATHS = {
 
 export type HabitIconName = keyof typeof PATHS;
 
-export function HabitIcon({
-  name,
-  size,
-  color = 'currentColor',
-}: {
-  name: HabitIconName;
-  size: number;
-  color?: string;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ flex: 'none', display: 'block' }}
-    >
-      <path d={PATHS[name]} fill={color} />
-    </svg>
-  );
+export function HabitIcon({ name, size, color }: { name: HabitIconName; size: number; color?: string }) {
+  return <PathIcon d={PATHS[name]} size={size} color={color} />;
 }

@@ -1,3 +1,5 @@
+import { PathIcon } from '../../../../widget/icons';
+
 /** The material icons of the task rows, drawn in the current text colour unless given one. */
 const PATHS = {
   clock:
@@ -24,24 +26,6 @@ const PATHS = {
 
 export type TaskIconName = keyof typeof PATHS;
 
-export function TaskIcon({
-  name,
-  size,
-  color = 'currentColor',
-}: {
-  name: TaskIconName;
-  size: number;
-  color?: string;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ flex: 'none', display: 'block' }}
-    >
-      <path d={PATHS[name]} fill={color} />
-    </svg>
-  );
+export function TaskIcon({ name, size, color }: { name: TaskIconName; size: number; color?: string }) {
+  return <PathIcon d={PATHS[name]} size={size} color={color} />;
 }
