@@ -4,6 +4,7 @@ import { useThemeData } from '../../theme/use_user_theme';
 import { readableTextColor } from '../../util/color_util';
 import { BareButton } from '../../widget/bare_button';
 import { QelScaffold } from '../../widget/qel_scaffold';
+import { MarkdownText } from './markdown_text';
 import { agreePrivacyPolicy } from './privacy_agreement_actions';
 import { PRIVACY_POLICY } from './privacy_policy_text';
 
@@ -75,11 +76,7 @@ export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => voi
           }}
         >
           <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
-            {PRIVACY_POLICY.map((paragraph) => (
-              <p key={paragraph} style={{ lineHeight: 1.6, ...textStyle('bodyMedium') }}>
-                {paragraph}
-              </p>
-            ))}
+            <MarkdownText text={PRIVACY_POLICY} />
           </div>
           <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly' }}>
             <BareButton style={BUTTON} onClick={() => setRefused(true)}>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { accountChangeListener } from '../../bus/notifiers';
+import { accountChangeListener, tabChangeListener } from '../../bus/notifiers';
 import { useReload } from '../../bus/use_reload';
 import { platform } from '../../platform/platform';
 import { textColor, textStyle } from '../../theme/theme_data';
@@ -10,17 +10,21 @@ import { useNavigator } from '../../widget/navigator';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { navigatorPush } from '../../widget/qel_dialog';
 import { QelScaffold } from '../../widget/qel_scaffold';
+import { PrivacyPolicyAgreementPage } from '../agreement/privacy_policy_agreement_page';
+import { FeedbackPage } from '../feedback/feedback_page';
 import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
 import { AccountSetPage } from './account_set_page';
-import { loadIsLogin } from './set_loaders';
+import { loadIsLogin, loadTabCountLine } from './set_loaders';
+import { TabSetPage } from './tab_set_page';
+import { ThemeDarkModelSetDialog } from './theme_dark_model_set_dialog';
 
 /** A group of tiles in the theme's tile-group frame. */
 function SetGroup({ children }: { children: ReactNode }) {
   return useUserTheme().tileGroup(<div style={{ padding: '8px 0' }}>{children}</div>);
 }
 
-function NavigationListTile({ title, onTap }: { title: string; onTap: () => void }) {
+function NavigationListTile({ title, value, onTap }: { title: string; value?: string; onTap: () => void }) {
   return (
     <BareButton
       onClick={onTap}
@@ -34,6 +38,11 @@ function NavigationListTile({ title, onTap }: { title: string; onTap: () => void
       }}
     >
       <span style={{ flex: '1 1 auto', ...textStyle('bodyMedium') }}>{title}</span>
+      {value !== undefined && (
+        <span style={{ marginRight: 8, ...textStyle('bodyMedium'), color: textColor('labelMedium') }}>
+          {value}
+        </span>
+      )}
       <ChevronRightIcon size={16} color={textColor('bodyMedium')} />
     </BareButton>
   );
@@ -60,6 +69,19 @@ function AccountTile() {
   );
 }
 
+/** "功能栏" with how many tabs the bar shows, followed as the list changes; no count while it cannot be read. */
+function TabSetTile() {
+  const navigator = useNavigator();
+  const line = useReload(loadTabCountLine, [tabChangeListener]).data;
+  return (
+    <NavigationListTile
+      title="功能栏"
+      value={line}
+      onTap={() => void navigatorPush(navigator, <TabSetPage />)}
+    />
+  );
+}
+
 /** The settings page; the tiles of the settings themselves come with them. */
 export function SetPage() {
   const navigator = useNavigator();
@@ -72,9 +94,23 @@ export function SetPage() {
             <AccountTile />
           </SetGroup>
           <SetGroup>
+            <TabSetTile />
+            <NavigationListTile title="夜间模式" onTap={() => void ThemeDarkModelSetDialog.show(navigator)} />
+          </SetGroup>
+          <SetGroup>
             <NavigationListTile
               title="回收站"
               onTap={() => void navigatorPush(navigator, <RecoveryTaskPage />)}
+            />
+          </SetGroup>
+          <SetGroup>
+            <NavigationListTile
+              title="意见反馈"
+              onTap={() => void navigatorPush(navigator, <FeedbackPage />)}
+            />
+            <NavigationListTile
+              title="隐私政策"
+              onTap={() => void navigatorPush(navigator, <PrivacyPolicyAgreementPage />)}
             />
           </SetGroup>
         </div>

@@ -1,0 +1,18 @@
+import { QelAppBar } from '../../widget/qel_app_bar';
+import { QelScaffold } from '../../widget/qel_scaffold';
+import { MarkdownText } from './markdown_text';
+import { PRIVACY_POLICY } from './privacy_policy_text';
+
+/** The privacy policy to read again once it was accepted: the same document, no buttons. */
+export function PrivacyPolicyAgreementPage() {
+  return (
+    <QelScaffold
+      appBar={<QelAppBar title="隐私政策" />}
+      body={
+        <div style={{ padding: '20px 16px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+          <MarkdownText text={PRIVACY_POLICY} />
+        </div>
+      }
+    />
+  );
+}
