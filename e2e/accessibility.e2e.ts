@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { openHabitTab } from './habit_steps.ts';
 import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
+import { openFromSettings, openTabSettings } from './settings_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { button, route, row, swipe, tab } from './todo_steps.ts';
 
@@ -60,6 +61,35 @@ const SCREENS: Screen[] = [
       await expect(
         page.locator('[data-tab-page="review"]').getByRole('textbox', { name: '复盘' }),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'the tab bar settings',
+    tag: 'tab-settings',
+    open: openTabSettings,
+  },
+  {
+    name: 'the dark-mode sheet',
+    tag: 'dark-mode-sheet',
+    open: async (page) => {
+      await openFromSettings(page, '夜间模式');
+      await expect(button(page, '始终开启')).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the feedback page',
+    tag: 'feedback',
+    open: async (page) => {
+      await openFromSettings(page, '意见反馈');
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the privacy policy page',
+    tag: 'privacy-policy',
+    open: async (page) => {
+      await openFromSettings(page, '隐私政策');
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
     },
   },
   {

@@ -75,9 +75,14 @@ export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => voi
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }}
         >
-          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+          <section
+            aria-label="隐私政策正文"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls takes the focus, so that keys can scroll it
+            tabIndex={0}
+            style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}
+          >
             <MarkdownText text={PRIVACY_POLICY} />
-          </div>
+          </section>
           <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly' }}>
             <BareButton style={BUTTON} onClick={() => setRefused(true)}>
               拒绝

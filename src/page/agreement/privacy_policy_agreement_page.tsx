@@ -9,9 +9,20 @@ export function PrivacyPolicyAgreementPage() {
     <QelScaffold
       appBar={<QelAppBar title="隐私政策" />}
       body={
-        <div style={{ padding: '20px 16px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+        <section
+          aria-label="隐私政策正文"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls takes the focus, so that keys can scroll it
+          tabIndex={0}
+          style={{
+            boxSizing: 'border-box',
+            height: '100%',
+            overflowY: 'auto',
+            padding: '20px 16px',
+            paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+          }}
+        >
           <MarkdownText text={PRIVACY_POLICY} />
-        </div>
+        </section>
       }
     />
   );

@@ -12,7 +12,8 @@ import { QelScaffold } from '../../widget/qel_scaffold';
 import { useTapAction } from '../../widget/use_tap_action';
 import { sendFeedback } from './feedback_actions';
 
-const MARK_RED = 0xfff44336;
+/** The red of the mark, darker on a light page, so that it reads on either. */
+const MARK_RED = { light: 0xffc62828, dark: 0xfff44336 } as const;
 
 const FIELD = {
   ...textStyle('bodyMedium'),
@@ -45,7 +46,7 @@ export function FeedbackPage() {
               aria-hidden
               style={{
                 fontWeight: 700,
-                color: cssColor(readableTextColor(MARK_RED, theme.scaffoldBackground)),
+                color: cssColor(readableTextColor(MARK_RED[theme.brightness], theme.scaffoldBackground)),
               }}
             >
               *
@@ -55,7 +56,7 @@ export function FeedbackPage() {
           <LimitedTextArea
             value={content}
             onChange={setContent}
-            minLines={1}
+            minLines={6}
             maxLines={6}
             aria-label="反馈描述"
             placeholder="反馈描述"

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppTab } from '../../model/app_tab';
 import { TabUtil } from '../../service/tab_util';
-import { textColor, textStyle, themeVar } from '../../theme/theme_data';
+import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
 import { BareButton } from '../../widget/bare_button';
 import { EditIcon } from '../../widget/icons';
+import { SwitchButton } from '../../widget/switch_button';
 
 /** A flip of the switch acts this long after it; the switch itself moves at once. */
 export const SWITCH_DELAY_MS = 500;
@@ -63,21 +64,10 @@ export function TabSetItem({
       ) : (
         <div style={textBox}>{text}</div>
       )}
-      <input
-        type="checkbox"
-        role="switch"
-        aria-label={tab.name}
-        aria-checked={shownOn}
-        checked={shownOn}
-        onChange={(event) => flip(event.target.checked)}
-        style={{
-          flex: 'none',
-          margin: '0 24px 0 12px',
-          width: 22,
-          height: 22,
-          accentColor: themeVar('primary'),
-        }}
-      />
+      {/* Clear of the ornament the illustrated frames draw in their end corner. */}
+      <span style={{ flex: 'none', display: 'flex', margin: '0 30px 0 12px' }}>
+        <SwitchButton label={tab.name} checked={shownOn} onChange={flip} />
+      </span>
     </div>,
   );
 }
