@@ -6,6 +6,11 @@ import './loading_dialog.css';
 // closes them all, so a second `show` never leaves a box behind that nothing can close.
 const openBoxes: OverlayRoute<void>[] = [];
 
+/** The small spinning activity indicator, shown while something is being read or done. */
+export function ActivityIndicator() {
+  return <span className="qel-activity-indicator" aria-hidden="true" />;
+}
+
 function LoadingBox({ msg }: { msg: string }) {
   return (
     <div
@@ -24,7 +29,7 @@ function LoadingBox({ msg }: { msg: string }) {
         justifyContent: 'space-evenly',
       }}
     >
-      <span className="qel-activity-indicator" aria-hidden="true" />
+      <ActivityIndicator />
       <span style={{ ...textStyle('labelMedium'), whiteSpace: 'nowrap' }}>{msg}</span>
     </div>
   );

@@ -5,6 +5,7 @@ import type { AppTab } from '../../model/app_tab';
 import { textStyle } from '../../theme/theme_data';
 import { AdapterReorderableListView } from '../../widget/adapter_reorderable_list_view';
 import { Loaded } from '../../widget/loaded';
+import { ActivityIndicator } from '../../widget/loading_dialog';
 import { useNavigator } from '../../widget/navigator';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { QelScaffold } from '../../widget/qel_scaffold';
@@ -78,7 +79,22 @@ export function TabSetPage() {
   return (
     <QelScaffold
       appBar={<QelAppBar title="功能栏设置" />}
-      body={<Loaded reloaded={lists}>{(initial) => <TabSetContent initial={initial} />}</Loaded>}
+      body={
+        <Loaded
+          reloaded={lists}
+          loading={
+            <div
+              role="status"
+              aria-label="加载中"
+              style={{ display: 'flex', justifyContent: 'center', padding: 40 }}
+            >
+              <ActivityIndicator />
+            </div>
+          }
+        >
+          {(initial) => <TabSetContent initial={initial} />}
+        </Loaded>
+      }
     />
   );
 }
