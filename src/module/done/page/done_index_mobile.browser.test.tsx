@@ -6,6 +6,7 @@ import { DataSource } from '../../../dao/data_source';
 import { HabitDao } from '../../../dao/habit_dao';
 import { HabitRecordDao } from '../../../dao/habit_record_dao';
 import { ReviewDao } from '../../../dao/review_dao';
+import { SubtaskDao } from '../../../dao/subtask_dao';
 import { TaskDao } from '../../../dao/task_dao';
 import type { Draft } from '../../../model/draft';
 import type { Task } from '../../../model/task';
@@ -44,6 +45,38 @@ describe('the done log', () => {
     await expect.element(screen.getByText('设置用时')).toBeVisible();
     expect(document.body.textContent).toContain('1 h 1 m');
     expect(document.body.textContent).toContain('24 h');
+  });
+
+  it('stores the subtasks in the order they are dragged into, done or not', async () => {
+    const parent = await finished('搬家');
+    for (const [index, title] of ['一', '二', '三', '四'].entries()) {
+      await SubtaskDao.instance.insert(
+        { parentId: parent.id, title, state: index % 2, sort: index + 1 },
+        false,
+      );
+    }
+    await renderInApp(<DoneIndexMobile preview={false} />);
+    const shown = () =>
+      [...document.querySelectorAll('[data-done-subtask]')].map((subtask) => subtask.textContent);
+    await expect.poll(shown).toEqual(['一', '二', '三', '四']);
+    const third = document.querySelectorAll('[aria-roledescription="sortable"]')[2] as HTMLElement;
+    third.focus();
+    await userEvent.keyboard(' ');
+    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard(' ');
+    await expect.poll(shown).toEqual(['三', '一', '二', '四']);
+    const stored = async () =>
+      (await SubtaskDao.instance.getSubtaskByParentId(parent.id)).map((subtask) => [
+        subtask.title,
+        subtask.sort,
+      ]);
+    await expect.poll(stored).toEqual([
+      ['三', 1],
+      ['一', 2],
+      ['二', 3],
+      ['四', 4],
+    ]);
   });
 
   it('marks an earlier day with something done by a dot, never the selected day', async () => {
