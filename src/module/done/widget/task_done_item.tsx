@@ -8,6 +8,7 @@ import { useUserTheme } from '../../../theme/use_user_theme';
 import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
 import { useNavigator } from '../../../widget/navigator';
 import { type SwipeAction, SwipeActionRow } from '../../../widget/swipe_action_row';
+import { TapRowName } from '../../../widget/tap_row';
 import {
   GradePicker,
   ReorderableSubtaskList,
@@ -158,15 +159,17 @@ export function TaskDoneItem({ task, onTap, onSubtaskTap, showDate = false }: Ta
             )
           }
         >
-          <div
-            data-done-title
-            style={{
-              ...textStyle('titleSmall'),
-              ...clamp2,
-              textDecoration: task.state === TaskState.cancelled ? 'line-through' : 'none',
-            }}
-          >
-            {task.title ?? '无标题任务'}
+          <div data-done-title style={textStyle('titleSmall')}>
+            <TapRowName>
+              <span
+                style={{
+                  ...clamp2,
+                  textDecoration: task.state === TaskState.cancelled ? 'line-through' : 'none',
+                }}
+              >
+                {task.title ?? '无标题任务'}
+              </span>
+            </TapRowName>
           </div>
           {task.content && (
             <div style={{ marginTop: 4, overflowWrap: 'anywhere', ...textStyle('labelMedium') }}>
