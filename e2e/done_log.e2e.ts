@@ -1,28 +1,15 @@
 /// <reference lib="dom" />
 
 import { expect, type Page, test } from '@playwright/test';
+import { done, doneRow, doneTitles, openTab, review } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitTab } from './habit_steps.ts';
 import { freshPhone, logInBySms, openSettings } from './login_steps.ts';
-import { LOOKS, menu, openHomeIn } from './looks.ts';
+import { LOOKS, openHomeIn } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { addTask, button, route, row, rowTitles, settled } from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
-
-const done = (page: Page) => page.locator('[data-tab-page="review"]');
-const doneRow = (page: Page, title: string) =>
-  done(page).locator('[data-done-row]').filter({ hasText: title }).first();
-const doneTitles = (page: Page) =>
-  done(page)
-    .locator('[data-done-row] [data-done-title]')
-    .evaluateAll((titles) => titles.map((title) => title.textContent));
-const review = (page: Page) => done(page).getByRole('textbox', { name: '复盘' });
-
-async function openTab(page: Page, name: string) {
-  await menu(page).getByRole('button', { name, exact: true }).click();
-  await settled(page);
-}
 
 async function swipeDone(page: Page, title: string, dx: number) {
   const box = await doneRow(page, title).boundingBox();
