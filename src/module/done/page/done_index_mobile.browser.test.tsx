@@ -1,5 +1,5 @@
 import { subDays } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { accountChangeListener } from '../../../bus/notifiers';
 import { DataSource } from '../../../dao/data_source';
@@ -20,7 +20,10 @@ beforeEach(async () => {
   store = setupBrowserStore();
   await page.viewport(402, 824);
 });
-afterEach(() => store.dispose());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await store.dispose();
+});
 
 const today = () => new Date();
 const at = (hour: number, minute: number) => ({ hour, minute });
@@ -93,13 +96,19 @@ describe('the done log', () => {
     await expect.poll(dots).toBe(inWeek ? 1 : 0);
   });
 
-  it('keeps the review as typed, and empties the field for an account without one', async () => {
+  it('keeps the review as typed, syncs it on each focus change, and empties the field for an account without one', async () => {
+    const sync = vi.spyOn(DataSource.instance, 'syncData').mockResolvedValue();
+    // A store's write asks with false, which starts nothing.
+    const syncs = () => sync.mock.calls.filter(([flag]) => flag).length;
     await renderInApp(<DoneIndexMobile preview={false} />);
     await reviewField().click();
+    expect(syncs()).toBe(1);
     await userEvent.keyboard('今天不错');
     await expect.poll(() => ReviewDao.instance.getReviewByDate(today())).toBe('今天不错');
+    expect(syncs()).toBe(1);
     await userEvent.click(page.getByRole('button', { name: '完成', exact: true }));
     await expect.element(page.getByRole('button', { name: /做了什么/ })).toBeVisible();
+    expect(syncs()).toBe(2);
 
     // As if another account's store were open: the day has no live review there.
     await (await DataSource.instance.getConnection()).update('review', { isDelete: 1 }, 'isDelete = 0', []);

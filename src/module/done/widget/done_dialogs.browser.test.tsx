@@ -5,8 +5,10 @@ import { currentToasts } from '../../../bus/toasts';
 import { HabitDao } from '../../../dao/habit_dao';
 import { HabitRecordDao } from '../../../dao/habit_record_dao';
 import { TaskDao } from '../../../dao/task_dao';
+import { UserConfigDao } from '../../../dao/user_config_dao';
 import type { Draft } from '../../../model/draft';
 import type { Task } from '../../../model/task';
+import { UserConfigKey } from '../../../model/user_config_key';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
 import { turnWheel } from '../../../testing/wheel_driver';
@@ -169,5 +171,26 @@ describe('the entry afterwards', () => {
     await expect.poll(async () => (await TaskDao.instance.getCompleteTaskByDate(today())).length).toBe(1);
     const [entry] = await TaskDao.instance.getCompleteTaskByDate(today());
     expect(entry).toMatchObject({ title: '通宵', finishDuration: 1499 });
+  });
+});
+
+describe('the draft of the entry afterwards', () => {
+  it('keeps an unsent title over a dismissal, and starts empty after an entry', async () => {
+    await renderInApp(<DoneIndexMobile preview={false} />);
+    const title = page.getByPlaceholder('今天做了什么...');
+    await button('今天做了什么...').click();
+    await title.fill('散步');
+    await expect.poll(() => UserConfigDao.instance.getValue(UserConfigKey.addDoneCacheTitle)).toBe('散步');
+    await userEvent.keyboard('{Escape}');
+    await expect.element(title).not.toBeInTheDocument();
+    await button('今天做了什么...').click();
+    await expect.element(title).toHaveValue('散步');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(title).not.toBeInTheDocument();
+    expect((await TaskDao.instance.getCompleteTaskByDate(today())).map((task) => task.title)).toEqual([
+      '散步',
+    ]);
+    await button('今天做了什么...').click();
+    await expect.element(title).toHaveValue('');
   });
 });
