@@ -157,7 +157,8 @@ test('the done log: tasks and a check-in by finish time, back to the to-do list,
 
 for (const look of LOOKS) {
   test(`the done log in the ${look.tag} look`, async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2026-12-16T09:00:00'));
+    // The real time: the look's artwork comes from the object store, whose requests are signed.
+    await page.clock.setFixedTime(new Date());
     await storePreferences(page, { agressPrivacyProtectionFlag: true, courseFlag: true });
     await openHomeIn(page, look);
     await addTask(page, '写周报');

@@ -1,7 +1,6 @@
 import { Children, type CSSProperties, type ReactNode, useContext } from 'react';
-import { cssColor, DIALOG_RADIUS, type EdgeInsets, textColor, textStyle } from '../theme/theme_data';
+import { DIALOG_RADIUS, type EdgeInsets, textColor, textStyle, themeVar } from '../theme/theme_data';
 import { useThemeData, useUserTheme } from '../theme/use_user_theme';
-import { readableTextColor } from '../util/color_util';
 import { DIALOG_BARRIER_ATTRIBUTE } from './navigator/dialog_route_view';
 import { type NavigatorContext, RouteContext } from './navigator/navigator_context';
 import type { SheetOptions } from './navigator/navigator_store';
@@ -118,16 +117,13 @@ export function QelAlertDialog({
 
 export interface QelDialogActionButtonProps {
   text: string;
-  /** The label's colour; the theme's primary colour (where it reads) by default. */
+  /** The label's colour; the theme's primary colour by default. */
   color?: string;
   /** Without it the button is disabled. */
   onPressed?: () => void;
 }
 
 function ActionButton({ text, color, onPressed }: QelDialogActionButtonProps) {
-  const theme = useThemeData();
-  // The dialog's own colour lies behind the label: the primary colour where it reads on it.
-  const primary = cssColor(readableTextColor(theme.primaryColor, theme.dialogBackground));
   return (
     <div style={{ paddingTop: 12 }}>
       <BareButton
@@ -137,7 +133,7 @@ function ActionButton({ text, color, onPressed }: QelDialogActionButtonProps) {
         style={{
           padding: '0 20px',
           fontSize: 14,
-          color: color ?? primary,
+          color: color ?? themeVar('primary'),
           cursor: onPressed ? 'pointer' : 'default',
         }}
       >
