@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { done, doneRow, doneTitles, openTab, review } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitTab } from './habit_steps.ts';
-import { freshPhone, logInBySms, openSettings } from './login_steps.ts';
+import { freshPhone, logInBySms, logOut } from './login_steps.ts';
 import { LOOKS, openHomeIn } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { addTask, button, route, row, rowTitles, settled } from './todo_steps.ts';
@@ -34,17 +34,6 @@ function todayAt(hour: number, minute: number): Date {
 }
 
 const dayLabel = (day: Date) => `${day.getMonth() + 1}月${day.getDate()}日`;
-
-/** Logs out from the settings' account page and comes back to the tab home. */
-async function logOut(page: Page) {
-  await openSettings(page);
-  await button(route(page), '账号设置').click();
-  await button(page, '退出登录').click();
-  await button(page, '确定').click();
-  await expect(button(route(page), '登录')).toBeVisible();
-  await page.goBack();
-  await expect(route(page)).toHaveCount(0);
-}
 
 test('the done log: tasks and a check-in by finish time, back to the to-do list, an entry afterwards, the review of each account', async ({
   page,
