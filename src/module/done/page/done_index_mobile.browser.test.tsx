@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { addDays, subDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { accountChangeListener } from '../../../bus/notifiers';
@@ -12,6 +12,7 @@ import type { Draft } from '../../../model/draft';
 import type { Task } from '../../../model/task';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
+import { DateUtil } from '../../../util/date_util';
 import { PREVIEW_REVIEW } from '../widget/day_review_text_field';
 import { DoneIndexMobile } from './done_index_mobile';
 
@@ -94,6 +95,31 @@ describe('the done log', () => {
       (cell) => cell.getAttribute('aria-label') === `${yesterday.getMonth() + 1}月${yesterday.getDate()}日`,
     );
     await expect.poll(dots).toBe(inWeek ? 1 : 0);
+  });
+
+  it("shows the selected day's entries when the gathering of a day chosen before comes back later", async () => {
+    const week = DateUtil.weekFirstDay(today());
+    const other = [0, 1].map((days) => addDays(week, days)).find((day) => !DateUtil.isToday(day)) as Date;
+    await finished('今天的');
+    await finished('那天的', { finishDate: other });
+    const gather = TaskDao.instance.getCompleteTaskByDate.bind(TaskDao.instance);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The other day's gathering comes back only after today's.
+    vi.spyOn(TaskDao.instance, 'getCompleteTaskByDate').mockImplementation(async (day) => {
+      const tasks = await gather(day);
+      if (!DateUtil.isToday(day)) await held;
+      return tasks;
+    });
+    await renderInApp(<DoneIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['今天的']);
+    await userEvent.click(page.getByRole('button', { name: DateUtil.dateFormat2(other), exact: true }));
+    await userEvent.click(page.getByRole('button', { name: '今天', exact: true }));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(rowTitles()).toEqual(['今天的']);
   });
 
   it('keeps the review as typed, syncs it on each focus change, and empties the field for an account without one', async () => {
