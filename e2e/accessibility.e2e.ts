@@ -2,7 +2,8 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openHabitTab } from './habit_steps.ts';
+import { done, doneRow, openTab } from './done_steps.ts';
+import { addHabit, habitRow, habitTab, openHabitTab } from './habit_steps.ts';
 import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
 import { openFromSettings, openTabSettings } from './settings_steps.ts';
@@ -90,6 +91,38 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openFromSettings(page, '隐私政策');
       await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the done add sheet',
+    tag: 'done-add',
+    open: async (page) => {
+      await openTab(page, '完成');
+      await button(done(page), '今天做了什么...').click();
+      await expect(page.getByPlaceholder('今天做了什么...')).toBeFocused();
+    },
+  },
+  {
+    name: "a finished task's edit",
+    tag: 'done-task-edit',
+    open: async (page) => {
+      await button(row(page, TODAY_TASK), `完成 ${TODAY_TASK}`).click();
+      await expect(row(page, TODAY_TASK)).toHaveCount(0);
+      await openTab(page, '完成');
+      await button(doneRow(page, TODAY_TASK), TODAY_TASK).click();
+      await expect(page.getByPlaceholder('请输入任务名称')).toBeVisible();
+    },
+  },
+  {
+    name: "a check-in's edit",
+    tag: 'done-habit-edit',
+    open: async (page) => {
+      await openHabitTab(page);
+      await addHabit(page, '跑步');
+      await button(habitRow(habitTab(page), '跑步'), '打卡 跑步').click();
+      await openTab(page, '完成');
+      await button(doneRow(page, '跑步'), '跑步').click();
+      await expect(button(page, '用时 无用时')).toBeVisible();
     },
   },
   {

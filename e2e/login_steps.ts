@@ -41,3 +41,14 @@ export async function logInBySms(page: Page, phone: string): Promise<void> {
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(button(route(page), '账号设置')).toBeVisible();
 }
+
+/** Logs out from the settings' account page and comes back to the tab home. */
+export async function logOut(page: Page) {
+  await openSettings(page);
+  await button(route(page), '账号设置').click();
+  await button(page, '退出登录').click();
+  await button(page, '确定').click();
+  await expect(button(route(page), '登录')).toBeVisible();
+  await page.goBack();
+  await expect(route(page)).toHaveCount(0);
+}

@@ -52,4 +52,18 @@ describe('the minutes of an entry made afterwards', () => {
   ])('%s', (_case, opened, picked, expected) => {
     expect(pickedMinutes(opened, { date: day, ...picked })).toBe(expected);
   });
+
+  it('counts the real minutes over a clock change, and keeps 1,499 minutes confirmed unchanged there', () => {
+    // Berlin's clocks went forward an hour in this night (the daylight-saving run); elsewhere none.
+    const changeDay = new Date(2024, 2, 31);
+    const skipped =
+      new Date(2024, 2, 31, 1, 30).getTimezoneOffset() - new Date(2024, 2, 31, 3, 30).getTimezoneOffset();
+    expect(minutesFromStart(changeDay, t(3, 30), t(1, 30))).toBe(120 - skipped);
+    // From 23:00 the evening before: the day before by the calendar, not 24 hours before the finish day.
+    expect(minutesFromStart(changeDay, t(3, 30), t(23, 0))).toBe(270 - skipped);
+    const start = startTimeOf(changeDay, t(12, 0), 1499);
+    expect(
+      pickedMinutes({ finish: t(12, 0), minutes: 1499 }, { date: changeDay, finish: t(12, 0), start }),
+    ).toBeNull();
+  });
 });

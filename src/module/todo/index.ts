@@ -14,5 +14,5 @@ export { GradePicker } from './widget/grade_picker';
 export { TaskIcon } from './widget/list/task_icons';
 export { TaskCategorySmallWidget } from './widget/list/todo_item_ui';
 export { useOncePerLoad } from './widget/list/use_once_per_load';
-export { SubtaskListExpandable } from './widget/subtask/subtask_list';
+export { ReorderableSubtaskList, SubtaskListExpandable } from './widget/subtask/subtask_list';
 export { TaskSubtaskEdit } from './widget/subtask/task_subtask_edit';

@@ -1,16 +1,18 @@
-import { subDays } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addDays, subDays } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { accountChangeListener } from '../../../bus/notifiers';
 import { DataSource } from '../../../dao/data_source';
 import { HabitDao } from '../../../dao/habit_dao';
 import { HabitRecordDao } from '../../../dao/habit_record_dao';
 import { ReviewDao } from '../../../dao/review_dao';
+import { SubtaskDao } from '../../../dao/subtask_dao';
 import { TaskDao } from '../../../dao/task_dao';
 import type { Draft } from '../../../model/draft';
 import type { Task } from '../../../model/task';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
 import { renderInApp } from '../../../testing/ui_harness';
+import { DateUtil } from '../../../util/date_util';
 import { PREVIEW_REVIEW } from '../widget/day_review_text_field';
 import { DoneIndexMobile } from './done_index_mobile';
 
@@ -19,7 +21,10 @@ beforeEach(async () => {
   store = setupBrowserStore();
   await page.viewport(402, 824);
 });
-afterEach(() => store.dispose());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await store.dispose();
+});
 
 const today = () => new Date();
 const at = (hour: number, minute: number) => ({ hour, minute });
@@ -46,6 +51,38 @@ describe('the done log', () => {
     expect(document.body.textContent).toContain('24 h');
   });
 
+  it('stores the subtasks in the order they are dragged into, done or not', async () => {
+    const parent = await finished('搬家');
+    for (const [index, title] of ['一', '二', '三', '四'].entries()) {
+      await SubtaskDao.instance.insert(
+        { parentId: parent.id, title, state: index % 2, sort: index + 1 },
+        false,
+      );
+    }
+    await renderInApp(<DoneIndexMobile preview={false} />);
+    const shown = () =>
+      [...document.querySelectorAll('[data-done-subtask]')].map((subtask) => subtask.textContent);
+    await expect.poll(shown).toEqual(['一', '二', '三', '四']);
+    const third = document.querySelectorAll('[aria-roledescription="sortable"]')[2] as HTMLElement;
+    third.focus();
+    await userEvent.keyboard(' ');
+    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard(' ');
+    await expect.poll(shown).toEqual(['三', '一', '二', '四']);
+    const stored = async () =>
+      (await SubtaskDao.instance.getSubtaskByParentId(parent.id)).map((subtask) => [
+        subtask.title,
+        subtask.sort,
+      ]);
+    await expect.poll(stored).toEqual([
+      ['三', 1],
+      ['一', 2],
+      ['二', 3],
+      ['四', 4],
+    ]);
+  });
+
   it('marks an earlier day with something done by a dot, never the selected day', async () => {
     const yesterday = subDays(today(), 1);
     await finished('昨天的', { finishDate: yesterday });
@@ -60,13 +97,44 @@ describe('the done log', () => {
     await expect.poll(dots).toBe(inWeek ? 1 : 0);
   });
 
-  it('keeps the review as typed, and empties the field for an account without one', async () => {
+  it("shows the selected day's entries when the gathering of a day chosen before comes back later", async () => {
+    const week = DateUtil.weekFirstDay(today());
+    const other = [0, 1].map((days) => addDays(week, days)).find((day) => !DateUtil.isToday(day)) as Date;
+    await finished('今天的');
+    await finished('那天的', { finishDate: other });
+    const gather = TaskDao.instance.getCompleteTaskByDate.bind(TaskDao.instance);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The other day's gathering comes back only after today's.
+    vi.spyOn(TaskDao.instance, 'getCompleteTaskByDate').mockImplementation(async (day) => {
+      const tasks = await gather(day);
+      if (!DateUtil.isToday(day)) await held;
+      return tasks;
+    });
+    await renderInApp(<DoneIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['今天的']);
+    await userEvent.click(page.getByRole('button', { name: DateUtil.dateFormat2(other), exact: true }));
+    await userEvent.click(page.getByRole('button', { name: '今天', exact: true }));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(rowTitles()).toEqual(['今天的']);
+  });
+
+  it('keeps the review as typed, syncs it on each focus change, and empties the field for an account without one', async () => {
+    const sync = vi.spyOn(DataSource.instance, 'syncData').mockResolvedValue();
+    // A store's write asks with false, which starts nothing.
+    const syncs = () => sync.mock.calls.filter(([flag]) => flag).length;
     await renderInApp(<DoneIndexMobile preview={false} />);
     await reviewField().click();
+    expect(syncs()).toBe(1);
     await userEvent.keyboard('今天不错');
     await expect.poll(() => ReviewDao.instance.getReviewByDate(today())).toBe('今天不错');
+    expect(syncs()).toBe(1);
     await userEvent.click(page.getByRole('button', { name: '完成', exact: true }));
     await expect.element(page.getByRole('button', { name: /做了什么/ })).toBeVisible();
+    expect(syncs()).toBe(2);
 
     // As if another account's store were open: the day has no live review there.
     await (await DataSource.instance.getConnection()).update('review', { isDelete: 1 }, 'isDelete = 0', []);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { UserConfigKey } from '../../../model/user_config_key';
-import { textColor, textStyle, themeVar } from '../../../theme/theme_data';
-import { useUserTheme } from '../../../theme/use_user_theme';
+import { cssColor, textColor, textStyle } from '../../../theme/theme_data';
+import { useThemeData, useUserTheme } from '../../../theme/use_user_theme';
+import { readableTextColor } from '../../../util/color_util';
 import { DateUtil } from '../../../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../../../util/time_of_day';
 import { BareButton } from '../../../widget/bare_button';
@@ -77,6 +78,9 @@ function WheelRow({
   text: (value: number) => string;
   onPicked: (value: number) => void;
 }) {
+  // The sheet lies on the page colour: the chosen value stays in the primary colour where it reads.
+  const theme = useThemeData();
+  const chosen = cssColor(readableTextColor(theme.primaryColor, theme.scaffoldBackground));
   return (
     <fieldset
       aria-label={label}
@@ -98,7 +102,7 @@ function WheelRow({
             flex: '0 0 72px',
             height: 32,
             ...(value === current
-              ? { ...textStyle('bodyMedium'), color: themeVar('primary'), fontWeight: 700 }
+              ? { ...textStyle('bodyMedium'), color: chosen, fontWeight: 700 }
               : textStyle('bodySmall')),
           }}
         >

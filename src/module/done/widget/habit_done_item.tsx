@@ -6,6 +6,7 @@ import { useUserTheme } from '../../../theme/use_user_theme';
 import { DateUtil } from '../../../util/date_util';
 import { useNavigator } from '../../../widget/navigator';
 import { type SwipeAction, SwipeActionRow } from '../../../widget/swipe_action_row';
+import { TapRowName } from '../../../widget/tap_row';
 import { useViewContext } from '../../../widget/view_context';
 import { TaskIcon, useOncePerLoad } from '../../todo';
 import { setHabitRecordMinutes } from '../done_actions';
@@ -100,7 +101,9 @@ export function HabitDoneItem({
                 data-done-title
                 style={{ display: 'flex', alignItems: 'center', gap: 4, ...textStyle('titleSmall') }}
               >
-                <span style={{ overflowWrap: 'anywhere' }}>{habit?.title ?? '无名称'}</span>
+                <span style={{ overflowWrap: 'anywhere' }}>
+                  <TapRowName>{habit?.title ?? '无名称'}</TapRowName>
+                </span>
                 {reached && <TaskIcon name="checkCircle" size={14} color={themeVar('primary')} />}
               </div>
               <div style={{ marginTop: 4, ...textStyle('labelSmall') }}>{recordLine(record)}</div>

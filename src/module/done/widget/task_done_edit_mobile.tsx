@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import type { Task } from '../../../model/task';
 import type { TaskCategory } from '../../../model/task_category';
-import { textStyle, themeVar } from '../../../theme/theme_data';
+import { cssColor, textStyle, themeVar } from '../../../theme/theme_data';
+import { useThemeData } from '../../../theme/use_user_theme';
+import { readableTextColor } from '../../../util/color_util';
 import { DateUtil } from '../../../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../../../util/time_of_day';
 import { LimitedTextArea } from '../../../widget/limited_text_field';
@@ -72,6 +74,13 @@ export function FinishRows({
       </EditRow>
     </>
   );
+}
+
+/** "确定" of both edit dialogs, in the primary colour where it reads on the dialog's colour. */
+export function DoneEditOkButton({ onPressed }: { onPressed: () => void }) {
+  const theme = useThemeData();
+  const colour = cssColor(readableTextColor(theme.primaryColor, theme.dialogBackground));
+  return <QelDialogActionButton text="确定" color={colour} onPressed={onPressed} />;
 }
 
 /** Corrects a finished task: title, note, category, finish moment and minutes; its subtasks. */
@@ -149,7 +158,7 @@ export function TaskDoneEditMobile({ task }: { task: Task }) {
       actionsAlignment="space-evenly"
       actions={[
         QelDialogActionButton.cancel(context),
-        <QelDialogActionButton key="ok" text="确定" onPressed={() => confirm.run()} />,
+        <DoneEditOkButton key="ok" onPressed={() => confirm.run()} />,
       ]}
     />
   );

@@ -8,7 +8,14 @@ import { useUserTheme } from '../../../theme/use_user_theme';
 import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
 import { useNavigator } from '../../../widget/navigator';
 import { type SwipeAction, SwipeActionRow } from '../../../widget/swipe_action_row';
-import { GradePicker, SubtaskListExpandable, TaskIcon, useOncePerLoad } from '../../todo';
+import { TapRowName } from '../../../widget/tap_row';
+import {
+  GradePicker,
+  ReorderableSubtaskList,
+  SubtaskListExpandable,
+  TaskIcon,
+  useOncePerLoad,
+} from '../../todo';
 import { deleteDoneSubtask, setSubtaskMinutes, setTaskMinutes } from '../done_actions';
 import { DoneItemContainer } from './done_item_container';
 import { DoneMinutesButton } from './done_minutes_button';
@@ -120,7 +127,6 @@ export function TaskDoneItem({ task, onTap, onSubtaskTap, showDate = false }: Ta
       onPressed: () => run('revoke', () => TaskLifecycle.revokeFinish(task)),
     },
   ];
-  const subtasks = task.subtaskList ?? [];
   const tap = () => (onTap ? onTap(task) : TaskDoneEditMobile.dialog(navigator, task));
   return (
     <SwipeActionRow
@@ -143,22 +149,27 @@ export function TaskDoneItem({ task, onTap, onSubtaskTap, showDate = false }: Ta
           subtasks={
             task.hasSubTask && (
               <SubtaskListExpandable task={task}>
-                {subtasks.map((subtask) => (
-                  <DoneSubtaskItem key={subtask.key} task={task} subtask={subtask} onTap={onSubtaskTap} />
-                ))}
+                <ReorderableSubtaskList
+                  task={task}
+                  renderSubtask={(subtask) => (
+                    <DoneSubtaskItem task={task} subtask={subtask} onTap={onSubtaskTap} />
+                  )}
+                />
               </SubtaskListExpandable>
             )
           }
         >
-          <div
-            data-done-title
-            style={{
-              ...textStyle('titleSmall'),
-              ...clamp2,
-              textDecoration: task.state === TaskState.cancelled ? 'line-through' : 'none',
-            }}
-          >
-            {task.title ?? '无标题任务'}
+          <div data-done-title style={textStyle('titleSmall')}>
+            <TapRowName>
+              <span
+                style={{
+                  ...clamp2,
+                  textDecoration: task.state === TaskState.cancelled ? 'line-through' : 'none',
+                }}
+              >
+                {task.title ?? '无标题任务'}
+              </span>
+            </TapRowName>
           </div>
           {task.content && (
             <div style={{ marginTop: 4, overflowWrap: 'anywhere', ...textStyle('labelMedium') }}>

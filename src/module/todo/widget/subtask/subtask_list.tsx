@@ -112,19 +112,17 @@ export function MobileSubTaskItem({ task, subtask, onTap, finishBox }: MobileSub
   );
 }
 
-interface SubtaskListProps {
-  task: Task;
-  onSubtaskTap: SubtaskTap;
-  /** A later occurrence of a series: its subtasks cannot be finished from here. */
-  hideFinishBox?: boolean;
-}
-
 /**
- * The subtasks of a task row, reorderable by dragging. It shows the subtasks the task list
- * assembled with the task (one query for the whole list); a drag reorders them here at once and
- * stores the positions after.
+ * A task's subtasks, reorderable by dragging. It shows the subtasks assembled with the task (one
+ * query for the whole list); a drag reorders them here at once and stores the positions after.
  */
-export function SubtaskList({ task, onSubtaskTap, hideFinishBox = false }: SubtaskListProps) {
+export function ReorderableSubtaskList({
+  task,
+  renderSubtask,
+}: {
+  task: Task;
+  renderSubtask: (subtask: Subtask) => ReactNode;
+}) {
   const [subtasks, setSubtasks] = useState(task.subtaskList ?? []);
   useEffect(() => setSubtasks(task.subtaskList ?? []), [task]);
 
@@ -142,10 +140,27 @@ export function SubtaskList({ task, onSubtaskTap, hideFinishBox = false }: Subta
       itemCount={subtasks.length}
       itemKey={(index) => subtasks[index].key}
       onReorder={onReorder}
-      itemBuilder={(index) => (
+      itemBuilder={(index) => renderSubtask(subtasks[index])}
+    />
+  );
+}
+
+interface SubtaskListProps {
+  task: Task;
+  onSubtaskTap: SubtaskTap;
+  /** A later occurrence of a series: its subtasks cannot be finished from here. */
+  hideFinishBox?: boolean;
+}
+
+/** The subtasks of a task row of the to-do list. */
+export function SubtaskList({ task, onSubtaskTap, hideFinishBox = false }: SubtaskListProps) {
+  return (
+    <ReorderableSubtaskList
+      task={task}
+      renderSubtask={(subtask) => (
         <MobileSubTaskItem
           task={task}
-          subtask={subtasks[index]}
+          subtask={subtask}
           onTap={onSubtaskTap}
           finishBox={hideFinishBox ? <span /> : undefined}
         />
