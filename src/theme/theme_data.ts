@@ -158,6 +158,9 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
 export type ThemeToken =
   | 'primary'
   | 'on-primary'
+  | 'primary-on-page'
+  | 'primary-on-card'
+  | 'primary-on-dialog'
   | 'scaffold-background'
   | 'card'
   | 'hint'
@@ -175,6 +178,10 @@ function colorTokens(theme: ThemeData): Record<ThemeToken, Argb> {
     primary: theme.primaryColor,
     // Text on a primary fill: the look's own colour where it reads at 4.5:1, else black or white.
     'on-primary': readableTextColor(theme.onPrimary, theme.primaryColor),
+    // The primary colour as text on a surface: itself where it reads at 4.5:1, else black or white.
+    'primary-on-page': readableTextColor(theme.primaryColor, theme.scaffoldBackground),
+    'primary-on-card': readableTextColor(theme.primaryColor, theme.cardColor),
+    'primary-on-dialog': readableTextColor(theme.primaryColor, theme.dialogBackground),
     'scaffold-background': theme.scaffoldBackground,
     card: theme.cardColor,
     hint: theme.hintColor,

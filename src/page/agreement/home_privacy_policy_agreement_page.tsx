@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { cssColor, textStyle, themeVar } from '../../theme/theme_data';
-import { useThemeData } from '../../theme/use_user_theme';
-import { readableTextColor } from '../../util/color_util';
+import { textStyle, themeVar } from '../../theme/theme_data';
 import { BareButton } from '../../widget/bare_button';
 import { QelScaffold } from '../../widget/qel_scaffold';
 import { MarkdownText } from './markdown_text';
@@ -46,8 +44,7 @@ function Farewell() {
 /** The privacy policy before first use: "同意" stores the consent and lets the home show its tabs. */
 export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => void }) {
   const [refused, setRefused] = useState(false);
-  const theme = useThemeData();
-  const agreeColor = cssColor(readableTextColor(theme.primaryColor, theme.scaffoldBackground));
+  const agreeColor = themeVar('primary-on-page');
   if (refused) return <Farewell />;
   return (
     <QelScaffold

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { UserConfigKey } from '../../../model/user_config_key';
-import { cssColor, textColor, textStyle } from '../../../theme/theme_data';
-import { useThemeData, useUserTheme } from '../../../theme/use_user_theme';
-import { readableTextColor } from '../../../util/color_util';
+import { textColor, textStyle, themeVar } from '../../../theme/theme_data';
+import { useUserTheme } from '../../../theme/use_user_theme';
 import { DateUtil } from '../../../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../../../util/time_of_day';
 import { BareButton } from '../../../widget/bare_button';
@@ -78,9 +77,8 @@ function WheelRow({
   text: (value: number) => string;
   onPicked: (value: number) => void;
 }) {
-  // The sheet lies on the page colour: the chosen value stays in the primary colour where it reads.
-  const theme = useThemeData();
-  const chosen = cssColor(readableTextColor(theme.primaryColor, theme.scaffoldBackground));
+  // The sheet lies on the page colour.
+  const chosen = themeVar('primary-on-page');
   return (
     <fieldset
       aria-label={label}

@@ -1,18 +1,12 @@
-import { cssColor } from '../../../theme/theme_data';
-import { useThemeData } from '../../../theme/use_user_theme';
-import { readableTextColor } from '../../../util/color_util';
+import { themeVar } from '../../../theme/theme_data';
 import { DurationPickerButton } from '../../../widget/picker/impl/duration_picker';
 import { minutesText } from '../done_minutes';
 
 /** The recorded minutes in the primary colour, or "设置用时" when there are none. */
 export function MinutesText({ minutes, numberSize = 15 }: { minutes: number | null; numberSize?: number }) {
   const parts = minutesText(minutes);
-  const theme = useThemeData();
-  // The rows lie on the card colour: the primary colour where it reads on it.
-  const colour = {
-    color: cssColor(readableTextColor(theme.primaryColor, theme.cardColor)),
-    whiteSpace: 'pre',
-  } as const;
+  // The rows lie on the card colour.
+  const colour = { color: themeVar('primary-on-card'), whiteSpace: 'pre' } as const;
   if (parts === null) return <span style={{ ...colour, fontSize: 11 }}>设置用时</span>;
   return (
     <span style={colour}>

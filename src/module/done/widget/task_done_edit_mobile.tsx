@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import type { Task } from '../../../model/task';
 import type { TaskCategory } from '../../../model/task_category';
-import { cssColor, textStyle, themeVar } from '../../../theme/theme_data';
-import { useThemeData } from '../../../theme/use_user_theme';
-import { readableTextColor } from '../../../util/color_util';
+import { textStyle, themeVar } from '../../../theme/theme_data';
 import { DateUtil } from '../../../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../../../util/time_of_day';
 import { LimitedTextArea } from '../../../widget/limited_text_field';
@@ -78,9 +76,7 @@ export function FinishRows({
 
 /** "确定" of both edit dialogs, in the primary colour where it reads on the dialog's colour. */
 export function DoneEditOkButton({ onPressed }: { onPressed: () => void }) {
-  const theme = useThemeData();
-  const colour = cssColor(readableTextColor(theme.primaryColor, theme.dialogBackground));
-  return <QelDialogActionButton text="确定" color={colour} onPressed={onPressed} />;
+  return <QelDialogActionButton text="确定" color={themeVar('primary-on-dialog')} onPressed={onPressed} />;
 }
 
 /** Corrects a finished task: title, note, category, finish moment and minutes; its subtasks. */
