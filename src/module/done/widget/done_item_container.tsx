@@ -27,6 +27,9 @@ function finishText(date: Date | null | undefined, time: TimeOfDay | null): stri
   return date ? `${DateUtil.dateFormat3(date)} ${clock}` : clock;
 }
 
+// The illustrated frames draw ornaments in their end corners: the time and minutes keep clear of them.
+const ORNAMENT_CLEARANCE = 20;
+
 /** The common body of a done row: its content, the finish time, the minutes and the category. */
 export function DoneItemContainer({
   data,
@@ -49,15 +52,29 @@ export function DoneItemContainer({
             minHeight: 80,
             boxSizing: 'border-box',
             alignItems: 'flex-start',
-            padding: `12px ${finishDate ? 112 : 80}px ${category ? 36 : 12}px 16px`,
+            padding: `12px ${(finishDate ? 112 : 80) + ORNAMENT_CLEARANCE}px ${category ? 36 : 12}px 16px`,
           }}
         >
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>{children}</div>
         </TapRow>
-        <span style={{ position: 'absolute', top: 14, right: 16, ...textStyle('labelMedium') }}>
+        <span
+          style={{
+            position: 'absolute',
+            top: 14,
+            right: 16 + ORNAMENT_CLEARANCE,
+            ...textStyle('labelMedium'),
+          }}
+        >
           {finishText(finishDate, finishTime)}
         </span>
-        <span style={{ position: 'absolute', bottom: 0, right: 0, padding: '12px 16px' }}>
+        <span
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            right: 0,
+            padding: `12px ${16 + ORNAMENT_CLEARANCE}px 12px 16px`,
+          }}
+        >
           <DoneMinutesButton minutes={minutes} onChanged={onMinutesChanged} />
         </span>
         {category && (
