@@ -13,7 +13,8 @@ import { FakeViewContext } from '../../testing/fake_view_context';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { AssociationValue } from './association/association_value';
 import type { FocusAssociation } from './association/focus_association';
-import { type EndedRun, endRun, IGNORED_TOAST, TARGET_GONE_TOAST, TimerKind } from './focus_recording';
+import { type EndedRun, endRun, IGNORED_TOAST, TARGET_GONE_TOAST } from './focus_recording';
+import { TimerKind } from './timer_kind';
 
 /** Tuesday 3 March 2026: a run from 09:00 that ended at 09:40. */
 const START = new Date(2026, 2, 3, 9, 0).getTime();

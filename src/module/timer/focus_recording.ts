@@ -21,10 +21,7 @@ import { timeOfDayOf } from '../../util/time_of_day';
 import { AssociationValue } from './association/association_value';
 import type { FocusAssociation } from './association/focus_association';
 import { clearRunStateOf } from './timer_actions';
-
-/** The timer's two kinds, as runs and the stored kind name them. */
-export const TimerKind = { countdown: 0, positive: 1 } as const;
-export type TimerKind = (typeof TimerKind)[keyof typeof TimerKind];
+import { TimerKind } from './timer_kind';
 
 /** A run as the engine hands it over at its end: instants in epoch ms, the seconds it ran. */
 export interface EndedRun {
