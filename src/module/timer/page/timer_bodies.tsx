@@ -42,9 +42,9 @@ const Above = ({ children }: { children: ReactNode }) => (
     style={{
       flex: 'none',
       height: 100,
-      width: '100%',
+      alignSelf: 'stretch',
       display: 'flex',
-      alignItems: 'center',
+      flexDirection: 'column',
       justifyContent: 'center',
     }}
   >

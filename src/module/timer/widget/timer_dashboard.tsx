@@ -4,7 +4,8 @@ import { Timing2PickerButton } from './timer2_duration_picker';
 
 const MAX_SIZE = 360;
 const RING = 10;
-const VIEW = 100;
+// Drawn at its largest size: the ring is 10 wide there and thinner as the dial shrinks.
+const VIEW = MAX_SIZE;
 const RADIUS = (VIEW - RING) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
@@ -60,7 +61,7 @@ function Dial({ share, upright, children }: DialProps) {
         style={{
           position: 'relative',
           margin: 'auto',
-          width: `min(${MAX_SIZE}px, 100cqw, 100cqh)`,
+          width: `min(${MAX_SIZE}px, 100cqw - 32px, 100cqh)`,
           aspectRatio: '1',
           transform: upright ? 'rotate(90deg)' : undefined,
         }}
