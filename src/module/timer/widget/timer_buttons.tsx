@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { themeVar } from '../../../theme/theme_data';
+import { cssColor, themeVar } from '../../../theme/theme_data';
+import { useThemeData } from '../../../theme/use_user_theme';
+import { readableTextColor } from '../../../util/color_util';
 import { BareButton } from '../../../widget/bare_button';
 
 const SHAPE: CSSProperties = {
@@ -28,12 +30,17 @@ export function TimerFilledButton({ text, onTap }: TimerButtonProps) {
   );
 }
 
-/** "继续": outlined in the primary colour, with no fill. */
+/** "继续": outlined in the primary colour, with no fill; its text in that colour where it reads on the page. */
 export function TimerOutlinedButton({ text, onTap }: TimerButtonProps) {
+  const theme = useThemeData();
   return (
     <BareButton
       onClick={onTap}
-      style={{ ...SHAPE, border: `2px solid ${themeVar('primary')}`, color: themeVar('primary') }}
+      style={{
+        ...SHAPE,
+        border: `2px solid ${themeVar('primary')}`,
+        color: cssColor(readableTextColor(theme.primaryColor, theme.scaffoldBackground)),
+      }}
     >
       {text}
     </BareButton>
