@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { showActionFailure } from '../../../bus/action_failure';
 import { accountChangeListener } from '../../../bus/notifiers';
 import { useReload } from '../../../bus/use_reload';
@@ -28,6 +28,7 @@ function TimerContent({ stored }: { stored: TimerKind }) {
     setKind(next);
     void saveTimerKind(next).catch(showActionFailure);
   };
+  useEffect(() => console.debug('刷新页面：计时'));
   const Body = kind === TimerKind.positive ? PositiveBody : CountdownBody;
   return (
     <Body
