@@ -149,7 +149,13 @@ async function spendOnHabit(
   return { taskType: FOCUS_ON_HABIT, taskId: id, touched: habitChangeListener };
 }
 
-function spend(write: WriteScope, target: FocusAssociation, minutes: number, end: Date) {
+/** Where the target's minutes go; `GONE` when it was deleted or finished since it was chosen. */
+async function spend(
+  write: WriteScope,
+  target: FocusAssociation,
+  minutes: number,
+  end: Date,
+): Promise<Spent | typeof GONE> {
   if (target instanceof TimerTemplate) {
     return finishedTaskOf(write, { title: target.title, categoryId: target.categoryId }, minutes, end);
   }
