@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { storePreferences } from './stored_preferences.ts';
 import { dial, storedFocus, timeNewTask, timerTab } from './timer_steps.ts';
-import { button } from './todo_steps.ts';
+import { addTask, button } from './todo_steps.ts';
 
 test.use({ viewport: { width: 402, height: 824 } });
 
@@ -70,4 +70,15 @@ test('a count-up paused and ended after 10 minutes records 10 minutes', async ({
   await expect(timerTab(page).getByRole('radio', { name: '正计时' })).toBeVisible();
 
   expect(await storedFocus(page)).toEqual({ runs: ['10分钟 0 读书'], tasks: ['读书 0 10'] });
+});
+
+test('the association button picks another open task from the task sheet', async ({ page }) => {
+  await page.goto('/');
+  await addTask(page, '读书');
+  await timeNewTask(page, '写周报');
+  await button(timerTab(page), '写周报').click();
+  const sheet = page.getByRole('dialog');
+  await button(sheet, '读书').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(button(timerTab(page), '读书')).toBeVisible();
 });
