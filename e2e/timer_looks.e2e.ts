@@ -23,6 +23,8 @@ for (const look of LOOKS) {
     };
     await shot('idle');
 
+    // Time moves only as the test says from here: the dial shows whole minutes.
+    await page.clock.pauseAt(new Date('2026-03-02T09:10:00'));
     await button(timerTab(page), '开始').click();
     await page.clock.runFor(2 * MINUTE);
     await expect(dial(page)).toHaveText('43:00');
@@ -47,6 +49,7 @@ test('the timer tab in landscape, idle and running', async ({ page }) => {
   await page.setViewportSize({ width: 824, height: 402 });
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/timer-idle-landscape.png' });
+  await page.clock.pauseAt(new Date('2026-03-02T09:10:00'));
   await button(timerTab(page), '开始').click();
   await page.clock.runFor(MINUTE);
   await expect(dial(page)).toHaveText('44:00');

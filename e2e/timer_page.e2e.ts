@@ -27,6 +27,8 @@ test('a 5-minute countdown on a task, reloaded in its middle, completes once and
     await expect(dial(page)).toHaveText(`${String(minutes).padStart(2, '0')}:00`);
   }
 
+  // From here time moves only as the test says: the run starts at 09:10 sharp.
+  await page.clock.pauseAt(new Date(start.getTime() + 10 * MINUTE));
   await button(timerTab(page), '开始').click();
   await expect(button(timerTab(page), '暂停')).toBeVisible();
   await page.clock.runFor(2 * MINUTE);
@@ -60,6 +62,7 @@ test('a count-up paused and ended after 10 minutes records 10 minutes', async ({
 
   await timerTab(page).getByRole('radio', { name: '正计时' }).click();
   await expect(dial(page)).toHaveText('00:00');
+  await page.clock.pauseAt(new Date('2026-03-02T09:10:00'));
   await button(timerTab(page), '开始').click();
   await page.clock.runFor(10 * MINUTE + 30_000);
   await button(timerTab(page), '暂停').click();
