@@ -1,5 +1,7 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
+import { addHabit, habitRow, swipe as habitSwipe, habitTab, openHabitTab } from './habit_steps.ts';
+import { menu } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { dial, storedFocus, timeNewTask, timerTab } from './timer_steps.ts';
 import { addTask, button } from './todo_steps.ts';
@@ -84,4 +86,28 @@ test('the association button picks another open task from the task sheet', async
   await button(sheet, '读书').click();
   await expect(sheet).toHaveCount(0);
   await expect(button(timerTab(page), '读书')).toBeVisible();
+});
+
+test('"计时" on a habit row, then "结束并打卡" after 20 minutes: the habit is checked in and the run recorded', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  await openHabitTab(page);
+  await addHabit(page, '跑步');
+  await habitSwipe(page, habitRow(habitTab(page), '跑步'), -150);
+  await button(habitTab(page), '计时').click();
+  await expect(timerTab(page)).toBeInViewport({ ratio: 0.99 });
+  await expect(button(timerTab(page), '跑步')).toBeVisible();
+
+  await timerTab(page).getByRole('radio', { name: '正计时' }).click();
+  await page.clock.pauseAt(new Date('2026-03-02T09:10:00'));
+  await button(timerTab(page), '开始').click();
+  await page.clock.runFor(20 * MINUTE);
+  await button(timerTab(page), '暂停').click();
+  await button(timerTab(page), '结束并打卡').click();
+  await expect(button(timerTab(page), '开始')).toBeVisible();
+
+  await menu(page).getByRole('button', { name: '打卡', exact: true }).click();
+  await expect(button(habitRow(habitTab(page), '跑步'), '打卡 跑步')).toHaveAttribute('aria-pressed', 'true');
+  expect((await storedFocus(page)).runs).toEqual(['20分钟 1']);
 });
