@@ -31,15 +31,24 @@ function FinishDialog({ durationText, onOk }: { durationText: string; onOk: () =
   );
 }
 
-/** The completed countdown's dialog; a tap outside leaves it open. */
+/**
+ * The completed countdown's dialog; a tap outside leaves it open. Closed by the back key
+ * instead of "我知道了", it still silences the alarm.
+ */
 export const CountdownFinishDialog = {
-  show(
+  async show(
     context: NavigatorContext,
     durationText: string,
     onOk: () => Promise<void>,
   ): Promise<boolean | undefined> {
-    return showDialog<boolean>(context, <FinishDialog durationText={durationText} onOk={onOk} />, {
-      barrierDismissible: false,
-    });
+    const closed = await showDialog<boolean>(
+      context,
+      <FinishDialog durationText={durationText} onOk={onOk} />,
+      {
+        barrierDismissible: false,
+      },
+    );
+    if (closed !== true) void onOk();
+    return closed;
   },
 };
