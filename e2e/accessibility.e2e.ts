@@ -8,6 +8,7 @@ import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
 import { openFromSettings, openTabSettings } from './settings_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
+import { timerTab } from './timer_steps.ts';
 import { button, route, row, swipe, tab } from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
@@ -31,8 +32,33 @@ const TODO_TAB = ['[data-tab-page="todo"]', 'nav'];
 /** The tutorial's first task: dated today, so its end side offers "延后一日". */
 const TODAY_TASK = '点击右侧⭕️完成任务👉';
 
+/** Swipes "计时" on the tutorial's task: the timer tab opens with it as the target. */
+async function openTimerTab(page: Page) {
+  await swipe(page, TODAY_TASK, -180);
+  await button(tab(page), '计时').click();
+  await expect(timerTab(page)).toBeInViewport({ ratio: 0.99 });
+  await expect(button(timerTab(page), '开始')).toBeVisible();
+}
+
 /** The screens scanned in every look; a new screen joins by an entry here. */
 const SCREENS: Screen[] = [
+  {
+    name: 'the timer tab',
+    tag: 'timer-tab',
+    include: ['[data-tab-page="timer"]', 'nav'],
+    open: openTimerTab,
+  },
+  {
+    name: 'the paused timer',
+    tag: 'timer-paused',
+    include: ['[data-tab-page="timer"]', 'nav'],
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), '开始').click();
+      await button(timerTab(page), '暂停').click();
+      await expect(button(timerTab(page), '结束并完成')).toBeVisible();
+    },
+  },
   {
     name: 'the habit tab',
     tag: 'habit-tab',

@@ -1,5 +1,6 @@
 import { HomeContent } from '../home/home_content';
 import { CheckHome } from './check_home';
+import { FocusCheckPage } from './focus_check_page';
 import { TabListCheckBar } from './tab_list_check_bar';
 import { TaskCheckPage } from './task_check_page';
 import { TimerCheckPage } from './timer_check_page';
@@ -7,7 +8,7 @@ import { TimerCheckPage } from './timer_check_page';
 /**
  * What the end-to-end build shows, by the address, from no menu: the tab home; at `?check` the
  * check home, `?check=tabs` the home with controls that change its tabs, `?check=tasks` the
- * stored open tasks, `?check=timer` the countdown engine.
+ * stored open tasks, `?check=timer` the countdown engine, `?check=focus` what the timer recorded.
  */
 export function CheckContent({ search }: { search: string }) {
   const check = new URLSearchParams(search).get('check');
@@ -21,5 +22,6 @@ export function CheckContent({ search }: { search: string }) {
     );
   if (check === 'tasks') return <TaskCheckPage />;
   if (check === 'timer') return <TimerCheckPage />;
+  if (check === 'focus') return <FocusCheckPage />;
   return <CheckHome />;
 }

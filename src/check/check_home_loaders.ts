@@ -59,3 +59,19 @@ export async function addHabitTab(): Promise<void> {
   await TabUtil.setUserTabList([...(await TabUtil.getUserTabList()), ...habit]);
   tabChangeListener.notifyListeners();
 }
+
+/** The focus records and every task's state and focus minutes, one line each, as the focus check page lists them. */
+export async function loadFocusFacts(): Promise<{ runs: string[]; tasks: string[] }> {
+  const db = await DataSource.instance.getConnection();
+  const runs = await db.rawQuery(
+    `SELECT c.duration, c.taskType, t.title FROM concentration c LEFT JOIN task t ON t.id = c.taskId
+     WHERE c.isDelete = 0 ORDER BY c.startTime`,
+  );
+  const tasks = await db.rawQuery(
+    'SELECT title, state, finishDuration FROM task WHERE isDelete = 0 ORDER BY createTime, sort',
+  );
+  return {
+    runs: runs.map((run) => `${run.duration}分钟 ${run.taskType ?? '无'} ${run.title ?? ''}`.trim()),
+    tasks: tasks.map((task) => `${task.title} ${task.state} ${task.finishDuration ?? 0}`),
+  };
+}

@@ -35,6 +35,14 @@ export class ConcentrationDao extends BaseDao<Concentration> {
     return this.updateColumns(id, { taskType, taskId }, { sync: false });
   }
 
+  /**
+   * Whether the run of this kind started at this instant was recorded already, also when its
+   * record was deleted since: a run is recorded once.
+   */
+  async hasRunStartedAt(startTime: number, type: number): Promise<boolean> {
+    return (await this.queryFirst('startTime = ? AND type = ?', [startTime, type])) !== null;
+  }
+
   deleteById(id: string): Promise<number> {
     return this.softDelete(id, true);
   }

@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '../model/app_tab';
 import { DoneIndexMobile } from '../module/done';
 import { HabitIndexMobile } from '../module/habit';
+import { TimerIndexMobile } from '../module/timer';
 import { TodoIndexMobile } from '../module/todo';
 import { TabFrame } from '../theme/tab_frame';
 import { type TabHeader, tabHeader } from '../theme/tab_headers';
 import { textStyle } from '../theme/theme_data';
 import { EmptyWidget } from '../widget/empty_widget';
+import { pickTimerTask } from './timer_target_picker';
 
 /** A tab whose page comes with its module: its name, and a note that it is coming. */
 function TabPlaceholderPage({ name }: { name: string }) {
@@ -54,7 +56,10 @@ const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   review: { header: tabHeader(2, 71, 'done'), page: (preview) => <DoneIndexMobile preview={preview} /> },
   statistics: { header: tabHeader(3, 103, 'statistics'), page: placeholder('statistics') },
   category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
-  timer: { header: tabHeader(5, 70, 'timer', false), page: placeholder('timer') },
+  timer: {
+    header: tabHeader(5, 70, 'timer'),
+    page: (preview) => <TimerIndexMobile preview={preview} pickTarget={pickTimerTask} />,
+  },
   habit: { header: tabHeader(6, 113, 'habit'), page: (preview) => <HabitIndexMobile preview={preview} /> },
   calendar: { header: tabHeader(7, 120, 'calendar'), page: placeholder('calendar') },
 };

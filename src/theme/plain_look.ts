@@ -45,8 +45,8 @@ export const PLAIN_LOOK: ThemeLook = {
   reviewField: { background: themeVar('card'), border: 'none' },
   panels: () => PANELS,
   sheetCard: null,
-  tabFrame: (header) => ({
+  tabFrame: () => ({
     pictures: [],
-    content: { left: SIMPLE_MENU_WIDTH, top: header.plainTopMargin ? BELOW_STATUS_BAR : 0 },
+    content: { left: SIMPLE_MENU_WIDTH, top: BELOW_STATUS_BAR },
   }),
 };

@@ -5,21 +5,13 @@ export interface TabHeader {
   sheep: string;
   sheepHeight: number;
   astronaut: string;
-  /** In the plain look the content starts below the status bar; the timer page takes the whole height. */
-  plainTopMargin: boolean;
 }
 
 /** A tab page's header: the sheep picture of that number and height, the astronaut picture of that name. */
-export const tabHeader = (
-  sheep: number,
-  sheepHeight: number,
-  astronaut: string,
-  plainTopMargin = true,
-): TabHeader => ({
+export const tabHeader = (sheep: number, sheepHeight: number, astronaut: string): TabHeader => ({
   sheep: `theme/sheep/header/sheep${sheep}.svg`,
   sheepHeight,
   astronaut: `theme/astronaut/header/${astronaut}.svg`,
-  plainTopMargin,
 });
 
 /** Where a tab page's content starts without header artwork: below the status bar. */

@@ -2,6 +2,7 @@ import { UserConfigDao } from '../../dao/user_config_dao';
 import { decodeTimerRunState, encodeTimerRunState, type TimerRunState } from '../../model/timer_run_state';
 import { UserConfigKey } from '../../model/user_config_key';
 import { userWrite } from '../../service/user_write';
+import type { TimerKind } from './timer_kind';
 
 // The run's state stays on this device: its writes ask for no sync.
 
@@ -34,6 +35,12 @@ export async function clearRunStateOf(key: UserConfigKey<string>, start: number)
 
 export async function saveCountdownDuration(minutes: number): Promise<void> {
   await userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.countdownDuration, minutes), {
+    sync: false,
+  });
+}
+
+export async function saveTimerKind(kind: TimerKind): Promise<void> {
+  await userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.concentrationType, kind), {
     sync: false,
   });
 }

@@ -4,6 +4,7 @@ import { Task } from '../../model/task';
 import { AppMenuController } from '../../service/app_menu_controller';
 import { TabUtil } from '../../service/tab_util';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import type { NavigatorContext } from '../../widget/navigator';
 import { AssociationValue } from './association/association_value';
 import { TimerIndex } from './timer_index';
 
@@ -32,5 +33,16 @@ describe('TimerIndex.onTimer', () => {
 
     await TimerIndex.onTimer(task);
     expect((await TabUtil.getUserTabList()).filter((tab) => tab.code === 'timer')).toHaveLength(1);
+  });
+
+  it.each([
+    ['from the home', null, 1],
+    ['from a page still shown', { isOpen: true }, 1],
+    ['from a page closed meanwhile', { isOpen: false }, 0],
+  ])('called %s, closes what lies above the home that many times', async (_, route, closes) => {
+    const popToRoot = vi.fn();
+    const context = { route, popToRoot } as unknown as NavigatorContext;
+    await TimerIndex.onTimer(new Task('t1'), context);
+    expect(popToRoot).toHaveBeenCalledTimes(closes);
   });
 });

@@ -1,6 +1,7 @@
 import { UserConfigDao } from '../../dao/user_config_dao';
 import { decodeTimerRunState, type TimerRunState } from '../../model/timer_run_state';
 import { UserConfigKey } from '../../model/user_config_key';
+import { TimerKind } from './timer_kind';
 
 /** The run kept under the key ("countdownStartTime" or "positiveStartTime"), or null for none. */
 export async function loadRunState(key: UserConfigKey<string>): Promise<TimerRunState | null> {
@@ -10,4 +11,10 @@ export async function loadRunState(key: UserConfigKey<string>): Promise<TimerRun
 /** The countdown's length in minutes; 45 when missing or not a number. */
 export function loadCountdownDuration(): Promise<number> {
   return UserConfigDao.instance.getIntValue(UserConfigKey.countdownDuration);
+}
+
+/** The timer kind shown: 1 the count-up, anything else the countdown. */
+export async function loadTimerKind(): Promise<TimerKind> {
+  const kind = await UserConfigDao.instance.getIntValue(UserConfigKey.concentrationType);
+  return kind === TimerKind.positive ? TimerKind.positive : TimerKind.countdown;
 }

@@ -12,6 +12,8 @@ export interface NavigatorContext {
   readonly route: OverlayRoute<unknown> | null;
   /** Pops the widget's own route; does nothing on the root page. */
   pop(result?: unknown): void;
+  /** Closes every route above the root page, the top one first. */
+  popToRoot(): void;
 }
 
 export const NavigatorStoreContext = createContext<NavigatorStore | null>(null);
@@ -25,6 +27,9 @@ function navigatorContextOf(store: NavigatorStore, route: OverlayRoute<unknown> 
     isTopRoute: (candidate) => store.top()?.route === candidate,
     route,
     pop: (result) => route?.pop(result),
+    popToRoot: () => {
+      for (const entry of store.openEntries().reverse()) entry.route.pop();
+    },
   };
 }
 

@@ -120,7 +120,7 @@ function NormalHabitItem({ habit, day, onTap }: HabitItemProps) {
   const openDetails = useOpenDetails(habit, onTap);
   const checkIn = useTapAction(() => HabitOps.checkInFromRow(habit, day, context));
   const stop = useTapAction(() => stopHabit(habit));
-  const timer = useTapAction(() => TimerIndex.onTimer(habit));
+  const timer = useTapAction(() => TimerIndex.onTimer(habit, navigator));
   const color = cssColor(habit.color ?? 0);
   const target = habit.value ?? 1;
   return (

@@ -79,7 +79,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
       label: '计时',
       icon: icon('timer'),
       color: 0xff00bbfa,
-      onPressed: () => void TimerIndex.onTimer(task).catch(showActionFailure),
+      onPressed: () => void TimerIndex.onTimer(task, navigator).catch(showActionFailure),
     },
   ];
 

@@ -8,6 +8,7 @@ import { textStyle, themeVar } from '../../../../theme/theme_data';
 import { DateUtil } from '../../../../util/date_util';
 import { AdapterReorderableListView } from '../../../../widget/adapter_reorderable_list_view';
 import { BareButton } from '../../../../widget/bare_button';
+import { useNavigator } from '../../../../widget/navigator';
 import { SwipeActionRow } from '../../../../widget/swipe_action_row';
 import { TapRow, TapRowName } from '../../../../widget/tap_row';
 import { TimerIndex } from '../../../timer';
@@ -86,6 +87,7 @@ interface MobileSubTaskItemProps {
 /** A subtask row that swipes to "删除" from the start and to "计时" from the end. */
 export function MobileSubTaskItem({ task, subtask, onTap, finishBox }: MobileSubTaskItemProps) {
   const { run } = useOncePerLoad(subtask);
+  const navigator = useNavigator();
   return (
     <SwipeActionRow
       startWidth={SIDE_WIDTH}
@@ -103,7 +105,7 @@ export function MobileSubTaskItem({ task, subtask, onTap, finishBox }: MobileSub
           label: '计时',
           icon: <TaskIcon name="timer" size={20} />,
           color: TIMER_COLOR,
-          onPressed: () => void TimerIndex.onTimer(subtask).catch(showActionFailure),
+          onPressed: () => void TimerIndex.onTimer(subtask, navigator).catch(showActionFailure),
         },
       ]}
     >

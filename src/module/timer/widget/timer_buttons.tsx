@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import { cssColor, themeVar } from '../../../theme/theme_data';
+import { useThemeData } from '../../../theme/use_user_theme';
+import { readableTextColor } from '../../../util/color_util';
+import { BareButton } from '../../../widget/bare_button';
+
+const SHAPE: CSSProperties = {
+  minWidth: 160,
+  minHeight: 48,
+  boxSizing: 'border-box',
+  borderRadius: 20,
+  fontSize: 16,
+  fontWeight: 600,
+};
+
+interface TimerButtonProps {
+  text: string;
+  onTap: () => void;
+}
+
+/** A button of the timer's button area on the primary fill. */
+export function TimerFilledButton({ text, onTap }: TimerButtonProps) {
+  return (
+    <BareButton
+      onClick={onTap}
+      style={{ ...SHAPE, background: themeVar('primary'), color: themeVar('on-primary') }}
+    >
+      {text}
+    </BareButton>
+  );
+}
+
+/** "继续": outlined in the primary colour, with no fill; its text in that colour where it reads on the page. */
+export function TimerOutlinedButton({ text, onTap }: TimerButtonProps) {
+  const theme = useThemeData();
+  return (
+    <BareButton
+      onClick={onTap}
+      style={{
+        ...SHAPE,
+        border: `2px solid ${themeVar('primary')}`,
+        color: cssColor(readableTextColor(theme.primaryColor, theme.scaffoldBackground)),
+      }}
+    >
+      {text}
+    </BareButton>
+  );
+}
