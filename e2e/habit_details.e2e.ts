@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { addHabit, button, habitRow, habitTab, openHabitTab, route } from './habit_steps.ts';
+import { addHabit, button, habitRow, habitTab, openHabitTab, route, settled } from './habit_steps.ts';
+import { LOOKS, openHomeIn } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
 
 // A phone's screen: the app is built for it.
@@ -88,3 +89,37 @@ test('the details sheet: days set through the calendar, the totals, the year and
   await expect(route(page).getByText('没有更多了')).toBeVisible();
   await expect(route(page).locator('[data-habit-note]').last()).toContainText('第1天');
 });
+
+for (const look of LOOKS) {
+  test(`${look.tag}: the details sheet, the record editor and the notes page`, async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-16T10:00:00'));
+    await storePreferences(page, { agressPrivacyProtectionFlag: true, courseFlag: true });
+    await openHomeIn(page, look);
+    await openHabitTab(page);
+    await addHabit(page, '跑步', async () => {
+      await button(route(page), '高级设置').click();
+      await route(page).getByRole('textbox', { name: '每天完成数量' }).fill('5');
+    });
+    await habitRow(habitTab(page), '跑步').locator('[data-habit-title]').click();
+    for (const day of [20261214, 20261215]) await editDay(page, day, `第${day % 100}天跑了五公里`);
+    await calendarDay(page, 20261216).click();
+    await dialog(page).getByRole('textbox', { name: '完成数量' }).fill('2');
+    await dialog(page).getByRole('textbox', { name: '打卡笔记' }).fill('下雨，只跑了两公里');
+    await settled(page);
+    await page.screenshot({ path: `test-results/screens/habit-editor-${look.tag}.png` });
+    await button(dialog(page), '确定').click();
+    await expect(dialog(page)).toHaveCount(0);
+    const details = sheet(page).locator('[data-habit-details]');
+    await expect(statistic(details, '连续打卡(天)')).toContainText('2');
+    await settled(page);
+    await page.screenshot({ path: `test-results/screens/habit-details-${look.tag}.png` });
+    await details.locator('[data-habit-notes]').scrollIntoViewIfNeeded();
+    await settled(page);
+    await page.screenshot({ path: `test-results/screens/habit-details-end-${look.tag}.png` });
+    await button(details, '打卡笔记 更多').click();
+    await expect(route(page).getByText('没有更多了')).toBeVisible();
+    await expect(route(page)).toBeInViewport({ ratio: 1 });
+    await settled(page);
+    await page.screenshot({ path: `test-results/screens/habit-notes-${look.tag}.png` });
+  });
+}

@@ -44,6 +44,8 @@ export function HabitHeatMap({ range, reached, color, weekStart }: HabitHeatMapP
         ref={grid}
         data-heat-map
         role="img"
+        // The map scrolls: the keyboard reaches it too.
+        tabIndex={0}
         aria-label={`${range.first.getFullYear()}年打卡${reached.size}天`}
         style={{
           ...rows,
@@ -67,7 +69,8 @@ export function HabitHeatMap({ range, reached, color, weekStart }: HabitHeatMapP
             style={{
               borderRadius: 6,
               background: cssColor(color, cell.reached ? undefined : LIGHT_ALPHA),
-              color: '#ffffff',
+              // White would vanish on the light tint: a missed 1st shows its number in the full colour.
+              color: cell.reached ? '#ffffff' : cssColor(color),
               fontSize: 10,
               display: 'grid',
               placeItems: 'center',

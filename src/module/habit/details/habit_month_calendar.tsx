@@ -7,7 +7,7 @@ import { zhCN } from 'react-day-picker/locale';
 import { habitChangeListener } from '../../../bus/notifiers';
 import { useReload } from '../../../bus/use_reload';
 import type { Habit } from '../../../model/habit';
-import { cssColor, textStyle } from '../../../theme/theme_data';
+import { cssColor, textStyle, themeVar } from '../../../theme/theme_data';
 import { DateUtil } from '../../../util/date_util';
 import { useNavigator } from '../../../widget/navigator';
 import { loadDayProgress } from './habit_details_loaders';
@@ -108,6 +108,7 @@ export function HabitMonthCalendar({ habit }: { habit: Habit }) {
     '--habit-calendar-title-weight': title.fontWeight,
     '--habit-calendar-chevron': textStyle('labelSmall').color,
     '--habit-calendar-weekday-color': weekday.color,
+    '--habit-calendar-disabled': themeVar('hint'),
   } as CSSProperties;
 
   return (
