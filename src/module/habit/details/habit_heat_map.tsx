@@ -44,7 +44,7 @@ export function HabitHeatMap({ range, reached, color, weekStart }: HabitHeatMapP
         ref={grid}
         data-heat-map
         role="img"
-        // The map scrolls: the keyboard reaches it too.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the map scrolls, so the keyboard must reach it
         tabIndex={0}
         aria-label={`${range.first.getFullYear()}年打卡${reached.size}天`}
         style={{
