@@ -88,6 +88,15 @@ test('the details sheet: days set through the calendar, the totals, the year and
   await expect(route(page).locator('[data-habit-note]')).toHaveCount(5);
   await expect(route(page).getByText('没有更多了')).toBeVisible();
   await expect(route(page).locator('[data-habit-note]').last()).toContainText('第1天');
+
+  // A day of the month before keeps that month on screen once the sections have refreshed.
+  await page.keyboard.press('Escape');
+  await expect(route(page)).toHaveCount(0);
+  await button(details.locator('[data-habit-calendar]'), '前往上个月').click();
+  await editDay(page, 20261130, '上个月');
+  await expect(statistic(details, '总打卡(天)')).toContainText('6');
+  await expect(details.locator('[data-habit-calendar]')).toContainText('2026年11月');
+  await expect(calendarDay(page, 20261130).locator('svg')).toBeVisible();
 });
 
 for (const look of LOOKS) {

@@ -26,8 +26,11 @@ function LoadMoreFooter({ notes }: { notes: NotePagesState }) {
 
   if (error !== undefined) return <LoadFailed onRetry={loadMore} />;
   return (
-    <div ref={footer} style={{ ...textStyle('labelMedium'), padding: '16px 0', textAlign: 'center' }}>
-      {pages.ended ? '没有更多了' : '加载中...'}
+    <div
+      ref={footer}
+      style={{ ...textStyle('labelMedium'), minHeight: 20, padding: '16px 0', textAlign: 'center' }}
+    >
+      {pages.ended && '没有更多了'}
     </div>
   );
 }
