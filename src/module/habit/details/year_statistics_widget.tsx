@@ -5,6 +5,7 @@ import type { Habit } from '../../../model/habit';
 import { textStyle } from '../../../theme/theme_data';
 import { DateUtil } from '../../../util/date_util';
 import { BareButton } from '../../../widget/bare_button';
+import { ChevronRightIcon } from '../../../widget/icons';
 import { showToast } from '../../../widget/toast';
 import { loadReachedDays } from './habit_details_loaders';
 import { HabitHeatMap, HEAT_MAP_HEIGHT } from './habit_heat_map';
@@ -15,23 +16,13 @@ function Chevron({ label, flip, onTap }: { label: string; flip?: boolean; onTap:
     <BareButton
       aria-label={label}
       onClick={onTap}
-      style={{
-        width: 48,
-        height: 48,
-        display: 'grid',
-        placeItems: 'center',
-        color: textStyle('labelMedium').color,
-      }}
+      style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
     >
-      <svg
-        aria-hidden
-        width={20}
-        height={20}
-        viewBox="0 0 24 24"
-        style={flip ? { transform: 'scaleX(-1)' } : {}}
-      >
-        <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z" fill="currentColor" />
-      </svg>
+      <ChevronRightIcon
+        size={20}
+        color={textStyle('labelMedium').color}
+        style={flip ? { transform: 'scaleX(-1)' } : undefined}
+      />
     </BareButton>
   );
 }
@@ -54,9 +45,9 @@ export function YearStatisticsWidget({ habit }: { habit: Habit }) {
   return (
     <div data-habit-year={year} style={{ padding: '4px 10px 14px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Chevron label="上一年" onTap={() => setYear(year - 1)} />
+        <Chevron label="上一年" flip onTap={() => setYear(year - 1)} />
         <span style={textStyle('titleSmall')}>{year}</span>
-        <Chevron label="下一年" flip onTap={next} />
+        <Chevron label="下一年" onTap={next} />
       </div>
       {reached?.year === year ? (
         <HabitHeatMap
