@@ -33,7 +33,7 @@ test('the details sheet: days set through the calendar, the totals, the year and
     await route(page).getByRole('textbox', { name: '每天完成数量' }).fill('5');
   });
   await habitRow(habitTab(page), '跑步').locator('[data-habit-title]').click();
-  const details = sheet(page).locator('[data-habit-details]');
+  const details = sheet(page).getByTestId('habit-details');
   await expect(statistic(details, '总打卡(天)')).toContainText('0');
   await expect(statistic(details, '连续打卡(天)')).toContainText('0');
   await expect(details.locator('[data-habit-notes]')).toHaveCount(0);
@@ -118,7 +118,7 @@ for (const look of LOOKS) {
     await page.screenshot({ path: `test-results/screens/habit-editor-${look.tag}.png` });
     await button(dialog(page), '确定').click();
     await expect(dialog(page)).toHaveCount(0);
-    const details = sheet(page).locator('[data-habit-details]');
+    const details = sheet(page).getByTestId('habit-details');
     await expect(statistic(details, '连续打卡(天)')).toContainText('2');
     await settled(page);
     await page.screenshot({ path: `test-results/screens/habit-details-${look.tag}.png` });

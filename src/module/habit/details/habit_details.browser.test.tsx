@@ -32,6 +32,17 @@ const addHabit = (fields: Draft<Habit> = {}) =>
     ...fields,
   });
 
+async function habitWithNotes(count: number): Promise<Habit> {
+  const habit = await addHabit();
+  for (let day = 1; day <= count; day++) {
+    await HabitRecordDao.instance.insert(
+      { habitId: habit.id, date: new Date(2026, 0, day), value: 1, note: `第${day}天` },
+      false,
+    );
+  }
+  return habit;
+}
+
 const noteRows = () => document.querySelectorAll('[data-habit-note]').length;
 
 describe("the details' totals", () => {
@@ -49,6 +60,22 @@ describe("the details' totals", () => {
   });
 });
 
+describe('the notes page', () => {
+  it('reads 45 notes as 20, 40 and 45 while scrolled to the end, then says there are no more', async () => {
+    const habit = await habitWithNotes(45);
+    const screen = await renderInApp(<HabitNoteListPage habit={habit} />);
+    await expect.poll(noteRows).toBe(20);
+    const list = document.querySelector('[data-habit-note-list]')?.parentElement as HTMLElement;
+    for (const count of [40, 45]) {
+      list.scrollTop = list.scrollHeight;
+      await expect.poll(noteRows).toBe(count);
+    }
+    list.scrollTop = list.scrollHeight;
+    await expect.element(screen.getByText('没有更多了')).toBeVisible();
+    expect(noteRows()).toBe(45);
+  });
+});
+
 describe('the notes page when the store fails', () => {
   let reported: unknown[];
   beforeEach(() => {
@@ -59,17 +86,6 @@ describe('the notes page when the store fails', () => {
     vi.restoreAllMocks();
     unbindErrorReporter();
   });
-
-  async function habitWithNotes(count: number): Promise<Habit> {
-    const habit = await addHabit();
-    for (let day = 1; day <= count; day++) {
-      await HabitRecordDao.instance.insert(
-        { habitId: habit.id, date: new Date(2026, 0, day), value: 1, note: `第${day}天` },
-        false,
-      );
-    }
-    return habit;
-  }
 
   it('a failed first page shows the failed state, is reported, and "重试" reads it', async () => {
     const habit = await habitWithNotes(3);

@@ -13,7 +13,7 @@ export function HabitDetailsPage({ habit }: { habit: Habit }) {
   const theme = useUserTheme();
   return (
     <section
-      data-habit-details={habit.id}
+      data-testid="habit-details"
       aria-label={habit.title || '无名称'}
       style={{ display: 'flex', flexDirection: 'column', gap: 20 }}
     >

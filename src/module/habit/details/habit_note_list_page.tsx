@@ -8,20 +8,33 @@ import { QelScaffold } from '../../../widget/qel_scaffold';
 import { HabitRecordItem } from './habit_record_item';
 import { type NotePagesState, useNotePages } from './use_note_pages';
 
-/** Reads the next page whenever the end of the list is in view, also right after a page landed. */
+/** Whether the element's top is above the screen's bottom edge: the list's end is in view. */
+const inViewBelow = (element: HTMLElement) => element.getBoundingClientRect().top < window.innerHeight;
+
+/**
+ * Reads the next page whenever the end of the list comes into view, and right after a page
+ * landed while the end is still in view. Measured on each scroll, not on frames: the page may
+ * still be sliding in.
+ */
 function LoadMoreFooter({ notes }: { notes: NotePagesState }) {
   const footer = useRef<HTMLDivElement>(null);
   const { loadMore, pages, error } = notes;
   const waiting = !pages.ended && error === undefined;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: observed afresh for each page, which reports whether the end is still in view
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured afresh once each page has landed
   useEffect(() => {
     const element = footer.current;
     if (!element || !waiting) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) loadMore();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    const check = () => {
+      if (inViewBelow(element)) loadMore();
+    };
+    check();
+    // Scrolling does not bubble: the list's own scroll reaches the document in its capture phase.
+    document.addEventListener('scroll', check, { capture: true, passive: true });
+    window.addEventListener('resize', check);
+    return () => {
+      document.removeEventListener('scroll', check, { capture: true });
+      window.removeEventListener('resize', check);
+    };
   }, [loadMore, waiting, pages.nextPage]);
 
   if (error !== undefined) return <LoadFailed onRetry={loadMore} />;
