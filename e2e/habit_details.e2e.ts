@@ -121,14 +121,14 @@ for (const look of LOOKS) {
     const details = sheet(page).getByTestId('habit-details');
     await expect(statistic(details, '连续打卡(天)')).toContainText('2');
     await settled(page);
-    await page.screenshot({ path: `test-results/screens/habit-details-${look.tag}.png` });
+    await page.screenshot({ path: `test-results/screens/habit-sheet-${look.tag}.png` });
     await details.locator('[data-habit-notes]').scrollIntoViewIfNeeded();
     await settled(page);
-    await page.screenshot({ path: `test-results/screens/habit-details-end-${look.tag}.png` });
+    await page.screenshot({ path: `test-results/screens/habit-sheet-end-${look.tag}.png` });
     await button(details, '打卡笔记 更多').click();
     await expect(route(page).getByText('没有更多了')).toBeVisible();
     await expect(route(page)).toBeInViewport({ ratio: 1 });
     await settled(page);
-    await page.screenshot({ path: `test-results/screens/habit-notes-${look.tag}.png` });
+    await page.screenshot({ path: `test-results/screens/habit-note-page-${look.tag}.png` });
   });
 }
