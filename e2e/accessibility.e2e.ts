@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { done, doneRow, openTab } from './done_steps.ts';
-import { addHabit, habitRow, habitTab, openHabitTab } from './habit_steps.ts';
+import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } from './habit_steps.ts';
 import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
 import { openFromSettings, openTabSettings } from './settings_steps.ts';
@@ -66,6 +66,24 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openHabitTab(page);
       await expect(page.locator('[data-tab-page="habit"]').getByText('今日没有打卡哦~')).toBeVisible();
+    },
+  },
+  {
+    name: 'the habit details sheet',
+    tag: 'habit-details',
+    include: ['[data-sheet-route]'],
+    open: async (page) => {
+      await openHabitDetailsWithNote(page, '跑步', '跑了五公里');
+    },
+  },
+  {
+    name: 'the habit notes page',
+    tag: 'habit-notes',
+    open: async (page) => {
+      await openHabitDetailsWithNote(page, '跑步', '跑了五公里');
+      await button(page, '打卡笔记 更多').click();
+      await expect(page.getByText('没有更多了')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
     },
   },
   {

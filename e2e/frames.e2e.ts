@@ -127,14 +127,10 @@ for (const look of LOOKS) {
       const sheet = page.locator('[data-sheet-route]');
       await expect(sheet).toBeVisible();
       if (name === '习惯弹窗' && look.kind !== 'plain') {
-        // The card inside keeps clear of the screen's sides, and the title of the card's border.
+        // The cards inside keep clear of the screen's sides, and of the card's border.
         await expect(sheet.locator('[data-loaded]')).toBeVisible();
-        const textLeft = await sheet.getByRole('heading', { name: '跑步' }).evaluate((heading) => {
-          const text = document.createRange();
-          text.selectNodeContents(heading);
-          return text.getBoundingClientRect().left;
-        });
-        expect(textLeft).toBeGreaterThanOrEqual(20);
+        const switcher = await sheet.getByRole('button', { name: '上一年' }).boundingBox();
+        expect(switcher?.x).toBeGreaterThanOrEqual(20);
       }
       await shot(`sheet-${SHEETS.indexOf(name) + 1}`);
       await page.keyboard.press('Escape');

@@ -50,3 +50,17 @@ export async function swipe(page: Page, row: ReturnType<Page['locator']>, dx: nu
   await page.mouse.up();
   await settled(page);
 }
+
+/** Adds a habit, opens its details from its row and sets today done with a note through the calendar. */
+export async function openHabitDetailsWithNote(page: Page, title: string, note: string) {
+  await openHabitTab(page);
+  await addHabit(page, title);
+  await habitRow(habitTab(page), title).locator('[data-habit-title]').click();
+  const sheet = page.locator('[data-sheet-route]');
+  await sheet.locator('[data-today] [data-habit-day]').click();
+  const dialog = page.locator('[data-dialog-panel]');
+  await dialog.getByRole('textbox', { name: '打卡笔记' }).fill(note);
+  await button(dialog, '确定').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(sheet.locator('[data-habit-note]')).toHaveCount(1);
+}

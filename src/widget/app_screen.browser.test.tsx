@@ -132,3 +132,18 @@ describe('a wide window', () => {
     expect([sheet.left, sheet.right]).toEqual([column.left, column.right]);
   });
 });
+
+describe('the screen itself', () => {
+  it('never scrolls, also when something drawn below its bottom edge is brought into view', async () => {
+    await renderInApp(<p>首页</p>);
+    const appScreen = document.querySelector('[data-app-screen]') as HTMLElement;
+    // As a sheet's control is while the sheet is still sliding up.
+    const below = document.createElement('button');
+    below.style.cssText = 'position: absolute; top: 3000px';
+    appScreen.append(below);
+    below.focus();
+    below.scrollIntoView();
+    expect(appScreen.scrollTop).toBe(0);
+    below.remove();
+  });
+});

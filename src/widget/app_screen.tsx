@@ -85,7 +85,9 @@ export function AppScreen({ children }: { children: ReactNode }) {
           height: area?.height ?? '100%',
           maxWidth: SCREEN_MAX_WIDTH,
           margin: '0 auto',
-          overflow: 'hidden',
+          // Clipped, not hidden: a hidden box still scrolls when a focus or scrollIntoView reaches
+          // for something below its edge, and the whole app would shift up.
+          overflow: 'clip',
           // Makes the screen the box that the fixed layers of dialogs and sheets are laid out in.
           transform: 'translateZ(0)',
           boxShadow: '0 0 24px rgba(0, 0, 0, 0.12)',

@@ -1,7 +1,7 @@
 // What other features and the home use of the habit module.
 
+export { showHabitDetailsSheet } from './details/habit_details_sheet';
 export { loadTodayHabits } from './habit_loaders';
-export { showHabitDetailsSheet } from './page/habit_details_sheet';
 export { HabitIndexMobile } from './page/habit_index_mobile';
 export { HabitList } from './widget/habit_list';
 export { HabitPicker } from './widget/habit_picker';

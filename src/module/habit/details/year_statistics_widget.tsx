@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { habitChangeListener } from '../../../bus/notifiers';
+import { useReload } from '../../../bus/use_reload';
+import type { Habit } from '../../../model/habit';
+import { textStyle } from '../../../theme/theme_data';
+import { DateUtil } from '../../../util/date_util';
+import { BareButton } from '../../../widget/bare_button';
+import { ChevronRightIcon } from '../../../widget/icons';
+import { showToast } from '../../../widget/toast';
+import { loadReachedDays } from './habit_details_loaders';
+import { HabitHeatMap, HEAT_MAP_HEIGHT } from './habit_heat_map';
+import { heatMapRange } from './heat_map_cells';
+
+function Chevron({ label, flip, onTap }: { label: string; flip?: boolean; onTap: () => void }) {
+  return (
+    <BareButton
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+    >
+      <ChevronRightIcon
+        size={20}
+        color={textStyle('labelMedium').color}
+        style={flip ? { transform: 'scaleX(-1)' } : undefined}
+      />
+    </BareButton>
+  );
+}
+
+/** The year card: a year switcher over the year's heat map of the days that reached the target. */
+export function YearStatisticsWidget({ habit }: { habit: Habit }) {
+  const [year, setYear] = useState(() => new Date().getFullYear());
+  // The rows follow the week start as it was when the card was first shown.
+  const [weekStart] = useState(() => DateUtil.weekStart);
+  const reached = useReload(
+    async () => ({ year, days: await loadReachedDays(habit, year) }),
+    [habitChangeListener],
+    [habit, year],
+  ).data;
+  const next = () => {
+    if (year < new Date().getFullYear()) setYear(year + 1);
+    else showToast('不能穿越到未来哦~');
+  };
+
+  return (
+    <div data-habit-year={year} style={{ padding: '4px 10px 14px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Chevron label="上一年" flip onTap={() => setYear(year - 1)} />
+        <span style={textStyle('titleSmall')}>{year}</span>
+        <Chevron label="下一年" onTap={next} />
+      </div>
+      {reached?.year === year ? (
+        <HabitHeatMap
+          key={year}
+          range={heatMapRange(year, new Date())}
+          reached={reached.days}
+          color={habit.color ?? 0}
+          weekStart={weekStart}
+        />
+      ) : (
+        <div style={{ height: HEAT_MAP_HEIGHT }} />
+      )}
+    </div>
+  );
+}
