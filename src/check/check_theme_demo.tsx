@@ -1,5 +1,5 @@
 import { PreviewData } from '../model/preview_data';
-import { showHabitDetailsSheet } from '../module/habit';
+import { HabitDetailsPage } from '../module/habit';
 import { saveThemeMode, saveUserTheme } from '../service/theme_choice';
 import { ThemeCachedNetworkSvg } from '../theme/common/theme_cached_network_svg';
 import { textStyle, themeVar } from '../theme/theme_data';
@@ -57,7 +57,7 @@ function ThemedPage() {
             </button>
             <button
               type="button"
-              onClick={() => void showHabitDetailsSheet(context, theme, PreviewData.habitListData()[0])}
+              onClick={() => void HabitDetailsPage.show(context, theme, PreviewData.habitListData()[0])}
             >
               打开习惯
             </button>

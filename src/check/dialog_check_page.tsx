@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { PreviewData } from '../model/preview_data';
-import { showHabitDetailsSheet } from '../module/habit';
+import { HabitDetailsPage } from '../module/habit';
 import { textStyle } from '../theme/theme_data';
 import { useUserTheme } from '../theme/use_user_theme';
 import { AlertDialogUtil } from '../widget/alert_dialog_util';
@@ -79,7 +79,7 @@ export function DialogCheckPage() {
         setTimeout(() => LoadingDialog.hide(c), LOADING_SHOWN_MS);
       },
     ],
-    ['习惯弹窗', (c) => showHabitDetailsSheet(c, theme, PreviewData.habitListData()[0])],
+    ['习惯弹窗', (c) => HabitDetailsPage.show(c, theme, PreviewData.habitListData()[0])],
     ['日历弹窗', (c) => theme.showCalendarBottomSheet(c, <SheetList />)],
     ['任务选择弹窗', (c) => theme.showTimerTodoPickerBottomSheet(c, <SheetList />)],
     ['底部弹窗', (c) => showQelModalBottomSheet(c, <SheetWithMore />)],

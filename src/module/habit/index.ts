@@ -1,6 +1,6 @@
 // What other features and the home use of the habit module.
 
-export { showHabitDetailsSheet } from './details/habit_details_sheet';
+export { HabitDetailsPage } from './details/habit_details_page';
 export { loadTodayHabits } from './habit_loaders';
 export { HabitIndexMobile } from './page/habit_index_mobile';
 export { HabitList } from './widget/habit_list';

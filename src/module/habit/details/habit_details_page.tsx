@@ -1,5 +1,7 @@
 import type { Habit } from '../../../model/habit';
 import { useUserTheme } from '../../../theme/use_user_theme';
+import type { UserTheme } from '../../../theme/user_theme';
+import type { NavigatorContext } from '../../../widget/navigator/navigator_context';
 import { HabitMonthCalendar } from './habit_month_calendar';
 import { HabitRecordList } from './habit_record_list';
 import { StatisticsWidget } from './statistics_widget';
@@ -40,3 +42,11 @@ export function HabitDetailsScrollablePage({ habit }: { habit: Habit }) {
     </div>
   );
 }
+
+/** Opens the habit's details in the theme's habit sheet; settles when the sheet closes. */
+HabitDetailsPage.show = async (context: NavigatorContext, theme: UserTheme, habit: Habit): Promise<void> => {
+  await theme.showHabitBottomSheet(context, {
+    scrollable: <HabitDetailsScrollablePage habit={habit} />,
+    inCard: <HabitDetailsPage habit={habit} />,
+  });
+};

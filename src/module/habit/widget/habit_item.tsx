@@ -11,7 +11,7 @@ import { TapRow } from '../../../widget/tap_row';
 import { useTapAction } from '../../../widget/use_tap_action';
 import { useViewContext } from '../../../widget/view_context';
 import { TimerIndex } from '../../timer';
-import { showHabitDetailsSheet } from '../details/habit_details_sheet';
+import { HabitDetailsPage } from '../details/habit_details_page';
 import { deleteHabit, resumeHabit, stopHabit } from '../habit_actions';
 import { HabitAddPage } from '../page/habit_add_page';
 import { HabitCheckBox } from './habit_check_box';
@@ -78,7 +78,7 @@ function HabitTitle({ habit }: { habit: Habit }) {
 function useOpenDetails(habit: Habit, onTap?: (habit: Habit) => void) {
   const navigator = useNavigator();
   const theme = useUserTheme();
-  return () => (onTap ? onTap(habit) : void showHabitDetailsSheet(navigator, theme, habit));
+  return () => (onTap ? onTap(habit) : void HabitDetailsPage.show(navigator, theme, habit));
 }
 
 function RowFrame({

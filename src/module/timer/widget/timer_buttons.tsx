@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, themeVar } from '../../../theme/theme_data';
-import { useThemeData } from '../../../theme/use_user_theme';
-import { readableTextColor } from '../../../util/color_util';
+import { themeVar } from '../../../theme/theme_data';
 import { BareButton } from '../../../widget/bare_button';
 
 const SHAPE: CSSProperties = {
@@ -32,14 +30,13 @@ export function TimerFilledButton({ text, onTap }: TimerButtonProps) {
 
 /** "继续": outlined in the primary colour, with no fill; its text in that colour where it reads on the page. */
 export function TimerOutlinedButton({ text, onTap }: TimerButtonProps) {
-  const theme = useThemeData();
   return (
     <BareButton
       onClick={onTap}
       style={{
         ...SHAPE,
         border: `2px solid ${themeVar('primary')}`,
-        color: cssColor(readableTextColor(theme.primaryColor, theme.scaffoldBackground)),
+        color: themeVar('primary-on-page'),
       }}
     >
       {text}
