@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DateUtil } from '../../../util/date_util';
+import { LoadFailed } from '../../../widget/loaded';
 import { useNavigator } from '../../../widget/navigator';
 import { CountdownBase } from '../engine/countdown_base';
 import { PositiveBase } from '../engine/positive_base';
@@ -76,7 +77,8 @@ export function CountdownBody({ landscape, kindSwitch, handlers }: BodyProps) {
     return built;
   });
   useEffect(() => () => layers.dispose(), [layers]);
-  const { engine, restored } = useRunEngine(() => new CountdownBase(layers.hooks));
+  const { engine, restored, failed, retry } = useRunEngine(() => new CountdownBase(layers.hooks));
+  if (failed) return <LoadFailed onRetry={retry} />;
   if (!restored) return null;
   let buttons: ReactNode;
   if (!engine.state) {
@@ -123,7 +125,7 @@ export function CountdownBody({ landscape, kindSwitch, handlers }: BodyProps) {
 /** The count-up with its layers. */
 export function PositiveBody({ landscape, kindSwitch, handlers }: BodyProps) {
   const latest = useLatest(handlers);
-  const { engine, restored } = useRunEngine(() => {
+  const { engine, restored, failed, retry } = useRunEngine(() => {
     const run = (start: number, end: number, seconds: number) => ({
       kind: TimerKind.positive,
       start,
@@ -137,6 +139,7 @@ export function PositiveBody({ landscape, kindSwitch, handlers }: BodyProps) {
       }),
     );
   });
+  if (failed) return <LoadFailed onRetry={retry} />;
   if (!restored) return null;
   let buttons: ReactNode;
   if (!engine.state) buttons = <TimerFilledButton text="开始" onTap={() => engine.start()} />;

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { bindErrorReporter, unbindErrorReporter } from '../../../bus/error_reports';
 import { currentToasts, removeToast } from '../../../bus/toasts';
 import { HabitDao } from '../../../dao/habit_dao';
 import { UserConfigDao } from '../../../dao/user_config_dao';
@@ -15,6 +16,8 @@ beforeEach(() => {
   AssociationValue.reset();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
+  unbindErrorReporter();
   for (const toast of currentToasts()) removeToast(toast.id);
   await store.dispose();
 });
@@ -26,6 +29,25 @@ const pickNothing = async () => undefined;
 const render = () => renderInApp(<TimerIndexMobile preview={false} pickTarget={pickNothing} />);
 
 describe('the timer tab', () => {
+  it('shows the failed state when the kept run cannot be read, reports it, and "重试" reads it again', async () => {
+    const reported: unknown[] = [];
+    bindErrorReporter((error) => reported.push(error));
+    const diskGone = new Error('disk gone');
+    const dao = UserConfigDao.instance;
+    const read = dao.getValue.bind(dao);
+    let failing = true;
+    vi.spyOn(dao, 'getValue').mockImplementation(((key: UserConfigKey<string>) =>
+      failing && key === UserConfigKey.countdownStartTime
+        ? Promise.reject(diskGone)
+        : read(key)) as typeof read);
+    await render();
+    await expect.element(page.getByText('加载失败')).toBeVisible();
+    expect(reported).toEqual([diskGone]);
+    failing = false;
+    await button('重试').click();
+    await expect.element(dial()).toHaveTextContent('45:00');
+  });
+
   it('switches kind while idle and keeps it; a run hides the switch until it ends', async () => {
     await render();
     await expect.element(dial()).toHaveTextContent('45:00');
