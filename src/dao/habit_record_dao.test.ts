@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Draft } from '../model/draft';
 import type { Habit } from '../model/habit';
-import { HabitLoopRule } from '../model/habit_loop_rule';
 import type { HabitRecord } from '../model/habit_record';
+import { insertHabit } from '../testing/habit_fixture';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { DateUtil } from '../util/date_util';
 import { DataSource } from './data_source';
@@ -30,20 +30,8 @@ describe('HabitRecordDao', () => {
     return record;
   }
 
-  async function savedHabit(title: string, categoryId: string | null = null): Promise<Habit> {
-    const habit = await HabitDao.instance.insert({
-      title,
-      icon: '⭐',
-      color: 1,
-      startDate: day(20240101),
-      loopRule: new HabitLoopRule(0, 1),
-      value: 1,
-      unit: '次',
-      showNote: 0,
-      categoryId,
-    });
-    return habit;
-  }
+  const savedHabit = (title: string, categoryId: string | null = null): Promise<Habit> =>
+    insertHabit({ title, startDate: day(20240101), categoryId });
 
   const stored = async (record: HabitRecord) => (await dao().getSyncDataById(record.id)) as HabitRecord;
 

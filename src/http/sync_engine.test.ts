@@ -17,7 +17,6 @@ import {
 } from '../bus/notifiers';
 import { ConcentrationDao } from '../dao/concentration_dao';
 import { DataSource } from '../dao/data_source';
-import { HabitDao } from '../dao/habit_dao';
 import { HabitRecordDao } from '../dao/habit_record_dao';
 import { ReviewDao } from '../dao/review_dao';
 import { SubtaskDao } from '../dao/subtask_dao';
@@ -26,9 +25,9 @@ import { TaskDao } from '../dao/task_dao';
 import { TimerTemplateDao } from '../dao/timer_template_dao';
 import { UserConfigDao } from '../dao/user_config_dao';
 import type { Draft } from '../model/draft';
-import { HabitLoopRule } from '../model/habit_loop_rule';
 import type { Task } from '../model/task';
 import { UserConfigKey } from '../model/user_config_key';
+import { insertHabit } from '../testing/habit_fixture';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { LocalStorage } from '../util/local_storage';
 import { AppService } from './app_service';
@@ -136,16 +135,7 @@ describe('two devices of one account', () => {
     const subtask = await SubtaskDao.instance.insert({ parentId: kept, title: 'step' }, false);
     await UserConfigDao.instance.put(UserConfigKey.weekStartDate, 1);
     await UserConfigDao.instance.put(UserConfigKey.themeMode, 2); // stays on the device
-    const running = await HabitDao.instance.insert({
-      title: '跑步',
-      icon: '🏃',
-      color: 0xffffa59a,
-      startDate: new Date(2026, 11, 1),
-      loopRule: new HabitLoopRule(0, 1),
-      value: 2,
-      unit: '公里',
-      showNote: 0,
-    });
+    const running = await insertHabit({ startDate: new Date(2026, 11, 1) });
     const record = await HabitRecordDao.instance.insert(
       {
         habitId: running.id,

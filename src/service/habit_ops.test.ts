@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HabitDao } from '../dao/habit_dao';
 import { HabitRecordDao } from '../dao/habit_record_dao';
 import type { Draft } from '../model/draft';
 import type { Habit } from '../model/habit';
-import { HabitLoopRule } from '../model/habit_loop_rule';
 import { HabitRecord } from '../model/habit_record';
 import { FakeViewContext } from '../testing/fake_view_context';
+import { insertHabit } from '../testing/habit_fixture';
 import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
 import { HabitOps } from './habit_ops';
 
@@ -26,21 +25,8 @@ describe('HabitOps.finish', () => {
     await env.dispose();
   });
 
-  async function savedHabit(fields: Draft<Habit> = {}): Promise<Habit> {
-    const habit = await HabitDao.instance.insert({
-      title: '喝水',
-      icon: '💧',
-      color: 0xff2196f3,
-      startDate: new Date(2024, 2, 1),
-      loopRule: new HabitLoopRule(0, 1),
-      value: 10_000,
-      unit: '杯',
-      every: null,
-      showNote: 0,
-      ...fields,
-    });
-    return habit;
-  }
+  const savedHabit = (fields: Draft<Habit> = {}): Promise<Habit> =>
+    insertHabit({ startDate: new Date(2024, 2, 1), value: 10_000, unit: '杯', every: null, ...fields });
 
   async function checkedInBefore(habit: Habit, value: number | null): Promise<void> {
     await HabitRecordDao.instance.insert(
@@ -188,19 +174,7 @@ describe('HabitOps.checkInFromRow', () => {
     await env.dispose();
   });
 
-  const saved = (fields: Draft<Habit>) =>
-    HabitDao.instance.insert({
-      title: '喝水',
-      icon: '💧',
-      color: 0xff2196f3,
-      startDate: new Date(2024, 2, 1),
-      loopRule: new HabitLoopRule(0, 1),
-      value: 1,
-      unit: '次',
-      every: 1,
-      showNote: 0,
-      ...fields,
-    });
+  const saved = (fields: Draft<Habit>) => insertHabit({ startDate: new Date(2024, 2, 1), ...fields });
   const records = async (habit: Habit) =>
     (await HabitRecordDao.instance.getAllSyncData())
       .map((row) => HabitRecord.fromJson(row))

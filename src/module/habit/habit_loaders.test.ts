@@ -3,6 +3,7 @@ import { HabitDao } from '../../dao/habit_dao';
 import { HabitRecordDao } from '../../dao/habit_record_dao';
 import { Habit, HabitState } from '../../model/habit';
 import { HabitLoopRule } from '../../model/habit_loop_rule';
+import { insertHabit } from '../../testing/habit_fixture';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { saveHabitOrder, stopHabit } from './habit_actions';
 import { loadHabitsByState, loadTodayHabits } from './habit_loaders';
@@ -10,19 +11,8 @@ import { loadHabitsByState, loadTodayHabits } from './habit_loaders';
 // March 2027 starts on a Monday; the week starts on Sunday.
 const day = (date: number) => new Date(2027, 2, date);
 
-async function habit(title: string, rule: HabitLoopRule, startDate = day(1), value = 1) {
-  return HabitDao.instance.insert({
-    title,
-    icon: '💧',
-    color: 0xffffa59a,
-    startDate,
-    loopRule: rule,
-    value,
-    unit: '次',
-    every: 1,
-    showNote: 0,
-  });
-}
+const habit = (title: string, loopRule: HabitLoopRule, startDate = day(1), value = 1) =>
+  insertHabit({ title, loopRule, startDate, value });
 
 const checkIn = (habitId: string, date: Date, value: number) =>
   HabitRecordDao.instance.insert({ habitId, date, value }, false);

@@ -6,10 +6,10 @@ import { SubtaskDao } from '../../dao/subtask_dao';
 import { TaskDao } from '../../dao/task_dao';
 import { TimerTemplateDao } from '../../dao/timer_template_dao';
 import { UserConfigDao } from '../../dao/user_config_dao';
-import { HabitLoopRule } from '../../model/habit_loop_rule';
 import { EveryNDayLoopRule } from '../../model/loop_rule';
 import { UserConfigKey } from '../../model/user_config_key';
 import { FakeViewContext } from '../../testing/fake_view_context';
+import { insertHabit } from '../../testing/habit_fixture';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
 import { AssociationValue } from './association/association_value';
 import type { FocusAssociation } from './association/focus_association';
@@ -53,16 +53,8 @@ const run = (seconds: number, kind: EndedRun['kind'] = TimerKind.countdown): End
   seconds,
 });
 
-async function habit(fields: { every: number | null; value: number }) {
-  return HabitDao.instance.insert({
-    title: '跑步',
-    startDate: new Date(2026, 2, 1),
-    loopRule: new HabitLoopRule(0, 1),
-    unit: '次',
-    showNote: 0,
-    ...fields,
-  });
-}
+const habit = (fields: { every: number | null; value: number }) =>
+  insertHabit({ startDate: new Date(2026, 2, 1), ...fields });
 
 interface Case {
   name: string;

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { bindErrorReporter, unbindErrorReporter } from '../../../bus/error_reports';
-import { HabitDao } from '../../../dao/habit_dao';
 import { HabitRecordDao } from '../../../dao/habit_record_dao';
-import type { Draft } from '../../../model/draft';
 import { type Habit, HabitState } from '../../../model/habit';
 import { HabitLoopRule } from '../../../model/habit_loop_rule';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
+import { insertHabit } from '../../../testing/habit_fixture';
 import { renderInApp } from '../../../testing/ui_harness';
 import { HabitNoteListPage } from './habit_note_list_page';
 import { StatisticsWidget } from './statistics_widget';
@@ -18,22 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => store.dispose());
 
-const addHabit = (fields: Draft<Habit> = {}) =>
-  HabitDao.instance.insert({
-    title: '跑步',
-    icon: '🏃',
-    color: 0xffffa59a,
-    startDate: new Date(2020, 0, 1),
-    loopRule: new HabitLoopRule(0, 1),
-    value: 1,
-    unit: '次',
-    every: 1,
-    showNote: 0,
-    ...fields,
-  });
-
 async function habitWithNotes(count: number): Promise<Habit> {
-  const habit = await addHabit();
+  const habit = await insertHabit();
   for (let day = 1; day <= count; day++) {
     await HabitRecordDao.instance.insert(
       { habitId: habit.id, date: new Date(2026, 0, day), value: 1, note: `第${day}天` },
@@ -52,7 +37,7 @@ describe("the details' totals", () => {
     { name: 'every 2 days', fields: { loopRule: new HabitLoopRule(0, 2) }, labels: ['总打卡(天)'] },
     { name: 'on weekdays', fields: { loopRule: new HabitLoopRule(1, null, [1, 3]) }, labels: ['总打卡(天)'] },
   ])('$name: $labels', async ({ fields, labels }) => {
-    const habit = Object.assign(await addHabit(), fields);
+    const habit = Object.assign(await insertHabit(), fields);
     const screen = await renderInApp(<StatisticsWidget habit={habit} />);
     await expect.element(screen.getByText('总打卡(天)')).toBeVisible();
     const shown = [...document.querySelectorAll('[data-habit-statistics] > div > span:last-child')];

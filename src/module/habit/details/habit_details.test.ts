@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HabitDao } from '../../../dao/habit_dao';
 import { HabitRecordDao } from '../../../dao/habit_record_dao';
 import type { Habit } from '../../../model/habit';
-import { HabitLoopRule } from '../../../model/habit_loop_rule';
+import { insertHabit } from '../../../testing/habit_fixture';
 import { type NodeEnvironment, setupNodeEnvironment } from '../../../testing/node_env';
 import { DateUtil } from '../../../util/date_util';
 import { loadAssembledHabit, loadDayRecord, loadNotePage, loadReachedDays } from './habit_details_loaders';
@@ -11,19 +10,7 @@ import { saveDayRecord } from './record_edit_actions';
 
 const day = DateUtil.decodeDateTime;
 
-function newHabit(value: number): Promise<Habit> {
-  return HabitDao.instance.insert({
-    title: '跑步',
-    icon: '🏃',
-    color: 0xffffa59a,
-    startDate: day(20240101),
-    loopRule: new HabitLoopRule(0, 1),
-    value,
-    unit: '次',
-    every: 1,
-    showNote: 0,
-  });
-}
+const newHabit = (value: number): Promise<Habit> => insertHabit({ startDate: day(20240101), value });
 
 const record = (habit: Habit, date: number, value: number, note: string | null = null) =>
   HabitRecordDao.instance.insert({ habitId: habit.id, date: day(date), value, note }, false);

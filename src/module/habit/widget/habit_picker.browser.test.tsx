@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { HabitDao } from '../../../dao/habit_dao';
 import { HabitRecordDao } from '../../../dao/habit_record_dao';
 import type { Draft } from '../../../model/draft';
 import type { Habit } from '../../../model/habit';
 import { HabitLoopRule } from '../../../model/habit_loop_rule';
 import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
+import { insertHabit } from '../../../testing/habit_fixture';
 import { renderInApp } from '../../../testing/ui_harness';
 import { HabitPicker } from './habit_picker';
 
@@ -16,19 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => store.dispose());
 
-const addHabit = (title: string, fields: Draft<Habit> = {}) =>
-  HabitDao.instance.insert({
-    title,
-    icon: '💧',
-    color: 0xffffa59a,
-    startDate: new Date(2020, 0, 1),
-    loopRule: new HabitLoopRule(0, 1),
-    value: 1,
-    unit: '次',
-    every: 1,
-    showNote: 0,
-    ...fields,
-  });
+const addHabit = (title: string, fields: Draft<Habit> = {}) => insertHabit({ title, ...fields });
 
 const rowTitles = () =>
   [...document.querySelectorAll('[data-habit-title]')].map((title) => title.textContent ?? '');
