@@ -34,11 +34,6 @@ export function TimerDurationWidget({ minutes }: { minutes: number }) {
   );
 }
 
-interface AssociationButtonProps {
-  /** The target picker; what it picks becomes the association. */
-  pickTarget?: (context: NavigatorContext) => Promise<FocusAssociation | undefined>;
-}
-
 interface AssociationBoxProps {
   value: FocusAssociation;
   /** Each absent handler leaves its part inert, as in the theme previews. */

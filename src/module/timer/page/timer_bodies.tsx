@@ -37,6 +37,16 @@ function useLatest<T>(value: T): { readonly current: T } {
   return latest;
 }
 
+/** The engine's end hooks, handing the page's newest handlers a run of `kind`. */
+function runEndHooks(kind: TimerKind, latest: { readonly current: RunEndHandlers }) {
+  const run = (start: number, end: number, seconds: number): EndedRun => ({ kind, start, end, seconds });
+  return {
+    onEnd: (start: number, end: number, seconds: number) => latest.current.onEnd(run(start, end, seconds)),
+    onEndAndFinish: (start: number, end: number, seconds: number) =>
+      latest.current.onEndAndFinish(run(start, end, seconds)),
+  };
+}
+
 /** The 100-high box above a countdown's main button. */
 const Above = ({ children }: { children: ReactNode }) => (
   <div
@@ -58,21 +68,15 @@ export function CountdownBody({ landscape, kindSwitch, handlers }: BodyProps) {
   const context = useNavigator();
   const latest = useLatest(handlers);
   const [layers] = useState(() => {
-    const run = (start: number, end: number, seconds: number) => ({
-      kind: TimerKind.countdown,
-      start,
-      end,
-      seconds,
-    });
+    const ends = runEndHooks(TimerKind.countdown, latest);
     const built = buildCountdownLayers({
       onComplete(start, end, seconds) {
         void CountdownFinishDialog.show(context, DateUtil.durationFormat(seconds / 60), () =>
           built.acknowledgeFinish(),
         );
-        latest.current.onEnd(run(start, end, seconds));
+        ends.onEnd(start, end, seconds);
       },
-      onEnd: (start, end, seconds) => latest.current.onEnd(run(start, end, seconds)),
-      onEndAndFinish: (start, end, seconds) => latest.current.onEndAndFinish(run(start, end, seconds)),
+      ...ends,
     });
     return built;
   });
@@ -125,20 +129,9 @@ export function CountdownBody({ landscape, kindSwitch, handlers }: BodyProps) {
 /** The count-up with its layers. */
 export function PositiveBody({ landscape, kindSwitch, handlers }: BodyProps) {
   const latest = useLatest(handlers);
-  const { engine, restored, failed, retry } = useRunEngine(() => {
-    const run = (start: number, end: number, seconds: number) => ({
-      kind: TimerKind.positive,
-      start,
-      end,
-      seconds,
-    });
-    return new PositiveBase(
-      buildPositiveHooks({
-        onEnd: (start, end, seconds) => latest.current.onEnd(run(start, end, seconds)),
-        onEndAndFinish: (start, end, seconds) => latest.current.onEndAndFinish(run(start, end, seconds)),
-      }),
-    );
-  });
+  const { engine, restored, failed, retry } = useRunEngine(
+    () => new PositiveBase(buildPositiveHooks(runEndHooks(TimerKind.positive, latest))),
+  );
   if (failed) return <LoadFailed onRetry={retry} />;
   if (!restored) return null;
   let buttons: ReactNode;

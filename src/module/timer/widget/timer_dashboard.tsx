@@ -8,6 +8,8 @@ const RING = 10;
 const VIEW = MAX_SIZE;
 const RADIUS = (VIEW - RING) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+/** The ring both the track and the progress arc are drawn on. */
+const RING_CIRCLE = { cx: VIEW / 2, cy: VIEW / 2, r: RADIUS, fill: 'none', strokeWidth: RING } as const;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -67,23 +69,11 @@ function Dial({ share, upright, children }: DialProps) {
         }}
       >
         <svg viewBox={`0 0 ${VIEW} ${VIEW}`} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-          <circle
-            cx={VIEW / 2}
-            cy={VIEW / 2}
-            r={RADIUS}
-            fill="none"
-            stroke={themeVar('primary')}
-            strokeOpacity={0.2}
-            strokeWidth={RING}
-          />
+          <circle {...RING_CIRCLE} stroke={themeVar('primary')} strokeOpacity={0.2} />
           {share !== null && share > 0 && (
             <circle
-              cx={VIEW / 2}
-              cy={VIEW / 2}
-              r={RADIUS}
-              fill="none"
+              {...RING_CIRCLE}
               stroke={themeVar('primary')}
-              strokeWidth={RING}
               strokeDasharray={`${share * CIRCUMFERENCE} ${CIRCUMFERENCE}`}
               transform={`rotate(-90 ${VIEW / 2} ${VIEW / 2})`}
             />
