@@ -117,7 +117,7 @@ export function QelAlertDialog({
 
 export interface QelDialogActionButtonProps {
   text: string;
-  /** The label's colour; the theme's primary colour by default. */
+  /** The label's colour; by default the primary colour where it reads on the dialog (`primary-on-dialog`). */
   color?: string;
   /** Without it the button is disabled. */
   onPressed?: () => void;
@@ -133,7 +133,7 @@ function ActionButton({ text, color, onPressed }: QelDialogActionButtonProps) {
         style={{
           padding: '0 20px',
           fontSize: 14,
-          color: color ?? themeVar('primary'),
+          color: color ?? themeVar('primary-on-dialog'),
           cursor: onPressed ? 'pointer' : 'default',
         }}
       >

@@ -5,7 +5,7 @@ import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../..
 import { QelAlertDialog, QelDialogActionButton } from '../../../widget/qel_dialog';
 import { useTapAction } from '../../../widget/use_tap_action';
 import { editHabitRecord } from '../done_actions';
-import { DIALOG_WIDTH, DoneEditOkButton, FinishRows } from './task_done_edit_mobile';
+import { DIALOG_WIDTH, FinishRows } from './task_done_edit_mobile';
 
 /** Corrects a check-in: its finish moment and minutes, and its habit's category. */
 export function HabitDoneEditMobile({ record }: { record: HabitRecord }) {
@@ -43,7 +43,7 @@ export function HabitDoneEditMobile({ record }: { record: HabitRecord }) {
       actionsAlignment="space-evenly"
       actions={[
         QelDialogActionButton.cancel(context),
-        <DoneEditOkButton key="ok" onPressed={() => confirm.run()} />,
+        <QelDialogActionButton key="ok" text="确定" onPressed={() => confirm.run()} />,
       ]}
     />
   );

@@ -74,11 +74,6 @@ export function FinishRows({
   );
 }
 
-/** "确定" of both edit dialogs, in the primary colour where it reads on the dialog's colour. */
-export function DoneEditOkButton({ onPressed }: { onPressed: () => void }) {
-  return <QelDialogActionButton text="确定" color={themeVar('primary-on-dialog')} onPressed={onPressed} />;
-}
-
 /** Corrects a finished task: title, note, category, finish moment and minutes; its subtasks. */
 export function TaskDoneEditMobile({ task }: { task: Task }) {
   const context = useNavigator();
@@ -154,7 +149,7 @@ export function TaskDoneEditMobile({ task }: { task: Task }) {
       actionsAlignment="space-evenly"
       actions={[
         QelDialogActionButton.cancel(context),
-        <DoneEditOkButton key="ok" onPressed={() => confirm.run()} />,
+        <QelDialogActionButton key="ok" text="确定" onPressed={() => confirm.run()} />,
       ]}
     />
   );
