@@ -2,6 +2,7 @@
 export { TodoIndexMobile } from './page/todo_index_mobile';
 export { restoreDeletedTask } from './todo_actions';
 export { loadDeletedTasks } from './todo_loaders';
+export { AddBar } from './widget/add/add_bar';
 export { TaskCategorySelectWidget } from './widget/add/task_category_select_widget';
 export {
   CONTENT_MAX_LENGTH,

@@ -4,40 +4,16 @@ import { showToast } from '../../bus/toasts';
 import { type Reloaded, useReload } from '../../bus/use_reload';
 import { AccountOps } from '../../service/account_ops';
 import { authorizeWechat } from '../../service/wechat_authorization';
-import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
 import { AlertDialogUtil } from '../../widget/alert_dialog_util';
-import { BareButton } from '../../widget/bare_button';
-import { ChevronRightIcon } from '../../widget/icons';
 import { LoadingDialog } from '../../widget/loading_dialog';
+import { NavigationListTile } from '../../widget/navigation_list_tile';
 import { useNavigator } from '../../widget/navigator';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { QelScaffold } from '../../widget/qel_scaffold';
 import { useTapAction } from '../../widget/use_tap_action';
 import { ModifyAccountDialog } from './modify_account_dialog';
 import { loadIsLogin } from './set_loaders';
-
-function AccountTileRow({ title, value, onTap }: { title: string; value?: string; onTap: () => void }) {
-  return (
-    <BareButton
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 48,
-        padding: '0 16px',
-        gap: 8,
-      }}
-    >
-      <span style={{ flex: '1 1 auto', textAlign: 'start', ...textStyle('bodyMedium') }}>{title}</span>
-      {value !== undefined && (
-        <span style={{ ...textStyle('bodyMedium'), color: textColor('labelMedium') }}>{value}</span>
-      )}
-      <ChevronRightIcon size={16} color={textColor('bodyMedium')} />
-    </BareButton>
-  );
-}
 
 /** A tile whose value the server gives: a wait while it is asked, the failure with a retry. */
 function ServerValueTile<T>({
@@ -52,10 +28,10 @@ function ServerValueTile<T>({
   onTap: (value: T) => void;
 }) {
   if (reloaded.error !== undefined)
-    return <AccountTileRow title={title} value="加载失败，点击重试" onTap={reloaded.reload} />;
+    return <NavigationListTile title={title} value="加载失败，点击重试" onTap={reloaded.reload} />;
   const value = reloaded.data;
-  if (value === undefined) return <AccountTileRow title={title} value="加载中…" onTap={() => {}} />;
-  return <AccountTileRow title={title} value={shown(value)} onTap={() => onTap(value)} />;
+  if (value === undefined) return <NavigationListTile title={title} value="加载中…" onTap={() => {}} />;
+  return <NavigationListTile title={title} value={shown(value)} onTap={() => onTap(value)} />;
 }
 
 /**
@@ -119,7 +95,7 @@ function AccountCancellationTile() {
     showToast('注销成功');
     navigator.pop();
   });
-  return <AccountTileRow title="注销账号" onTap={() => remove.run()} />;
+  return <NavigationListTile title="注销账号" onTap={() => remove.run()} />;
 }
 
 /** Shown while a login is stored. */
@@ -132,7 +108,7 @@ function LogoutListTile() {
     navigator.pop();
   });
   if (!isLogin) return null;
-  return <AccountTileRow title="退出登录" onTap={() => logout.run()} />;
+  return <NavigationListTile title="退出登录" onTap={() => logout.run()} />;
 }
 
 function TileSection({ children }: { children: ReactNode }) {

@@ -2,10 +2,8 @@ import { type ReactNode, useEffect } from 'react';
 import { accountChangeListener, tabChangeListener } from '../../bus/notifiers';
 import { useReload } from '../../bus/use_reload';
 import { platform } from '../../platform/platform';
-import { textColor, textStyle } from '../../theme/theme_data';
 import { useUserTheme } from '../../theme/use_user_theme';
-import { BareButton } from '../../widget/bare_button';
-import { ChevronRightIcon } from '../../widget/icons';
+import { NavigationListTile } from '../../widget/navigation_list_tile';
 import { useNavigator } from '../../widget/navigator';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { navigatorPush } from '../../widget/qel_dialog';
@@ -22,30 +20,6 @@ import { ThemeDarkModelSetDialog } from './theme_dark_model_set_dialog';
 /** A group of tiles in the theme's tile-group frame. */
 function SetGroup({ children }: { children: ReactNode }) {
   return useUserTheme().tileGroup(<div style={{ padding: '8px 0' }}>{children}</div>);
-}
-
-function NavigationListTile({ title, value, onTap }: { title: string; value?: string; onTap: () => void }) {
-  return (
-    <BareButton
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 48,
-        padding: '0 16px',
-        textAlign: 'start',
-      }}
-    >
-      <span style={{ flex: '1 1 auto', ...textStyle('bodyMedium') }}>{title}</span>
-      {value !== undefined && (
-        <span style={{ marginRight: 8, ...textStyle('bodyMedium'), color: textColor('labelMedium') }}>
-          {value}
-        </span>
-      )}
-      <ChevronRightIcon size={16} color={textColor('bodyMedium')} />
-    </BareButton>
-  );
 }
 
 /** "登录"; where the one-tap check is able, it fetches the number in advance for the login page. */

@@ -10,13 +10,13 @@ import {
 import { useReload } from '../../../bus/use_reload';
 import { PreviewData } from '../../../model/preview_data';
 import { textStyle, themeVar } from '../../../theme/theme_data';
-import { useAddBarInk, useUserTheme } from '../../../theme/use_user_theme';
+import { useUserTheme } from '../../../theme/use_user_theme';
 import { DateUtil } from '../../../util/date_util';
 import { BareButton } from '../../../widget/bare_button';
 import { Loaded } from '../../../widget/loaded';
 import { useNavigator } from '../../../widget/navigator';
 import { SingleDatePickerButton } from '../../../widget/picker/single_date_picker';
-import { TaskIcon } from '../../todo';
+import { AddBar, TaskIcon } from '../../todo';
 import { reviewFocusChanged } from '../done_actions';
 import { type DoneEntity, doneEntities } from '../done_entity';
 import { loadDoneDay } from '../done_loaders';
@@ -27,27 +27,12 @@ import { DoneList } from '../widget/done_list';
 
 function DoneAddBar({ day, onTap }: { day: Date; onTap: () => void }) {
   const theme = useUserTheme();
-  const { text, icon } = useAddBarInk();
   return (
-    <BareButton
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        left: 10,
-        right: 10,
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 10px)',
-        textAlign: 'start',
-      }}
-    >
-      {theme.doneAddButton(
-        <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <span
-            style={{ flex: '1 1 auto', ...text }}
-          >{`${DateUtil.dateFormatIntellect(day)}做了什么...`}</span>
-          <TaskIcon name="add" size={18} color={icon} />
-        </span>,
-      )}
-    </BareButton>
+    <AddBar
+      text={`${DateUtil.dateFormatIntellect(day)}做了什么...`}
+      frame={(row) => theme.doneAddButton(row)}
+      onTap={onTap}
+    />
   );
 }
 

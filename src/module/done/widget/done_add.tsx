@@ -5,12 +5,8 @@ import { useUserTheme } from '../../../theme/use_user_theme';
 import { DateUtil } from '../../../util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '../../../util/time_of_day';
 import { BareButton } from '../../../widget/bare_button';
-import {
-  DIALOG_BARRIER_ATTRIBUTE,
-  type NavigatorContext,
-  showDialog,
-  useRoute,
-} from '../../../widget/navigator';
+import { BottomAddSheet } from '../../../widget/bottom_add_sheet';
+import { type NavigatorContext, showDialog, useRoute } from '../../../widget/navigator';
 import { DateTimeRangePickerButton } from '../../../widget/picker/date_time_range_picker';
 import { showToast } from '../../../widget/toast';
 import { TaskCategorySelectWidget, TaskTitleAndContent } from '../../todo';
@@ -190,24 +186,7 @@ export function DoneAdd({ day }: { day: Date }) {
 
 function DoneAddDialog({ day }: { day: Date }) {
   const theme = useUserTheme();
-  return (
-    <div
-      {...{ [DIALOG_BARRIER_ATTRIBUTE]: '' }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        paddingTop: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <div role="document" style={{ maxHeight: '100%', overflowY: 'auto' }}>
-        {theme.doneAddDialog(<DoneAdd day={day} />)}
-      </div>
-    </div>
-  );
+  return <BottomAddSheet>{theme.doneAddDialog(<DoneAdd day={day} />)}</BottomAddSheet>;
 }
 
 /** Opens the after-the-fact entry for the day over the calling view. */

@@ -1,13 +1,14 @@
 import { showActionFailure } from '../../../bus/action_failure';
 import type { HabitRecord } from '../../../model/habit_record';
 import { HabitRecordOps } from '../../../service/habit_record_ops';
-import { cssColor, textStyle, themeVar } from '../../../theme/theme_data';
+import { textStyle, themeVar } from '../../../theme/theme_data';
 import { useUserTheme } from '../../../theme/use_user_theme';
 import { DateUtil } from '../../../util/date_util';
 import { useNavigator } from '../../../widget/navigator';
 import { type SwipeAction, SwipeActionRow } from '../../../widget/swipe_action_row';
 import { TapRowName } from '../../../widget/tap_row';
 import { useViewContext } from '../../../widget/view_context';
+import { HabitIconSquare } from '../../habit';
 import { TaskIcon, useOncePerLoad } from '../../todo';
 import { setHabitRecordMinutes } from '../done_actions';
 import { DoneItemContainer } from './done_item_container';
@@ -80,22 +81,7 @@ export function HabitDoneItem({
           onMinutesChanged={(minutes) => void setHabitRecordMinutes(record, minutes).catch(showActionFailure)}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span
-              style={{
-                width: 36,
-                height: 36,
-                borderRadius: 12,
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: '#ffffff',
-                fontSize: 20,
-                background: cssColor(habit?.color ?? 0xff9e9e9e),
-              }}
-            >
-              {habit?.icon ?? ''}
-            </span>
+            <HabitIconSquare icon={habit?.icon ?? ''} color={habit?.color ?? 0xff9e9e9e} />
             <div style={{ minWidth: 0 }}>
               <div
                 data-done-title

@@ -15,6 +15,7 @@ import { HabitDetailsPage } from '../details/habit_details_page';
 import { deleteHabit, resumeHabit, stopHabit } from '../habit_actions';
 import { HabitAddPage } from '../page/habit_add_page';
 import { HabitCheckBox } from './habit_check_box';
+import { HabitIconSquare } from './habit_icon_square';
 import { HabitIcon, type HabitIconName } from './habit_icons';
 import { HabitStatistics, HabitWeekStatistics } from './habit_statistics';
 
@@ -29,28 +30,6 @@ export interface HabitItemProps {
 const OUTER_RADIUS = 23;
 const INSET = { vertical: 5, horizontal: 10 };
 const icon = (name: HabitIconName) => <HabitIcon name={name} size={20} />;
-
-function HabitIconSquare({ habit }: { habit: Habit }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: 36,
-        height: 36,
-        borderRadius: 12,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(habit.color ?? 0),
-        color: '#ffffff',
-        fontSize: 20,
-      }}
-    >
-      {habit.icon}
-    </span>
-  );
-}
 
 function HabitTitle({ habit }: { habit: Habit }) {
   return (
@@ -151,7 +130,7 @@ function NormalHabitItem({ habit, day, onTap }: HabitItemProps) {
           <HabitWeekStatistics habit={habit} day={day} />
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <HabitIconSquare habit={habit} />
+          <HabitIconSquare icon={habit.icon} color={habit.color ?? 0} />
           <HabitTitle habit={habit} />
           <HabitCheckBox
             title={habit.title || '无名称'}
@@ -189,7 +168,7 @@ function FileHabitItem({ habit, onTap }: HabitItemProps) {
         data={{ 'data-habit-tap': habit.id }}
         style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 72, padding: '8px 16px' }}
       >
-        <HabitIconSquare habit={habit} />
+        <HabitIconSquare icon={habit.icon} color={habit.color ?? 0} />
         <HabitTitle habit={habit} />
       </TapRow>
     </RowFrame>

@@ -10,8 +10,7 @@ import {
 import { useReload } from '../../../bus/use_reload';
 import { PreviewData } from '../../../model/preview_data';
 import { type TaskListEntry, taskListEntry } from '../../../model/task_list_entry';
-import { useAddBarInk, useUserTheme } from '../../../theme/use_user_theme';
-import { BareButton } from '../../../widget/bare_button';
+import { useUserTheme } from '../../../theme/use_user_theme';
 import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
 import { Loaded } from '../../../widget/loaded';
 import { useNavigator } from '../../../widget/navigator';
@@ -27,38 +26,20 @@ import {
   loadTodoList,
   type TodoListData,
 } from '../todo_list_loaders';
+import { AddBar } from '../widget/add/add_bar';
 import { TodoAdd } from '../widget/add/todo_add';
 import { FilterWidget } from '../widget/list/filter_widget';
 import { openOverduePage } from '../widget/list/overdue_page_link';
-import { TaskIcon } from '../widget/list/task_icons';
 import { TodoList } from '../widget/list/todo_list';
 import { TodoMenuWidget } from '../widget/list/todo_menu_widget';
 import { usePending } from '../widget/list/use_pending';
 import { useTaskRows } from '../widget/list/use_task_rows';
 import { ExpirationReminder } from './expiration_reminder';
 
-function AddBar({ onTap }: { onTap: () => void }) {
+/** The to-do list's add bar. */
+function TodoAddBar({ onTap }: { onTap: () => void }) {
   const theme = useUserTheme();
-  const { text, icon } = useAddBarInk();
-  return (
-    <BareButton
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        left: 10,
-        right: 10,
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 10px)',
-        textAlign: 'start',
-      }}
-    >
-      {theme.todoAddButton(
-        <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <span style={{ flex: '1 1 auto', ...text }}>计划做什么...</span>
-          <TaskIcon name="add" size={18} color={icon} />
-        </span>,
-      )}
-    </BareButton>
-  );
+  return <AddBar text="计划做什么..." frame={(row) => theme.todoAddButton(row)} onTap={onTap} />;
 }
 
 function EmptyState({ finishedCount }: { finishedCount: number }) {
@@ -197,7 +178,7 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
           )}
         </Loaded>
       </div>
-      <AddBar onTap={() => TodoAdd.dialog(navigator, addPreset(code))} />
+      <TodoAddBar onTap={() => TodoAdd.dialog(navigator, addPreset(code))} />
     </div>
   );
 }
@@ -220,7 +201,7 @@ function TodoIndexPreview() {
           onReorder={() => {}}
         />
       </div>
-      <AddBar onTap={() => {}} />
+      <TodoAddBar onTap={() => {}} />
     </div>
   );
 }
@@ -233,7 +214,7 @@ function TodoIndexLive() {
   // The stored filter is read once, when the tab is created; the tab area stays blank until then.
   const shownFilter = useReload(loadShownFilter, []);
   return (
-    <Loaded reloaded={shownFilter} loading={<AddBar onTap={() => TodoAdd.dialog(navigator, null)} />}>
+    <Loaded reloaded={shownFilter} loading={<TodoAddBar onTap={() => TodoAdd.dialog(navigator, null)} />}>
       {(initialCode) => <TodoIndexContent initialCode={initialCode} />}
     </Loaded>
   );

@@ -4,14 +4,9 @@ import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
 import { useUserTheme } from '../../../../theme/use_user_theme';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { BareButton } from '../../../../widget/bare_button';
+import { BottomAddSheet } from '../../../../widget/bottom_add_sheet';
 import { BellPlusIcon, PlusIcon, RemoveCircleIcon } from '../../../../widget/icons';
-import {
-  DIALOG_BARRIER_ATTRIBUTE,
-  type NavigatorContext,
-  showDialog,
-  useNavigator,
-  useRoute,
-} from '../../../../widget/navigator';
+import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../../widget/navigator';
 import { showToast } from '../../../../widget/toast';
 import { useTapAction } from '../../../../widget/use_tap_action';
 import { checkTitle, planTaskDates, type TaskDates, type TaskKind } from '../../task_form_checks';
@@ -298,24 +293,7 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
 /** The sheet at the bottom of the screen, framed by the theme, clear of the top by 20. */
 function TodoAddDialog({ categoryId }: { categoryId: string | null }) {
   const theme = useUserTheme();
-  return (
-    <div
-      {...{ [DIALOG_BARRIER_ATTRIBUTE]: '' }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        paddingTop: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <div role="document" style={{ maxHeight: '100%', overflowY: 'auto' }}>
-        {theme.todoAddDialog(<TodoAdd categoryId={categoryId} />)}
-      </div>
-    </div>
-  );
+  return <BottomAddSheet>{theme.todoAddDialog(<TodoAdd categoryId={categoryId} />)}</BottomAddSheet>;
 }
 
 /** Opens the add sheet over the calling view, starting from the category `categoryId` names. */
