@@ -9,6 +9,7 @@ import { insertHabit } from '../../../testing/habit_fixture';
 import { renderInApp } from '../../../testing/ui_harness';
 import { HabitNoteListPage } from './habit_note_list_page';
 import { StatisticsWidget } from './statistics_widget';
+import { YearStatisticsWidget } from './year_statistics_widget';
 
 let store: BrowserStore;
 beforeEach(async () => {
@@ -61,7 +62,7 @@ describe('the notes page', () => {
   });
 });
 
-describe('the notes page when the store fails', () => {
+describe('the details when the store fails', () => {
   let reported: unknown[];
   beforeEach(() => {
     reported = [];
@@ -70,6 +71,18 @@ describe('the notes page when the store fails', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     unbindErrorReporter();
+  });
+
+  it('a failed year shows the failed state in the heat map\'s place, is reported, and "重试" reads it', async () => {
+    const habit = await insertHabit();
+    const diskGone = new Error('disk gone');
+    vi.spyOn(HabitRecordDao.instance, 'getHabitRecordEffectiveByDateRange').mockRejectedValueOnce(diskGone);
+    const screen = await renderInApp(<YearStatisticsWidget habit={habit} />);
+    await expect.element(screen.getByText('加载失败')).toBeVisible();
+    expect(reported).toEqual([diskGone]);
+
+    await screen.getByRole('button', { name: '重试' }).click();
+    await expect.element(screen.getByRole('img', { name: /年打卡0天/ })).toBeVisible();
   });
 
   it('a failed first page shows the failed state, is reported, and "重试" reads it', async () => {

@@ -6,6 +6,7 @@ import { textStyle } from '../../../theme/theme_data';
 import { DateUtil } from '../../../util/date_util';
 import { BareButton } from '../../../widget/bare_button';
 import { ChevronRightIcon } from '../../../widget/icons';
+import { Loaded } from '../../../widget/loaded';
 import { showToast } from '../../../widget/toast';
 import { loadReachedDays } from './habit_details_loaders';
 import { HabitHeatMap, HEAT_MAP_HEIGHT } from './habit_heat_map';
@@ -36,7 +37,7 @@ export function YearStatisticsWidget({ habit }: { habit: Habit }) {
     async () => ({ year, days: await loadReachedDays(habit, year) }),
     [habitChangeListener],
     [habit, year],
-  ).data;
+  );
   const next = () => {
     if (year < new Date().getFullYear()) setYear(year + 1);
     else showToast('不能穿越到未来哦~');
@@ -49,17 +50,21 @@ export function YearStatisticsWidget({ habit }: { habit: Habit }) {
         <span style={textStyle('titleSmall')}>{year}</span>
         <Chevron label="下一年" onTap={next} />
       </div>
-      {reached?.year === year ? (
-        <HabitHeatMap
-          key={year}
-          range={heatMapRange(year, new Date())}
-          reached={reached.days}
-          color={habit.color ?? 0}
-          weekStart={weekStart}
-        />
-      ) : (
-        <div style={{ height: HEAT_MAP_HEIGHT }} />
-      )}
+      <Loaded reloaded={reached} loading={<div style={{ height: HEAT_MAP_HEIGHT }} />}>
+        {(shown) =>
+          shown.year === year ? (
+            <HabitHeatMap
+              key={year}
+              range={heatMapRange(year, new Date())}
+              reached={shown.days}
+              color={habit.color ?? 0}
+              weekStart={weekStart}
+            />
+          ) : (
+            <div style={{ height: HEAT_MAP_HEIGHT }} />
+          )
+        }
+      </Loaded>
     </div>
   );
 }
