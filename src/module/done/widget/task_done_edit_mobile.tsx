@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Task } from '../../../model/task';
 import type { TaskCategory } from '../../../model/task_category';
 import { textStyle, themeVar } from '../../../theme/theme_data';
@@ -24,7 +24,7 @@ import { editDoneTask } from '../done_actions';
 import { isMissingTitle, NO_TITLE_TOAST } from '../done_checks';
 
 const TEXT_BOX = { ...textStyle('bodyMedium'), background: themeVar('card'), borderRadius: 10, padding: 10 };
-export const DIALOG_WIDTH = 'min(calc(100vw - 52px), 420px)';
+const DIALOG_WIDTH = 'min(calc(100vw - 52px), 420px)';
 
 /** The rows both edit dialogs share: the category, the finish moment and the minutes. */
 export function FinishRows({
@@ -74,6 +74,25 @@ export function FinishRows({
   );
 }
 
+/** The frame of both edit dialogs: their fields in a column, "取消" and "确定". */
+export function DoneEditDialog({ onConfirm, children }: { onConfirm: () => void; children: ReactNode }) {
+  const context = useNavigator();
+  return (
+    <QelAlertDialog
+      content={
+        <div style={{ width: DIALOG_WIDTH, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {children}
+        </div>
+      }
+      actionsAlignment="space-evenly"
+      actions={[
+        QelDialogActionButton.cancel(context),
+        <QelDialogActionButton key="ok" text="确定" onPressed={onConfirm} />,
+      ]}
+    />
+  );
+}
+
 /** Corrects a finished task: title, note, category, finish moment and minutes; its subtasks. */
 export function TaskDoneEditMobile({ task }: { task: Task }) {
   const context = useNavigator();
@@ -102,56 +121,47 @@ export function TaskDoneEditMobile({ task }: { task: Task }) {
   });
 
   return (
-    <QelAlertDialog
-      content={
-        <div style={{ width: DIALOG_WIDTH, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <LimitedTextArea
-            value={title}
-            onChange={setTitle}
-            maxLength={TITLE_MAX_LENGTH}
-            minLines={1}
-            maxLines={2}
-            placeholder="请输入任务名称"
-            autoFocus
-            style={TEXT_BOX}
-          />
-          <LimitedTextArea
-            value={content}
-            onChange={setContent}
-            maxLength={CONTENT_MAX_LENGTH}
-            minLines={1}
-            maxLines={3}
-            placeholder="备注"
-            style={{ ...TEXT_BOX, marginTop: 10 }}
-          />
-          <FinishRows
-            category={category}
-            onCategory={setCategory}
-            finishDate={finishDate}
-            finishTime={finishTime}
-            onFinish={(date, time) => {
-              setFinishDate(date);
-              setFinishTime(time);
-            }}
-            minutes={minutes}
-            onMinutes={setMinutes}
-            noMinutes="无时长"
-          />
-          {task.hasSubTask ? (
-            <RowButton onClick={() => void TaskSubtaskEdit.dialog(context, task)}>
-              <span style={{ ...textStyle('labelMedium'), padding: '8px' }}>编辑子任务</span>
-            </RowButton>
-          ) : (
-            <div style={{ height: 6 }} />
-          )}
-        </div>
-      }
-      actionsAlignment="space-evenly"
-      actions={[
-        QelDialogActionButton.cancel(context),
-        <QelDialogActionButton key="ok" text="确定" onPressed={() => confirm.run()} />,
-      ]}
-    />
+    <DoneEditDialog onConfirm={() => confirm.run()}>
+      <LimitedTextArea
+        value={title}
+        onChange={setTitle}
+        maxLength={TITLE_MAX_LENGTH}
+        minLines={1}
+        maxLines={2}
+        placeholder="请输入任务名称"
+        autoFocus
+        style={TEXT_BOX}
+      />
+      <LimitedTextArea
+        value={content}
+        onChange={setContent}
+        maxLength={CONTENT_MAX_LENGTH}
+        minLines={1}
+        maxLines={3}
+        placeholder="备注"
+        style={{ ...TEXT_BOX, marginTop: 10 }}
+      />
+      <FinishRows
+        category={category}
+        onCategory={setCategory}
+        finishDate={finishDate}
+        finishTime={finishTime}
+        onFinish={(date, time) => {
+          setFinishDate(date);
+          setFinishTime(time);
+        }}
+        minutes={minutes}
+        onMinutes={setMinutes}
+        noMinutes="无时长"
+      />
+      {task.hasSubTask ? (
+        <RowButton onClick={() => void TaskSubtaskEdit.dialog(context, task)}>
+          <span style={{ ...textStyle('labelMedium'), padding: '8px' }}>编辑子任务</span>
+        </RowButton>
+      ) : (
+        <div style={{ height: 6 }} />
+      )}
+    </DoneEditDialog>
   );
 }
 
