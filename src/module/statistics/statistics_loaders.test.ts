@@ -29,7 +29,7 @@ const checkIn = (habitId: string, finishDuration: number, fields: Draft<HabitRec
     false,
   );
 const category = (name: string, fields: { state?: number; color?: number } = {}) =>
-  TaskCategoryDao.instance.insert({ name, color: 0xff123456, ...fields }, false);
+  TaskCategoryDao.instance.insert({ name, color: 0xff123456, ...fields });
 
 /** Each row as its list line reads: name(percent%) and duration text. */
 const lines = ({ rows }: StatisticsData) =>
