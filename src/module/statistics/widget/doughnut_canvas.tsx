@@ -42,6 +42,8 @@ export function DoughnutCanvas({ data, total }: { data: readonly ChartSampleData
       responsive: true,
       maintainAspectRatio: false,
       events: [],
+      // Drawn at once: the library's animations run on the wall clock, which tests hold still.
+      animation: false,
       layout: { padding: 0 },
       radius: '80%',
       // Of the outer radius: the hole is half the radius available.
@@ -53,16 +55,17 @@ export function DoughnutCanvas({ data, total }: { data: readonly ChartSampleData
           display: total === 0 ? false : 'auto',
           color: WHITE,
           padding: 1,
+          // A slice's two lines keep a gap: touching labels count as overlapping, and one is hidden.
           labels: {
             name: {
               align: 'top',
-              offset: 0,
+              offset: 1,
               font: names.map(({ size }) => ({ size, family })),
               formatter: (_value, context) => names[context.dataIndex].text,
             },
             share: {
               align: 'bottom',
-              offset: 0,
+              offset: 1,
               font: { size: 10, family },
               formatter: (value: number) => share(value),
             },

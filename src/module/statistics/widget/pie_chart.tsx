@@ -5,7 +5,7 @@ import { DateUtil } from '@/util/date_util';
 import { Loaded } from '@/widget/action/loaded';
 import type { ChartSampleData } from '../statistics_data';
 
-const CHART_HEIGHT = 280;
+const CHART_HEIGHT = 300;
 
 const loadDoughnut = () => import('./doughnut_canvas');
 
