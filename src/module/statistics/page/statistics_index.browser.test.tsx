@@ -117,6 +117,26 @@ describe('the statistics tab', () => {
     await expect.element(screen.getByRole('img', { name: '用时分布：无数据' })).toBeVisible();
   });
 
+  it('while a new choice loads, the rows of the one before are not shown under its title', async () => {
+    await finished('写作', 30);
+    const screen = await renderInApp(<StatisticsIndex preview={false} />);
+    await expect.poll(rows).toEqual(['写作(100%)30m']);
+    let releaseYesterday = () => {};
+    const byTitle = TaskDao.instance.getTaskByDateRangeGroupByTitle.bind(TaskDao.instance);
+    vi.spyOn(TaskDao.instance, 'getTaskByDateRangeGroupByTitle').mockImplementationOnce(
+      (from, to) =>
+        new Promise((resolve) => {
+          releaseYesterday = () => void byTitle(from, to).then(resolve);
+        }),
+    );
+    await screen.getByRole('button', { name: '上一段' }).click();
+    expect(title()).toBe('昨天');
+    expect(rows()).toEqual([]);
+    expect(document.querySelector<HTMLElement>('[data-statistics-chart]')?.style.visibility).toBe('hidden');
+    releaseYesterday();
+    await expect.element(screen.getByRole('img', { name: '用时分布：无数据' })).toBeVisible();
+  });
+
   it('a failed load shows the failed state with its retry, not "无数据"', async () => {
     await finished('写作', 30);
     vi.spyOn(TaskDao.instance, 'getTaskByDateRangeGroupByTitle').mockRejectedValueOnce(new Error('磁盘坏了'));
