@@ -12,6 +12,8 @@ import { PrivacyPolicyAgreementPage } from '../agreement/privacy_policy_agreemen
 import { FeedbackPage } from '../feedback/feedback_page';
 import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
+import type { HomePreview } from '../theme_set/home_preview';
+import { ThemeSetPage } from '../theme_set/theme_set_page';
 import { AccountSetPage } from './account_set_page';
 import { loadIsLogin, loadTabCountLine } from './set_loaders';
 import { TabSetPage } from './tab_set_page';
@@ -56,8 +58,11 @@ function TabSetTile() {
   );
 }
 
-/** The settings page; the tiles of the settings themselves come with them. */
-export function SetPage() {
+/**
+ * The settings page; the tiles of the settings themselves come with them. The home hands in its
+ * preview for the theme gallery.
+ */
+export function SetPage({ homePreview }: { homePreview: HomePreview }) {
   const navigator = useNavigator();
   return (
     <QelScaffold
@@ -69,6 +74,10 @@ export function SetPage() {
           </SetGroup>
           <SetGroup>
             <TabSetTile />
+            <NavigationListTile
+              title="主题"
+              onTap={() => void navigatorPush(navigator, <ThemeSetPage homePreview={homePreview} />)}
+            />
             <NavigationListTile title="夜间模式" onTap={() => void ThemeDarkModelSetDialog.show(navigator)} />
           </SetGroup>
           <SetGroup>
