@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { useUserTheme } from '@/theme/use_user_theme';
 import type { UserTheme } from '@/theme/user_theme';
@@ -26,7 +27,8 @@ export function ThemeCardButton({ code }: { code: string }) {
   const [progress, setProgress] = useState<Progress | null>(null);
   const apply = useTapAction(async () => {
     try {
-      await applyTheme(code, (label) => setProgress({ label, under: current.current }));
+      // Each step is drawn, even where the next comes at once (the last file's 100% and "设置中").
+      await applyTheme(code, (label) => flushSync(() => setProgress({ label, under: current.current })));
     } catch (error) {
       setProgress(null);
       throw error;
