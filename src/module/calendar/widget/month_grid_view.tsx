@@ -43,12 +43,14 @@ export function MonthTitle({ weekStart }: { weekStart: number }) {
 function DayCell({
   day,
   today,
+  count,
   surplus,
   light,
   onTap,
 }: {
   day: Date;
   today: boolean;
+  count: number;
   surplus: number;
   light: boolean;
   onTap?: (day: Date) => void;
@@ -59,6 +61,7 @@ function DayCell({
       type="button"
       data-day={format(day, 'yyyy-MM-dd')}
       data-today={today || undefined}
+      data-count={count || undefined}
       aria-label={`${day.getMonth() + 1}月${day.getDate()}日${surplus > 0 ? `，另有${surplus}项` : ''}`}
       onClick={onTap && (() => onTap(day))}
       style={{
@@ -69,7 +72,9 @@ function DayCell({
         padding: 0,
         border: `0.5px solid ${cssColor(CELL_BORDER)}`,
         background: 'transparent',
-        display: 'block',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
         cursor: onTap ? 'pointer' : undefined,
         font: 'inherit',
       }}
@@ -108,11 +113,13 @@ function DayCell({
 
 function EventBar({
   event,
+  weekStart,
   cellWidth,
   top,
   height,
 }: {
   event: EventProperties;
+  weekStart: Date;
   cellWidth: number;
   top: number;
   height: number;
@@ -122,8 +129,8 @@ function EventBar({
   return (
     <div
       data-event-bar
-      data-begin={event.begin}
-      data-end={event.end}
+      data-first-day={format(addDays(weekStart, event.begin - 1), 'yyyy-MM-dd')}
+      data-last-day={format(addDays(weekStart, event.end - 1), 'yyyy-MM-dd')}
       data-state={event.state}
       style={{
         position: 'absolute',
@@ -191,6 +198,7 @@ function WeekRow({
             key={DateUtil.encodeDateTime(day)}
             day={day}
             today={DateUtil.isSameDay(day, today)}
+            count={count}
             surplus={week ? surplusOfDay(week, column + 1, lines, count) : 0}
             light={light}
             onTap={onDayTap}
@@ -215,6 +223,7 @@ function WeekRow({
                 // biome-ignore lint/suspicious/noArrayIndexKey: a line and a column hold one bar at most
                 key={`${index}-${event.begin}`}
                 event={event}
+                weekStart={weekStart}
                 cellWidth={width / 7}
                 top={index * lineHeight}
                 height={lineHeight - rowHeight / 20}
