@@ -2,7 +2,6 @@
 
 import { expect, type Page, test } from '@playwright/test';
 import { paletteColorOf } from '../src/model/color_list.ts';
-import { cssColor } from '../src/theme/theme_data.ts';
 import {
   barDays,
   bars,
@@ -27,6 +26,8 @@ const fieldRow = (page: Page, label: string) =>
     .locator('div')
     .filter({ has: page.getByText(label, { exact: true }) })
     .last();
+/** An ARGB colour as the browser computes an opaque one. */
+const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 const title = (page: Page) => calendarTab(page).getByRole('heading');
 const sheetTitles = (page: Page) =>
   daySheet(page)
@@ -89,7 +90,7 @@ test('tasks added in the to-do tab show as bars on their days, page by month and
   for (const name of ['写周报', '出差', '健身'])
     await expect(bars(page, name).first().locator('[data-event-fill]')).toHaveCSS(
       'background-color',
-      cssColor(paletteColorOf(name)).replace('rgba', 'rgb').replace(', 1)', ')'),
+      rgb(paletteColorOf(name)),
     );
   await expect(dayCell(page, '2026-12-16')).toHaveAttribute('data-count', '2');
   await expect(dayCell(page, '2026-12-18')).toHaveAttribute('data-count', '1');

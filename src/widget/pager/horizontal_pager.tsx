@@ -85,7 +85,10 @@ export function HorizontalPager({
     slide(-side * width, index);
   };
 
-  useImperativeHandle(controller, () => ({ animateToPage }));
+  // One handle for the pager's life, which always acts on the page shown now.
+  const latestAnimate = useRef(animateToPage);
+  latestAnimate.current = animateToPage;
+  useImperativeHandle(controller, () => ({ animateToPage: (index) => latestAnimate.current(index) }), []);
 
   const bind = useDrag(
     ({ active, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
