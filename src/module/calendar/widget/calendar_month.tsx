@@ -49,7 +49,6 @@ export function CalendarMonth({ year, month, display, weekStart }: CalendarMonth
   return (
     <MonthGridView
       firstDate={computed?.firstDate ?? DateUtil.getCalendarMonthFirstDate(year, month)}
-      weekStart={weekStart}
       drawing={computed?.drawing ?? fromCache}
       source={computed ? 'store' : fromCache ? 'cache' : undefined}
       onDayTap={(day) => void TargetDateTask.showDialog(navigator, theme, day)}
@@ -61,7 +60,5 @@ export function CalendarMonth({ year, month, display, weekStart }: CalendarMonth
 export function PreviewCalendarMonth({ year, month }: { year: number; month: number }) {
   const [firstDate] = useState(() => DateUtil.getCalendarMonthFirstDate(year, month));
   const [drawing] = useState(() => drawMonth(PreviewData.calendarListData(), firstDate));
-  return (
-    <MonthGridView firstDate={firstDate} weekStart={DateUtil.weekStart} drawing={drawing} source="preview" />
-  );
+  return <MonthGridView firstDate={firstDate} drawing={drawing} source="preview" />;
 }

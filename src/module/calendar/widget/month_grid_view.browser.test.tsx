@@ -15,7 +15,7 @@ async function renderGrid(events: CalendarEventModel[], height: number) {
   await renderInApp(
     // The weekday header takes 24 of the height.
     <div style={{ width: 350, height: height + 24 }}>
-      <MonthGridView firstDate={FIRST} weekStart={7} drawing={drawMonth(events, FIRST)} />
+      <MonthGridView firstDate={FIRST} drawing={drawMonth(events, FIRST)} />
     </div>,
   );
 }

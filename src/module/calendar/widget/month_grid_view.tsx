@@ -1,4 +1,4 @@
-import { addDays, format } from 'date-fns';
+import { addDays, format, getISODay } from 'date-fns';
 import { useState } from 'react';
 import { TaskState } from '@/model/task';
 import { useElementSize } from '@/theme/primitive/use_element_size';
@@ -113,13 +113,13 @@ function DayCell({
 
 function EventBar({
   event,
-  weekStart,
+  weekFirstDay,
   cellWidth,
   top,
   height,
 }: {
   event: EventProperties;
-  weekStart: Date;
+  weekFirstDay: Date;
   cellWidth: number;
   top: number;
   height: number;
@@ -129,8 +129,8 @@ function EventBar({
   return (
     <div
       data-event-bar
-      data-first-day={format(addDays(weekStart, event.begin - 1), 'yyyy-MM-dd')}
-      data-last-day={format(addDays(weekStart, event.end - 1), 'yyyy-MM-dd')}
+      data-first-day={format(addDays(weekFirstDay, event.begin - 1), 'yyyy-MM-dd')}
+      data-last-day={format(addDays(weekFirstDay, event.end - 1), 'yyyy-MM-dd')}
       data-state={event.state}
       style={{
         position: 'absolute',
@@ -168,7 +168,7 @@ function EventBar({
 /** One week row: its seven day cells and, over them, its event lines, which let taps through. */
 function WeekRow({
   week,
-  weekStart,
+  weekFirstDay,
   dayCounts,
   lines,
   width,
@@ -178,7 +178,7 @@ function WeekRow({
   onDayTap,
 }: {
   week: WeekDrawer | undefined;
-  weekStart: Date;
+  weekFirstDay: Date;
   dayCounts: ReadonlyMap<number, number> | undefined;
   lines: number;
   width: number;
@@ -191,7 +191,7 @@ function WeekRow({
   return (
     <div style={{ position: 'relative', display: 'flex', height: rowHeight }}>
       {Array.from({ length: 7 }, (_, column) => {
-        const day = addDays(weekStart, column);
+        const day = addDays(weekFirstDay, column);
         const count = dayCounts?.get(DateUtil.encodeDateTime(day)) ?? 0;
         return (
           <DayCell
@@ -223,7 +223,7 @@ function WeekRow({
                 // biome-ignore lint/suspicious/noArrayIndexKey: a line and a column hold one bar at most
                 key={`${index}-${event.begin}`}
                 event={event}
-                weekStart={weekStart}
+                weekFirstDay={weekFirstDay}
                 cellWidth={width / 7}
                 top={index * lineHeight}
                 height={lineHeight - rowHeight / 20}
@@ -237,8 +237,8 @@ function WeekRow({
 }
 
 interface MonthGridViewProps {
+  /** The grid's first day, on the week's first day: the header's order follows it. */
   firstDate: Date;
-  weekStart: number;
   /** None while the first load runs: the day cells alone. */
   drawing: MonthDrawing | undefined;
   onDayTap?: (day: Date) => void;
@@ -247,7 +247,7 @@ interface MonthGridViewProps {
 }
 
 /** The weekday header and the six weeks of day cells, with the events packed into the lines that fit. */
-export function MonthGridView({ firstDate, weekStart, drawing, onDayTap, source }: MonthGridViewProps) {
+export function MonthGridView({ firstDate, drawing, onDayTap, source }: MonthGridViewProps) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const { width, height } = useElementSize(grid);
   // Today as of when the page was made.
@@ -256,7 +256,7 @@ export function MonthGridView({ firstDate, weekStart, drawing, onDayTap, source 
   const lines = calculateMaxEventLines(height);
   return (
     <div data-month-source={source} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <MonthTitle weekStart={weekStart} />
+      <MonthTitle weekStart={getISODay(firstDate)} />
       <div ref={setGrid} style={{ flex: '1 1 0', minHeight: 0 }}>
         {height > 0 &&
           Array.from({ length: GRID_WEEKS }, (_, week) => (
@@ -264,7 +264,7 @@ export function MonthGridView({ firstDate, weekStart, drawing, onDayTap, source 
               // biome-ignore lint/suspicious/noArrayIndexKey: the grid's rows are its six weeks, in order
               key={week}
               week={drawing?.weeks[week]}
-              weekStart={addDays(firstDate, 7 * week)}
+              weekFirstDay={addDays(firstDate, 7 * week)}
               dayCounts={drawing?.dayCounts}
               lines={lines}
               width={width}
