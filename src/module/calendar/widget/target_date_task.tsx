@@ -12,21 +12,23 @@ import { loadDayTasks } from '../calendar_loaders';
 
 const EMPTY_HEIGHT = 216;
 
-/** The day's tasks in the loaded order: open ones as to-do rows, finished and cancelled ones as done rows. */
+/**
+ * The day's tasks in the loaded order: open ones as to-do rows, finished and cancelled ones as
+ * done rows; a tap opens the task editor (the to-do row's own), a subtask's tap its editor.
+ */
 function CalendarTaskList({ tasks, day }: { tasks: readonly Task[]; day: Date }) {
   const navigator = useNavigator();
-  const edit = (task: Task) => void TaskEditMobile.dialog(navigator, task);
   return (
     <div data-day-tasks style={{ paddingTop: 8, paddingBottom: 'calc(env(safe-area-inset-bottom) + 100px)' }}>
       {tasks.map((task) =>
         (task.state ?? 0) === 0 ? (
-          <TaskItem key={task.key} task={task} shownDay={day} onTaskTap={edit} />
+          <TaskItem key={task.key} task={task} shownDay={day} />
         ) : (
           <TaskDoneItem
             key={task.key}
             task={task}
             showDate={!DateUtil.isSameDay(task.finishDate, day)}
-            onTap={edit}
+            onTap={(done) => void TaskEditMobile.dialog(navigator, done)}
             onSubtaskTap={(subtask) => SubtaskItemEdit.dialog(navigator, subtask)}
           />
         ),
