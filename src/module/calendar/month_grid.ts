@@ -1,4 +1,4 @@
-import { addDays, differenceInCalendarDays } from 'date-fns';
+import { addDays } from 'date-fns';
 import { CalendarEventModel } from '@/model/calendar_event_model';
 import { paletteColorOf } from '@/model/color_list';
 import { loopRuleMatchesDay } from '@/model/loop_rule';
@@ -49,6 +49,9 @@ export interface MonthDrawing {
 }
 
 export const eventSize = (event: EventProperties) => event.end - event.begin + 1;
+
+/** A calendar day as a whole number of days, the same whatever the time of day or the clock change. */
+const dayNumber = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
 
 /** How many event lines fit in a week row of a grid `gridHeight` high; a line is never more than 24 high. */
 export function calculateMaxEventLines(gridHeight: number): number {
@@ -102,8 +105,9 @@ export function loopOccurrenceEvents(
 
 /** Whether a series shows a later occurrence on the day (the day sheet asks the same). */
 export function recursOn(task: Task, day: Date): boolean {
-  if (task.date === null || !DateUtil.isAfterDay(task.date, day)) return false;
-  if (task.endDate !== null && DateUtil.isAfterDay(task.endDate, day)) return false;
+  const number = dayNumber(day);
+  if (task.date === null || number <= dayNumber(task.date)) return false;
+  if (task.endDate !== null && number > dayNumber(task.endDate)) return false;
   return loopRuleMatchesDay(task.loop, day);
 }
 
@@ -113,11 +117,11 @@ export function resolveEventDrawersForWeek(
   firstDate: Date,
   events: readonly CalendarEventModel[],
 ): EventProperties[] {
-  const weekStart = addDays(firstDate, 7 * week);
+  const weekStart = dayNumber(firstDate) + 7 * week;
   const cut: EventProperties[] = [];
   for (const event of events) {
-    const fromStart = differenceInCalendarDays(event.begin, weekStart);
-    const toStart = differenceInCalendarDays(event.end, weekStart);
+    const fromStart = dayNumber(event.begin) - weekStart;
+    const toStart = dayNumber(event.end) - weekStart;
     if (toStart < 0 || fromStart > 6) continue;
     cut.push({
       begin: Math.max(fromStart, 0) + 1,
@@ -165,14 +169,16 @@ export function calculateEveryDayEventCount(
   events: readonly CalendarEventModel[],
   firstDate: Date,
 ): Map<number, number> {
+  const first = dayNumber(firstDate);
+  const keys = Array.from({ length: GRID_DAYS }, (_, offset) =>
+    DateUtil.encodeDateTime(addDays(firstDate, offset)),
+  );
   const counts = new Map<number, number>();
   for (const event of events) {
-    const from = Math.max(differenceInCalendarDays(event.begin, firstDate), 0);
-    const to = Math.min(differenceInCalendarDays(event.end, firstDate), GRID_DAYS - 1);
-    for (let offset = from; offset <= to; offset++) {
-      const key = DateUtil.encodeDateTime(addDays(firstDate, offset));
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
+    const from = Math.max(dayNumber(event.begin) - first, 0);
+    const to = Math.min(dayNumber(event.end) - first, GRID_DAYS - 1);
+    for (let offset = from; offset <= to; offset++)
+      counts.set(keys[offset], (counts.get(keys[offset]) ?? 0) + 1);
   }
   return counts;
 }
