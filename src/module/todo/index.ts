@@ -9,7 +9,6 @@ export {
   TaskTitleAndContent,
   TITLE_MAX_LENGTH,
 } from './widget/add/task_title_and_content';
-export { EditRow, RowButton, RowFace } from './widget/edit/edit_rows';
 // The done log's rows and its after-the-fact entry share these with the to-do list.
 export { GradePicker } from './widget/grade_picker';
 export { TaskIcon } from './widget/list/task_icons';
