@@ -60,6 +60,27 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the timer target sheet',
+    tag: 'timer-target-sheet',
+    include: ['[data-sheet-route]'],
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), TODAY_TASK).click();
+      await page.getByRole('tab', { name: '常用' }).click();
+      await expect(button(page, '添加常用计时')).toBeVisible();
+    },
+  },
+  {
+    name: 'the focus records page',
+    tag: 'timer-records',
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), '计时记录').click();
+      await expect(page.getByText('没有专注记录')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
     name: 'the habit tab',
     tag: 'habit-tab',
     include: ['[data-tab-page="habit"]', 'nav'],

@@ -70,7 +70,7 @@ export function ConcentrationItem({
         inset={{ vertical: 5, horizontal: 10 }}
       >
         {theme.item(
-          <div style={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ padding: '12px 30px 12px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
             <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
               <span style={{ ...textStyle('titleMedium'), flex: '1 1 auto' }}>
                 {DateUtil.durationFormat(run.duration ?? 0)}

@@ -24,7 +24,9 @@ export function TimerRecordPage({ lists }: { lists: TimerTargetLists }) {
   const pickTarget = () => TodoPicker.show(context, theme, lists);
   const list = (records: Concentration[]) =>
     records.length === 0 ? (
-      <EmptyWidget text="没有专注记录" />
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyWidget text="没有专注记录" />
+      </div>
     ) : (
       <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 50px)' }}>
         {records.map((run) => (
