@@ -54,12 +54,14 @@ export function LaunchedContent({ state, home }: { state: LaunchState; home: Rea
   if (state.phase === 'configuring') {
     const { launch } = state;
     return (
-      <HomeWidgetSetPage
-        facility={platform().homeWidgets}
-        widgetId={launch.widgetId}
-        layoutId={launch.layoutId}
-        layoutName={launch.layoutName}
-      />
+      <main style={{ height: '100%' }}>
+        <HomeWidgetSetPage
+          facility={platform().homeWidgets}
+          widgetId={launch.widgetId}
+          layoutId={launch.layoutId}
+          layoutName={launch.layoutName}
+        />
+      </main>
     );
   }
   return (

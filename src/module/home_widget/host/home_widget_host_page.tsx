@@ -5,7 +5,7 @@ import type { Task } from '@/model/task';
 import type { PlacedWidget, WidgetHost } from '@/platform/home_widget/home_widget';
 import { TASK_WIDGET_REFRESH } from '@/service/home_widget_util';
 import { BareButton } from '@/theme/primitive/bare_button';
-import { textStyle, themeVar } from '@/theme/theme_data';
+import { textStyle } from '@/theme/theme_data';
 import { Loaded } from '@/widget/action/loaded';
 import { EmptyWidget } from '@/widget/page/empty_widget';
 import { QelAppBar } from '@/widget/page/qel_app_bar';
@@ -15,6 +15,10 @@ import { CountdownDayHomeWidgetContent } from '../widget/countdown_day_home_widg
 import { HabitTodayHomeWidgetContent } from '../widget/habit_today_home_widget_content';
 import { TaskTodayHomeWidgetContent, type TaskWidgetRow } from '../widget/task_today_home_widget_content';
 import { widgetBackground } from '../widget/widget_header';
+
+/** The home screen's wallpaper, the same in every look, and the text on it. */
+const WALLPAPER = 'linear-gradient(160deg, #2f4a6b, #4f6f8f)';
+const WALLPAPER_TEXT = '#ffffff';
 
 /** A task, and its open subtasks under it when the widget shows them. */
 function taskRows(tasks: Task[], showSubtask: boolean): TaskWidgetRow[] {
@@ -83,13 +87,13 @@ function PlacedWidgetView({ widget, host }: { widget: PlacedWidget; host: Widget
     <li style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <Loaded reloaded={face}>{(drawn) => <DrawnWidget face={drawn} host={host} />}</Loaded>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={textStyle('labelMedium')}>
+        <span style={{ fontSize: 12, color: WALLPAPER_TEXT }}>
           #{widget.id} · 已绘制 {widget.draws} 次
         </span>
         <BareButton
           aria-label={`设置 #${widget.id}`}
           onClick={() => host.reconfigure(widget.id)}
-          style={{ ...textStyle('labelLarge'), color: themeVar('primary-on-page'), padding: '8px 12px' }}
+          style={{ fontSize: 14, color: WALLPAPER_TEXT, padding: '8px 12px', textDecoration: 'underline' }}
         >
           设置
         </BareButton>
@@ -120,7 +124,9 @@ export function HomeWidgetHostPage({ host }: { host: WidgetHost }) {
               style={{
                 listStyle: 'none',
                 margin: 0,
-                padding: 0,
+                padding: '24px 0',
+                borderRadius: 20,
+                background: WALLPAPER,
                 display: 'flex',
                 flexDirection: 'column',
                 gap: 24,

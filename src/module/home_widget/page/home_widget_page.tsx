@@ -100,7 +100,11 @@ export function HomeWidgetPage() {
   const navigator = useNavigator();
   const host = platform().homeWidgets.host;
   const hostButton = host && (
-    <TextButton key="host" onClick={() => void navigatorPush(navigator, <HomeWidgetHostPage host={host} />)}>
+    <TextButton
+      key="host"
+      onClick={() => void navigatorPush(navigator, <HomeWidgetHostPage host={host} />)}
+      style={{ color: themeVar('primary-on-page'), padding: '8px 12px' }}
+    >
       桌面
     </TextButton>
   );

@@ -104,6 +104,11 @@ export function HabitTodayHomeWidgetContent({
       }}
     >
       <WidgetHeader title="今日打卡" fontColor={fontColor} />
+      {cells.length === 0 && (
+        <p style={{ margin: '16px 0 10px', textAlign: 'center', fontSize: 14, color: cssColor(fontColor) }}>
+          今日没有打卡哦~
+        </p>
+      )}
       <ul
         style={{
           listStyle: 'none',

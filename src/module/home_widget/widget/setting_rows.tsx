@@ -90,6 +90,8 @@ function ColorRow({
                 borderRadius: 6,
                 background: cssColor(color),
                 border: chosen ? `2px solid ${frame}` : 'none',
+                // A hairline, so a swatch of the page's own colour still shows.
+                boxShadow: 'inset 0 0 0 1px rgba(128, 128, 128, 0.3)',
               }}
             />
           );
