@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { done, doneRow, openTab } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } from './habit_steps.ts';
+import { addWidget, drawnWidget, openWidgetGallery } from './home_widget_steps.ts';
 import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
 import { openFromSettings, openTabSettings } from './settings_steps.ts';
@@ -166,6 +167,36 @@ const SCREENS: Screen[] = [
     tag: 'privacy-policy',
     open: async (page) => {
       await openFromSettings(page, '隐私政策');
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the widget gallery',
+    tag: 'home-widget-gallery',
+    open: openWidgetGallery,
+  },
+  {
+    name: 'the task widget configuration',
+    tag: 'home-widget-set-task',
+    open: (page) => addWidget(page, '任务列表'),
+  },
+  {
+    name: 'the habit widget configuration',
+    tag: 'home-widget-set-habit',
+    open: (page) => addWidget(page, '今日打卡'),
+  },
+  {
+    name: 'the countdown widget configuration',
+    tag: 'home-widget-set-countdown',
+    open: (page) => addWidget(page, '倒数日'),
+  },
+  {
+    name: "the widgets' home screen",
+    tag: 'home-widget-host',
+    open: async (page) => {
+      await addWidget(page, '今日打卡');
+      await button(page, '完成').click();
+      await expect(drawnWidget(page, 'habit')).toBeVisible();
       await expect(route(page).last()).toBeInViewport({ ratio: 1 });
     },
   },
