@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
+import { CalendarIndexMobile } from '@/module/calendar';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
 import { StatisticsIndex } from '@/module/statistics';
@@ -8,7 +9,7 @@ import { TodoIndexMobile } from '@/module/todo';
 import { TabFrame } from '@/theme/tab_frame';
 import { textStyle } from '@/theme/theme_data';
 import { EmptyWidget } from '@/widget/page/empty_widget';
-import { pickTimerTask } from '../feature_joins/timer_target_picker';
+import { timerTargetLists } from '../feature_joins/timer_target_picker';
 
 /** A tab whose page comes with its module: its name, and a note that it is coming. */
 function TabPlaceholderPage({ name }: { name: string }) {
@@ -55,9 +56,9 @@ const TAB_PAGES: Record<TabCode, TabEntry['page']> = {
   review: (preview) => <DoneIndexMobile preview={preview} />,
   statistics: (preview) => <StatisticsIndex preview={preview} />,
   category: placeholder('category'),
-  timer: (preview) => <TimerIndexMobile preview={preview} pickTarget={pickTimerTask} />,
+  timer: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
   habit: (preview) => <HabitIndexMobile preview={preview} />,
-  calendar: placeholder('calendar'),
+  calendar: (preview) => <CalendarIndexMobile preview={preview} />,
 };
 
 /** The tab table: every tab this version has, by code. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
+import { HomeWidgetPage } from '@/module/home_widget';
 import { platform } from '@/platform/platform';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
@@ -81,6 +82,10 @@ export function SetPage({ homePreview }: { homePreview: HomePreview }) {
             <NavigationListTile title="夜间模式" onTap={() => void ThemeDarkModelSetDialog.show(navigator)} />
           </SetGroup>
           <SetGroup>
+            <NavigationListTile
+              title="桌面小部件"
+              onTap={() => void navigatorPush(navigator, <HomeWidgetPage />)}
+            />
             <NavigationListTile
               title="回收站"
               onTap={() => void navigatorPush(navigator, <RecoveryTaskPage />)}
