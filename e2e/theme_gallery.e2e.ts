@@ -91,6 +91,37 @@ test('the sheep look is previewed light and dark, applied with its download, and
   await expect(appKind(page)).toHaveAttribute('data-theme-kind', 'sheep');
 });
 
+test("the sheep preview shows every tab's home light and then dark, in the tab order, and plays on past the last", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(menu(page)).toBeVisible();
+  await openThemeGallery(page);
+  const dialog = await openPreview(page, 'sheep');
+  const tabs = ['todo', 'review', 'statistics', 'category', 'timer', 'habit', 'calendar'];
+  for (let index = 0; index < 14; index++) {
+    await showPage(dialog, index);
+    const brightness = index % 2 === 0 ? 'light' : 'dark';
+    const home = dialog.locator(
+      `[data-preview-page="${index}"] [data-brightness="${brightness}"] [data-preview-tab="${tabs[index >> 1]}"]`,
+    );
+    await expect(home).toBeAttached();
+    await expect(home.locator('[data-artwork]:not([data-loaded])')).toHaveCount(0, { timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await page.screenshot({
+      path: `test-results/screens/theme-preview-sheep-${tabs[index >> 1]}-${brightness}.png`,
+    });
+  }
+  // After a while on the last page it moves on by itself, to the first.
+  await expect(dialog.getByRole('button', { name: '第1页', exact: true })).toHaveAttribute(
+    'aria-current',
+    'true',
+    {
+      timeout: 8_000,
+    },
+  );
+});
+
 test('with the stand-in unreachable a download fails with its message and the look stays; the next tap applies it', async ({
   page,
 }) => {
