@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays } from 'date-fns';
-import { warnOnce } from '@/util/log_once';
+import { reportOnce } from '@/util/report_once';
 
 const WEEKDAY_NAMES: Record<number, string> = {
   1: '一',
@@ -42,11 +42,11 @@ export abstract class LoopRule {
     try {
       map = JSON.parse(text);
     } catch {
-      warnOnce('Ignoring a repeat rule that is not JSON:', text);
+      reportOnce('Ignoring a repeat rule that is not JSON:', text);
       return null;
     }
     const rule = LoopRule.fromMap(map);
-    if (rule === undefined) warnOnce('Ignoring a repeat rule that cannot be read:', text);
+    if (rule === undefined) reportOnce('Ignoring a repeat rule that cannot be read:', text);
     return rule ?? null;
   }
 

@@ -65,14 +65,17 @@ async function checkIn(
   }
   if (!context.mounted || habit.showNote !== 1 || amount + before < (habit.value ?? 0)) return true;
   const note = plan.keepNote && record?.note ? { value: record.note } : {};
-  await context.askText(
-    { maxLength: 1000, placeholder: '写点什么吧...', minLines: 5, maxLines: 8, textFieldRadius: 20, ...note },
-    (text) => {
-      userWrite((write) => write.on(dao).updateHabitRecodeNote(recordId, text)).catch((error: unknown) =>
-        console.error('Saving the check-in note failed', error),
-      );
-    },
-  );
+  const text = await context.askText({
+    maxLength: 1000,
+    placeholder: '写点什么吧...',
+    minLines: 5,
+    maxLines: 8,
+    textFieldRadius: 20,
+    ...note,
+  });
+  // The amount is stored by now: a note that cannot be saved fails the check-in's tap, which
+  // shows why, and the day stays checked in.
+  if (text !== undefined) await userWrite((write) => write.on(dao).updateHabitRecodeNote(recordId, text));
   return true;
 }
 
@@ -121,9 +124,16 @@ export const HabitOps = {
    * written (after the note, when one was asked for).
    */
   async checkInFromRow(habit: Habit, day: Date, context: ViewContext): Promise<void> {
-    const written = await afterCheckInBefore(habit, () =>
-      checkInOnStored(habit, context, { day, keepNote: true }),
-    );
-    if (written) setTimeout(habitChangeListener.notify, ROW_CHECK_IN_NOTIFY_MS);
+    const notifyLater = () => setTimeout(habitChangeListener.notify, ROW_CHECK_IN_NOTIFY_MS);
+    try {
+      const written = await afterCheckInBefore(habit, () =>
+        checkInOnStored(habit, context, { day, keepNote: true }),
+      );
+      if (written) notifyLater();
+    } catch (error) {
+      // The amount may be stored though its note is not: the views read the day again.
+      notifyLater();
+      throw error;
+    }
   },
 };
