@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
+import { StatisticsIndex } from '@/module/statistics';
 import { TimerIndexMobile } from '@/module/timer';
 import { TodoIndexMobile } from '@/module/todo';
 import { TabFrame } from '@/theme/tab_frame';
@@ -54,7 +55,10 @@ const placeholder = (code: TabCode) => () => <TabPlaceholderPage name={TAB_CATAL
 const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   todo: { header: tabHeader(1, 114, 'todo'), page: (preview) => <TodoIndexMobile preview={preview} /> },
   review: { header: tabHeader(2, 71, 'done'), page: (preview) => <DoneIndexMobile preview={preview} /> },
-  statistics: { header: tabHeader(3, 103, 'statistics'), page: placeholder('statistics') },
+  statistics: {
+    header: tabHeader(3, 103, 'statistics'),
+    page: (preview) => <StatisticsIndex preview={preview} />,
+  },
   category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
   timer: {
     header: tabHeader(5, 70, 'timer'),
