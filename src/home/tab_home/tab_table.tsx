@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
+import { CategoryIndexMobile } from '@/module/category';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
 import { TimerIndexMobile } from '@/module/timer';
 import { TodoIndexMobile } from '@/module/todo';
+import { openCategoryDetails } from '@/page/category/category_details_page';
 import { TabFrame } from '@/theme/tab_frame';
 import { type TabHeader, tabHeader } from '@/theme/tab_headers';
 import { textStyle } from '@/theme/theme_data';
@@ -55,7 +57,10 @@ const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   todo: { header: tabHeader(1, 114, 'todo'), page: (preview) => <TodoIndexMobile preview={preview} /> },
   review: { header: tabHeader(2, 71, 'done'), page: (preview) => <DoneIndexMobile preview={preview} /> },
   statistics: { header: tabHeader(3, 103, 'statistics'), page: placeholder('statistics') },
-  category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
+  category: {
+    header: tabHeader(4, 85, 'category'),
+    page: (preview) => <CategoryIndexMobile preview={preview} openDetails={openCategoryDetails} />,
+  },
   timer: {
     header: tabHeader(5, 70, 'timer'),
     page: (preview) => <TimerIndexMobile preview={preview} pickTarget={pickTimerTask} />,

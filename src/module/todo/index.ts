@@ -14,8 +14,8 @@ export { EditRow, RowButton, RowFace } from './widget/edit/edit_rows';
 export { GradePicker } from './widget/grade_picker';
 export { TaskIcon } from './widget/list/task_icons';
 // The focus timer's association picks its task here.
+export { TaskItem } from './widget/list/task_item';
 export { TaskPicker } from './widget/list/task_picker';
-export { TaskCategorySmallWidget } from './widget/list/todo_item_ui';
 export { useOncePerLoad } from './widget/list/use_once_per_load';
 export { ReorderableSubtaskList, SubtaskListExpandable } from './widget/subtask/subtask_list';
 export { TaskSubtaskEdit } from './widget/subtask/task_subtask_edit';
