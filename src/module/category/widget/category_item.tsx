@@ -20,6 +20,8 @@ import { UNNAMED_CATEGORY } from './task_category_widget';
 const ACTION_WIDTH = 60;
 const OUTER_RADIUS = 23;
 const BAR_TRACK_WITHOUT_COLOUR = 0xffe6e6e6;
+/** The bar's track: its colour at 20 %. */
+const TRACK_ALPHA = 51;
 const icon = (name: CategoryIconName) => <CategoryIcon name={name} size={20} />;
 
 /** The bar's share: none while either count is 0, else at least a 10 wide sliver. */
@@ -36,12 +38,13 @@ interface CategoryItemUIProps {
 
 function CategoryItemUI({ category, counts, onTap }: CategoryItemUIProps) {
   const colour = categoryColor(category);
-  const track = category.color === null ? cssColor(BAR_TRACK_WITHOUT_COLOUR) : cssColor(colour, 0.2);
+  const track = category.color === null ? cssColor(BAR_TRACK_WITHOUT_COLOUR) : cssColor(colour, TRACK_ALPHA);
   return (
     <TapRow
       onTap={onTap}
       data={{ 'data-category-row': category.id }}
-      style={{ display: 'block', padding: '14px 16px', borderRadius: 24 }}
+      // Clear of the ornaments the illustrated frames draw in their end corners.
+      style={{ display: 'block', padding: '14px 26px 14px 16px', borderRadius: 24 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <span
@@ -55,7 +58,8 @@ function CategoryItemUI({ category, counts, onTap }: CategoryItemUIProps) {
           <TapRowName>{category.name || UNNAMED_CATEGORY}</TapRowName>
         </span>
         {counts && (
-          <span data-category-counts style={{ flex: 'none', color: 'grey', fontSize: 12 }}>
+          // The theme's grey of labels: plain grey does not read on a white card.
+          <span data-category-counts style={{ flex: 'none', ...textStyle('labelMedium') }}>
             {counts.finished}/{counts.total}
           </span>
         )}
