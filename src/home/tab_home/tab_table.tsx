@@ -3,6 +3,7 @@ import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCo
 import { CategoryIndexMobile } from '@/module/category';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
+import { StatisticsIndex } from '@/module/statistics';
 import { TimerIndexMobile } from '@/module/timer';
 import { TodoIndexMobile } from '@/module/todo';
 import { openCategoryDetails } from '@/page/category/category_details_page';
@@ -56,7 +57,10 @@ const placeholder = (code: TabCode) => () => <TabPlaceholderPage name={TAB_CATAL
 const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   todo: { header: tabHeader(1, 114, 'todo'), page: (preview) => <TodoIndexMobile preview={preview} /> },
   review: { header: tabHeader(2, 71, 'done'), page: (preview) => <DoneIndexMobile preview={preview} /> },
-  statistics: { header: tabHeader(3, 103, 'statistics'), page: placeholder('statistics') },
+  statistics: {
+    header: tabHeader(3, 103, 'statistics'),
+    page: (preview) => <StatisticsIndex preview={preview} />,
+  },
   category: {
     header: tabHeader(4, 85, 'category'),
     page: (preview) => <CategoryIndexMobile preview={preview} openDetails={openCategoryDetails} />,
