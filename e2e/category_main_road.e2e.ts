@@ -13,6 +13,7 @@ import {
 } from './category_steps.ts';
 import { addHabit, habitTab, openHabitTab } from './habit_steps.ts';
 import { menu } from './looks.ts';
+import { openFromSettings } from './settings_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { addTask, row, sheet, tab } from './todo_steps.ts';
 
@@ -28,6 +29,13 @@ test('the main road: a category on a task and a habit, its page, archived, resto
   await expect(categoryTab(page).getByText('添加一个分类吧~')).toBeVisible();
   await addCategory(page, ' 工作 ');
   await expect(categoryRow(categoryTab(page), '工作')).toHaveText('工作0/0');
+  // The same list as a page of the settings.
+  await openFromSettings(page, '分类管理');
+  await expect(categoryRow(route(page), '工作')).toHaveText('工作0/0');
+  await expect(route(page).getByText('提示：长按拖动排序')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-page-route]')).toHaveCount(0);
 
   // Used by two tasks, one of them finished, and by a habit.
   await menu(page).getByRole('button', { name: '待办', exact: true }).click();
