@@ -1,4 +1,5 @@
-import { addDays, differenceInCalendarDays } from 'date-fns';
+import { addDays, differenceInCalendarDays, isLastDayOfMonth } from 'date-fns';
+import { DateUtil } from '@/util/date_util';
 import { warnOnce } from '@/util/log_once';
 
 const WEEKDAY_NAMES: Record<number, string> = {
@@ -145,4 +146,14 @@ export class EveryMonthLoopRule extends LoopRule {
   toJsonString(): string {
     return JSON.stringify({ type: this.type, day: this.day });
   }
+}
+
+/** Whether a repeat rule recurs on the day; no rule never does. */
+export function loopRuleMatchesDay(rule: LoopRule | null, day: Date): boolean {
+  if (rule instanceof EveryMonthLoopRule) {
+    return rule.day.includes(day.getDate()) || (rule.day.includes(-1) && isLastDayOfMonth(day));
+  }
+  if (rule instanceof EveryWeekLoopRule) return rule.weekday.includes(weekdayOf(day));
+  if (rule instanceof EveryNDayLoopRule) return DateUtil.differenceDay(day, rule.startDate) % rule.step === 0;
+  return false;
 }

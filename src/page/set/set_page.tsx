@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { CategoryPage } from '@/module/category';
+import { HomeWidgetPage } from '@/module/home_widget';
 import { platform } from '@/platform/platform';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
@@ -77,6 +78,10 @@ export function SetPage() {
             <NavigationListTile
               title="分类管理"
               onTap={() => void navigatorPush(navigator, <CategoryPage openDetails={openCategoryDetails} />)}
+            />
+            <NavigationListTile
+              title="桌面小部件"
+              onTap={() => void navigatorPush(navigator, <HomeWidgetPage />)}
             />
             <NavigationListTile
               title="回收站"
