@@ -11,7 +11,6 @@ import { DialogField } from '@/widget/dialog/text_field_dialog';
 import { characterCount } from '@/widget/field/input_rules';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
 import { showToast } from '@/widget/toast';
-import { addCategory } from '../category_actions';
 import { countCategoriesInUse } from '../category_loaders';
 
 const NAME_MAX_LENGTH = 6;
@@ -64,7 +63,7 @@ function CategoryAddEditContent({ editing }: { editing: TaskCategory | null }) {
       await AlertDialogUtil.show(context, '已达最大数量，不能新建了哦~');
       return;
     }
-    route.pop(await addCategory(trimmed, color ?? colorList[0]));
+    route.pop(await TaskCategoryOps.add(trimmed, color ?? colorList[0]));
   });
 
   return (

@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { showActionFailure } from '@/bus/action_failure';
 import { accountChangeListener, taskChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { PreviewData } from '@/model/preview_data';
@@ -7,6 +6,7 @@ import { categoryColor, type TaskCategory } from '@/model/task_category';
 import { TaskCategoryOps } from '@/service/task_category_ops';
 import { cssColor, textStyle } from '@/theme/theme_data';
 import { useUserTheme } from '@/theme/use_user_theme';
+import { useTapAction } from '@/widget/action/use_tap_action';
 import { useViewContext } from '@/widget/action/view_context';
 import { type SwipeAction, SwipeActionRow } from '@/widget/list/swipe_action_row';
 import { TapRow, TapRowName } from '@/widget/list/tap_row';
@@ -109,37 +109,24 @@ export function CategoryItem({ category, preview }: { category: TaskCategory; pr
   const counts = useCounts(category, preview);
   const archived = category.state === 1;
 
+  const editCategory = useTapAction(() => CategoryAddEditDialog.showEdit(navigator, category));
+  const archive = useTapAction(() => TaskCategoryOps.archive(category));
+  const recover = useTapAction(() => TaskCategoryOps.recover(category, view));
+  const remove = useTapAction(() => TaskCategoryOps.delete(category, view));
+
   const edit: SwipeAction = {
     label: '编辑',
     icon: icon('edit'),
     color: 0xffffd966,
-    onPressed: () => void CategoryAddEditDialog.showEdit(navigator, category).catch(showActionFailure),
+    onPressed: editCategory.run,
   };
   const actions: SwipeAction[] = archived
     ? [
-        {
-          label: '删除',
-          icon: icon('delete'),
-          color: 0xffffafa3,
-          onPressed: () => void TaskCategoryOps.delete(category, view).catch(showActionFailure),
-        },
-        {
-          label: '恢复',
-          icon: icon('play'),
-          color: 0xff00bbfa,
-          onPressed: () => void TaskCategoryOps.recover(category, view).catch(showActionFailure),
-        },
+        { label: '删除', icon: icon('delete'), color: 0xffffafa3, onPressed: remove.run },
+        { label: '恢复', icon: icon('play'), color: 0xff00bbfa, onPressed: recover.run },
         edit,
       ]
-    : [
-        {
-          label: '归档',
-          icon: icon('cancel'),
-          color: 0xffffafa3,
-          onPressed: () => void TaskCategoryOps.archive(category).catch(showActionFailure),
-        },
-        edit,
-      ];
+    : [{ label: '归档', icon: icon('cancel'), color: 0xffffafa3, onPressed: archive.run }, edit];
 
   return (
     <SwipeActionRow
