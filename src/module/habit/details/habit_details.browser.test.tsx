@@ -59,6 +59,8 @@ describe('the notes page', () => {
     list.scrollTop = list.scrollHeight;
     await expect.element(screen.getByText('没有更多了')).toBeVisible();
     expect(noteRows()).toBe(45);
+    // The footer says when the list was last read.
+    await expect.element(screen.getByText(/^今天 \d\d:\d\d$/)).toBeVisible();
   });
 });
 
