@@ -89,6 +89,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+            // The statistics' doughnut: fetched only when its tab is first shown.
+            {
+              name: 'chart',
+              test: /node_modules[\\/](chart\.js|chartjs-plugin-datalabels|react-chartjs-2|@kurkle)[\\/]/,
+              priority: 15,
+            },
             { name: 'vendor', test: /node_modules/, priority: 10 },
           ],
         },

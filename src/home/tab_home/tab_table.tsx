@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
+import { CalendarIndexMobile } from '@/module/calendar';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
+import { StatisticsIndex } from '@/module/statistics';
 import { TimerIndexMobile } from '@/module/timer';
 import { TodoIndexMobile } from '@/module/todo';
 import { TabFrame } from '@/theme/tab_frame';
 import { type TabHeader, tabHeader } from '@/theme/tab_headers';
 import { textStyle } from '@/theme/theme_data';
 import { EmptyWidget } from '@/widget/page/empty_widget';
-import { pickTimerTask } from '../feature_joins/timer_target_picker';
+import { timerTargetLists } from '../feature_joins/timer_target_picker';
 
 /** A tab whose page comes with its module: its name, and a note that it is coming. */
 function TabPlaceholderPage({ name }: { name: string }) {
@@ -54,14 +56,20 @@ const placeholder = (code: TabCode) => () => <TabPlaceholderPage name={TAB_CATAL
 const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   todo: { header: tabHeader(1, 114, 'todo'), page: (preview) => <TodoIndexMobile preview={preview} /> },
   review: { header: tabHeader(2, 71, 'done'), page: (preview) => <DoneIndexMobile preview={preview} /> },
-  statistics: { header: tabHeader(3, 103, 'statistics'), page: placeholder('statistics') },
+  statistics: {
+    header: tabHeader(3, 103, 'statistics'),
+    page: (preview) => <StatisticsIndex preview={preview} />,
+  },
   category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
   timer: {
     header: tabHeader(5, 70, 'timer'),
-    page: (preview) => <TimerIndexMobile preview={preview} pickTarget={pickTimerTask} />,
+    page: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
   },
   habit: { header: tabHeader(6, 113, 'habit'), page: (preview) => <HabitIndexMobile preview={preview} /> },
-  calendar: { header: tabHeader(7, 120, 'calendar'), page: placeholder('calendar') },
+  calendar: {
+    header: tabHeader(7, 120, 'calendar'),
+    page: (preview) => <CalendarIndexMobile preview={preview} />,
+  },
 };
 
 /** The tab table: every tab this version has, by code. */
