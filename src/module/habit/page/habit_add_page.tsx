@@ -78,7 +78,11 @@ const hasOwnTarget = (form: HabitForm) => !(form.value === 1 && form.unit === 'æ
  * A row of the form in the look's card. Given a click (a popup's trigger hands its click, its ref
  * and its state to the row it wraps), the row is one button, as the task forms' rows are.
  */
-function Row({ title, children, ...button }: { title: string; children: ReactNode } & ComponentProps<'button'>) {
+function Row({
+  title,
+  children,
+  ...button
+}: { title: string; children: ReactNode } & ComponentProps<'button'>) {
   const theme = useUserTheme();
   const face = (
     <span style={{ display: 'flex', alignItems: 'center', minHeight: 58, padding: '0 12px', gap: 8 }}>
