@@ -32,7 +32,7 @@ export function buildServer(
   log: RequestLog = console.log,
   allowsOrigin: OriginCheck = listedOrigins(config.allowedOrigins),
 ): StandIn {
-  const context = createContext(config);
+  const context = createContext(config, log);
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,

@@ -47,12 +47,14 @@ export interface ServerConfig {
   credentialsPerAccountPerHour: number;
   /** Feedback messages, and error reports, an hour that one client address may post. */
   messagesPerAddressPerHour: number;
+  /** A client address block (/24, /64) may make this many times the calls of one address. */
+  addressBlockFactor: number;
   /**
-   * Most entries of each in-memory store (tickets, codes, credentials, counters). No entry leaves
-   * before its time: while a store is full, what would add to it is refused.
+   * Most entries of each in-memory store (the minute's call counters). No entry leaves before its
+   * time: while a store is full, calls that it would count pass uncounted.
    */
   memoryStoreLimit: number;
-  /** Most feedback messages, and most error reports, that are kept; the oldest go first. */
+  /** Most feedback messages, and most error reports, that are kept; past it new ones are refused. */
   storedMessagesLimit: number;
   /** Largest request body of every path but the sync exchange. */
   bodyLimitBytes: number;
@@ -129,8 +131,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     credentialsPerAddressPerHour: integer(env, 'CREDENTIALS_PER_ADDRESS_PER_HOUR', 120, 1, 1_000_000),
     credentialsPerAccountPerHour: integer(env, 'CREDENTIALS_PER_ACCOUNT_PER_HOUR', 60, 1, 1_000_000),
     messagesPerAddressPerHour: integer(env, 'MESSAGES_PER_ADDRESS_PER_HOUR', 20, 1, 1_000_000),
+    addressBlockFactor: integer(env, 'ADDRESS_BLOCK_FACTOR', 8, 1, 1_000_000),
     memoryStoreLimit: integer(env, 'MEMORY_STORE_LIMIT', 100_000, 1, 10_000_000),
-    storedMessagesLimit: integer(env, 'STORED_MESSAGES_LIMIT', 1000, 1, 10_000_000),
+    storedMessagesLimit: integer(env, 'STORED_MESSAGES_LIMIT', 100_000, 1, 10_000_000),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 64 * MIB),
     syncBodyLimitBytes: integer(env, 'SYNC_BODY_LIMIT_BYTES', 128 * MIB, 1024, 1024 * MIB),
     syncRowLimitBytes: integer(env, 'SYNC_ROW_LIMIT_BYTES', MIB, 1024, 64 * MIB),

@@ -1,7 +1,7 @@
 import { EventEmitter } from 'node:events';
 import type { Statement } from 'better-sqlite3';
 import { AppliedRows } from './applied_rows';
-import type { ServerDatabase } from './database';
+import { type ServerDatabase, unlessDiskFull } from './database';
 import { KeyedLock } from './keyed_lock';
 import { ReviewDays } from './review_days';
 import type { UploadedRow } from './sync_body';
@@ -86,19 +86,24 @@ export class SyncStore {
   private readonly applied: AppliedRows;
   private readonly reviewDays: ReviewDays;
 
-  constructor(private readonly db: ServerDatabase) {
+  constructor(
+    private readonly db: ServerDatabase,
+    log: (line: string) => void = () => {},
+  ) {
     this.raised.setMaxListeners(0);
     this.applied = new AppliedRows(db);
     this.reviewDays = new ReviewDays(db);
     // What a process that ended mid-upload left: rows (and applied row versions) of a version
     // never committed, and rows that a committed upload had replaced.
-    db.exec(`
+    unlessDiskFull(log, 'removing what an unfinished upload wrote', () =>
+      db.exec(`
       DELETE FROM sync_row WHERE version > (SELECT version FROM account WHERE id = sync_row.account_id);
       DELETE FROM applied_row WHERE version > (SELECT version FROM account WHERE id = applied_row.account_id);
       DELETE FROM sync_row WHERE EXISTS (SELECT 1 FROM sync_row AS newer
         WHERE newer.account_id = sync_row.account_id AND newer.list = sync_row.list
           AND newer.identity = sync_row.identity AND newer.version > sync_row.version);
-    `);
+    `),
+    );
   }
 
   /** What the account's rows take, those of an upload being written included. */
