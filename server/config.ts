@@ -17,7 +17,10 @@ export interface ServerConfig {
   checkHoldMs: number;
   /** Version checks one account may hold at once; a new one past it has the oldest answered at once. */
   checksPerAccount: number;
-  /** Open connections in total, and from one client address; one past either is closed at once. */
+  /**
+   * Open connections in total, and from one client address (and `addressBlockFactor` times that
+   * from its block); one past any is closed at once.
+   */
   maxConnections: number;
   connectionsPerAddress: number;
   /** Origins whose pages may call the stand-in from a browser. */
@@ -67,6 +70,9 @@ export interface ServerConfig {
   accountByteLimit: number;
   /** Free disk space that uploads leave for everything else (logins among it): below it they are refused. */
   diskReserveBytes: number;
+  /** A request body may take this long; from then on it must keep up `bodyMinBytesPerSecond`. */
+  bodyGraceMs: number;
+  bodyMinBytesPerSecond: number;
   /** Time a client has to send a request's headers, and its whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -115,7 +121,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     checkHoldMs: integer(env, 'CHECK_HOLD_MS', 60_000, 0, MAX_CHECK_HOLD_MS),
     checksPerAccount: integer(env, 'CHECKS_PER_ACCOUNT', 8, 1, 10_000),
     maxConnections: integer(env, 'MAX_CONNECTIONS', 4096, 1, 1_000_000),
-    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
+    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 32, 1, 1_000_000),
     allowedOrigins: origins(env.ALLOWED_ORIGIN),
     acceptTestSdks: env.ACCEPT_TEST_SDKS === '1',
     ossBucket: env.OSS_BUCKET || 'organiser-theme',
@@ -140,6 +146,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     accountRowLimit: integer(env, 'ACCOUNT_ROW_LIMIT', 1_000_000, 1, 1_000_000_000),
     accountByteLimit: integer(env, 'ACCOUNT_BYTE_LIMIT', 512 * MIB, 1024, 2 ** 50),
     diskReserveBytes: integer(env, 'DISK_RESERVE_BYTES', 256 * MIB, 0, 2 ** 50),
+    bodyGraceMs: integer(env, 'BODY_GRACE_MS', 10_000, 100, 600_000),
+    bodyMinBytesPerSecond: integer(env, 'BODY_MIN_BYTES_PER_SECOND', 8192, 1, 1024 * MIB),
     headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
     idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 120_000, 100, 3_600_000),

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type ServerContext, sessionOf } from '../context';
 import { NOT_LOGGED_IN, ok } from '../envelope';
 import { HeldChecks } from '../held_checks';
@@ -7,11 +7,18 @@ import { bodyObject, requiredInteger } from '../request_body';
 import { SyncBody } from '../sync_body';
 import { withinQuota } from '../upload_quota';
 
+// {"localVersion": n} and room to spare.
+const CHECK_BODY_LIMIT_BYTES = 1024;
+
 /** The versioned sync exchange and the long-poll version check. */
 export function registerSyncRoutes(app: FastifyInstance, context: ServerContext): void {
   const { sync, config } = context;
   const heldChecks = new HeldChecks(config.checksPerAccount);
   const pulls = new TaskQueue(config.syncPullsAtOnce);
+  // Answered before a byte of the body is read; the rest of it is not waited for.
+  const refuseWithoutLogin = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!sessionOf(context, request)) return reply.header('connection', 'close').send(NOT_LOGGED_IN);
+  };
 
   // The exchange's body is large: it is taken as bytes and read row by row (see SyncBody), and
   // only once the token is known to be good.
@@ -25,10 +32,7 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
       '/sync/data',
       {
         bodyLimit: config.syncBodyLimitBytes,
-        onRequest: async (request, reply) => {
-          // Answered before a byte of the body is read; the rest of it is not waited for.
-          if (!sessionOf(context, request)) return reply.header('connection', 'close').send(NOT_LOGGED_IN);
-        },
+        onRequest: refuseWithoutLogin,
       },
       async (request, reply) => {
         const session = sessionOf(context, request);
@@ -53,21 +57,26 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
     );
   });
 
-  app.post('/sync/check', async (request, reply) => {
-    const session = sessionOf(context, request);
-    if (!session) return NOT_LOGGED_IN;
-    const localVersion = requiredInteger(bodyObject(request.body), 'localVersion');
-    // A client that gives up must not keep its hold (and timer) alive.
-    const gone = new AbortController();
-    reply.raw.once('close', () => gone.abort());
-    const check = heldChecks.hold(session.accountId);
-    try {
-      const signal = AbortSignal.any([gone.signal, check.signal]);
-      const version = await sync.waitAbove(session.accountId, localVersion, config.checkHoldMs, signal);
-      // Pushed out by a newer check of the account: answered at once with the version as it stands.
-      return ok(check.signal.aborted ? sync.currentVersion(session.accountId) : version);
-    } finally {
-      check.release();
-    }
-  });
+  // Held open for long: its token is checked before a byte of its small body is read.
+  app.post(
+    '/sync/check',
+    { bodyLimit: CHECK_BODY_LIMIT_BYTES, onRequest: refuseWithoutLogin },
+    async (request, reply) => {
+      const session = sessionOf(context, request);
+      if (!session) return NOT_LOGGED_IN;
+      const localVersion = requiredInteger(bodyObject(request.body), 'localVersion');
+      // A client that gives up must not keep its hold (and timer) alive.
+      const gone = new AbortController();
+      reply.raw.once('close', () => gone.abort());
+      const check = heldChecks.hold(session.accountId);
+      try {
+        const signal = AbortSignal.any([gone.signal, check.signal]);
+        const version = await sync.waitAbove(session.accountId, localVersion, config.checkHoldMs, signal);
+        // Pushed out by a newer check of the account: answered at once with the version as it stands.
+        return ok(check.signal.aborted ? sync.currentVersion(session.accountId) : version);
+      } finally {
+        check.release();
+      }
+    },
+  );
 }
