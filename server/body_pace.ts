@@ -10,7 +10,9 @@ const CHECK_MS = 250;
  * memory) for the whole request time-out.
  */
 export function paceBodies(app: FastifyInstance, graceMs: number, minBytesPerSecond: number): void {
-  app.addHook('preParsing', async (request, _reply, payload) => {
+  app.addHook('preParsing', async (request, reply, payload) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (!(length > 0) && request.headers['transfer-encoding'] === undefined) return payload;
     const started = Date.now();
     let received = 0;
     const counted = new Transform({
@@ -23,13 +25,19 @@ export function paceBodies(app: FastifyInstance, graceMs: number, minBytesPerSec
       const late = Date.now() - started - graceMs;
       if (late > 0 && received < (late / 1000) * minBytesPerSecond) {
         clearInterval(timer);
-        request.raw.socket.destroy();
+        socket.destroy();
       }
     }, CHECK_MS);
-    const stop = () => clearInterval(timer);
+    const socket = request.raw.socket;
+    const stop = () => {
+      clearInterval(timer);
+      socket.off('close', stop);
+    };
     counted.once('end', stop);
     counted.once('close', stop);
-    request.raw.socket.once('close', stop);
+    // A body the route never reads ends with its reply.
+    reply.raw.once('finish', stop);
+    socket.once('close', stop);
     payload.pipe(counted);
     payload.once('error', (error) => counted.destroy(error));
     return counted;

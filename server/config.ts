@@ -13,6 +13,8 @@ export interface ServerConfig {
   syncPageRows: number;
   /** Pull pages sent at once; further pulls wait their turn, so that their memory stays bounded. */
   syncPullsAtOnce: number;
+  /** Uploads (sync bodies past 64 KiB) let in at once, one per account; the others wait unread. */
+  syncUploadsAtOnce: number;
   /** How long a version check is held open when nothing is newer. */
   checkHoldMs: number;
   /** Version checks one account may hold at once; a new one past it has the oldest answered at once. */
@@ -118,6 +120,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smsSink: env.SMS_SINK || null,
     syncPageRows: integer(env, 'SYNC_PAGE_ROWS', 1000, 1, 1_000_000),
     syncPullsAtOnce: integer(env, 'SYNC_PULLS_AT_ONCE', 2, 1, 1000),
+    syncUploadsAtOnce: integer(env, 'SYNC_UPLOADS_AT_ONCE', 4, 1, 1000),
     checkHoldMs: integer(env, 'CHECK_HOLD_MS', 60_000, 0, MAX_CHECK_HOLD_MS),
     checksPerAccount: integer(env, 'CHECKS_PER_ACCOUNT', 8, 1, 10_000),
     maxConnections: integer(env, 'MAX_CONNECTIONS', 4096, 1, 1_000_000),

@@ -148,8 +148,7 @@ const isDiskFull = (error: unknown) => (error as { code?: string }).code === 'SQ
  */
 export function openDatabase(file: string, log: (line: string) => void = () => {}): ServerDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  const db = openWal(file, log);
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   const present = new Set(schemaNames(db));
@@ -172,6 +171,27 @@ export function openDatabase(file: string, log: (line: string) => void = () => {
     log('DISK FULL: the data file could not be brought up to date; it is served as it is');
   }
   return db;
+}
+
+/**
+ * The file in write-ahead mode. On a disk without a byte free the shared index of that mode
+ * cannot be made: the file is then opened for this process alone, whose index is kept in memory.
+ */
+function openWal(file: string, log: (line: string) => void): ServerDatabase {
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    return db;
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? '';
+    if (code !== 'SQLITE_IOERR_SHMSIZE' && !isDiskFull(error)) throw error;
+    db.close();
+  }
+  log('DISK FULL: the data file is opened for this process alone');
+  const alone = new Database(file);
+  alone.pragma('locking_mode = EXCLUSIVE');
+  alone.pragma('journal_mode = WAL');
+  return alone;
 }
 
 /** Runs a write that may wait for room: on a full disk it is left for a later start, and logged. */

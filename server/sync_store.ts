@@ -31,6 +31,14 @@ export interface PullPage {
   isLastVersion: 0 | 1;
 }
 
+/** The rows of an upload as they may be written, given what the account's rows take already. */
+export type UploadLimit = (rows: Iterable<UploadedRow>, usage: Usage) => Iterable<UploadedRow>;
+
+function* withFirst<T>(first: T, rest: Iterator<T>): Generator<T, void, undefined> {
+  yield first;
+  for (let next = rest.next(); !next.done; next = rest.next()) yield next.value;
+}
+
 /** What an upload wrote before it is committed. */
 interface Written {
   /** Rows written under the upload's version. */
@@ -132,19 +140,30 @@ export class SyncStore {
    * with it, still takes what other devices uploaded since. A stamp lower than the version a row
    * has here only lets a later pull write the same row again.
    *
+   * `limit` sees the rows with what the account's rows take, read in the account's turn; the
+   * rows it passes on are written, and an error it throws discards the upload.
+   *
    * Reviews that another review of their day replaces are marked deleted under the version after
    * the upload's own, committed with it: the uploader stamps its rows first and still takes them.
    */
-  upload(accountId: string, writer: string, rows: Iterable<UploadedRow>): Promise<number | null> {
+  upload(
+    accountId: string,
+    writer: string,
+    rows: Iterable<UploadedRow>,
+    limit: UploadLimit = (all) => all,
+  ): Promise<number | null> {
     const pending = rows[Symbol.iterator]();
     const first = pending.next();
     if (first.done) return Promise.resolve(null);
     return this.uploads.run(accountId, async () => {
+      const limited = limit(withFirst(first.value, pending), this.usage(accountId))[Symbol.iterator]();
+      const head = limited.next();
+      if (head.done) return null;
       const version = this.currentVersion(accountId) + 1;
       let written: Written | null = null;
       let committed = false;
       try {
-        written = await this.write(accountId, writer, version, first.value, pending);
+        written = await this.write(accountId, writer, version, head.value, limited);
         committed =
           written !== null &&
           written.rows > 0 &&

@@ -46,6 +46,43 @@ describe('an account’s quota', () => {
   });
 });
 
+describe('uploads side by side', () => {
+  it('of one account’s devices never pass its row quota together', async () => {
+    const { a } = await start({ accountRowLimit: 10_000 });
+    const devices = [a];
+    for (const _ of [1, 2, 3]) devices.push((await harness.signIn(PHONE)).token);
+    // Each fits on its own; all four would be 12,000 rows.
+    const replies = await Promise.all(devices.map((token, n) => exchange(token, 0, tasks(`d${n}-`, 3000))));
+    expect(replies.map(({ code }) => code).sort()).toEqual([200, 200, 200, 413]);
+    expect(harness.context.sync.usage(harness.context.accounts.findByPhone(PHONE)?.id ?? '').rows).toBe(9000);
+  });
+
+  it('of several accounts each claim what they will add to the file, so together they leave the reserve', async () => {
+    const { a } = await start({ diskReserveBytes: 1000 });
+    const b = (await harness.signIn('13900000002')).token;
+    // Large enough to be written in several slices, so that the two are written side by side.
+    const rows = tasks('t', 20_000);
+    const body = JSON.stringify({ localVersion: 0, taskList: rows });
+    // Room for one upload's growth above the reserve, not for two.
+    let free = 1000 + body.length * 12;
+    harness.context.freeDiskBytes = () => free;
+    const replies = await Promise.all([exchange(a, 0, rows), exchange(b, 0, rows)]);
+    expect(replies.map(({ code }) => code).sort()).toEqual([200, 507]);
+    // Room for the body but not for what writing it adds to the file.
+    free = 1000 + body.length * 2;
+    expect(await exchange(b, 0, tasks('u', 20_000))).toEqual(DISK_FULL);
+  });
+
+  it('stop an upload once the disk comes down to the reserve while it is written, keeping nothing of it', async () => {
+    const { a, reader } = await start({ diskReserveBytes: 1000 });
+    let looks = 0;
+    // Plenty of room when it starts; the reserve is reached a few thousand rows in.
+    harness.context.freeDiskBytes = () => (++looks > 3 ? 500 : 2 ** 40);
+    expect(await exchange(a, 0, tasks('t', 5000))).toEqual(DISK_FULL);
+    expect(await pulledIds(reader)).toEqual([]);
+  });
+});
+
 describe('a full disk', () => {
   it('refuses uploads plainly and keeps logins and pulls working', async () => {
     const { a, reader } = await start();
