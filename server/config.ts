@@ -13,6 +13,8 @@ export interface ServerConfig {
   syncPageRows: number;
   /** Pull pages sent at once; further pulls wait their turn, so that their memory stays bounded. */
   syncPullsAtOnce: number;
+  /** A pull whose client takes no data for this long is ended, its connection closed. */
+  syncPullStallMs: number;
   /** Uploads (sync bodies past 64 KiB) let in at once, one per account; the others wait unread. */
   syncUploadsAtOnce: number;
   /** How long a version check is held open when nothing is newer. */
@@ -120,6 +122,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smsSink: env.SMS_SINK || null,
     syncPageRows: integer(env, 'SYNC_PAGE_ROWS', 1000, 1, 1_000_000),
     syncPullsAtOnce: integer(env, 'SYNC_PULLS_AT_ONCE', 2, 1, 1000),
+    syncPullStallMs: integer(env, 'SYNC_PULL_STALL_MS', 30_000, 100, 600_000),
     syncUploadsAtOnce: integer(env, 'SYNC_UPLOADS_AT_ONCE', 4, 1, 1000),
     checkHoldMs: integer(env, 'CHECK_HOLD_MS', 60_000, 0, MAX_CHECK_HOLD_MS),
     checksPerAccount: integer(env, 'CHECKS_PER_ACCOUNT', 8, 1, 10_000),

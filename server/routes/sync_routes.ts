@@ -70,13 +70,18 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
         // The account may have been deleted while its upload was being written.
         if (!sessionOf(context, request)) return NOT_LOGGED_IN;
         return reply.type('application/json; charset=utf-8').send(
-          pullReply(sync, pulls, {
-            accountId: session.accountId,
-            reader: session.tokenHash,
-            localVersion: body.localVersion,
-            pageRows: config.syncPageRows,
-            pushVersion,
-          }),
+          pullReply(
+            sync,
+            pulls,
+            {
+              accountId: session.accountId,
+              reader: session.tokenHash,
+              localVersion: body.localVersion,
+              pageRows: config.syncPageRows,
+              pushVersion,
+            },
+            config.syncPullStallMs,
+          ),
         );
       },
     );
