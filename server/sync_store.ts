@@ -229,17 +229,45 @@ export class SyncStore {
       if (!this.accountExists(accountId)) return null;
     }
     // Written by no login, so that every device takes them, the uploader's too.
-    const retire = this.db.transaction(() =>
-      this.reviewDays.retireOthers(accountId, keptByDay, version + 1, (list, identity, at, body) =>
-        insert.run(accountId, list, identity, at, '', body),
-      ),
+    const retiring = this.reviewDays.retireOthers(
+      accountId,
+      keptByDay,
+      version + 1,
+      (list, identity, at, body) => insert.run(accountId, list, identity, at, '', body),
     );
-    written.retired = retire();
-    return written;
+    const step = this.db.transaction(() => retiring.next());
+    let turnEnds = performance.now() + SLICE_MS;
+    for (let done = step(); ; done = step()) {
+      if (done.done) {
+        written.retired = done.value;
+        return written;
+      }
+      if (performance.now() >= turnEnds) {
+        await nextTurn();
+        if (!this.accountExists(accountId)) return null;
+        turnEnds = performance.now() + SLICE_MS;
+      }
+    }
   }
 
   private accountExists(accountId: string): boolean {
     return this.db.prepare('SELECT 1 FROM account WHERE id = ?').get(accountId) !== undefined;
+  }
+
+  /**
+   * Removes every row of the account, and what its uploads applied, a slice at a time with other
+   * requests served between slices; in the account's upload turn, so that no upload writes
+   * meanwhile.
+   */
+  dropAccount(accountId: string): Promise<void> {
+    return this.uploads.run(accountId, async () => {
+      for (const table of ['sync_row', 'applied_row']) {
+        const drop = this.db.prepare(
+          `DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM ${table} WHERE account_id = ? LIMIT ?)`,
+        );
+        while (drop.run(accountId, DROP_SLICE_ROWS).changes === DROP_SLICE_ROWS) await nextTurn();
+      }
+    });
   }
 
   /** Removes the rows of an upload that was not committed, from `version` on, and what it applied. */

@@ -162,3 +162,57 @@ describe('pulls', () => {
     expect(finished).toEqual(['other', 'pull of 30000']);
   });
 });
+
+describe('big work in slices', () => {
+  /** The order in which `work` and a small request of another account finish. */
+  async function finishOrder(work: () => Promise<unknown>, otherToken: string): Promise<string[]> {
+    const order: string[] = [];
+    const seen = harness.requests.length;
+    const big = work().then(() => order.push('big work'));
+    // Once the big request has reached its handler, the other asks.
+    while (harness.requests.length === seen) await new Promise((resolve) => setTimeout(resolve, 1));
+    await harness
+      .call('GET', '/user/account/get', undefined, { token: otherToken })
+      .then(() => order.push('other'));
+    await big;
+    return order;
+  }
+
+  it('deletes a large account while others are served, and at once out of reach', async () => {
+    const { a, reader } = await start();
+    const other = (await harness.signIn('13900000002')).token;
+    expect((await exchange(a, 0, tasks('t', 60_000, 'x'.repeat(50)))).code).toBe(200);
+    const cancel = () => harness.call('POST', '/user/cancellation', undefined, { token: a });
+    expect(await finishOrder(cancel, other)).toEqual(['other', 'big work']);
+    expect((await exchange(reader, 0)).code).toBe(401);
+    const { db } = harness.context;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM applied_row').get()).toEqual({ n: 0 });
+    // The number signs in afresh, to an empty account.
+    expect(await pulledIds((await harness.signIn(PHONE)).token)).toEqual([]);
+  }, 60_000);
+
+  it('retires very many reviews of one day while others are served, keeping the last uploaded', async () => {
+    const { a, reader } = await start({ syncPageRows: 1_000_000 });
+    const other = (await harness.signIn('13900000002')).token;
+    const reviews = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: `${prefix}${i}`,
+        date: 20261226,
+        updateTime: 1,
+        isDelete: 0,
+      }));
+    const review = (token: string, localVersion: number, reviewList: unknown[]) =>
+      harness.call('POST', '/sync/data', { localVersion, reviewList }, { token });
+    expect((await review(a, 0, reviews('r', 30_000))).code).toBe(200);
+    const last = () => review(a, 2, reviews('last', 1));
+    expect(await finishOrder(last, other)).toEqual(['other', 'big work']);
+    const pulled = (await harness.call('POST', '/sync/data', { localVersion: 0 }, { token: reader }))
+      .data as {
+      reviewList: { id: string; isDelete: number }[];
+    };
+    const kept = pulled.reviewList.filter(({ isDelete }) => isDelete === 0).map(({ id }) => id);
+    expect(kept).toEqual(['last0']);
+    expect(pulled.reviewList.length).toBe(30_001);
+  }, 60_000);
+});

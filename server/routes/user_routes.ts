@@ -136,6 +136,9 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
   app.post('/user/cancellation', async (request) => {
     const account = currentAccount(request);
     if (!account) return NOT_LOGGED_IN;
+    // Out of reach at once; a large account's rows then go a slice at a time.
+    accounts.detach(account.id);
+    await context.sync.dropAccount(account.id);
     accounts.delete(account.id);
     return ok();
   });
