@@ -7,6 +7,7 @@ import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } 
 import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
 import { openFromSettings, openTabSettings } from './settings_steps.ts';
+import { enterDone, openStatistics } from './statistics_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { timerTab } from './timer_steps.ts';
 import { button, route, row, swipe, tab } from './todo_steps.ts';
@@ -106,6 +107,16 @@ const SCREENS: Screen[] = [
       await expect(
         page.locator('[data-tab-page="review"]').getByRole('textbox', { name: '复盘' }),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'the statistics tab',
+    tag: 'statistics-tab',
+    include: ['[data-tab-page="statistics"]', 'nav'],
+    open: async (page) => {
+      await enterDone(page, '写周报', 45);
+      await openStatistics(page);
+      await expect(page.locator('[data-statistics-row]')).toHaveCount(1);
     },
   },
   {

@@ -1,6 +1,6 @@
-import { Concentration, FOCUS_ON_HABIT, FOCUS_ON_SUBTASK, FOCUS_ON_TASK } from '../model/concentration';
-import type { Draft } from '../model/draft';
-import { singleton } from '../util/singleton';
+import { Concentration, FOCUS_ON_HABIT, FOCUS_ON_SUBTASK, FOCUS_ON_TASK } from '@/model/concentration';
+import type { Draft } from '@/model/draft';
+import { singleton } from '@/util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { HabitDao } from './habit_dao';
 import { SubtaskDao } from './subtask_dao';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { accountChangeListener, habitChangeListener, taskChangeListener } from '../bus/notifiers';
-import { SyncEngine } from '../http/sync_engine';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { accountChangeListener, habitChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { SyncEngine } from '@/http/sync_engine';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { HomeWidgetUtil } from './home_widget_util';
 
 let env: NodeEnvironment;

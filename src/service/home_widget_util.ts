@@ -1,8 +1,8 @@
-import { accountChangeListener, habitChangeListener, taskChangeListener } from '../bus/notifiers';
-import { SyncEngine } from '../http/sync_engine';
-import type { HomeWidgetKind } from '../platform/home_widget/home_widget';
-import { platform } from '../platform/platform';
-import { onSingletonsReset, singleton } from '../util/singleton';
+import { accountChangeListener, habitChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { SyncEngine } from '@/http/sync_engine';
+import type { HomeWidgetKind } from '@/platform/home_widget/home_widget';
+import { platform } from '@/platform/platform';
+import { onSingletonsReset, singleton } from '@/util/singleton';
 
 const APP_GROUP_ID = 'group.com.kestrin.vorrel';
 const TASK_WIDGET: HomeWidgetKind = {

@@ -1,6 +1,6 @@
-import { UserConfigDao } from '../../dao/user_config_dao';
-import { decodeTimerRunState, type TimerRunState } from '../../model/timer_run_state';
-import { UserConfigKey } from '../../model/user_config_key';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { decodeTimerRunState, type TimerRunState } from '@/model/timer_run_state';
+import { UserConfigKey } from '@/model/user_config_key';
 import { TimerKind } from './timer_kind';
 
 /** The run kept under the key ("countdownStartTime" or "positiveStartTime"), or null for none. */

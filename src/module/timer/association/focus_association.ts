@@ -1,7 +1,7 @@
-import { Habit } from '../../../model/habit';
-import { Subtask } from '../../../model/subtask';
-import type { Task } from '../../../model/task';
-import { TimerTemplate } from '../../../model/timer_template';
+import { Habit } from '@/model/habit';
+import { Subtask } from '@/model/subtask';
+import type { Task } from '@/model/task';
+import { TimerTemplate } from '@/model/timer_template';
 
 /** What a focus run is recorded against: a record, a typed text, or nothing. */
 export type FocusAssociation = Task | Subtask | Habit | TimerTemplate | string | null;

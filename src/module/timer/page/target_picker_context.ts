@@ -1,6 +1,6 @@
 import { createContext } from 'react';
-import type { UserTheme } from '../../../theme/user_theme';
-import type { NavigatorContext } from '../../../widget/navigator';
+import type { UserTheme } from '@/theme/user_theme';
+import type { NavigatorContext } from '@/widget/navigator';
 import type { FocusAssociation } from '../association/focus_association';
 
 /** Opens the picker of what a run is spent on; undefined when it is dismissed. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { bindErrorReporter, unbindErrorReporter } from '../../../bus/error_reports';
-import { currentToasts, removeToast } from '../../../bus/toasts';
-import { HabitDao } from '../../../dao/habit_dao';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
+import { bindErrorReporter, unbindErrorReporter } from '@/bus/error_reports';
+import { currentToasts, removeToast } from '@/bus/toasts';
+import { HabitDao } from '@/dao/habit_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { AssociationValue } from '../association/association_value';
 import { TimerIndexMobile } from './timer_index_mobile';
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import { accountChangeListener } from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { Loaded } from '../../../widget/loaded';
-import { useViewContext } from '../../../widget/view_context';
+import { showActionFailure } from '@/bus/action_failure';
+import { accountChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { Loaded } from '@/widget/action/loaded';
+import { useViewContext } from '@/widget/action/view_context';
 import { AssociationValue } from '../association/association_value';
 import { type EndedRun, endRun } from '../focus_recording';
 import { saveTimerKind } from '../timer_actions';

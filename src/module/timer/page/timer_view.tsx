@@ -1,6 +1,6 @@
 import { type ReactNode, useContext } from 'react';
-import { TextScale } from '../../../theme/text_scale';
-import { useUserTheme } from '../../../theme/use_user_theme';
+import { TextScale } from '@/theme/text_scale';
+import { useUserTheme } from '@/theme/use_user_theme';
 import { AssociationButton } from '../association/association_button';
 import { TimerMenu } from '../widget/timer_menu';
 import { TimerTargetPickerContext } from './target_picker_context';

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { textStyle, themeVar } from '../../../../theme/theme_data';
-import { BareButton } from '../../../../widget/bare_button';
-import { ChevronRightIcon, ClearIcon } from '../../../../widget/icons';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { ChevronRightIcon, ClearIcon } from '@/widget/icon/icons';
 
 // The rows of the edit dialogs: a title, a value at the end, a chevron or a clear icon.
 
