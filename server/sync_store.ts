@@ -282,27 +282,30 @@ export class SyncStore {
     while (unapply.run(accountId, version, DROP_SLICE_ROWS).changes === DROP_SLICE_ROWS) await nextTurn();
   }
 
-  /** Removes the earlier versions of the rows that `version` wrote. */
+  /**
+   * Removes the earlier versions of the rows that `version` wrote, for a slice of those rows at a
+   * time: each slice is one statement, which finds the earlier versions through the key.
+   */
   private async dropReplaced(accountId: string, version: number): Promise<void> {
-    const page = this.db.prepare(
-      `SELECT rowid AS at, list, identity FROM sync_row
-       WHERE account_id = ? AND version = ? AND rowid > ? ORDER BY rowid LIMIT ?`,
+    const slice = this.db.prepare(
+      `SELECT MAX(at) AS last, COUNT(*) AS rows FROM (SELECT rowid AS at FROM sync_row
+       WHERE account_id = ? AND version = ? AND rowid > ? ORDER BY rowid LIMIT ?)`,
     );
     const drop = this.db.prepare(
-      'DELETE FROM sync_row WHERE account_id = ? AND list = ? AND identity = ? AND version < ?',
+      `DELETE FROM sync_row WHERE rowid IN (SELECT older.rowid FROM sync_row AS newer JOIN sync_row AS older
+         ON older.account_id = newer.account_id AND older.list = newer.list
+           AND older.identity = newer.identity AND older.version < newer.version
+       WHERE newer.account_id = ? AND newer.version = ? AND newer.rowid > ? AND newer.rowid <= ?)`,
     );
-    const dropPage = this.db.transaction((rows: { at: number; list: string; identity: string }[]) => {
-      for (const row of rows) drop.run(accountId, row.list, row.identity, version);
-    });
     for (let after = 0; ; await nextTurn()) {
-      const rows = page.all(accountId, version, after, DROP_SLICE_ROWS) as {
-        at: number;
-        list: string;
-        identity: string;
-      }[];
-      dropPage(rows);
-      if (rows.length < DROP_SLICE_ROWS) return;
-      after = rows[rows.length - 1].at;
+      const { last, rows } = slice.get(accountId, version, after, DROP_SLICE_ROWS) as {
+        last: number;
+        rows: number;
+      };
+      if (rows === 0) return;
+      drop.run(accountId, version, after, last);
+      if (rows < DROP_SLICE_ROWS) return;
+      after = last;
     }
   }
 
