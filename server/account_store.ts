@@ -78,6 +78,15 @@ export class AccountStore {
     })();
   }
 
+  /** Accounts detached for deletion whose rows a process that ended left behind. */
+  detachedIds(): string[] {
+    return (
+      this.db.prepare('SELECT id FROM account WHERE phone IS NULL AND wechat_id IS NULL').all() as {
+        id: string;
+      }[]
+    ).map(({ id }) => id);
+  }
+
   /** Deletes the account with what is left of it: call it once its rows are gone (they are removed in slices). */
   delete(id: string): void {
     this.db.prepare('DELETE FROM account WHERE id = ?').run(id);

@@ -40,6 +40,18 @@ export interface ServerContext {
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
+/** Goes on removing the accounts whose deletion an earlier process left unfinished. */
+function finishDeletions(accounts: AccountStore, sync: SyncStore, log: (line: string) => void): void {
+  for (const id of accounts.detachedIds()) {
+    sync
+      .dropAccount(id)
+      .then(() => accounts.delete(id))
+      .catch((error: unknown) =>
+        log(`ERROR finishing the deletion of an account: ${(error as Error).message}`),
+      );
+  }
+}
+
 export function createContext(config: ServerConfig, log: (line: string) => void): ServerContext {
   const db = openDatabase(config.dataFile, log);
   // What outlives a burst is kept in the database, never in a store that a burst could fill.
@@ -65,11 +77,14 @@ export function createContext(config: ServerConfig, log: (line: string) => void)
   // a store that a flood fills lets calls pass uncounted rather than refuse them.
   const perMinute = (calls: number) =>
     new CallLimit(calls, new ExpiringMap(MINUTE_MS, config.memoryStoreLimit));
+  const accounts = new AccountStore(db, config.sessionTtlMs);
+  const sync = new SyncStore(db, log);
+  finishDeletions(accounts, sync, log);
   return {
     config,
     db,
-    accounts: new AccountStore(db, config.sessionTtlMs),
-    sync: new SyncStore(db, log),
+    accounts,
+    sync,
     messages: new MessageStore(db, config.storedMessagesLimit),
     tickets: new LoginTickets(signed, table('used ticket', TICKET_TTL_MS)),
     codes: new SmsCodes(smsLimits, {

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../config';
 import { type StandInHarness, startStandIn } from '../testing/stand_in_harness';
@@ -191,6 +194,25 @@ describe('big work in slices', () => {
     // The number signs in afresh, to an empty account.
     expect(await pulledIds((await harness.signIn(PHONE)).token)).toEqual([]);
   }, 60_000);
+
+  it('finishes, at the next start, a deletion that the process ending left unfinished', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-deletion-'));
+    try {
+      const dataFile = join(dir, 'stand_in.db');
+      const { a } = await start({ dataFile });
+      expect((await exchange(a, 0, tasks('t', 3000))).code).toBe(200);
+      const { accounts } = harness.context;
+      // As if the process ended once the account was out of reach.
+      accounts.detach(accounts.findByPhone(PHONE)?.id ?? '');
+      await harness.close();
+      harness = await startStandIn({ dataFile });
+      const { db } = harness.context;
+      await expect.poll(() => db.prepare('SELECT COUNT(*) AS n FROM account').get()).toEqual({ n: 0 });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 0 });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 
   it('retires very many reviews of one day while others are served, keeping the last uploaded', async () => {
     const { a, reader } = await start({ syncPageRows: 1_000_000 });
