@@ -2,8 +2,10 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { calendarTab, daySheet, openCalendarTab, shownMonth } from './calendar_steps.ts';
 import { done, doneRow, openTab } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } from './habit_steps.ts';
+import { addWidget, drawnWidget, openWidgetGallery } from './home_widget_steps.ts';
 import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
 import { openFromSettings, openTabSettings } from './settings_steps.ts';
@@ -44,6 +46,35 @@ async function openTimerTab(page: Page) {
 /** The screens scanned in every look; a new screen joins by an entry here. */
 const SCREENS: Screen[] = [
   {
+    name: 'the calendar tab',
+    tag: 'calendar-tab',
+    include: ['[data-tab-page="calendar"]', 'nav'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await expect(shownMonth(page).locator('[data-event-bar]').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the calendar's display menu",
+    tag: 'calendar-menu',
+    include: ['[data-tab-page="calendar"]'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await button(calendarTab(page), '显示设置').click();
+      await expect(button(page, '显示已完成')).toBeVisible();
+    },
+  },
+  {
+    name: "the calendar's day sheet",
+    tag: 'calendar-day-sheet',
+    include: ['[data-sheet-route]'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await shownMonth(page).locator('[data-today]').click();
+      await expect(daySheet(page).locator('[data-task-row]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the timer tab',
     tag: 'timer-tab',
     include: ['[data-tab-page="timer"]', 'nav'],
@@ -58,6 +89,27 @@ const SCREENS: Screen[] = [
       await button(timerTab(page), '开始').click();
       await button(timerTab(page), '暂停').click();
       await expect(button(timerTab(page), '结束并完成')).toBeVisible();
+    },
+  },
+  {
+    name: 'the timer target sheet',
+    tag: 'timer-target-sheet',
+    include: ['[data-sheet-route]'],
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), TODAY_TASK).click();
+      await page.getByRole('tab', { name: '常用' }).click();
+      await expect(button(page, '添加常用计时')).toBeVisible();
+    },
+  },
+  {
+    name: 'the focus records page',
+    tag: 'timer-records',
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), '计时记录').click();
+      await expect(page.getByText('没有专注记录')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
     },
   },
   {
@@ -145,6 +197,36 @@ const SCREENS: Screen[] = [
     tag: 'privacy-policy',
     open: async (page) => {
       await openFromSettings(page, '隐私政策');
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the widget gallery',
+    tag: 'home-widget-gallery',
+    open: openWidgetGallery,
+  },
+  {
+    name: 'the task widget configuration',
+    tag: 'home-widget-set-task',
+    open: (page) => addWidget(page, '任务列表'),
+  },
+  {
+    name: 'the habit widget configuration',
+    tag: 'home-widget-set-habit',
+    open: (page) => addWidget(page, '今日打卡'),
+  },
+  {
+    name: 'the countdown widget configuration',
+    tag: 'home-widget-set-countdown',
+    open: (page) => addWidget(page, '倒数日'),
+  },
+  {
+    name: "the widgets' home screen",
+    tag: 'home-widget-host',
+    open: async (page) => {
+      await addWidget(page, '今日打卡');
+      await button(page, '完成').click();
+      await expect(drawnWidget(page, 'habit')).toBeVisible();
       await expect(route(page).last()).toBeInViewport({ ratio: 1 });
     },
   },

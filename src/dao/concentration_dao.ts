@@ -43,6 +43,11 @@ export class ConcentrationDao extends BaseDao<Concentration> {
     return (await this.queryFirst('startTime = ? AND type = ?', [startTime, type])) !== null;
   }
 
+  /** The undeleted run, without its target. */
+  getById(id: string): Promise<Concentration | null> {
+    return this.queryFirst('id = ? AND isDelete = 0', [id]);
+  }
+
   deleteById(id: string): Promise<number> {
     return this.softDelete(id, true);
   }

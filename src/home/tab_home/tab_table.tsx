@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
+import { CalendarIndexMobile } from '@/module/calendar';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
 import { StatisticsIndex } from '@/module/statistics';
@@ -9,7 +10,7 @@ import { TabFrame } from '@/theme/tab_frame';
 import { type TabHeader, tabHeader } from '@/theme/tab_headers';
 import { textStyle } from '@/theme/theme_data';
 import { EmptyWidget } from '@/widget/page/empty_widget';
-import { pickTimerTask } from '../feature_joins/timer_target_picker';
+import { timerTargetLists } from '../feature_joins/timer_target_picker';
 
 /** A tab whose page comes with its module: its name, and a note that it is coming. */
 function TabPlaceholderPage({ name }: { name: string }) {
@@ -62,10 +63,13 @@ const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
   timer: {
     header: tabHeader(5, 70, 'timer'),
-    page: (preview) => <TimerIndexMobile preview={preview} pickTarget={pickTimerTask} />,
+    page: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
   },
   habit: { header: tabHeader(6, 113, 'habit'), page: (preview) => <HabitIndexMobile preview={preview} /> },
-  calendar: { header: tabHeader(7, 120, 'calendar'), page: placeholder('calendar') },
+  calendar: {
+    header: tabHeader(7, 120, 'calendar'),
+    page: (preview) => <CalendarIndexMobile preview={preview} />,
+  },
 };
 
 /** The tab table: every tab this version has, by code. */

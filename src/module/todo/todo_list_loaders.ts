@@ -111,6 +111,23 @@ export async function loadTodoList(code: string, now = new Date()): Promise<Todo
   return { entries, rows, finishedCount, sortType };
 }
 
+/**
+ * The first open tasks of a filter in the given sort, each with its category and subtasks: what a
+ * home-screen widget lists.
+ */
+export async function loadFilterTasks(
+  code: string,
+  sort: number,
+  limit: number,
+  now = new Date(),
+): Promise<Task[]> {
+  const query = FIXED_QUERIES[code] ?? categoryQuery(code);
+  const leading = (await query.leading?.(now)) ?? [];
+  const entries = await dao().getUncompleteTaskEntries(query.scope(now), getSortSql(code, sort));
+  const rows = await loadTaskRows(entries.slice(0, Math.max(0, limit - leading.length)));
+  return [...leading, ...entries.flatMap((entry) => rows.get(entry.id) ?? [])].slice(0, limit);
+}
+
 /** The filter shown when the tab opens: the one last picked, else all tasks. */
 export async function loadShownFilter(): Promise<string> {
   return (await UserConfigDao.instance.getValue(UserConfigKey.todoIndexSelectShowType)) ?? TaskFilter.all;

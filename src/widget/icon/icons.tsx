@@ -110,3 +110,24 @@ export function CloseIcon(props: IconProps) {
     </Icon>
   );
 }
+
+/** A bin: deletes the row it is swiped out of. */
+export function DeleteIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M6 19a2 2 0 002 2h8a2 2 0 002-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill={props.color} />
+    </Icon>
+  );
+}
+
+/** Two chain links: what a record is linked to. */
+export function LinkIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path
+        d="M10 14a4 4 0 005.66 0l3-3a4 4 0 00-5.66-5.66l-1 1M14 10a4 4 0 00-5.66 0l-3 3a4 4 0 005.66 5.66l1-1"
+        {...stroke(props.color)}
+      />
+    </Icon>
+  );
+}

@@ -2,18 +2,12 @@ import { type ReactNode, useState } from 'react';
 import type { Task } from '@/model/task';
 import type { TaskCategory } from '@/model/task_category';
 import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
-import {
-  CONTENT_MAX_LENGTH,
-  EditRow,
-  RowButton,
-  RowFace,
-  TaskSubtaskEdit,
-  TITLE_MAX_LENGTH,
-} from '@/module/todo';
+import { CONTENT_MAX_LENGTH, TaskSubtaskEdit, TITLE_MAX_LENGTH } from '@/module/todo';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
 import { useTapAction } from '@/widget/action/use_tap_action';
+import { EditRow, RowButton, RowFace } from '@/widget/dialog/edit_rows';
 import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
 import { LimitedTextArea } from '@/widget/field/limited_text_field';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
@@ -166,6 +160,5 @@ export function TaskDoneEditMobile({ task }: { task: Task }) {
 }
 
 /** Opens the edit of a finished task; a tap outside closes it without writing. */
-TaskDoneEditMobile.dialog = (context: NavigatorContext, task: Task): void => {
-  void showDialog<void>(context, <TaskDoneEditMobile task={task} />);
-};
+TaskDoneEditMobile.dialog = (context: NavigatorContext, task: Task): Promise<undefined> =>
+  showDialog<undefined>(context, <TaskDoneEditMobile task={task} />);

@@ -7,6 +7,7 @@ import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
 import { useTapAction } from '@/widget/action/use_tap_action';
+import { EditRow, RowButton, RowFace, RowValue } from '@/widget/dialog/edit_rows';
 import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
 import { LimitedTextArea } from '@/widget/field/limited_text_field';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
@@ -23,7 +24,6 @@ import { confirmCalendarAccess, showRefusal } from '../form_feedback';
 import { GradePicker, GradePickerDialog } from '../grade_picker';
 import { LoopPickerDialog } from '../loop/loop_picker_dialog';
 import { TaskSubtaskEdit } from '../subtask/task_subtask_edit';
-import { EditRow, RowButton, RowFace, RowValue } from './edit_rows';
 
 /** A repeat rule makes a series; a task with both an end day and an end time a range. */
 function convertType(task: Task): TaskKind {
@@ -128,14 +128,14 @@ function RangeRows({ state, change }: FieldProps) {
 function LoopRows({ state, change }: FieldProps) {
   const context = useNavigator();
   // A new rule starts the series on the first day from today on which it recurs.
-  const pickRule = () =>
-    void LoopPickerDialog.show(context, state.loop, (loop) =>
-      change({ loop, date: firstLoopDay(loop, new Date()) }),
-    );
+  const pickRule = useTapAction(async () => {
+    const loop = await LoopPickerDialog.show(context, state.loop);
+    if (loop) change({ loop, date: firstLoopDay(loop, new Date()) });
+  });
   return (
     <>
       <EditRow title="重复">
-        <RowButton onClick={pickRule}>
+        <RowButton onClick={pickRule.run}>
           <RowFace
             title="重复"
             value={<RowValue text={state.loop?.getDescribe() ?? '请选择'} maxWidth="33vw" />}

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textStyle, themeVar } from '@/theme/theme_data';
-import { ChevronRightIcon, ClearIcon } from '@/widget/icon/icons';
+import { ChevronRightIcon, ClearIcon } from '../icon/icons';
 
 // The rows of the edit dialogs: a title, a value at the end, a chevron or a clear icon.
 
