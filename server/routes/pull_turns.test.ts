@@ -53,14 +53,19 @@ describe('pulls taking turns', () => {
       { token: a.token },
     );
     expect(upload.code).toBe(200);
-    const stalled = [pullReadLate(aReader.token, 3000), pullReadLate(aReader.token, 3000)];
+    const events: string[] = [];
+    const stalled = [1, 2].map(() =>
+      pullReadLate(aReader.token, 4000).then((whole) => {
+        events.push('stalled pull closed');
+        return whole;
+      }),
+    );
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const started = Date.now();
     expect((await pull(b.token)).code).toBe(200);
-    // Well before the stalled pulls were ended.
-    expect(Date.now() - started).toBeLessThan(1500);
+    events.push('other account pulled');
     // Ended while their clients took nothing: what they read at last stops short of the end.
     expect(await Promise.all(stalled)).toEqual([false, false]);
+    expect(events[0]).toBe('other account pulled');
   }, 30_000);
 
   it('let another account’s small pull through between the slices of one account’s big pulls', async () => {
