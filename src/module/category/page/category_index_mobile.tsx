@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { devLog } from '@/platform/log/dev_log';
 import { textStyle } from '@/theme/theme_data';
 import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
@@ -37,6 +38,7 @@ interface CategoryScreenProps {
 
 /** The category tab; in preview the sample categories, nothing read, nothing followed. */
 export function CategoryIndexMobile({ preview, openDetails }: CategoryScreenProps & { preview: boolean }) {
+  useEffect(() => devLog.debug('刷新页面：分类'));
   return (
     <CategoryDetailsContext value={openDetails}>
       <div style={{ height: '100%', pointerEvents: preview ? 'none' : undefined }}>
