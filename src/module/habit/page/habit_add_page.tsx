@@ -219,19 +219,16 @@ function HabitAdd({ habit }: { habit: Habit | null }) {
       </Row>
       <div style={{ position: 'relative' }}>
         <CategoryPickerDialog onPicked={(category) => change({ category })} align="end">
-          {/* The popup opens from a button: the card frame takes no handlers of its own. */}
-          <BareButton style={{ display: 'block', width: '100%' }}>
-            <Row title="分类">
-              {form.category ? (
-                <TaskCategoryWidget category={form.category} />
-              ) : (
-                <>
-                  <span style={textStyle('bodyMedium')}>无</span>
-                  <ChevronRightIcon size={16} color={themeVar('hint')} />
-                </>
-              )}
-            </Row>
-          </BareButton>
+          <Row title="分类">
+            {form.category ? (
+              <TaskCategoryWidget category={form.category} />
+            ) : (
+              <>
+                <span style={textStyle('bodyMedium')}>无</span>
+                <ChevronRightIcon size={16} color={themeVar('hint')} />
+              </>
+            )}
+          </Row>
         </CategoryPickerDialog>
         {form.category && (
           <BareButton
