@@ -24,13 +24,18 @@ afterEach(() => {
 });
 
 describe('the theme previews’ tab pages', () => {
-  it.each(TAB_CODES)('%s draws its sample without reading a record or listening for changes', async (code) => {
-    const listening = vi.spyOn(ChangeNotifier.prototype, 'addListener');
-    const screen = await renderInApp(<div style={{ width: 402, height: 824 }}>{getTabBody(code, true)}</div>);
-    await expect.poll(() => screen.container.textContent?.length ?? 0).toBeGreaterThan(0);
-    // Time for any read a page might start after its first frame.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(listening).not.toHaveBeenCalled();
-    expect(reported).toEqual([]);
-  });
+  it.each(TAB_CODES)(
+    '%s draws its sample without reading a record or listening for changes',
+    async (code) => {
+      const listening = vi.spyOn(ChangeNotifier.prototype, 'addListener');
+      const screen = await renderInApp(
+        <div style={{ width: 402, height: 824 }}>{getTabBody(code, true)}</div>,
+      );
+      await expect.poll(() => screen.container.textContent?.length ?? 0).toBeGreaterThan(0);
+      // Time for any read a page might start after its first frame.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(listening).not.toHaveBeenCalled();
+      expect(reported).toEqual([]);
+    },
+  );
 });

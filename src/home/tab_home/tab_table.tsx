@@ -1,27 +1,15 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
 import { CalendarIndexMobile } from '@/module/calendar';
+import { CategoryIndexMobile } from '@/module/category';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
 import { StatisticsIndex } from '@/module/statistics';
 import { TimerIndexMobile } from '@/module/timer';
 import { TodoIndexMobile } from '@/module/todo';
+import { openCategoryDetails } from '@/page/category/category_details_page';
 import { TabFrame } from '@/theme/tab_frame';
-import { textStyle } from '@/theme/theme_data';
-import { EmptyWidget } from '@/widget/page/empty_widget';
 import { timerTargetLists } from '../feature_joins/timer_target_picker';
-
-/** A tab whose page comes with its module: its name, and a note that it is coming. */
-function TabPlaceholderPage({ name }: { name: string }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <h1 style={{ margin: 0, padding: '0 16px', ...textStyle('headlineLarge') }}>{name}</h1>
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyWidget text="即将推出" />
-      </div>
-    </div>
-  );
-}
 
 /** The page of a tab this version does not know, such as one a newer version wrote on another device. */
 function UpgradeVersionPage() {
@@ -48,14 +36,12 @@ export interface TabEntry extends TabCatalogueEntry {
   page: (preview: boolean) => ReactNode;
 }
 
-const placeholder = (code: TabCode) => () => <TabPlaceholderPage name={TAB_CATALOGUE[code].name} />;
-
 /** A tab's page; a code the catalogue has and this table lacks does not compile. */
 const TAB_PAGES: Record<TabCode, TabEntry['page']> = {
   todo: (preview) => <TodoIndexMobile preview={preview} />,
   review: (preview) => <DoneIndexMobile preview={preview} />,
   statistics: (preview) => <StatisticsIndex preview={preview} />,
-  category: placeholder('category'),
+  category: (preview) => <CategoryIndexMobile preview={preview} openDetails={openCategoryDetails} />,
   timer: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
   habit: (preview) => <HabitIndexMobile preview={preview} />,
   calendar: (preview) => <CalendarIndexMobile preview={preview} />,
