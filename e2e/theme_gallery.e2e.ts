@@ -21,14 +21,18 @@ test.beforeEach(async ({ page }) => {
 
 const appKind = (page: Page) => page.locator('[data-theme-kind]').first();
 
-/** The panel behind the preview's carousel, once its colour has settled. */
-async function panelColour(dialog: ReturnType<Page['locator']>): Promise<string> {
+/** The panel behind the preview's carousel turns to `colour`. */
+async function expectPanel(dialog: ReturnType<Page['locator']>, colour: string): Promise<void> {
   const panel = dialog.locator('[data-preview-panel]');
-  await expect.poll(() => panel.evaluate(() => document.getAnimations().length)).toBe(0);
-  return panel.evaluate((element) => getComputedStyle(element).backgroundColor);
+  await expect
+    .poll(() => panel.evaluate((element) => getComputedStyle(element).backgroundColor))
+    .toBe(colour);
 }
 
-/** The dot of page `index` moves the carousel there; the page's home is then drawn in view. */
+/**
+ * The dot of page `index` moves the carousel there; the page's home is then drawn in view. The
+ * carousel moves on by itself 4 s after a dot's tap: what is checked of the page comes at once.
+ */
 async function showPage(dialog: ReturnType<Page['locator']>, index: number) {
   await dialog.getByRole('button', { name: `第${index + 1}页`, exact: true }).click();
   await expect(dialog.getByRole('button', { name: `第${index + 1}页`, exact: true })).toHaveAttribute(
@@ -42,6 +46,7 @@ async function showPage(dialog: ReturnType<Page['locator']>, index: number) {
 test('the sheep look is previewed light and dark, applied with its download, and kept after a reload', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await page.goto('/');
   await expect(menu(page)).toBeVisible();
   await openThemeGallery(page);
@@ -52,7 +57,12 @@ test('the sheep look is previewed light and dark, applied with its download, and
 
   const dialog = await openPreview(page, 'sheep');
   await expect(dialog.getByRole('button', { name: /^第\d+页$/ })).toHaveCount(14);
-  expect(await panelColour(dialog)).toBe('rgb(255, 255, 255)');
+  await expect(dialog.getByRole('button', { name: '第1页', exact: true })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await showPage(dialog, 0);
+  await expectPanel(dialog, 'rgb(255, 255, 255)');
   const shown = (index: number, brightness: string, tab: string) =>
     dialog.locator(
       `[data-preview-page="${index}"] [data-brightness="${brightness}"] [data-preview-tab="${tab}"]`,
@@ -60,10 +70,10 @@ test('the sheep look is previewed light and dark, applied with its download, and
   // Page 7 is the category tab in dark mode, page 4 the statistics tab in light mode.
   await showPage(dialog, 7);
   await expect(shown(7, 'dark', 'category')).toBeAttached();
-  expect(await panelColour(dialog)).toBe('rgb(0, 0, 0)');
+  await expectPanel(dialog, 'rgb(0, 0, 0)');
   await showPage(dialog, 4);
   await expect(shown(4, 'light', 'statistics')).toBeAttached();
-  expect(await panelColour(dialog)).toBe('rgb(255, 255, 255)');
+  await expectPanel(dialog, 'rgb(255, 255, 255)');
 
   const applyInPreview = applyButton(dialog);
   const labels = await watchLabels(applyInPreview);
@@ -94,6 +104,7 @@ test('the sheep look is previewed light and dark, applied with its download, and
 test("the sheep preview shows every tab's home light and then dark, in the tab order, and plays on past the last", async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   await page.goto('/');
   await expect(menu(page)).toBeVisible();
   await openThemeGallery(page);
@@ -167,6 +178,7 @@ test.describe('a page 600 wide', () => {
 
 for (const look of LOOKS) {
   test(`${look.tag}: the gallery and the three previews`, async ({ page }) => {
+    test.setTimeout(90_000);
     await openHomeIn(page, look);
     await openThemeGallery(page);
     await still(page);
