@@ -1,4 +1,5 @@
 import { BareButton } from '@/theme/primitive/bare_button';
+import { useTapAction } from '@/widget/action/use_tap_action';
 import { ThemeCardButton } from './theme_card_button';
 
 /** One look's card: its picture (a tap opens the preview) and its apply button. */
@@ -19,15 +20,18 @@ export function ThemeCard({
   picture: string;
   backdrop: string;
   width: number;
-  onPreview: () => void;
+  /** Settles when the preview closes. */
+  onPreview: () => Promise<unknown>;
 }) {
+  // One preview at a time, however often the card is tapped.
+  const preview = useTapAction(onPreview);
   return (
     <div data-theme-card={code} style={{ width, boxSizing: 'border-box', padding: 10 }}>
       {/* A tap anywhere on the card but its button opens the preview; the picture is its button. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture's button is the keyboard's way in */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
       <div
-        onClick={onPreview}
+        onClick={() => preview.run()}
         style={{
           position: 'relative',
           overflow: 'hidden',

@@ -91,47 +91,51 @@ function ThemePreviewDialog({
   );
 }
 
+interface PreviewProps {
+  homePreview: HomePreview;
+  frames: PreviewFrames;
+}
+
 /** The preview of the plain look: each tab's home in light mode, on a panel in the look's colour. */
-export const ThemeCardDialog = {
-  show(context: NavigatorContext, homePreview: HomePreview, frames: PreviewFrames): Promise<void> {
-    const pages = TabUtil.allTabList().map((tab) => ({ tab, dark: false }));
-    return showDialog<void>(
-      context,
-      <ThemePreviewDialog
-        code="avocado"
-        pages={pages}
-        frames={frames}
-        panelColour={() => '#c9555e'}
-        homePreview={homePreview}
-      />,
-    ).then(() => undefined);
-  },
-};
+export function ThemeCardDialog({ homePreview, frames }: PreviewProps) {
+  return (
+    <ThemePreviewDialog
+      code="avocado"
+      pages={TabUtil.allTabList().map((tab) => ({ tab, dark: false }))}
+      frames={frames}
+      panelColour={() => '#c9555e'}
+      homePreview={homePreview}
+    />
+  );
+}
+
+/** Settles when the preview closes. */
+ThemeCardDialog.show = (context: NavigatorContext, homePreview: HomePreview, frames: PreviewFrames) =>
+  showDialog<void>(context, <ThemeCardDialog homePreview={homePreview} frames={frames} />);
 
 /**
  * The preview of an illustrated look: each tab's home in light and then in dark mode, on a panel
  * white behind a light page and black behind a dark one.
  */
-export const DarkThemeCardDialog = {
-  show(
-    code: string,
-    context: NavigatorContext,
-    homePreview: HomePreview,
-    frames: PreviewFrames,
-  ): Promise<void> {
-    const pages = TabUtil.allTabList().flatMap((tab) => [
-      { tab, dark: false },
-      { tab, dark: true },
-    ]);
-    return showDialog<void>(
-      context,
-      <ThemePreviewDialog
-        code={code}
-        pages={pages}
-        frames={frames}
-        panelColour={(page) => (page.dark ? '#000000' : '#ffffff')}
-        homePreview={homePreview}
-      />,
-    ).then(() => undefined);
-  },
-};
+export function DarkThemeCardDialog({ code, homePreview, frames }: PreviewProps & { code: string }) {
+  return (
+    <ThemePreviewDialog
+      code={code}
+      pages={TabUtil.allTabList().flatMap((tab) => [
+        { tab, dark: false },
+        { tab, dark: true },
+      ])}
+      frames={frames}
+      panelColour={(page) => (page.dark ? '#000000' : '#ffffff')}
+      homePreview={homePreview}
+    />
+  );
+}
+
+/** Settles when the preview closes. */
+DarkThemeCardDialog.show = (
+  code: string,
+  context: NavigatorContext,
+  homePreview: HomePreview,
+  frames: PreviewFrames,
+) => showDialog<void>(context, <DarkThemeCardDialog code={code} homePreview={homePreview} frames={frames} />);

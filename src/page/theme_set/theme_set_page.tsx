@@ -72,7 +72,7 @@ export function ThemeSetPage({ homePreview }: { homePreview: HomePreview }) {
                 picture={card.picture}
                 backdrop={card.backdrop}
                 width={cardWidth}
-                onPreview={() => void openPreview(navigator, card, homePreview)}
+                onPreview={() => openPreview(navigator, card, homePreview)}
               />
             ))}
         </div>
