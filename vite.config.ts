@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -76,6 +77,8 @@ export default defineConfig({
       devOptions: { enabled: true, type: 'module' },
     }),
   ],
+  // Imports across layers name their target from src/ (tsconfig.app.json has the same alias).
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -86,6 +89,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+            // The statistics' doughnut: fetched only when its tab is first shown.
+            {
+              name: 'chart',
+              test: /node_modules[\\/](chart\.js|chartjs-plugin-datalabels|react-chartjs-2|@kurkle)[\\/]/,
+              priority: 15,
+            },
             { name: 'vendor', test: /node_modules/, priority: 10 },
           ],
         },

@@ -26,6 +26,10 @@ const BROWSER_DEPENDENCIES = [
   '@use-gesture/react',
   'motion/react',
   'vaul',
+  // The statistics' doughnut, fetched when its tab is first shown.
+  'chart.js',
+  'chartjs-plugin-datalabels',
+  'react-chartjs-2',
   // The service worker's registration and, in the dev server, the worker itself.
   'workbox-window',
   'workbox-core',

@@ -4,9 +4,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { done, doneRow, openTab } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } from './habit_steps.ts';
+import { addWidget, drawnWidget, openWidgetGallery } from './home_widget_steps.ts';
 import { openSettings } from './login_steps.ts';
 import { LOOKS, menu, still } from './looks.ts';
 import { openFromSettings, openTabSettings } from './settings_steps.ts';
+import { enterDone, openStatistics } from './statistics_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { timerTab } from './timer_steps.ts';
 import { button, route, row, swipe, tab } from './todo_steps.ts';
@@ -60,6 +62,27 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the timer target sheet',
+    tag: 'timer-target-sheet',
+    include: ['[data-sheet-route]'],
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), TODAY_TASK).click();
+      await page.getByRole('tab', { name: '常用' }).click();
+      await expect(button(page, '添加常用计时')).toBeVisible();
+    },
+  },
+  {
+    name: 'the focus records page',
+    tag: 'timer-records',
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), '计时记录').click();
+      await expect(page.getByText('没有专注记录')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
     name: 'the habit tab',
     tag: 'habit-tab',
     include: ['[data-tab-page="habit"]', 'nav'],
@@ -109,6 +132,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the statistics tab',
+    tag: 'statistics-tab',
+    include: ['[data-tab-page="statistics"]', 'nav'],
+    open: async (page) => {
+      await enterDone(page, '写周报', 45);
+      await openStatistics(page);
+      await expect(page.locator('[data-statistics-row]')).toHaveCount(1);
+    },
+  },
+  {
     name: 'the tab bar settings',
     tag: 'tab-settings',
     open: openTabSettings,
@@ -134,6 +167,36 @@ const SCREENS: Screen[] = [
     tag: 'privacy-policy',
     open: async (page) => {
       await openFromSettings(page, '隐私政策');
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the widget gallery',
+    tag: 'home-widget-gallery',
+    open: openWidgetGallery,
+  },
+  {
+    name: 'the task widget configuration',
+    tag: 'home-widget-set-task',
+    open: (page) => addWidget(page, '任务列表'),
+  },
+  {
+    name: 'the habit widget configuration',
+    tag: 'home-widget-set-habit',
+    open: (page) => addWidget(page, '今日打卡'),
+  },
+  {
+    name: 'the countdown widget configuration',
+    tag: 'home-widget-set-countdown',
+    open: (page) => addWidget(page, '倒数日'),
+  },
+  {
+    name: "the widgets' home screen",
+    tag: 'home-widget-host',
+    open: async (page) => {
+      await addWidget(page, '今日打卡');
+      await button(page, '完成').click();
+      await expect(drawnWidget(page, 'habit')).toBeVisible();
       await expect(route(page).last()).toBeInViewport({ ratio: 1 });
     },
   },

@@ -60,7 +60,7 @@ test('the default tabs stand in the menu in order with the to-do tab shown; a ta
 
   await menu(page).getByRole('button', { name: '统计' }).click();
   await expectShown(page, 'statistics', '统计');
-  await expect(tabPage(page, 'statistics').getByRole('heading', { name: '统计' })).toBeVisible();
+  await expect(tabPage(page, 'statistics').getByRole('tablist', { name: '统计周期' })).toBeVisible();
 
   // The item of the page shown changes nothing.
   await menu(page).getByRole('button', { name: '统计' }).click();

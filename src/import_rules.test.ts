@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { importCircles, layerViolations, readImports, type Sources } from './testing/import_graph';
+import { importCircles, layerViolations, readImports, type Sources } from '@/testing/import_graph';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -72,6 +72,14 @@ describe('the import checker', () => {
       ].join('\n'),
     ],
     ['src/widget/field.tsx', "import { fakePlatform } from '../testing/fake_platform';"],
+    // The shared widgets draw with the theme, which lies below them; a path from src/ is followed.
+    ['src/widget/button.tsx', "import { themeVar } from '@/theme/theme_data';"],
+    ['src/theme/theme_data.ts', 'export const themeVar = () => {};'],
+    ['src/theme/menu.tsx', "import { Button } from '@/widget/button';"],
+    // The loaders and actions beside a screen reach the stores, not the SQL connection.
+    ['src/module/todo/todo_actions.ts', "import { StoreLostError } from '@/platform/sql/sql_errors';"],
+    ['src/module/todo/todo_loaders.ts', "import { TaskDao } from '@/dao/task_dao';"],
+    ['src/platform/sql/sql_errors.ts', 'export class StoreLostError {}'],
     ['src/testing/fake_platform.ts', "import { TodoList } from '../module/todo/todo_list';"],
     ['src/extras/extra_page.tsx', "import { TodoList } from '../module/todo/todo_list';"],
     ['src/check/check_page.tsx', "import { TodoList } from '../module/todo/todo_list';"],
@@ -90,6 +98,8 @@ describe('the import checker', () => {
       "src/module/todo/todo_list.tsx:2 imports '../../dao/data_source' (src/dao/data_source.ts): screens reach data through their module, never src/dao/ or src/platform/sql/",
       "src/module/habit/habit_page.tsx:5 imports '../todo/todo_list' (src/module/todo/todo_list.tsx): another feature is imported only through its index.ts",
       "src/widget/field.tsx:1 imports '../testing/fake_platform' (src/testing/fake_platform.ts): only tests import testing/",
+      "src/theme/menu.tsx:1 imports '@/widget/button' (src/widget/button.tsx): theme/ may import only service/, model/, util/, bus/, platform/ besides itself",
+      "src/module/todo/todo_actions.ts:1 imports '@/platform/sql/sql_errors' (src/platform/sql/sql_errors.ts): screens reach data through their module, never src/platform/sql/",
       "src/home/home_page.tsx:1 imports '../check/check_page' (src/check/check_page.tsx): home/ may import only main.tsx, home/, page/, module/, widget/, theme/, service/, http/, dao/, model/, util/, bus/, platform/ besides itself",
     ]);
   });

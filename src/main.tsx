@@ -1,5 +1,5 @@
-import { HomeContent } from './home/home_content';
-import { runApp } from './home/run_app';
+import { runApp } from '@/home/start/run_app';
+import { HomeContent } from '@/home/tab_home/home_content';
 
 // The app's entry point: the tab home.
 runApp(<HomeContent />);

@@ -1,4 +1,4 @@
-import { HomeContent } from '../home/home_content';
+import { HomeContent } from '@/home/tab_home/home_content';
 import { CheckHome } from './check_home';
 import { FocusCheckPage } from './focus_check_page';
 import { TabListCheckBar } from './tab_list_check_bar';

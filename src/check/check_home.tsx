@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useReload } from '../bus/use_reload';
-import { textStyle } from '../theme/theme_data';
-import { useUserTheme } from '../theme/use_user_theme';
-import { useNavigator } from '../widget/navigator';
-import { navigatorPush } from '../widget/qel_dialog';
+import { useReload } from '@/bus/use_reload';
+import { textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
+import { useNavigator } from '@/widget/navigator';
 import { loadDatabaseFacts, writeSampleConfig } from './check_home_loaders';
 import { CheckThemeDemo } from './check_theme_demo';
 import { DialogCheckPage } from './dialog_check_page';

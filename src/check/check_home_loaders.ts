@@ -1,11 +1,11 @@
-import { tabChangeListener } from '../bus/notifiers';
-import { DataSource } from '../dao/data_source';
-import { TaskDao } from '../dao/task_dao';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { AppTab } from '../model/app_tab';
-import { UserConfigKey } from '../model/user_config_key';
-import { TabUtil } from '../service/tab_util';
-import { DateUtil } from '../util/date_util';
+import { tabChangeListener } from '@/bus/notifiers';
+import { DataSource } from '@/dao/data_source';
+import { TaskDao } from '@/dao/task_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { AppTab } from '@/model/app_tab';
+import { UserConfigKey } from '@/model/user_config_key';
+import { TabUtil } from '@/service/tab_util';
+import { DateUtil } from '@/util/date_util';
 
 export interface DatabaseFacts {
   version: number;

@@ -1,4 +1,4 @@
-import { runApp } from '../home/run_app';
+import { runApp } from '@/home/start/run_app';
 import { CheckContent } from './check_content';
 
 // The end-to-end build's entry point in place of the app's (see vite.config.ts): the same app,

@@ -1,14 +1,14 @@
-import { PreviewData } from '../model/preview_data';
-import { HabitDetailsPage } from '../module/habit';
-import { saveThemeMode, saveUserTheme } from '../service/theme_choice';
-import { ThemeCachedNetworkSvg } from '../theme/common/theme_cached_network_svg';
-import { textStyle, themeVar } from '../theme/theme_data';
-import { useUserTheme } from '../theme/use_user_theme';
-import { showDialog, useNavigator, useRoute } from '../widget/navigator';
-import { QelAppBar } from '../widget/qel_app_bar';
-import { navigatorPush, QelAlertDialog, QelDialogActionButton } from '../widget/qel_dialog';
-import { QelScaffold } from '../widget/qel_scaffold';
-import { showToast } from '../widget/toast';
+import { PreviewData } from '@/model/preview_data';
+import { HabitDetailsPage } from '@/module/habit';
+import { saveThemeMode, saveUserTheme } from '@/service/theme_choice';
+import { ThemeCachedNetworkSvg } from '@/theme/common/theme_cached_network_svg';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { navigatorPush, QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
+import { showDialog, useNavigator, useRoute } from '@/widget/navigator';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
+import { showToast } from '@/widget/toast';
 
 const THEMES = [
   ['avocado', '牛油果'],

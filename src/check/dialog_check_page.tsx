@@ -1,16 +1,16 @@
 import { type ReactNode, useState } from 'react';
-import { PreviewData } from '../model/preview_data';
-import { HabitDetailsPage } from '../module/habit';
-import { textStyle } from '../theme/theme_data';
-import { useUserTheme } from '../theme/use_user_theme';
-import { AlertDialogUtil } from '../widget/alert_dialog_util';
-import { LoadingDialog } from '../widget/loading_dialog';
-import { type NavigatorContext, useNavigator } from '../widget/navigator';
-import { NumFieldDialog } from '../widget/num_field_dialog';
-import { QelAppBar } from '../widget/qel_app_bar';
-import { navigatorPush, showQelModalBottomSheet } from '../widget/qel_dialog';
-import { QelScaffold } from '../widget/qel_scaffold';
-import { TextFieldDialog } from '../widget/text_field_dialog';
+import { PreviewData } from '@/model/preview_data';
+import { HabitDetailsPage } from '@/module/habit';
+import { textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
+import { LoadingDialog } from '@/widget/dialog/loading_dialog';
+import { NumFieldDialog } from '@/widget/dialog/num_field_dialog';
+import { navigatorPush, showQelModalBottomSheet } from '@/widget/dialog/qel_dialog';
+import { TextFieldDialog } from '@/widget/dialog/text_field_dialog';
+import { type NavigatorContext, useNavigator } from '@/widget/navigator';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 
 const LOADING_SHOWN_MS = 1500;
 

@@ -1,5 +1,5 @@
-import { concentrationChangeNotifier, taskChangeListener } from '../bus/notifiers';
-import { useReload } from '../bus/use_reload';
+import { concentrationChangeNotifier, taskChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
 import { loadFocusFacts } from './check_home_loaders';
 
 /**

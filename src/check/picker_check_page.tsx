@@ -1,17 +1,17 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { textStyle } from '../theme/theme_data';
-import { DateUtil } from '../util/date_util';
-import type { TimeOfDay } from '../util/time_of_day';
-import { useNavigator } from '../widget/navigator';
-import { DateCupertinoPicker } from '../widget/picker/date_cupertino_picker';
-import { DateTimePickerButton } from '../widget/picker/date_time_picker';
-import { DateTimeRangePickerButton } from '../widget/picker/date_time_range_picker';
-import { DurationPickerButton } from '../widget/picker/impl/duration_picker';
-import { SingleDatePickerButton } from '../widget/picker/single_date_picker';
-import { TimePickerButton } from '../widget/picker/time_picker';
-import { QelAppBar } from '../widget/qel_app_bar';
-import { QelScaffold } from '../widget/qel_scaffold';
+import { textStyle } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import type { TimeOfDay } from '@/util/time_of_day';
+import { useNavigator } from '@/widget/navigator';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
+import { DateCupertinoPicker } from '@/widget/picker/date_cupertino_picker';
+import { DateTimePickerButton } from '@/widget/picker/date_time_picker';
+import { DateTimeRangePickerButton } from '@/widget/picker/date_time_range_picker';
+import { DurationPickerButton } from '@/widget/picker/impl/duration_picker';
+import { SingleDatePickerButton } from '@/widget/picker/single_date_picker';
+import { TimePickerButton } from '@/widget/picker/time_picker';
 
 function two(value: number): string {
   return String(value).padStart(2, '0');

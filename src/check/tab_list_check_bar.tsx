@@ -1,6 +1,6 @@
-import { tabChangeListener } from '../bus/notifiers';
-import { useReload } from '../bus/use_reload';
-import { loadUserTabs } from '../home/tab_home_loaders';
+import { tabChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { loadUserTabs } from '@/home/tab_home/tab_home_loaders';
 import { addHabitTab, addUnknownTab, removeTab } from './check_home_loaders';
 
 const report = (reason: unknown) => console.error('The tab list could not be changed', reason);

@@ -1,7 +1,7 @@
-import { taskChangeListener } from '../bus/notifiers';
-import { useReload } from '../bus/use_reload';
-import { textStyle } from '../theme/theme_data';
-import { useUserTheme } from '../theme/use_user_theme';
+import { taskChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
 import { loadStoredTasks } from './check_home_loaders';
 
 /**

@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AssociationButton } from '../module/timer/association/association_button';
-import { CountdownBase } from '../module/timer/engine/countdown_base';
-import { buildCountdownLayers } from '../module/timer/engine/timer_layers';
-import { DurationPicker } from '../module/timer/widget/duration_picker';
-import { FinishRemindSetting } from '../module/timer/widget/finish_remind_setting';
-import { TimerMenu } from '../module/timer/widget/timer_menu';
-import { TimerIndexPreview } from '../module/timer/widget/timer_preview';
-import { Timing2PickerButton } from '../module/timer/widget/timer2_duration_picker';
-import { useRunEngine } from '../module/timer/widget/use_run_engine';
-import { textStyle } from '../theme/theme_data';
-import { DateUtil } from '../util/date_util';
+import { AssociationButton } from '@/module/timer/association/association_button';
+import { CountdownBase } from '@/module/timer/engine/countdown_base';
+import { buildCountdownLayers } from '@/module/timer/engine/timer_layers';
+import { DurationPicker } from '@/module/timer/widget/duration_picker';
+import { FinishRemindSetting } from '@/module/timer/widget/finish_remind_setting';
+import { TimerMenu } from '@/module/timer/widget/timer_menu';
+import { TimerIndexPreview } from '@/module/timer/widget/timer_preview';
+import { Timing2PickerButton } from '@/module/timer/widget/timer2_duration_picker';
+import { useRunEngine } from '@/module/timer/widget/use_run_engine';
+import { textStyle } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

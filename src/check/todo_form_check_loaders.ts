@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import { TaskDao } from '../dao/task_dao';
-import { TaskOrder } from '../dao/task_order';
-import { EveryNDayLoopRule } from '../model/loop_rule';
-import type { Task } from '../model/task';
-import { DateUtil } from '../util/date_util';
-import type { TimeOfDay } from '../util/time_of_day';
+import { TaskDao } from '@/dao/task_dao';
+import { TaskOrder } from '@/dao/task_order';
+import { EveryNDayLoopRule } from '@/model/loop_rule';
+import type { Task } from '@/model/task';
+import { DateUtil } from '@/util/date_util';
+import type { TimeOfDay } from '@/util/time_of_day';
 
 const day = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd') : null);
 const time = (value: TimeOfDay | null) => (value ? DateUtil.timeOfDayFormat(value) : null);

@@ -1,13 +1,13 @@
-import { taskCategoryChangeListener, taskChangeListener } from '../bus/notifiers';
-import { useReload } from '../bus/use_reload';
-import { TodoAdd } from '../module/todo/widget/add/todo_add';
-import { TaskEditMobile } from '../module/todo/widget/edit/task_edit_mobile';
-import { SubtaskItemEdit } from '../module/todo/widget/subtask/subtask_item_edit';
-import { textStyle, themeVar } from '../theme/theme_data';
-import { useUserTheme } from '../theme/use_user_theme';
-import { useNavigator } from '../widget/navigator';
-import { QelAppBar } from '../widget/qel_app_bar';
-import { QelScaffold } from '../widget/qel_scaffold';
+import { taskCategoryChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { TodoAdd } from '@/module/todo/widget/add/todo_add';
+import { TaskEditMobile } from '@/module/todo/widget/edit/task_edit_mobile';
+import { SubtaskItemEdit } from '@/module/todo/widget/subtask/subtask_item_edit';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { useNavigator } from '@/widget/navigator';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { loadStoredTasks, summarizeTask } from './todo_form_check_loaders';
 
 /** Stand-in page until the task list exists: opens the add sheet and the edit dialog, and shows the stored tasks. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Draft } from '../model/draft';
-import { type JsonMap, readInt, readKey, readText } from '../model/json';
-import type { SqlValue } from '../platform/sql/sql_connection';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import type { Draft } from '@/model/draft';
+import { type JsonMap, readInt, readKey, readText } from '@/model/json';
+import type { SqlValue } from '@/platform/sql/sql_connection';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { BaseDao, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
 

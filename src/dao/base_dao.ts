@@ -1,5 +1,5 @@
-import type { JsonMap } from '../model/json';
-import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sql/sql_connection';
+import type { JsonMap } from '@/model/json';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '@/platform/sql/sql_connection';
 import { DataSource } from './data_source';
 import { columnNames, columnType, keyColumnName, syncColumnNames } from './schema';
 

@@ -1,6 +1,6 @@
-import { Concentration, FOCUS_ON_HABIT, FOCUS_ON_SUBTASK, FOCUS_ON_TASK } from '../model/concentration';
-import type { Draft } from '../model/draft';
-import { singleton } from '../util/singleton';
+import { Concentration, FOCUS_ON_HABIT, FOCUS_ON_SUBTASK, FOCUS_ON_TASK } from '@/model/concentration';
+import type { Draft } from '@/model/draft';
+import { singleton } from '@/util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { HabitDao } from './habit_dao';
 import { SubtaskDao } from './subtask_dao';
@@ -41,6 +41,11 @@ export class ConcentrationDao extends BaseDao<Concentration> {
    */
   async hasRunStartedAt(startTime: number, type: number): Promise<boolean> {
     return (await this.queryFirst('startTime = ? AND type = ?', [startTime, type])) !== null;
+  }
+
+  /** The undeleted run, without its target. */
+  getById(id: string): Promise<Concentration | null> {
+    return this.queryFirst('id = ? AND isDelete = 0', [id]);
   }
 
   deleteById(id: string): Promise<number> {

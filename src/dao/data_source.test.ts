@@ -2,11 +2,11 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPlatform, platform } from '../platform/platform';
-import { createSqlFactory } from '../platform/sql/driver_connection';
-import { nodeSqlBackend } from '../platform/sql/node_sql';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { LocalStorage } from '../util/local_storage';
+import { bindPlatform, platform } from '@/platform/platform';
+import { createSqlFactory } from '@/platform/sql/driver_connection';
+import { nodeSqlBackend } from '@/platform/sql/node_sql';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { LocalStorage } from '@/util/local_storage';
 import { DataSource } from './data_source';
 import { createTableSql, TABLES, UPGRADE_STEPS } from './schema';
 

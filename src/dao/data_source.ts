@@ -1,8 +1,8 @@
 import { v1 as uuidV1 } from 'uuid';
-import { platform } from '../platform/platform';
-import type { SqlConnection, SqlExecutor } from '../platform/sql/sql_connection';
-import { LocalStorage } from '../util/local_storage';
-import { singleton } from '../util/singleton';
+import { platform } from '@/platform/platform';
+import type { SqlConnection, SqlExecutor } from '@/platform/sql/sql_connection';
+import { LocalStorage } from '@/util/local_storage';
+import { singleton } from '@/util/singleton';
 import { createTableSql, DATABASE_VERSION, TABLES, UPGRADE_STEPS } from './schema';
 
 const DEFAULT_DATABASE_NAME = 'todo.db';

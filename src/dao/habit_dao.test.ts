@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Draft } from '../model/draft';
-import { Habit } from '../model/habit';
-import { HabitLoopRule } from '../model/habit_loop_rule';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { DateUtil } from '../util/date_util';
+import type { Draft } from '@/model/draft';
+import { Habit } from '@/model/habit';
+import { HabitLoopRule } from '@/model/habit_loop_rule';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { DateUtil } from '@/util/date_util';
 import { DataSource } from './data_source';
 import { HabitDao } from './habit_dao';
 import { HabitRecordDao } from './habit_record_dao';

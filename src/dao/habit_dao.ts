@@ -1,9 +1,9 @@
 import { addDays } from 'date-fns';
-import type { Draft } from '../model/draft';
-import { Habit, HabitState } from '../model/habit';
-import type { SqlValue } from '../platform/sql/sql_connection';
-import { DateUtil } from '../util/date_util';
-import { singleton } from '../util/singleton';
+import type { Draft } from '@/model/draft';
+import { Habit, HabitState } from '@/model/habit';
+import type { SqlValue } from '@/platform/sql/sql_connection';
+import { DateUtil } from '@/util/date_util';
+import { singleton } from '@/util/singleton';
 import { HabitLookupDao } from './habit_lookup_dao';
 import { HabitRecordDao } from './habit_record_dao';
 

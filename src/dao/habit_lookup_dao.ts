@@ -1,5 +1,5 @@
-import { Habit } from '../model/habit';
-import { singleton } from '../util/singleton';
+import { Habit } from '@/model/habit';
+import { singleton } from '@/util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { TaskCategoryDao } from './task_category_dao';
 

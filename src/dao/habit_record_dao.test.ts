@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Draft } from '../model/draft';
-import type { Habit } from '../model/habit';
-import type { HabitRecord } from '../model/habit_record';
-import { insertHabit } from '../testing/habit_fixture';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { DateUtil } from '../util/date_util';
+import type { Draft } from '@/model/draft';
+import type { Habit } from '@/model/habit';
+import type { HabitRecord } from '@/model/habit_record';
+import { insertHabit } from '@/testing/habit_fixture';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { DateUtil } from '@/util/date_util';
 import { DataSource } from './data_source';
 import { HabitDao } from './habit_dao';
 import { HabitRecordDao } from './habit_record_dao';

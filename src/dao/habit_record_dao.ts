@@ -1,10 +1,10 @@
 import { subDays } from 'date-fns';
-import type { Draft } from '../model/draft';
-import { HabitRecord } from '../model/habit_record';
-import { readInt, readText } from '../model/json';
-import { DateUtil } from '../util/date_util';
-import { singleton } from '../util/singleton';
-import type { TimeOfDay } from '../util/time_of_day';
+import type { Draft } from '@/model/draft';
+import { HabitRecord } from '@/model/habit_record';
+import { readInt, readText } from '@/model/json';
+import { DateUtil } from '@/util/date_util';
+import { singleton } from '@/util/singleton';
+import type { TimeOfDay } from '@/util/time_of_day';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
 import { HabitLookupDao } from './habit_lookup_dao';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Review } from '../model/review';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { DateUtil } from '../util/date_util';
+import type { Review } from '@/model/review';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { DateUtil } from '@/util/date_util';
 import { DataSource } from './data_source';
 import { ReviewDao } from './review_dao';
 

@@ -1,6 +1,6 @@
-import { Review } from '../model/review';
-import { DateUtil } from '../util/date_util';
-import { singleton } from '../util/singleton';
+import { Review } from '@/model/review';
+import { DateUtil } from '@/util/date_util';
+import { singleton } from '@/util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
 

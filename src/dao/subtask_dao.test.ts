@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { taskChangeListener } from '../bus/notifiers';
-import type { Draft } from '../model/draft';
-import type { Subtask } from '../model/subtask';
-import { SubtaskOps } from '../service/subtask_ops';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { taskChangeListener } from '@/bus/notifiers';
+import type { Draft } from '@/model/draft';
+import type { Subtask } from '@/model/subtask';
+import { SubtaskOps } from '@/service/subtask_ops';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { DataSource } from './data_source';
 import { SubtaskDao } from './subtask_dao';
 

@@ -1,8 +1,8 @@
-import type { Draft } from '../model/draft';
-import { Subtask } from '../model/subtask';
-import { DateUtil } from '../util/date_util';
-import { singleton } from '../util/singleton';
-import type { TimeOfDay } from '../util/time_of_day';
+import type { Draft } from '@/model/draft';
+import { Subtask } from '@/model/subtask';
+import { DateUtil } from '@/util/date_util';
+import { singleton } from '@/util/singleton';
+import type { TimeOfDay } from '@/util/time_of_day';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 
 export class SubtaskDao extends BaseDao<Subtask> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Draft } from '../model/draft';
-import type { TaskCategory } from '../model/task_category';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import type { Draft } from '@/model/draft';
+import type { TaskCategory } from '@/model/task_category';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { DataSource } from './data_source';
 import { TaskCategoryDao } from './task_category_dao';
 

@@ -1,6 +1,6 @@
-import type { Draft } from '../model/draft';
-import { TaskCategory } from '../model/task_category';
-import { singleton } from '../util/singleton';
+import type { Draft } from '@/model/draft';
+import { TaskCategory } from '@/model/task_category';
+import { singleton } from '@/util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 
 const IN_USE = '(state IS NULL OR state = 0) AND isDelete = 0';

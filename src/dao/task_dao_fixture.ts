@@ -1,7 +1,7 @@
 import { subDays } from 'date-fns';
-import { EveryNDayLoopRule, EveryWeekLoopRule } from '../model/loop_rule';
-import { RemindRule } from '../model/remind_rule';
-import { Task } from '../model/task';
+import { EveryNDayLoopRule, EveryWeekLoopRule } from '@/model/loop_rule';
+import { RemindRule } from '@/model/remind_rule';
+import { Task } from '@/model/task';
 import { DataSource } from './data_source';
 import { SubtaskDao } from './subtask_dao';
 import { TaskCategoryDao } from './task_category_dao';

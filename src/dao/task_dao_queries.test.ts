@@ -1,9 +1,9 @@
 import { subDays } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Subtask } from '../model/subtask';
-import { Task } from '../model/task';
-import type { SqlStatement, SqlValue } from '../platform/sql/sql_connection';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { Subtask } from '@/model/subtask';
+import { Task } from '@/model/task';
+import type { SqlStatement, SqlValue } from '@/platform/sql/sql_connection';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { DataSource } from './data_source';
 import { TaskCategoryDao } from './task_category_dao';
 import { type OpenTaskScope, TaskDao } from './task_dao';

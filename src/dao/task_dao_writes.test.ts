@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Draft } from '../model/draft';
-import { EveryWeekLoopRule } from '../model/loop_rule';
-import { RemindRule } from '../model/remind_rule';
-import { Task } from '../model/task';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import type { Draft } from '@/model/draft';
+import { EveryWeekLoopRule } from '@/model/loop_rule';
+import { RemindRule } from '@/model/remind_rule';
+import { Task } from '@/model/task';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { DataSource } from './data_source';
 import { TaskDao } from './task_dao';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TimerTemplate } from '../model/timer_template';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import type { TimerTemplate } from '@/model/timer_template';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { DataSource } from './data_source';
 import { TaskCategoryDao } from './task_category_dao';
 import { TimerTemplateDao } from './timer_template_dao';

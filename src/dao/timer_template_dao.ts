@@ -1,7 +1,7 @@
-import type { Draft } from '../model/draft';
-import { TaskCategory } from '../model/task_category';
-import { TimerTemplate } from '../model/timer_template';
-import { singleton } from '../util/singleton';
+import type { Draft } from '@/model/draft';
+import { TaskCategory } from '@/model/task_category';
+import { TimerTemplate } from '@/model/timer_template';
+import { singleton } from '@/util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { TaskCategoryDao } from './task_category_dao';
 

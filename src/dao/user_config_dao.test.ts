@@ -1,7 +1,7 @@
 import { afterEach, assertType, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserConfig } from '../model/user_config';
-import { UserConfigKey } from '../model/user_config_key';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { UserConfig } from '@/model/user_config';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { DataSource } from './data_source';
 import { UserConfigDao } from './user_config_dao';
 

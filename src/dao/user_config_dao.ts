@@ -1,7 +1,7 @@
-import { UserConfig } from '../model/user_config';
-import { type IntegerConfigKey, UserConfigKey, type UserConfigValue } from '../model/user_config_key';
-import type { SqlStatement } from '../platform/sql/sql_connection';
-import { singleton } from '../util/singleton';
+import { UserConfig } from '@/model/user_config';
+import { type IntegerConfigKey, UserConfigKey, type UserConfigValue } from '@/model/user_config_key';
+import type { SqlStatement } from '@/platform/sql/sql_connection';
+import { singleton } from '@/util/singleton';
 import { BaseDao, describeTable, type TableDescriptor } from './base_dao';
 import { DataSource } from './data_source';
 

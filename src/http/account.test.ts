@@ -1,11 +1,11 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountChangeListener } from '../bus/notifiers';
-import { TaskDao } from '../dao/task_dao';
-import { TaskOrder } from '../dao/task_order';
-import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
-import { LocalStorage } from '../util/local_storage';
+import { accountChangeListener } from '@/bus/notifiers';
+import { TaskDao } from '@/dao/task_dao';
+import { TaskOrder } from '@/dao/task_order';
+import { type StandInEnvironment, setupStandInEnvironment } from '@/testing/stand_in_env';
+import { LocalStorage } from '@/util/local_storage';
 import { doLogin, getDeviceInfo, logout } from './account';
 import { CheckEngine } from './check_engine';
 

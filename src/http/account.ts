@@ -1,8 +1,8 @@
-import { accountChangeListener } from '../bus/notifiers';
-import { DataSource } from '../dao/data_source';
-import { deviceDescription } from '../platform/app_info/app_info';
-import { platform } from '../platform/platform';
-import { LocalStorage } from '../util/local_storage';
+import { accountChangeListener } from '@/bus/notifiers';
+import { DataSource } from '@/dao/data_source';
+import { deviceDescription } from '@/platform/app_info/app_info';
+import { platform } from '@/platform/platform';
+import { LocalStorage } from '@/util/local_storage';
 import { CheckEngine } from './check_engine';
 import { SyncEngine } from './sync_engine';
 import type { DeviceFields } from './user_service';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
+import { type StandInEnvironment, setupStandInEnvironment } from '@/testing/stand_in_env';
 import { AppService } from './app_service';
 
 let env: StandInEnvironment;

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { singleton } from '../util/singleton';
+import { singleton } from '@/util/singleton';
 import { HttpClient } from './http_client';
 import { resultOf } from './reply';
 import type { Result } from './result';

@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { appBuildNumber } from '../platform/app_info/app_info';
-import { DeviceIdUtil } from '../util/device_id_util';
-import { LocalStorage } from '../util/local_storage';
+import { appBuildNumber } from '@/platform/app_info/app_info';
+import { DeviceIdUtil } from '@/util/device_id_util';
+import { LocalStorage } from '@/util/local_storage';
 
 // The SMS send path carries the sign-in ticket's key; logs name its template instead.
 const SECRET_PATHS: [RegExp, string][] = [[/^\/user\/police\/[^/]+\/vls/, '/user/police/:path/vls']];

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DataSource } from '@/dao/data_source';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { LocalStorage } from '@/util/local_storage';
 import { type StandInHarness, startStandIn } from '../../server/testing/stand_in_harness';
-import { DataSource } from '../dao/data_source';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { LocalStorage } from '../util/local_storage';
 import { CheckEngine } from './check_engine';
 import { SyncEngine } from './sync_engine';
 

@@ -1,7 +1,7 @@
-import { UserConfigDao } from '../dao/user_config_dao';
-import { UserConfigKey } from '../model/user_config_key';
-import { LocalStorage } from '../util/local_storage';
-import { singleton } from '../util/singleton';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { LocalStorage } from '@/util/local_storage';
+import { singleton } from '@/util/singleton';
 import { HttpClient } from './http_client';
 import { resultOf } from './reply';
 import { SyncEngine } from './sync_engine';

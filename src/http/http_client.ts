@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { apiBase } from '../platform/app_info/app_info';
-import { singleton } from '../util/singleton';
+import { apiBase } from '@/platform/app_info/app_info';
+import { singleton } from '@/util/singleton';
 import { AuthInterceptors } from './auth_interceptors';
 
 /** How long a request waits for the server to begin its reply, in ms. */

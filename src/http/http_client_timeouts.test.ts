@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
+import { type StandInEnvironment, setupStandInEnvironment } from '@/testing/stand_in_env';
 import { CONNECT_TIMEOUT_MS, HttpClient } from './http_client';
 
 describe('time-outs', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
+import { type StandInEnvironment, setupStandInEnvironment } from '@/testing/stand_in_env';
 import { ossBucket, ossObjectUrl } from './oss_config';
 import { signOssRequest } from './oss_signature';
 import { StsCredential, StsCredentialManager } from './sts_credential_manager';

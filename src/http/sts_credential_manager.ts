@@ -1,4 +1,4 @@
-import { singleton } from '../util/singleton';
+import { singleton } from '@/util/singleton';
 import { FileService } from './file_service';
 
 const VALIDITY_MARGIN_MS = 30_000;

@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandInHarness, startStandIn } from '../../server/testing/stand_in_harness';
-import type { ChangeNotifier } from '../bus/change_notifier';
+import type { ChangeNotifier } from '@/bus/change_notifier';
 import {
   concentrationChangeNotifier,
   habitChangeListener,
@@ -14,22 +13,23 @@ import {
   taskChangeListener,
   timerTemplateChangeNotifier,
   userConfigChangeListener,
-} from '../bus/notifiers';
-import { ConcentrationDao } from '../dao/concentration_dao';
-import { DataSource } from '../dao/data_source';
-import { HabitRecordDao } from '../dao/habit_record_dao';
-import { ReviewDao } from '../dao/review_dao';
-import { SubtaskDao } from '../dao/subtask_dao';
-import { TaskCategoryDao } from '../dao/task_category_dao';
-import { TaskDao } from '../dao/task_dao';
-import { TimerTemplateDao } from '../dao/timer_template_dao';
-import { UserConfigDao } from '../dao/user_config_dao';
-import type { Draft } from '../model/draft';
-import type { Task } from '../model/task';
-import { UserConfigKey } from '../model/user_config_key';
-import { insertHabit } from '../testing/habit_fixture';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
-import { LocalStorage } from '../util/local_storage';
+} from '@/bus/notifiers';
+import { ConcentrationDao } from '@/dao/concentration_dao';
+import { DataSource } from '@/dao/data_source';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { ReviewDao } from '@/dao/review_dao';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { TimerTemplateDao } from '@/dao/timer_template_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Draft } from '@/model/draft';
+import type { Task } from '@/model/task';
+import { UserConfigKey } from '@/model/user_config_key';
+import { insertHabit } from '@/testing/habit_fixture';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { LocalStorage } from '@/util/local_storage';
+import { type StandInHarness, startStandIn } from '../../server/testing/stand_in_harness';
 import { AppService } from './app_service';
 import { MAX_FURTHER_EXCHANGES, SyncEngine } from './sync_engine';
 import { SYNC_TABLES } from './sync_tables';

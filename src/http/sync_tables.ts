@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../bus/change_notifier';
+import type { ChangeNotifier } from '@/bus/change_notifier';
 import {
   concentrationChangeNotifier,
   habitChangeListener,
@@ -7,17 +7,17 @@ import {
   taskChangeListener,
   timerTemplateChangeNotifier,
   userConfigChangeListener,
-} from '../bus/notifiers';
-import type { BaseDao } from '../dao/base_dao';
-import { ConcentrationDao } from '../dao/concentration_dao';
-import { HabitDao } from '../dao/habit_dao';
-import { HabitRecordDao } from '../dao/habit_record_dao';
-import { ReviewDao } from '../dao/review_dao';
-import { SubtaskDao } from '../dao/subtask_dao';
-import { TaskCategoryDao } from '../dao/task_category_dao';
-import { TaskDao } from '../dao/task_dao';
-import { TimerTemplateDao } from '../dao/timer_template_dao';
-import { UserConfigDao } from '../dao/user_config_dao';
+} from '@/bus/notifiers';
+import type { BaseDao } from '@/dao/base_dao';
+import { ConcentrationDao } from '@/dao/concentration_dao';
+import { HabitDao } from '@/dao/habit_dao';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { ReviewDao } from '@/dao/review_dao';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { TimerTemplateDao } from '@/dao/timer_template_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
 
 export interface SyncTable {
   /** The list's member in the sync request and reply. */

@@ -2,8 +2,8 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
-import { LocalStorage } from '../util/local_storage';
+import { type StandInEnvironment, setupStandInEnvironment } from '@/testing/stand_in_env';
+import { LocalStorage } from '@/util/local_storage';
 import { type DeviceFields, UserService } from './user_service';
 
 const PHONE = '13800000001';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateUtil } from '../util/date_util';
+import { DateUtil } from '@/util/date_util';
 import { Habit } from './habit';
 import { HabitLoopRule } from './habit_loop_rule';
 import { HabitRecord } from './habit_record';

@@ -1,5 +1,5 @@
 import { getISODay } from 'date-fns';
-import { DateUtil } from '../util/date_util';
+import { DateUtil } from '@/util/date_util';
 import { HABIT_DAYS_PER_WEEK, HABIT_EVERY_N_DAYS, HABIT_ON_WEEKDAYS, HabitLoopRule } from './habit_loop_rule';
 import type { HabitRecord } from './habit_record';
 import { type JsonMap, type JsonValue, readCode, readDay, readInt, readKey, readText } from './json';

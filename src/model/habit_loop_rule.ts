@@ -1,5 +1,5 @@
-import { DateUtil } from '../util/date_util';
-import { warnOnce } from '../util/log_once';
+import { DateUtil } from '@/util/date_util';
+import { warnOnce } from '@/util/log_once';
 
 /** Every N days (1 = every day). */
 export const HABIT_EVERY_N_DAYS = 0;

@@ -1,5 +1,5 @@
-import { DateUtil } from '../util/date_util';
-import type { TimeOfDay } from '../util/time_of_day';
+import { DateUtil } from '@/util/date_util';
+import type { TimeOfDay } from '@/util/time_of_day';
 
 /** A record's JSON form: a stored row, an upload map or a pulled row. */
 export type JsonMap = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays } from 'date-fns';
-import { warnOnce } from '../util/log_once';
+import { warnOnce } from '@/util/log_once';
 
 const WEEKDAY_NAMES: Record<number, string> = {
   1: '一',

@@ -1,6 +1,6 @@
 import { addDays, startOfDay, startOfMonth } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateUtil } from '../util/date_util';
+import { DateUtil } from '@/util/date_util';
 import { colorList, paletteColorOf } from './color_list';
 import { PREVIEW_CALENDAR_NAMES } from './preview_calendar_names';
 import { PreviewData } from './preview_data';

@@ -1,6 +1,6 @@
 import { addDays, startOfDay, subDays } from 'date-fns';
-import { DateUtil } from '../util/date_util';
-import { timeOfDayOf } from '../util/time_of_day';
+import { DateUtil } from '@/util/date_util';
+import { timeOfDayOf } from '@/util/time_of_day';
 import { CalendarEventModel } from './calendar_event_model';
 import { colorList, paletteColorOf } from './color_list';
 import { Habit, HabitState } from './habit';

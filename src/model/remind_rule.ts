@@ -1,4 +1,4 @@
-import { warnOnce } from '../util/log_once';
+import { warnOnce } from '@/util/log_once';
 
 function listOf<T>(value: unknown, isItem: (item: unknown) => item is T): T[] | null | undefined {
   if (value === undefined || value === null) return null;

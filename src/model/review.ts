@@ -1,4 +1,4 @@
-import { DateUtil } from '../util/date_util';
+import { DateUtil } from '@/util/date_util';
 import { type JsonMap, type JsonValue, readDay, readInt, readKey, readText } from './json';
 
 /**

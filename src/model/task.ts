@@ -1,5 +1,5 @@
-import { DateUtil } from '../util/date_util';
-import type { TimeOfDay } from '../util/time_of_day';
+import { DateUtil } from '@/util/date_util';
+import type { TimeOfDay } from '@/util/time_of_day';
 import {
   type JsonMap,
   type JsonValue,

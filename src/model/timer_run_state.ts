@@ -1,4 +1,4 @@
-import { warnOnce } from '../util/log_once';
+import { warnOnce } from '@/util/log_once';
 
 /**
  * A focus run as it is kept across a kill: `start` the first start, `time` the latest start or

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { useReload } from '../bus/use_reload';
-import type { Task } from '../model/task';
-import { loadDeletedTasks, restoreDeletedTask } from '../module/todo';
-import { textStyle } from '../theme/theme_data';
-import { useUserTheme } from '../theme/use_user_theme';
-import { EmptyText } from '../widget/empty_widget';
-import { Loaded } from '../widget/loaded';
-import { QelAppBar } from '../widget/qel_app_bar';
-import { QelScaffold } from '../widget/qel_scaffold';
-import { TextButton } from '../widget/text_button';
-import { useTapAction } from '../widget/use_tap_action';
+import { useReload } from '@/bus/use_reload';
+import type { Task } from '@/model/task';
+import { loadDeletedTasks, restoreDeletedTask } from '@/module/todo';
+import { textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { Loaded } from '@/widget/action/loaded';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { TextButton } from '@/widget/button/text_button';
+import { EmptyText } from '@/widget/page/empty_widget';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 
 /** How far back the bin reaches: three days, counted from when the page opened. */
 const KEPT_MS = 259_200_000;

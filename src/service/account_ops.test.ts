@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TaskDao } from '../dao/task_dao';
-import { TaskOrder } from '../dao/task_order';
-import { CheckEngine } from '../http/check_engine';
-import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
-import { LocalStorage } from '../util/local_storage';
+import { TaskDao } from '@/dao/task_dao';
+import { TaskOrder } from '@/dao/task_order';
+import { CheckEngine } from '@/http/check_engine';
+import { type StandInEnvironment, setupStandInEnvironment } from '@/testing/stand_in_env';
+import { LocalStorage } from '@/util/local_storage';
 import { AccountOps } from './account_ops';
 import { SignInOps } from './sign_in_ops';
 

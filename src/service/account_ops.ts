@@ -1,6 +1,6 @@
-import { logout, logoutRemovingAccountFile } from '../http/account';
-import type { Result } from '../http/result';
-import { UserService } from '../http/user_service';
+import { logout, logoutRemovingAccountFile } from '@/http/account';
+import type { Result } from '@/http/result';
+import { UserService } from '@/http/user_service';
 import type { Outcome } from './sign_in_ops';
 
 const outcomeOf = (reply: Result, failure: (msg: string) => string): Outcome =>

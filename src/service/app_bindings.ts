@@ -1,6 +1,6 @@
-import { bindSyncRun, unbindSyncRun } from '../dao/data_source';
-import { SyncEngine } from '../http/sync_engine';
-import { onSingletonsReset } from '../util/singleton';
+import { bindSyncRun, unbindSyncRun } from '@/dao/data_source';
+import { SyncEngine } from '@/http/sync_engine';
+import { onSingletonsReset } from '@/util/singleton';
 import { TabUtil } from './tab_util';
 
 /**

@@ -1,4 +1,4 @@
-import { singleton } from '../util/singleton';
+import { singleton } from '@/util/singleton';
 
 /** Lets other parts of the app switch the home to a tab; does nothing while there is no home. */
 export class AppMenuController {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { UserConfigKey } from '../model/user_config_key';
-import { FakeAudioPlayer } from '../platform/audio/fake_audio';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { FakeAudioPlayer } from '@/platform/audio/fake_audio';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { AudioUtil } from './audio_util';
 
 describe('AudioUtil', () => {

@@ -1,6 +1,6 @@
-import { UserConfigDao } from '../dao/user_config_dao';
-import type { AudioPlayer } from '../platform/audio/audio';
-import { platform } from '../platform/platform';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { AudioPlayer } from '@/platform/audio/audio';
+import { platform } from '@/platform/platform';
 
 /** The short sound played when a task, subtask or habit check-in is finished. */
 export const FINISH_SOUND_ASSET = 'raw/finish1.mp3';

@@ -1,8 +1,8 @@
-import { accountChangeListener } from '../bus/notifiers';
-import { TaskDao } from '../dao/task_dao';
-import { RemindRule } from '../model/remind_rule';
-import { type Task, TaskState } from '../model/task';
-import { onSingletonsReset, singleton } from '../util/singleton';
+import { accountChangeListener } from '@/bus/notifiers';
+import { TaskDao } from '@/dao/task_dao';
+import { RemindRule } from '@/model/remind_rule';
+import { type Task, TaskState } from '@/model/task';
+import { onSingletonsReset, singleton } from '@/util/singleton';
 import { DeviceCalendarUtil } from './device_calendar_util';
 
 function logFailure(error: unknown): void {

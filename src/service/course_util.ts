@@ -1,7 +1,7 @@
-import { taskChangeListener } from '../bus/notifiers';
-import { TaskDao } from '../dao/task_dao';
-import { TaskState } from '../model/task';
-import { LocalStorage } from '../util/local_storage';
+import { taskChangeListener } from '@/bus/notifiers';
+import { TaskDao } from '@/dao/task_dao';
+import { TaskState } from '@/model/task';
+import { LocalStorage } from '@/util/local_storage';
 
 /** The tutorial tasks, in the order they are written. */
 export const COURSE_TITLES: readonly string[] = [

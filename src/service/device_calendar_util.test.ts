@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountChangeListener } from '../bus/notifiers';
-import { currentToasts } from '../bus/toasts';
-import { DataSource } from '../dao/data_source';
-import { TaskDao } from '../dao/task_dao';
-import type { Draft } from '../model/draft';
-import { RemindRule } from '../model/remind_rule';
-import type { Task } from '../model/task';
-import type { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { accountChangeListener } from '@/bus/notifiers';
+import { currentToasts } from '@/bus/toasts';
+import { DataSource } from '@/dao/data_source';
+import { TaskDao } from '@/dao/task_dao';
+import type { Draft } from '@/model/draft';
+import { RemindRule } from '@/model/remind_rule';
+import type { Task } from '@/model/task';
+import type { FakeDeviceCalendar } from '@/platform/device_calendar/fake_device_calendar';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
 import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
 

@@ -1,12 +1,12 @@
 import { TZDate } from '@date-fns/tz';
-import { showToast } from '../bus/toasts';
+import { showToast } from '@/bus/toasts';
 import type {
   CalendarEvent,
   DeviceCalendar,
   ZonedDateTime,
-} from '../platform/device_calendar/device_calendar';
-import { platform } from '../platform/platform';
-import { singleton } from '../util/singleton';
+} from '@/platform/device_calendar/device_calendar';
+import { platform } from '@/platform/platform';
+import { singleton } from '@/util/singleton';
 
 const CALENDAR_NAME = 'Vorrel';
 const CALENDAR_COLOR = 0xffff9800;

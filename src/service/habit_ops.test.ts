@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HabitRecordDao } from '../dao/habit_record_dao';
-import type { Draft } from '../model/draft';
-import type { Habit } from '../model/habit';
-import { HabitRecord } from '../model/habit_record';
-import { FakeViewContext } from '../testing/fake_view_context';
-import { insertHabit } from '../testing/habit_fixture';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import type { Draft } from '@/model/draft';
+import type { Habit } from '@/model/habit';
+import { HabitRecord } from '@/model/habit_record';
+import { FakeViewContext } from '@/testing/fake_view_context';
+import { insertHabit } from '@/testing/habit_fixture';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { HabitOps } from './habit_ops';
 
 /** Sunday 31 March 2024, 09:05 (the morning the clocks go forward in Berlin). */

@@ -1,9 +1,9 @@
 import { startOfDay } from 'date-fns';
-import { habitChangeListener } from '../bus/notifiers';
-import { HabitRecordDao } from '../dao/habit_record_dao';
-import { type Habit, MAX_CHECK_IN } from '../model/habit';
-import type { HabitRecord } from '../model/habit_record';
-import type { ViewContext } from '../model/view_context';
+import { habitChangeListener } from '@/bus/notifiers';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { type Habit, MAX_CHECK_IN } from '@/model/habit';
+import type { HabitRecord } from '@/model/habit_record';
+import type { ViewContext } from '@/model/view_context';
 import { AudioUtil } from './audio_util';
 import { userWrite } from './user_write';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { habitChangeListener } from '../bus/notifiers';
-import { HabitRecordDao } from '../dao/habit_record_dao';
-import { UserConfigDao } from '../dao/user_config_dao';
-import type { Draft } from '../model/draft';
-import type { HabitRecord } from '../model/habit_record';
-import { type IntegerConfigKey, UserConfigKey } from '../model/user_config_key';
-import { FakeViewContext } from '../testing/fake_view_context';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { habitChangeListener } from '@/bus/notifiers';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Draft } from '@/model/draft';
+import type { HabitRecord } from '@/model/habit_record';
+import { type IntegerConfigKey, UserConfigKey } from '@/model/user_config_key';
+import { FakeViewContext } from '@/testing/fake_view_context';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { HabitRecordOps } from './habit_record_ops';
 
 const NOTHING_TO_CANCEL = '你并没有打卡哦~，无需取消！\n\n如果不想在完成和统计中显示可以【右滑删除】';

@@ -1,9 +1,9 @@
-import { habitChangeListener } from '../bus/notifiers';
-import { HabitRecordDao } from '../dao/habit_record_dao';
-import { UserConfigDao } from '../dao/user_config_dao';
-import type { HabitRecord } from '../model/habit_record';
-import { type IntegerConfigKey, UserConfigKey } from '../model/user_config_key';
-import type { ViewContext } from '../model/view_context';
+import { habitChangeListener } from '@/bus/notifiers';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { HabitRecord } from '@/model/habit_record';
+import { type IntegerConfigKey, UserConfigKey } from '@/model/user_config_key';
+import type { ViewContext } from '@/model/view_context';
 import { userWrite } from './user_write';
 
 /** How often each one-time explanation is shown before it is skipped. */

@@ -1,20 +1,19 @@
-import { accountChangeListener, habitChangeListener, taskChangeListener } from '../bus/notifiers';
-import { SyncEngine } from '../http/sync_engine';
-import type { HomeWidgetKind } from '../platform/home_widget/home_widget';
-import { platform } from '../platform/platform';
-import { onSingletonsReset, singleton } from '../util/singleton';
+import { accountChangeListener, habitChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { SyncEngine } from '@/http/sync_engine';
+import type { HomeWidgets, WidgetValue } from '@/platform/home_widget/home_widget';
+import {
+  COUNTDOWN_WIDGET,
+  HABIT_WIDGET,
+  qualifiedProvider,
+  TASK_WIDGET,
+  type WidgetProvider,
+} from '@/platform/home_widget/widget_manifest';
+import { platform } from '@/platform/platform';
+import { onSingletonsReset, singleton } from '@/util/singleton';
 
 const APP_GROUP_ID = 'group.com.kestrin.vorrel';
-const TASK_WIDGET: HomeWidgetKind = {
-  name: 'TaskTodayWidget',
-  androidName: 'widget.task.today.TodayWidgetProvider',
-};
-const HABIT_WIDGET: HomeWidgetKind = {
-  name: 'HabitTodayWidget',
-  androidName: 'widget.habit.today.TodayHabitWidgetProvider',
-};
 /** The host of the link that the task widget's refresh control carries. */
-const TASK_WIDGET_REFRESH = 'todaywidgetrefresh';
+export const TASK_WIDGET_REFRESH = 'todaywidgetrefresh';
 
 /** What a tap on a widget's control does: the task widget's refresh syncs, then redraws it. */
 export async function homeWidgetCallback(uri: URL | null): Promise<void> {
@@ -29,7 +28,7 @@ export class HomeWidgetUtil {
     return singleton(HomeWidgetUtil);
   }
 
-  private get widgets() {
+  private get widgets(): HomeWidgets {
     return platform().homeWidgets;
   }
 
@@ -62,5 +61,36 @@ export class HomeWidgetUtil {
 
   updateHabitTodayWidget(): Promise<boolean | null> {
     return this.widgets.updateWidget(HABIT_WIDGET);
+  }
+
+  /** Only on its settings' save: the passing of the days is the widget's own business. */
+  updateCountdownDayWidget(): Promise<boolean | null> {
+    return this.widgets.updateWidget(COUNTDOWN_WIDGET);
+  }
+
+  saveWidgetData(key: string, data: WidgetValue | null): Promise<boolean | null> {
+    return this.widgets.saveWidgetData(key, data);
+  }
+
+  /** The key's value when it is text; none when absent or of another type. */
+  async getText(key: string): Promise<string | null> {
+    const value = await this.widgets.getWidgetData(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  /** The key's value when it is an integer; none when absent or of another type. */
+  async getInteger(key: string): Promise<number | null> {
+    const value = await this.widgets.getWidgetData(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  }
+
+  /** The system's version: some settings of the task widget need Android 12 (API level 31). */
+  systemVersion(): Promise<number> {
+    return this.widgets.systemVersion();
+  }
+
+  /** Asks the launcher to place a widget of the kind; what follows is the launcher's business. */
+  requestPin(kind: WidgetProvider): Promise<void> {
+    return this.widgets.requestPinWidget(qualifiedProvider(kind));
   }
 }

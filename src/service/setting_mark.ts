@@ -1,5 +1,5 @@
-import { UserConfigDao } from '../dao/user_config_dao';
-import { UserConfigKey } from '../model/user_config_key';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
 
 /** The theme list version the user has seen; below it the settings buttons carry "新主题". */
 const SEEN_THEME_VERSION = 2;

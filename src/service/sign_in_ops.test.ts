@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CheckEngine } from '@/http/check_engine';
+import { type StandInEnvironment, setupStandInEnvironment } from '@/testing/stand_in_env';
+import { hmacSha256Hex } from '@/util/hmac_sha256';
+import { LocalStorage } from '@/util/local_storage';
 import { hmacSha256Hex as serverHmac } from '../../server/sign_in';
-import { CheckEngine } from '../http/check_engine';
-import { type StandInEnvironment, setupStandInEnvironment } from '../testing/stand_in_env';
-import { hmacSha256Hex } from '../util/hmac_sha256';
-import { LocalStorage } from '../util/local_storage';
 import { SignInOps, signedText } from './sign_in_ops';
 
 const PHONE = '13800000001';

@@ -1,8 +1,8 @@
 import { v1 as uuidV1 } from 'uuid';
-import { doLogin, getDeviceInfo } from '../http/account';
-import type { Result } from '../http/result';
-import { UserService } from '../http/user_service';
-import { hmacSha256Hex } from '../util/hmac_sha256';
+import { doLogin, getDeviceInfo } from '@/http/account';
+import type { Result } from '@/http/result';
+import { UserService } from '@/http/user_service';
+import { hmacSha256Hex } from '@/util/hmac_sha256';
 
 /** What a sign-in step came to: done, or the message the user is shown. */
 export type Outcome = { ok: true } | { ok: false; message: string };

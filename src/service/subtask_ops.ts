@@ -1,7 +1,7 @@
-import { taskChangeListener } from '../bus/notifiers';
-import { SubtaskDao } from '../dao/subtask_dao';
-import type { Subtask } from '../model/subtask';
-import { timeOfDayOf } from '../util/time_of_day';
+import { taskChangeListener } from '@/bus/notifiers';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import type { Subtask } from '@/model/subtask';
+import { timeOfDayOf } from '@/util/time_of_day';
 import { AudioUtil } from './audio_util';
 import { userWrite } from './user_write';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tabChangeListener } from '../bus/notifiers';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { SyncEngine } from '../http/sync_engine';
-import { AppTab } from '../model/app_tab';
-import { UserConfigKey } from '../model/user_config_key';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { tabChangeListener } from '@/bus/notifiers';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { SyncEngine } from '@/http/sync_engine';
+import { AppTab } from '@/model/app_tab';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { TabUtil } from './tab_util';
 
 let env: NodeEnvironment;

@@ -1,8 +1,8 @@
-import { tabChangeListener, userTabConfigPulledListener } from '../bus/notifiers';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { AppTab, distinctTabs, isTabCode, TAB_CATALOGUE, TAB_CODES } from '../model/app_tab';
-import { UserConfigKey } from '../model/user_config_key';
-import { onSingletonsReset, singleton } from '../util/singleton';
+import { tabChangeListener, userTabConfigPulledListener } from '@/bus/notifiers';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { AppTab, distinctTabs, isTabCode, TAB_CATALOGUE, TAB_CODES } from '@/model/app_tab';
+import { UserConfigKey } from '@/model/user_config_key';
+import { onSingletonsReset, singleton } from '@/util/singleton';
 import { userWrite } from './user_write';
 
 const DEFAULT_TAB_COUNT = 4;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { taskCategoryChangeListener } from '../bus/notifiers';
-import { TaskCategoryDao } from '../dao/task_category_dao';
-import { TaskDao } from '../dao/task_dao';
-import type { Draft } from '../model/draft';
-import { type Task, TaskState } from '../model/task';
-import type { TaskCategory } from '../model/task_category';
-import { FakeViewContext } from '../testing/fake_view_context';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { taskCategoryChangeListener } from '@/bus/notifiers';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { TaskDao } from '@/dao/task_dao';
+import type { Draft } from '@/model/draft';
+import { type Task, TaskState } from '@/model/task';
+import type { TaskCategory } from '@/model/task_category';
+import { FakeViewContext } from '@/testing/fake_view_context';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { TaskCategoryOps } from './task_category_ops';
 
 describe('category archive, restore and delete', () => {

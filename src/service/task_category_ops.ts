@@ -1,8 +1,8 @@
-import { taskCategoryChangeListener } from '../bus/notifiers';
-import { TaskCategoryDao } from '../dao/task_category_dao';
-import { TaskDao } from '../dao/task_dao';
-import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../model/task_category';
-import type { ViewContext } from '../model/view_context';
+import { taskCategoryChangeListener } from '@/bus/notifiers';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '@/model/task_category';
+import type { ViewContext } from '@/model/view_context';
 import { userWrite } from './user_write';
 
 function setState(category: TaskCategory, state: number): Promise<void> {

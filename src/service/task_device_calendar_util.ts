@@ -1,5 +1,5 @@
-import { TaskDao } from '../dao/task_dao';
-import { RemindRule } from '../model/remind_rule';
+import { TaskDao } from '@/dao/task_dao';
+import { RemindRule } from '@/model/remind_rule';
 import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
 
 /**

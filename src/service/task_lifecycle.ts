@@ -1,11 +1,11 @@
 import { addDays } from 'date-fns';
-import { taskChangeListener } from '../bus/notifiers';
-import { SubtaskDao } from '../dao/subtask_dao';
-import { TaskDao } from '../dao/task_dao';
-import type { LoopRule } from '../model/loop_rule';
-import { type Task, TaskState } from '../model/task';
-import { DateUtil } from '../util/date_util';
-import { type TimeOfDay, timeOfDayOf } from '../util/time_of_day';
+import { taskChangeListener } from '@/bus/notifiers';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskDao } from '@/dao/task_dao';
+import type { LoopRule } from '@/model/loop_rule';
+import { type Task, TaskState } from '@/model/task';
+import { DateUtil } from '@/util/date_util';
+import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
 import { AudioUtil } from './audio_util';
 import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
 import { userWrite, type WriteScope } from './user_write';

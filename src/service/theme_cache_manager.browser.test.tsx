@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ossObjectUrl } from '../http/oss_config';
-import { StsCredential, StsCredentialManager } from '../http/sts_credential_manager';
-import { UserThemeData } from '../model/user_theme_data';
-import { openWebFileStore } from '../platform/file_store/web_file_store';
-import { unbindPlatform } from '../platform/platform';
-import { bindFakePlatform } from '../testing/fake_platform';
-import { userThemeOf } from '../theme/user_themes';
-import { resetSingletons } from '../util/singleton';
+import { ossObjectUrl } from '@/http/oss_config';
+import { StsCredential, StsCredentialManager } from '@/http/sts_credential_manager';
+import { UserThemeData } from '@/model/user_theme_data';
+import { openWebFileStore } from '@/platform/file_store/web_file_store';
+import { unbindPlatform } from '@/platform/platform';
+import { bindFakePlatform } from '@/testing/fake_platform';
+import { userThemeOf } from '@/theme/user_themes';
+import { resetSingletons } from '@/util/singleton';
 import { ThemeCacheManager } from './theme_cache_manager';
 
 const PICTURE =

@@ -1,9 +1,9 @@
-import { ossBucket, ossObjectUrl } from '../http/oss_config';
-import { signOssRequest } from '../http/oss_signature';
-import { StsCredentialManager } from '../http/sts_credential_manager';
-import { platform } from '../platform/platform';
-import { type CachedFile, FileCache } from '../util/file_cache';
-import { singleton } from '../util/singleton';
+import { ossBucket, ossObjectUrl } from '@/http/oss_config';
+import { signOssRequest } from '@/http/oss_signature';
+import { StsCredentialManager } from '@/http/sts_credential_manager';
+import { platform } from '@/platform/platform';
+import { type CachedFile, FileCache } from '@/util/file_cache';
+import { singleton } from '@/util/singleton';
 import { svgReplyBody } from './svg_reply';
 
 const FOLDER = 'themeCachedData';

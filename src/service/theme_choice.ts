@@ -1,8 +1,8 @@
-import { userThemeChangeNotifier } from '../bus/notifiers';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { type ThemeMode, themeModeFromStored } from '../model/theme_mode';
-import { UserConfigKey, type UserConfigValue } from '../model/user_config_key';
-import { UserThemeData } from '../model/user_theme_data';
+import { userThemeChangeNotifier } from '@/bus/notifiers';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { type ThemeMode, themeModeFromStored } from '@/model/theme_mode';
+import { UserConfigKey, type UserConfigValue } from '@/model/user_config_key';
+import { UserThemeData } from '@/model/user_theme_data';
 import { userWrite } from './user_write';
 
 /** The user's theme and light/dark choice, as stored in the configuration. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { habitChangeListener, taskCategoryChangeListener, taskChangeListener } from '../bus/notifiers';
-import { DataSource } from '../dao/data_source';
-import { TaskDao } from '../dao/task_dao';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { habitChangeListener, taskCategoryChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { DataSource } from '@/dao/data_source';
+import { TaskDao } from '@/dao/task_dao';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { userWrite, type WriteScope } from './user_write';
 
 describe('a user write', () => {

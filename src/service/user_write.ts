@@ -1,7 +1,7 @@
-import type { ChangeNotifier } from '../bus/change_notifier';
-import type { BaseDao } from '../dao/base_dao';
-import { DataSource } from '../dao/data_source';
-import type { SqlExecutor } from '../platform/sql/sql_connection';
+import type { ChangeNotifier } from '@/bus/change_notifier';
+import type { BaseDao } from '@/dao/base_dao';
+import { DataSource } from '@/dao/data_source';
+import type { SqlExecutor } from '@/platform/sql/sql_connection';
 
 /** What the work of a user's write is given. */
 export interface WriteScope {

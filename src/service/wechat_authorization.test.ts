@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { unbindPlatform } from '../platform/platform';
-import { bindFakePlatform } from '../testing/fake_platform';
+import { unbindPlatform } from '@/platform/platform';
+import { bindFakePlatform } from '@/testing/fake_platform';
 import { authorizeWechat } from './wechat_authorization';
 
 afterEach(unbindPlatform);

@@ -1,7 +1,7 @@
-import { DataSource } from '../dao/data_source';
-import { unbindPlatform } from '../platform/platform';
-import { bindAppServices } from '../service/app_bindings';
-import { resetSingletons } from '../util/singleton';
+import { DataSource } from '@/dao/data_source';
+import { unbindPlatform } from '@/platform/platform';
+import { bindAppServices } from '@/service/app_bindings';
+import { resetSingletons } from '@/util/singleton';
 import { bindFakePlatform, type PlatformFakes } from './fake_platform';
 import { WebSqlHarness } from './web_sql_harness';
 

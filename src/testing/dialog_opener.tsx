@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type NavigatorContext, useNavigator } from '../widget/navigator';
+import { type NavigatorContext, useNavigator } from '@/widget/navigator';
 
 /** A button "open" that runs an opener with the navigator handle and shows what it settled with. */
 export function Opener({ open }: { open: (context: NavigatorContext) => unknown }) {

@@ -1,19 +1,19 @@
-import { FakeAudio } from '../platform/audio/fake_audio';
-import { FakeClock } from '../platform/clock/fake_clock';
-import { FakeDeviceCalendar } from '../platform/device_calendar/fake_device_calendar';
-import { FakeExactAlarm } from '../platform/exact_alarm/fake_exact_alarm';
-import { FakeFileStores } from '../platform/file_store/fake_file_store';
-import { FakeForegroundService } from '../platform/foreground_service/fake_foreground_service';
-import { FakeHomeWidgets } from '../platform/home_widget/fake_home_widgets';
-import { FakeOneTap } from '../platform/one_tap/fake_one_tap';
-import { FakePermissions } from '../platform/permission/fake_permission';
-import { FakePictureInPicture } from '../platform/picture_in_picture/fake_picture_in_picture';
-import { bindPlatform, type PlatformServices } from '../platform/platform';
-import { createFakePreferences } from '../platform/preferences/fake_preferences';
-import type { SqlFactory } from '../platform/sql/sql_connection';
-import { createFakeVibration, type FakeVibration } from '../platform/vibration/fake_vibration';
-import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock';
-import { FakeWechat } from '../platform/wechat/fake_wechat';
+import { FakeAudio } from '@/platform/audio/fake_audio';
+import { FakeClock } from '@/platform/clock/fake_clock';
+import { FakeDeviceCalendar } from '@/platform/device_calendar/fake_device_calendar';
+import { FakeExactAlarm } from '@/platform/exact_alarm/fake_exact_alarm';
+import { FakeFileStores } from '@/platform/file_store/fake_file_store';
+import { FakeForegroundService } from '@/platform/foreground_service/fake_foreground_service';
+import { FakeHomeWidgets } from '@/platform/home_widget/fake_home_widgets';
+import { FakeOneTap } from '@/platform/one_tap/fake_one_tap';
+import { FakePermissions } from '@/platform/permission/fake_permission';
+import { FakePictureInPicture } from '@/platform/picture_in_picture/fake_picture_in_picture';
+import { bindPlatform, type PlatformServices } from '@/platform/platform';
+import { createFakePreferences } from '@/platform/preferences/fake_preferences';
+import type { SqlFactory } from '@/platform/sql/sql_connection';
+import { createFakeVibration, type FakeVibration } from '@/platform/vibration/fake_vibration';
+import { FakeWakeLock } from '@/platform/wake_lock/fake_wake_lock';
+import { FakeWechat } from '@/platform/wechat/fake_wechat';
 
 /** Recording stand-ins of the phone's services. */
 export interface PlatformFakes {

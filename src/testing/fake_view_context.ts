@@ -1,4 +1,4 @@
-import type { TextInputOptions, ViewContext } from '../model/view_context';
+import type { TextInputOptions, ViewContext } from '@/model/view_context';
 
 /** What the operation showed, in order. */
 export type Shown =

@@ -1,7 +1,7 @@
-import { HabitDao } from '../dao/habit_dao';
-import type { Draft } from '../model/draft';
-import type { Habit } from '../model/habit';
-import { HabitLoopRule } from '../model/habit_loop_rule';
+import { HabitDao } from '@/dao/habit_dao';
+import type { Draft } from '@/model/draft';
+import type { Habit } from '@/model/habit';
+import { HabitLoopRule } from '@/model/habit_loop_rule';
 
 /** A daily habit of one check-in a day, as the habit form fills it; `fields` replace what a test relies on. */
 export function habitDraft(fields: Draft<Habit> = {}): Draft<Habit> {

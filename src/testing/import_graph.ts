@@ -19,7 +19,7 @@ export interface ImportEdge {
 interface Layer {
   /** The other layers it may import; its own folder (a feature: its own files) it always may. */
   mayImport: readonly string[] | 'everything';
-  /** Its `.tsx` files draw screens, which reach data through their module only. */
+  /** Its files draw screens or serve them, and reach data through their module only. */
   screens?: boolean;
 }
 
@@ -49,8 +49,9 @@ export const LAYERS: Readonly<Record<string, Layer>> = {
   dao: { mayImport: ['model', 'util', 'bus', 'platform'] },
   http: { mayImport: ['dao', 'model', 'util', 'bus', 'platform'] },
   service: { mayImport: ['http', 'dao', 'model', 'util', 'bus', 'platform'] },
+  // The looks, their tokens and frames lie below the shared widgets, which draw with them.
   widget: { mayImport: ['theme', 'service', 'model', 'util', 'bus', 'platform'], screens: true },
-  theme: { mayImport: ['widget', 'service', 'model', 'util', 'bus', 'platform'], screens: true },
+  theme: { mayImport: ['service', 'model', 'util', 'bus', 'platform'], screens: true },
   module: {
     mayImport: ['module', 'widget', 'theme', 'service', 'http', 'dao', 'model', 'util', 'bus', 'platform'],
     screens: true,
@@ -66,10 +67,18 @@ export const LAYERS: Readonly<Record<string, Layer>> = {
   check: { mayImport: 'everything', screens: true },
 };
 
-/** Folders a screen never imports: it reaches data through its module's loaders and actions. */
+/**
+ * Folders a screen never imports: it reaches data through its module's loaders and actions. The
+ * loaders and actions beside the screens (their `.ts` files) call the stores, but never the SQL
+ * connection: the stores and services hand its errors up under names of their own.
+ */
 const SCREENS_NEVER_IMPORT = ['src/dao/', 'src/platform/sql/'];
+const SCREEN_LAYER_NEVER_IMPORTS = ['src/platform/sql/'];
 
 const TYPESCRIPT_FILE = /\.tsx?$/;
+
+/** The path alias of `src/` (tsconfig.app.json's `paths`, vite.config.ts's `resolve.alias`). */
+export const SRC_ALIAS = '@/';
 
 /** Every import between the given files, found by the TypeScript parser (comments and strings are no imports). */
 export function readImports(sources: Sources): ImportEdge[] {
@@ -80,7 +89,7 @@ export function readImports(sources: Sources): ImportEdge[] {
       // The compiler's own list: static, type-only, `export ... from`, side-effect and dynamic imports.
       return file.imports.filter(isStringLiteral).flatMap((literal) => {
         const specifier = literal.text;
-        if (!specifier.startsWith('.')) return []; // a package
+        if (!specifier.startsWith('.') && !specifier.startsWith(SRC_ALIAS)) return []; // a package
         const line = file.getLineAndCharacterOfPosition(literal.end).line + 1;
         const to = resolve(sources, from, specifier);
         if (to) {
@@ -106,7 +115,9 @@ function isTypeOnly(declaration: unknown): boolean {
 }
 
 function resolve(sources: Sources, from: string, specifier: string): string | undefined {
-  const path = join(dirname(from), specifier);
+  const path = specifier.startsWith(SRC_ALIAS)
+    ? `src/${specifier.slice(SRC_ALIAS.length)}`
+    : join(dirname(from), specifier);
   return [path, `${path}.ts`, `${path}.tsx`, `${path}/index.ts`, `${path}/index.tsx`].find(
     (candidate) => TYPESCRIPT_FILE.test(candidate) && sources.has(candidate),
   );
@@ -130,12 +141,11 @@ function brokenRule({ from, to }: ImportEdge): string | undefined {
   const fromLayer = layerName(from);
   if (fromLayer === undefined || !Object.hasOwn(LAYERS, fromLayer)) return undefined; // not under the table
   const layer = LAYERS[fromLayer];
-  if (
-    layer.screens &&
-    from.endsWith('.tsx') &&
-    SCREENS_NEVER_IMPORT.some((folder) => to.startsWith(folder))
-  ) {
-    return `screens reach data through their module, never ${SCREENS_NEVER_IMPORT.join(' or ')}`;
+  if (layer.screens) {
+    const never = from.endsWith('.tsx') ? SCREENS_NEVER_IMPORT : SCREEN_LAYER_NEVER_IMPORTS;
+    if (never.some((folder) => to.startsWith(folder))) {
+      return `screens reach data through their module, never ${never.join(' or ')}`;
+    }
   }
   if (unit(from) === unit(to) || layer.mayImport === 'everything') return undefined;
   const toLayer = layerName(to);

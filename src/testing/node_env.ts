@@ -1,14 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DataSource } from '../dao/data_source';
-import { unbindPlatform } from '../platform/platform';
-import { createFilePreferences } from '../platform/preferences/file_preferences';
-import { createNodeSqlFactory } from '../platform/sql/node_sql';
-import { bindAppServices } from '../service/app_bindings';
-import { BaseTaskDeviceCalendarUtil } from '../service/base_task_device_calendar_util';
-import { DateUtil } from '../util/date_util';
-import { resetSingletons } from '../util/singleton';
+import { DataSource } from '@/dao/data_source';
+import { unbindPlatform } from '@/platform/platform';
+import { createFilePreferences } from '@/platform/preferences/file_preferences';
+import { createNodeSqlFactory } from '@/platform/sql/node_sql';
+import { bindAppServices } from '@/service/app_bindings';
+import { BaseTaskDeviceCalendarUtil } from '@/service/base_task_device_calendar_util';
+import { DateUtil } from '@/util/date_util';
+import { resetSingletons } from '@/util/singleton';
 import { bindFakePlatform, type PlatformFakes } from './fake_platform';
 
 export interface NodeEnvironment {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import type { ThemeMode } from '../model/theme_mode';
-import { UserThemeData } from '../model/user_theme_data';
-import { ThemeProvider } from '../theme/theme_provider';
-import { AppScreen } from '../widget/app_screen';
-import { AppNavigator } from '../widget/navigator/app_navigator';
-import { ToastHost } from '../widget/toast/toast_host';
+import type { ThemeMode } from '@/model/theme_mode';
+import { UserThemeData } from '@/model/user_theme_data';
+import { ThemeProvider } from '@/theme/theme_provider';
+import { AppNavigator } from '@/widget/navigator/app_navigator';
+import { AppScreen } from '@/widget/page/app_screen';
+import { ToastHost } from '@/widget/toast/toast_host';
 
 export interface AppFrameOptions {
   /** "avocado" (the default), "sheep" or "astronaut". */

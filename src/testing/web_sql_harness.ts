@@ -1,11 +1,11 @@
-import type { OpenOptions, SqlExecutor } from '../platform/sql/sql_connection';
+import type { OpenOptions, SqlExecutor } from '@/platform/sql/sql_connection';
 import {
   createWebSqlFactory,
   type StoreTrouble,
   startSqliteWorker,
   type WebSqlFactory,
   type WebSqlOptions,
-} from '../platform/sql/web_sql';
+} from '@/platform/sql/web_sql';
 
 /**
  * Real SQLite workers on the one pool of the test page, as several tabs or page loads would have

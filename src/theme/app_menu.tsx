@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { AppTab } from '../model/app_tab';
-import { readableTextColor } from '../util/color_util';
-import { AssetIcon } from '../widget/asset_icon';
-import { BareButton } from '../widget/bare_button';
-import { NewThemeMark } from '../widget/new_theme_mark';
-import { useElementSize } from '../widget/use_element_size';
+import type { AppTab } from '@/model/app_tab';
+import { readableTextColor } from '@/util/color_util';
 import type { AppMenuProps } from './app_menu_props';
+import { NewThemeMark } from './common/new_theme_mark';
+import { AssetIcon } from './primitive/asset_icon';
+import { BareButton } from './primitive/bare_button';
+import { useElementSize } from './primitive/use_element_size';
 import { useSettingMark } from './setting_mark';
 import { cssColor, themeVar } from './theme_data';
 import { TOP_INSET } from './top_inset';

@@ -1,4 +1,4 @@
-import type { AppTab } from '../model/app_tab';
+import type { AppTab } from '@/model/app_tab';
 
 /** What every theme's side menu is given by the home. */
 export interface AppMenuProps {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserThemeData } from '../model/user_theme_data';
-import { platform } from '../platform/platform';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import { UserThemeData } from '@/model/user_theme_data';
+import { platform } from '@/platform/platform';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { FIRST_PAINT_KEYS, rememberFirstPaint } from './first_paint';
 
 let env: NodeEnvironment;

@@ -1,6 +1,6 @@
-import type { ThemeMode } from '../model/theme_mode';
-import type { UserThemeData } from '../model/user_theme_data';
-import { platform } from '../platform/platform';
+import type { ThemeMode } from '@/model/theme_mode';
+import type { UserThemeData } from '@/model/user_theme_data';
+import { platform } from '@/platform/platform';
 import { cssColor } from './theme_data';
 import { userThemeOf } from './user_themes';
 

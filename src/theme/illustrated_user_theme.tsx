@@ -1,5 +1,5 @@
-import type { UserThemeData } from '../model/user_theme_data';
-import { ThemeCacheManager } from '../service/theme_cache_manager';
+import type { UserThemeData } from '@/model/user_theme_data';
+import { ThemeCacheManager } from '@/service/theme_cache_manager';
 import type { ThemeLook } from './theme_look';
 import { type ResourceProgress, UserTheme } from './user_theme';
 

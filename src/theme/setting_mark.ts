@@ -1,6 +1,6 @@
-import { settingButtonMarkChangeNotifier } from '../bus/notifiers';
-import { useReload } from '../bus/use_reload';
-import { loadSettingMark } from '../service/setting_mark';
+import { settingButtonMarkChangeNotifier } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { loadSettingMark } from '@/service/setting_mark';
 
 /** Whether the settings buttons show the new-theme mark: false until it is read, or when it cannot be. */
 export function useSettingMark(): boolean {

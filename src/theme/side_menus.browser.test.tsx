@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settingButtonMarkChangeNotifier } from '../bus/notifiers';
-import { UserConfigDao } from '../dao/user_config_dao';
-import { AppTab } from '../model/app_tab';
-import type { ThemeMode } from '../model/theme_mode';
-import { unbindPlatform } from '../platform/platform';
-import { TabUtil } from '../service/tab_util';
-import { ThemeCacheManager } from '../service/theme_cache_manager';
-import { bindFakePlatform } from '../testing/fake_platform';
-import { renderInApp } from '../testing/ui_harness';
-import { resetSingletons } from '../util/singleton';
+import { settingButtonMarkChangeNotifier } from '@/bus/notifiers';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { AppTab } from '@/model/app_tab';
+import type { ThemeMode } from '@/model/theme_mode';
+import { unbindPlatform } from '@/platform/platform';
+import { TabUtil } from '@/service/tab_util';
+import { ThemeCacheManager } from '@/service/theme_cache_manager';
+import { bindFakePlatform } from '@/testing/fake_platform';
+import { renderInApp } from '@/testing/ui_harness';
+import { resetSingletons } from '@/util/singleton';
 import { SideMenu } from './side_menu';
 
 const PICTURE =

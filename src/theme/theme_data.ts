@@ -1,4 +1,4 @@
-import { readableTextColor } from '../util/color_util';
+import { readableTextColor } from '@/util/color_util';
 
 /** Colours are ARGB integers (0xAARRGGBB), as the records store them. */
 export type Argb = number;

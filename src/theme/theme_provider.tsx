@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
-import type { ThemeMode } from '../model/theme_mode';
-import type { UserThemeData } from '../model/user_theme_data';
+import type { ThemeMode } from '@/model/theme_mode';
+import type { UserThemeData } from '@/model/user_theme_data';
 import { ThemeContext } from './theme_context';
 import { themeCssVariables } from './theme_data';
 import { userThemeOf } from './user_themes';

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { UserThemeData } from '../model/user_theme_data';
+import { UserThemeData } from '@/model/user_theme_data';
 import { IllustratedUserTheme } from './illustrated_user_theme';
 import { ASTRONAUT_RESOURCES, SHEEP_RESOURCES } from './theme_resources';
 import { userThemeOf } from './user_themes';

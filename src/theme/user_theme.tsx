@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import type { UserThemeData } from '../model/user_theme_data';
-import type { NavigatorContext } from '../widget/navigator/navigator_context';
-import type { SheetOptions } from '../widget/navigator/navigator_store';
+import type { UserThemeData } from '@/model/user_theme_data';
 import { AddBarFrame, ItemFrame } from './common/item_frames';
 import { Panel } from './common/panel';
 import { SheetCard } from './common/sheet_card';
 import { PLAIN_LOOK } from './plain_look';
+import type { SheetHost, SheetOptions } from './sheet_host';
 import { type ThemeData, themeVar } from './theme_data';
 import type { ThemeKind } from './theme_kind';
 import type { PanelName, ThemeLook } from './theme_look';
@@ -106,12 +105,12 @@ export class UserTheme {
   }
 
   /** A bottom sheet the same in every look; the promise settles when it closes. */
-  sheet(context: NavigatorContext, child: ReactNode, options: SheetOptions): Promise<unknown> {
+  sheet(context: SheetHost, child: ReactNode, options: SheetOptions): Promise<unknown> {
     return context.openSheetRoute(child, options).result;
   }
 
   /** A bottom sheet in the look's card, or, in a look without one, the page scrolling in the sheet. */
-  cardSheet(context: NavigatorContext, pages: CardSheetPages, options: SheetOptions): Promise<unknown> {
+  cardSheet(context: SheetHost, pages: CardSheetPages, options: SheetOptions): Promise<unknown> {
     const card = this.look.sheetCard;
     const content = card ? <LookSheetCard card={card}>{pages.inCard}</LookSheetCard> : pages.scrollable;
     return this.sheet(context, content, options);
@@ -161,11 +160,11 @@ export class UserTheme {
   }
 
   /** The habit sheet in this look's card sheet, around the page the habit module gives it. */
-  showHabitBottomSheet(context: NavigatorContext, pages: CardSheetPages): Promise<unknown> {
+  showHabitBottomSheet(context: SheetHost, pages: CardSheetPages): Promise<unknown> {
     return this.cardSheet(context, pages, habitSheetOptions());
   }
 
-  showCalendarBottomSheet(context: NavigatorContext, child: ReactNode): Promise<unknown> {
+  showCalendarBottomSheet(context: SheetHost, child: ReactNode): Promise<unknown> {
     return this.sheet(context, child, {
       showDragHandle: true,
       isScrollControlled: false,
@@ -173,7 +172,7 @@ export class UserTheme {
     });
   }
 
-  showTimerTodoPickerBottomSheet(context: NavigatorContext, child: ReactNode): Promise<unknown> {
+  showTimerTodoPickerBottomSheet(context: SheetHost, child: ReactNode): Promise<unknown> {
     return this.sheet(context, child, {
       isScrollControlled: true,
       constraints: { maxWidth: Number.POSITIVE_INFINITY, maxHeight: 0.8 * window.innerHeight },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserThemeData } from '../model/user_theme_data';
+import { UserThemeData } from '@/model/user_theme_data';
 import { userThemeOf } from './user_themes';
 
 describe('UserThemeData', () => {

@@ -1,4 +1,4 @@
-import type { UserThemeData } from '../model/user_theme_data';
+import type { UserThemeData } from '@/model/user_theme_data';
 import { AstronautUserTheme } from './astronaut/astronaut_user_theme';
 import { SheepUserTheme } from './sheep/sheep_user_theme';
 import { UserTheme } from './user_theme';

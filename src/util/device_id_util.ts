@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
 import { singleton } from './singleton';
 
 const DEVICE_ID_KEY = 'anonymous_device_id';

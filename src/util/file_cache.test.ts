@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFileStores } from '../platform/file_store/fake_file_store';
+import { FakeFileStores } from '@/platform/file_store/fake_file_store';
 import { FileCache } from './file_cache';
 
 const DAY = 86_400_000;

@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
-import type { FileStore } from '../platform/file_store/file_store';
+import type { FileStore } from '@/platform/file_store/file_store';
 
 export interface FileCacheConfig {
   /** Name of the index file inside the folder. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PermissionStatus } from '../platform/permission/permission';
-import { type NodeEnvironment, setupNodeEnvironment } from '../testing/node_env';
+import type { PermissionStatus } from '@/platform/permission/permission';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { PermissionUtil } from './permission_util';
 
 describe('PermissionUtil', () => {

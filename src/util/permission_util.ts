@@ -1,5 +1,5 @@
-import type { Permission } from '../platform/permission/permission';
-import { platform } from '../platform/platform';
+import type { Permission } from '@/platform/permission/permission';
+import { platform } from '@/platform/platform';
 
 /**
  * Asks for the permissions a countdown's alarm needs, only where the status says the user can

@@ -2,11 +2,13 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { CheckBox } from './check_box';
-import { EmptyWidget } from './empty_widget';
-import { HoverButton } from './hover_button';
-import { NewThemeMark } from './new_theme_mark';
-import { SelectItem } from './select_item';
+import { renderInApp } from '@/testing/ui_harness';
+import { NewThemeMark } from '@/theme/common/new_theme_mark';
+import { CheckBox } from './button/check_box';
+import { HoverButton } from './button/hover_button';
+import { SelectItem } from './button/select_item';
+import { SlidingSwitch } from './button/sliding_switch';
+import { EmptyWidget } from './page/empty_widget';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -149,5 +151,67 @@ describe('NewThemeMark', () => {
     expect(badge.getBoundingClientRect()).toMatchObject({ width: 36, height: 18 });
     expect(style.backgroundColor).toBe('rgb(255, 11, 29)');
     expect(style.borderBottomRightRadius).toBe('0px');
+  });
+});
+
+const PERIODS = [
+  { value: 'day', label: '日' },
+  { value: 'week', label: '周' },
+  { value: 'month', label: '月' },
+  { value: 'year', label: '年' },
+];
+
+function PeriodSwitch({ onChanged }: { onChanged: (value: string) => void }) {
+  const [value, setValue] = useState('week');
+  return (
+    <div style={{ width: 320 }}>
+      <SlidingSwitch
+        options={PERIODS}
+        value={value}
+        onChanged={(next) => {
+          onChanged(next);
+          setValue(next);
+        }}
+        label="统计周期"
+        semantics="tabs"
+      />
+    </div>
+  );
+}
+
+describe('SlidingSwitch', () => {
+  it('shares its width among n segments and slides the thumb under the one tapped', async () => {
+    const onChanged = vi.fn();
+    const screen = await renderInApp(<PeriodSwitch onChanged={onChanged} />);
+    const year = screen.getByRole('tab', { name: '年' });
+    await expect.element(screen.getByRole('tab', { name: '周' })).toHaveAttribute('aria-selected', 'true');
+    expect(year.element().getBoundingClientRect().width).toBe(80);
+    await year.click();
+    await expect.element(year).toHaveAttribute('aria-selected', 'true');
+    const thumb = screen.container.querySelector<HTMLElement>('[aria-hidden="true"]');
+    expect(thumb?.style.transform).toBe('translateX(300%)');
+    // The segment already chosen is no change.
+    await year.click();
+    expect(onChanged.mock.calls).toEqual([['year']]);
+  });
+
+  it('as a choice is a group of radios', async () => {
+    const screen = await renderInApp(
+      <SlidingSwitch
+        options={[
+          { value: 0, label: '倒计时' },
+          { value: 1, label: '正计时' },
+        ]}
+        value={1}
+        onChanged={() => {}}
+        label="计时方式"
+        semantics="choice"
+        segmentWidth={84}
+      />,
+    );
+    await expect.element(screen.getByRole('radio', { name: '正计时' })).toBeChecked();
+    expect(screen.getByRole('radiogroup', { name: '计时方式' }).element().getBoundingClientRect().width).toBe(
+      168,
+    );
   });
 });

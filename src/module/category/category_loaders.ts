@@ -1,5 +1,5 @@
-import { TaskCategoryDao } from '../../dao/task_category_dao';
-import type { TaskCategory } from '../../model/task_category';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import type { TaskCategory } from '@/model/task_category';
 
 /** The categories in use, by their positions. */
 export function loadCategoriesInUse(): Promise<TaskCategory[]> {

@@ -1,14 +1,14 @@
-import { habitChangeListener, reviewChangeNotifier, taskChangeListener } from '../../bus/notifiers';
-import { DataSource } from '../../dao/data_source';
-import { HabitDao } from '../../dao/habit_dao';
-import { HabitRecordDao } from '../../dao/habit_record_dao';
-import { ReviewDao } from '../../dao/review_dao';
-import { SubtaskDao } from '../../dao/subtask_dao';
-import { TaskDao } from '../../dao/task_dao';
-import type { HabitRecord } from '../../model/habit_record';
-import { type Task, TaskState } from '../../model/task';
-import { userWrite } from '../../service/user_write';
-import type { TimeOfDay } from '../../util/time_of_day';
+import { habitChangeListener, reviewChangeNotifier, taskChangeListener } from '@/bus/notifiers';
+import { DataSource } from '@/dao/data_source';
+import { HabitDao } from '@/dao/habit_dao';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { ReviewDao } from '@/dao/review_dao';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskDao } from '@/dao/task_dao';
+import type { HabitRecord } from '@/model/habit_record';
+import { type Task, TaskState } from '@/model/task';
+import { userWrite } from '@/service/user_write';
+import type { TimeOfDay } from '@/util/time_of_day';
 import { queueReviewWrite } from './review_queue';
 
 /** Stores the day's review as typed, after the day's earlier writes; the text is synced on focus changes. */

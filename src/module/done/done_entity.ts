@@ -1,6 +1,6 @@
-import type { HabitRecord } from '../../model/habit_record';
-import type { Task } from '../../model/task';
-import type { TimeOfDay } from '../../util/time_of_day';
+import type { HabitRecord } from '@/model/habit_record';
+import type { Task } from '@/model/task';
+import type { TimeOfDay } from '@/util/time_of_day';
 
 /** One entry of a day's done log: a finished or cancelled task, or a check-in. */
 export type DoneEntity =

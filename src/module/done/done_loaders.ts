@@ -1,6 +1,6 @@
-import { HabitRecordDao } from '../../dao/habit_record_dao';
-import { ReviewDao } from '../../dao/review_dao';
-import { TaskDao } from '../../dao/task_dao';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { ReviewDao } from '@/dao/review_dao';
+import { TaskDao } from '@/dao/task_dao';
 import { type DoneEntity, doneEntities } from './done_entity';
 import { reviewWritesSettled } from './review_queue';
 

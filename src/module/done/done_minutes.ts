@@ -1,5 +1,5 @@
 import { subDays } from 'date-fns';
-import { type TimeOfDay, timeOfDayOf } from '../../util/time_of_day';
+import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
 
 /** One piece of a minutes text: a number, or the unit after it. */
 export interface MinutesPart {

@@ -1,4 +1,4 @@
-import { DateUtil } from '../../util/date_util';
+import { DateUtil } from '@/util/date_util';
 
 // Each day's review writes run one after another: a write reads the day's row before it inserts
 // or updates, so two running together on a day without a row would both insert.

@@ -1,8 +1,8 @@
-import { habitChangeListener } from '../../bus/notifiers';
-import { HabitDao } from '../../dao/habit_dao';
-import type { Draft } from '../../model/draft';
-import { type Habit, HabitState } from '../../model/habit';
-import { userWrite } from '../../service/user_write';
+import { habitChangeListener } from '@/bus/notifiers';
+import { HabitDao } from '@/dao/habit_dao';
+import type { Draft } from '@/model/draft';
+import { type Habit, HabitState } from '@/model/habit';
+import { userWrite } from '@/service/user_write';
 
 /** A stopped habit leaves today's list a moment later, once its row has closed. */
 const STOP_NOTIFY_MS = 100;

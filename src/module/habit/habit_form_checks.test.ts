@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HabitLoopRule } from '../../model/habit_loop_rule';
+import { HabitLoopRule } from '@/model/habit_loop_rule';
 import { type HabitFormValues, habitFormRefusal } from './habit_form_checks';
 
 const VALID: HabitFormValues = { title: '喝水', loopRule: new HabitLoopRule(0, 1), value: 1, every: 1 };

@@ -1,5 +1,5 @@
-import { MAX_CHECK_IN } from '../../model/habit';
-import type { HabitLoopRule } from '../../model/habit_loop_rule';
+import { MAX_CHECK_IN } from '@/model/habit';
+import type { HabitLoopRule } from '@/model/habit_loop_rule';
 
 /** What the habit form checks before it saves. */
 export interface HabitFormValues {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HabitDao } from '../../dao/habit_dao';
-import { HabitRecordDao } from '../../dao/habit_record_dao';
-import { Habit, HabitState } from '../../model/habit';
-import { HabitLoopRule } from '../../model/habit_loop_rule';
-import { insertHabit } from '../../testing/habit_fixture';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { HabitDao } from '@/dao/habit_dao';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { Habit, HabitState } from '@/model/habit';
+import { HabitLoopRule } from '@/model/habit_loop_rule';
+import { insertHabit } from '@/testing/habit_fixture';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { saveHabitOrder, stopHabit } from './habit_actions';
 import { loadHabitsByState, loadTodayHabits } from './habit_loaders';
 

@@ -1,5 +1,5 @@
-import { HabitDao } from '../../dao/habit_dao';
-import type { Habit, HabitState } from '../../model/habit';
+import { HabitDao } from '@/dao/habit_dao';
+import type { Habit, HabitState } from '@/model/habit';
 
 /** A habit's day is done once its record holds the daily target. */
 export const isDoneOn = (habit: Habit): boolean => (habit.dayRecord?.value ?? 0) >= (habit.value ?? 0);

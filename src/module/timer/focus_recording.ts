@@ -1,25 +1,24 @@
 import { startOfDay } from 'date-fns';
-import type { ChangeNotifier } from '../../bus/change_notifier';
-import { habitChangeListener, taskChangeListener } from '../../bus/notifiers';
-import { ConcentrationDao } from '../../dao/concentration_dao';
-import { HabitDao } from '../../dao/habit_dao';
-import { HabitRecordDao } from '../../dao/habit_record_dao';
-import { SubtaskDao } from '../../dao/subtask_dao';
-import { TaskDao } from '../../dao/task_dao';
-import { FOCUS_ON_HABIT, FOCUS_ON_SUBTASK, FOCUS_ON_TASK } from '../../model/concentration';
-import { Habit } from '../../model/habit';
-import { Subtask } from '../../model/subtask';
-import { type Task, TaskState } from '../../model/task';
-import { TimerTemplate } from '../../model/timer_template';
-import { UserConfigKey } from '../../model/user_config_key';
-import type { ViewContext } from '../../model/view_context';
-import { HabitOps } from '../../service/habit_ops';
-import { SubtaskOps } from '../../service/subtask_ops';
-import { TaskLifecycle } from '../../service/task_lifecycle';
-import { userWrite, type WriteScope } from '../../service/user_write';
-import { timeOfDayOf } from '../../util/time_of_day';
+import { habitChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { ConcentrationDao } from '@/dao/concentration_dao';
+import { HabitDao } from '@/dao/habit_dao';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { FOCUS_ON_TASK } from '@/model/concentration';
+import { Habit } from '@/model/habit';
+import { Subtask } from '@/model/subtask';
+import { type Task, TaskState } from '@/model/task';
+import { TimerTemplate } from '@/model/timer_template';
+import { UserConfigKey } from '@/model/user_config_key';
+import type { ViewContext } from '@/model/view_context';
+import { HabitOps } from '@/service/habit_ops';
+import { SubtaskOps } from '@/service/subtask_ops';
+import { TaskLifecycle } from '@/service/task_lifecycle';
+import { userWrite, type WriteScope } from '@/service/user_write';
+import { timeOfDayOf } from '@/util/time_of_day';
 import { AssociationValue } from './association/association_value';
 import type { FocusAssociation } from './association/focus_association';
+import { addFinishedTask, addToHabit, addToSubtask, type Spent } from './focus_minutes';
 import { clearRunStateOf } from './timer_actions';
 import { TimerKind } from './timer_kind';
 
@@ -41,41 +40,12 @@ const RUN_KEYS: Record<TimerKind, UserConfigKey<string>> = {
   [TimerKind.positive]: UserConfigKey.positiveStartTime,
 };
 
-/** Where the minutes went: the record's target, and who is told. */
-interface Spent {
-  taskType: number | null;
-  taskId: string | null;
-  touched: ChangeNotifier | null;
-}
-
 const NO_TARGET: Spent = { taskType: null, taskId: null, touched: null };
 
 /** The target was deleted or finished since it was chosen: the run counts for no target. */
 const GONE = 'gone';
 
 type Outcome = 'recorded' | typeof GONE | 'recordedBefore';
-
-/** A new finished task holding the run's minutes, for a typed text or a template. */
-async function finishedTaskOf(
-  write: WriteScope,
-  fields: { title: string | null; categoryId: string | null },
-  minutes: number,
-  end: Date,
-): Promise<Spent> {
-  const task = await write.on(TaskDao.instance).insert(
-    {
-      ...fields,
-      grade: 0,
-      date: startOfDay(end),
-      finishDate: startOfDay(end),
-      finishTime: timeOfDayOf(end),
-      finishDuration: minutes,
-      state: TaskState.finished,
-    },
-    false,
-  );
-  return { taskType: FOCUS_ON_TASK, taskId: task.id, touched: taskChangeListener };
-}
 
 /**
  * The task's own minutes become this run's; earlier minutes stay on a finished copy of it. An
@@ -112,25 +82,17 @@ async function spendOnTask(
   return { taskType: FOCUS_ON_TASK, taskId: id, touched: taskChangeListener };
 }
 
-/** The minutes are added to the step and to its task. */
 async function spendOnSubtask(
   write: WriteScope,
   id: string,
   minutes: number,
   end: Date,
 ): Promise<Spent | typeof GONE> {
-  const subtasks = write.on(SubtaskDao.instance);
-  const subtask = await subtasks.getSubtaskById(id);
+  const subtask = await write.on(SubtaskDao.instance).getSubtaskById(id);
   if (!subtask || subtask.state === DONE) return GONE;
-  const stamp = { minutes, finishDate: startOfDay(end), finishTime: timeOfDayOf(end), sync: false };
-  await subtasks.addDurationSubtaskId({ ...stamp, subtaskId: id });
-  if (subtask.parentId) {
-    await write.on(TaskDao.instance).addDurationByTaskId({ ...stamp, taskId: subtask.parentId });
-  }
-  return { taskType: FOCUS_ON_SUBTASK, taskId: id, touched: taskChangeListener };
+  return addToSubtask(write, subtask, minutes, end);
 }
 
-/** The minutes go to the habit's record of the day the run ended, made with amount 0 when missing: no check-in. */
 async function spendOnHabit(
   write: WriteScope,
   id: string,
@@ -138,15 +100,7 @@ async function spendOnHabit(
   end: Date,
 ): Promise<Spent | typeof GONE> {
   if (!(await write.on(HabitDao.instance).getHabitById(id))) return GONE;
-  await write.on(HabitRecordDao.instance).addDuration({
-    date: startOfDay(end),
-    finishDate: startOfDay(end),
-    finishTime: timeOfDayOf(end),
-    minutes,
-    habitId: id,
-    sync: false,
-  });
-  return { taskType: FOCUS_ON_HABIT, taskId: id, touched: habitChangeListener };
+  return addToHabit(write, id, minutes, end);
 }
 
 /** Where the target's minutes go; `GONE` when it was deleted or finished since it was chosen. */
@@ -157,11 +111,11 @@ async function spend(
   end: Date,
 ): Promise<Spent | typeof GONE> {
   if (target instanceof TimerTemplate) {
-    return finishedTaskOf(write, { title: target.title, categoryId: target.categoryId }, minutes, end);
+    return addFinishedTask(write, { title: target.title, categoryId: target.categoryId }, minutes, end);
   }
   if (typeof target === 'string') {
     const title = target.trim();
-    return title ? finishedTaskOf(write, { title, categoryId: null }, minutes, end) : NO_TARGET;
+    return title ? addFinishedTask(write, { title, categoryId: null }, minutes, end) : NO_TARGET;
   }
   if (target instanceof Subtask) return spendOnSubtask(write, target.id, minutes, end);
   if (target instanceof Habit) return spendOnHabit(write, target.id, minutes, end);

@@ -1,6 +1,6 @@
-import { UserConfigDao } from '../../dao/user_config_dao';
-import type { AudioPlayer } from '../../platform/audio/audio';
-import { platform } from '../../platform/platform';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { AudioPlayer } from '@/platform/audio/audio';
+import { platform } from '@/platform/platform';
 
 export const TICKING_ASSET = 'raw/clock1.mp3';
 

@@ -1,7 +1,7 @@
-import { UserConfigDao } from '../../dao/user_config_dao';
-import { decodeTimerRunState, encodeTimerRunState, type TimerRunState } from '../../model/timer_run_state';
-import { UserConfigKey } from '../../model/user_config_key';
-import { userWrite } from '../../service/user_write';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { decodeTimerRunState, encodeTimerRunState, type TimerRunState } from '@/model/timer_run_state';
+import { UserConfigKey } from '@/model/user_config_key';
+import { userWrite } from '@/service/user_write';
 import type { TimerKind } from './timer_kind';
 
 // The run's state stays on this device: its writes ask for no sync.

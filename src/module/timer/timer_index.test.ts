@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SyncEngine } from '../../http/sync_engine';
-import { Task } from '../../model/task';
-import { AppMenuController } from '../../service/app_menu_controller';
-import { TabUtil } from '../../service/tab_util';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
-import type { NavigatorContext } from '../../widget/navigator';
+import { SyncEngine } from '@/http/sync_engine';
+import { Task } from '@/model/task';
+import { AppMenuController } from '@/service/app_menu_controller';
+import { TabUtil } from '@/service/tab_util';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import type { NavigatorContext } from '@/widget/navigator';
 import { AssociationValue } from './association/association_value';
 import { TimerIndex } from './timer_index';
 

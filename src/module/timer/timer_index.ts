@@ -1,9 +1,9 @@
-import type { Habit } from '../../model/habit';
-import type { Subtask } from '../../model/subtask';
-import type { Task } from '../../model/task';
-import { AppMenuController } from '../../service/app_menu_controller';
-import { TabUtil } from '../../service/tab_util';
-import type { NavigatorContext } from '../../widget/navigator';
+import type { Habit } from '@/model/habit';
+import type { Subtask } from '@/model/subtask';
+import type { Task } from '@/model/task';
+import { AppMenuController } from '@/service/app_menu_controller';
+import { TabUtil } from '@/service/tab_util';
+import type { NavigatorContext } from '@/widget/navigator';
 import { AssociationValue } from './association/association_value';
 
 export type TimerTarget = Task | Subtask | Habit;

@@ -1,6 +1,10 @@
-import { UserConfigDao } from '../../dao/user_config_dao';
-import { decodeTimerRunState, type TimerRunState } from '../../model/timer_run_state';
-import { UserConfigKey } from '../../model/user_config_key';
+import { ConcentrationDao } from '@/dao/concentration_dao';
+import { TimerTemplateDao } from '@/dao/timer_template_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Concentration } from '@/model/concentration';
+import { decodeTimerRunState, type TimerRunState } from '@/model/timer_run_state';
+import type { TimerTemplate } from '@/model/timer_template';
+import { UserConfigKey } from '@/model/user_config_key';
 import { TimerKind } from './timer_kind';
 
 /** The run kept under the key ("countdownStartTime" or "positiveStartTime"), or null for none. */
@@ -17,4 +21,14 @@ export function loadCountdownDuration(): Promise<number> {
 export async function loadTimerKind(): Promise<TimerKind> {
   const kind = await UserConfigDao.instance.getIntValue(UserConfigKey.concentrationType);
   return kind === TimerKind.positive ? TimerKind.positive : TimerKind.countdown;
+}
+
+/** The templates by position, each with its category. */
+export function loadTemplates(): Promise<TimerTemplate[]> {
+  return TimerTemplateDao.instance.getAllTimerTemplate();
+}
+
+/** The focus records, newest first, each with its target (none when it was deleted). */
+export function loadFocusRecords(): Promise<Concentration[]> {
+  return ConcentrationDao.instance.getAll();
 }

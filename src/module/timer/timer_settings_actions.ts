@@ -1,4 +1,4 @@
-import { UserConfigDao } from '../../dao/user_config_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
 
 /** The stored ticking choice, 0 or 1. */
 export function loadCountdownSound(): Promise<number> {

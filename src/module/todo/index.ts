@@ -1,7 +1,9 @@
 // What other features and the home use of the to-do module.
 export { TodoIndexMobile } from './page/todo_index_mobile';
 export { restoreDeletedTask } from './todo_actions';
-export { loadDeletedTasks } from './todo_loaders';
+// The home-screen task widget lists a filter's tasks and picks its filter with the to-do menu.
+export { loadFilterTasks } from './todo_list_loaders';
+export { loadDeletedTasks, loadFilterTitle } from './todo_loaders';
 export { AddBar } from './widget/add/add_bar';
 export { TaskCategorySelectWidget } from './widget/add/task_category_select_widget';
 export {
@@ -9,9 +11,9 @@ export {
   TaskTitleAndContent,
   TITLE_MAX_LENGTH,
 } from './widget/add/task_title_and_content';
-export { EditRow, RowButton, RowFace } from './widget/edit/edit_rows';
 // The done log's rows and its after-the-fact entry share these with the to-do list.
 export { GradePicker } from './widget/grade_picker';
+export { FilterWidget } from './widget/list/filter_widget';
 export { TaskIcon } from './widget/list/task_icons';
 // The focus timer's association picks its task here.
 export { TaskPicker } from './widget/list/task_picker';

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  EveryMonthLoopRule,
-  EveryNDayLoopRule,
-  EveryWeekLoopRule,
-  type LoopRule,
-} from '../../model/loop_rule';
-import { everyNDayText } from '../../widget/picker/loop/loop_day_picker';
+import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
+import { everyNDayText } from '@/widget/picker/loop/loop_day_picker';
 import { compareMonthDays, loopChipLabel } from './loop_labels';
 
 const everyN = (step: number) => new EveryNDayLoopRule(new Date(2024, 0, 1), step);

@@ -1,9 +1,4 @@
-import {
-  EveryMonthLoopRule,
-  EveryNDayLoopRule,
-  EveryWeekLoopRule,
-  type LoopRule,
-} from '../../model/loop_rule';
+import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
 
 export type LoopKind = 'day' | 'week' | 'month';
 

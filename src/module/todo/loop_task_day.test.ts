@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { TaskDao } from '../../dao/task_dao';
-import type { Draft } from '../../model/draft';
-import {
-  EveryMonthLoopRule,
-  EveryNDayLoopRule,
-  EveryWeekLoopRule,
-  type LoopRule,
-} from '../../model/loop_rule';
-import { Task } from '../../model/task';
-import { setupNodeEnvironment } from '../../testing/node_env';
+import { TaskDao } from '@/dao/task_dao';
+import type { Draft } from '@/model/draft';
+import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
+import { Task } from '@/model/task';
+import { setupNodeEnvironment } from '@/testing/node_env';
 import { getTomorrowLoopTasks, loopRuleMatchesDay, selectTomorrowLoopTasks } from './loop_task_day';
 
 const d = (yyyymmdd: number) =>

@@ -1,13 +1,8 @@
 import { addDays, getISODay, isLastDayOfMonth } from 'date-fns';
-import { TaskDao } from '../../dao/task_dao';
-import {
-  EveryMonthLoopRule,
-  EveryNDayLoopRule,
-  EveryWeekLoopRule,
-  type LoopRule,
-} from '../../model/loop_rule';
-import type { Task } from '../../model/task';
-import { DateUtil } from '../../util/date_util';
+import { TaskDao } from '@/dao/task_dao';
+import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
+import type { Task } from '@/model/task';
+import { DateUtil } from '@/util/date_util';
 
 /** Whether a repeat rule recurs on the day; no rule never does. */
 export function loopRuleMatchesDay(rule: LoopRule | null, day: Date): boolean {

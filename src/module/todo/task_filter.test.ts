@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserConfigKey } from '../../model/user_config_key';
+import { UserConfigKey } from '@/model/user_config_key';
 import { filterSortKey, fixedFilterLabel, isFixedFilter } from './task_filter';
 
 const CATEGORY_ID = 'a'.repeat(32);

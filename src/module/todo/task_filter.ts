@@ -1,4 +1,4 @@
-import { type IntegerConfigKey, UserConfigKey } from '../../model/user_config_key';
+import { type IntegerConfigKey, UserConfigKey } from '@/model/user_config_key';
 
 /**
  * The filters of the task lists. A list shows one at a time, named by a text code: a code shorter

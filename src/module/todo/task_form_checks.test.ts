@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  EveryMonthLoopRule,
-  EveryNDayLoopRule,
-  EveryWeekLoopRule,
-  type LoopRule,
-} from '../../model/loop_rule';
-import type { TimeOfDay } from '../../util/time_of_day';
+import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
+import type { TimeOfDay } from '@/util/time_of_day';
 import {
   checkRange,
   checkTitle,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TaskOrder } from '../../dao/task_order';
-import { Task } from '../../model/task';
-import { TaskCategory } from '../../model/task_category';
+import { TaskOrder } from '@/dao/task_order';
+import { Task } from '@/model/task';
+import { TaskCategory } from '@/model/task_category';
 import { getSortSql, getSortType, sortEntries, taskCategorySort } from './task_sort';
 
 const CATEGORY_ID = 'c'.repeat(32);

@@ -1,5 +1,5 @@
-import { TaskOrder } from '../../dao/task_order';
-import type { Task } from '../../model/task';
+import { TaskOrder } from '@/dao/task_order';
+import type { Task } from '@/model/task';
 import { isFixedFilter, TaskFilter } from './task_filter';
 
 /** The sort codes of the task lists, one stored per filter. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { taskChangeListener } from '../../bus/notifiers';
-import { DataSource } from '../../dao/data_source';
-import { SubtaskDao } from '../../dao/subtask_dao';
-import { TaskDao } from '../../dao/task_dao';
-import type { Task } from '../../model/task';
-import { BaseTaskDeviceCalendarUtil } from '../../service/base_task_device_calendar_util';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { taskChangeListener } from '@/bus/notifiers';
+import { DataSource } from '@/dao/data_source';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskDao } from '@/dao/task_dao';
+import type { Task } from '@/model/task';
+import { BaseTaskDeviceCalendarUtil } from '@/service/base_task_device_calendar_util';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { addSubtask, addTask, type NewTask, saveSubtaskOrder, updateTask } from './todo_actions';
 
 /** Tuesday 3 March 2026, morning. */

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DataSource } from '../../dao/data_source';
-import { TaskDao } from '../../dao/task_dao';
-import { FIXTURE_NOW, insertTaskFixture } from '../../dao/task_dao_fixture';
-import { UserConfigDao } from '../../dao/user_config_dao';
-import type { Task } from '../../model/task';
-import { UserConfigKey } from '../../model/user_config_key';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { DataSource } from '@/dao/data_source';
+import { TaskDao } from '@/dao/task_dao';
+import { FIXTURE_NOW, insertTaskFixture } from '@/dao/task_dao_fixture';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Task } from '@/model/task';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { TaskSort } from './task_sort';
 import { postponeOverdueToToday, saveSortType, saveTaskOrder } from './todo_actions';
 import {

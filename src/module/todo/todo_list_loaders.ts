@@ -1,14 +1,14 @@
 import { addDays } from 'date-fns';
-import { HabitDao } from '../../dao/habit_dao';
-import { TaskCategoryDao } from '../../dao/task_category_dao';
-import { type OpenTaskScope, TaskDao } from '../../dao/task_dao';
-import { TaskOrder } from '../../dao/task_order';
-import { UserConfigDao } from '../../dao/user_config_dao';
-import type { Habit } from '../../model/habit';
-import type { Task } from '../../model/task';
-import { type TaskListEntry, taskListEntry } from '../../model/task_list_entry';
-import { UserConfigKey } from '../../model/user_config_key';
-import { loadTodayHabits } from '../habit';
+import { HabitDao } from '@/dao/habit_dao';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { type OpenTaskScope, TaskDao } from '@/dao/task_dao';
+import { TaskOrder } from '@/dao/task_order';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Habit } from '@/model/habit';
+import type { Task } from '@/model/task';
+import { type TaskListEntry, taskListEntry } from '@/model/task_list_entry';
+import { UserConfigKey } from '@/model/user_config_key';
+import { loadTodayHabits } from '@/module/habit';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { filterSortKey, isFixedFilter, TaskFilter } from './task_filter';
 import { getSortSql, TaskSort, taskCategorySort } from './task_sort';
@@ -109,6 +109,23 @@ export async function loadTodoList(code: string, now = new Date()): Promise<Todo
   );
   for (const task of leading) rows.set(task.id, task);
   return { entries, rows, finishedCount, sortType };
+}
+
+/**
+ * The first open tasks of a filter in the given sort, each with its category and subtasks: what a
+ * home-screen widget lists.
+ */
+export async function loadFilterTasks(
+  code: string,
+  sort: number,
+  limit: number,
+  now = new Date(),
+): Promise<Task[]> {
+  const query = FIXED_QUERIES[code] ?? categoryQuery(code);
+  const leading = (await query.leading?.(now)) ?? [];
+  const entries = await dao().getUncompleteTaskEntries(query.scope(now), getSortSql(code, sort));
+  const rows = await loadTaskRows(entries.slice(0, Math.max(0, limit - leading.length)));
+  return [...leading, ...entries.flatMap((entry) => rows.get(entry.id) ?? [])].slice(0, limit);
 }
 
 /** The filter shown when the tab opens: the one last picked, else all tasks. */

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { TaskCategoryDao } from '../../dao/task_category_dao';
-import { TaskDao } from '../../dao/task_dao';
-import { FIXTURE_NOW, insertTaskFixture } from '../../dao/task_dao_fixture';
-import { TaskOrder } from '../../dao/task_order';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { FIXTURE_NOW, insertTaskFixture } from '@/dao/task_dao_fixture';
+import { TaskOrder } from '@/dao/task_order';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { loadCategoryTaskCount, loadFilterCount, loadFilterTitle } from './todo_loaders';
 

@@ -1,15 +1,15 @@
 import { addDays } from 'date-fns';
-import { SubtaskDao } from '../../dao/subtask_dao';
-import { TaskCategoryDao } from '../../dao/task_category_dao';
-import { TaskDao } from '../../dao/task_dao';
-import { UserConfigDao } from '../../dao/user_config_dao';
-import type { Subtask } from '../../model/subtask';
-import type { Task } from '../../model/task';
-import type { TaskCategory } from '../../model/task_category';
-import { UserConfigKey } from '../../model/user_config_key';
-import { isStoreFailure } from '../../platform/sql/sql_errors';
-import { DeviceCalendarUtil } from '../../service/device_calendar_util';
-import { loadCategoryById } from '../category';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Subtask } from '@/model/subtask';
+import type { Task } from '@/model/task';
+import type { TaskCategory } from '@/model/task_category';
+import { UserConfigKey } from '@/model/user_config_key';
+import { loadCategoryById } from '@/module/category';
+import { DeviceCalendarUtil } from '@/service/device_calendar_util';
+import { isStoreFailure } from '@/service/store_failures';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { fixedFilterLabel, TaskFilter } from './task_filter';
 

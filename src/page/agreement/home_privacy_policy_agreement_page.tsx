@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { textStyle, themeVar } from '../../theme/theme_data';
-import { BareButton } from '../../widget/bare_button';
-import { QelScaffold } from '../../widget/qel_scaffold';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { MarkdownText } from './markdown_text';
 import { agreePrivacyPolicy } from './privacy_agreement_actions';
 import { PRIVACY_POLICY } from './privacy_policy_text';

@@ -1,5 +1,5 @@
 import Markdown, { type Components } from 'react-markdown';
-import { textStyle } from '../../theme/theme_data';
+import { textStyle } from '@/theme/theme_data';
 
 const BODY = { lineHeight: 1.6, ...textStyle('bodyMedium') } as const;
 

@@ -1,5 +1,5 @@
-import { showActionFailure } from '../../bus/action_failure';
-import { LocalStorage } from '../../util/local_storage';
+import { showActionFailure } from '@/bus/action_failure';
+import { LocalStorage } from '@/util/local_storage';
 
 /** Stores on this device that the privacy policy was accepted; the write is not waited for. */
 export function agreePrivacyPolicy(): void {

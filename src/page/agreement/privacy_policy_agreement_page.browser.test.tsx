@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type BrowserStore, setupBrowserStore } from '../../testing/browser_store';
-import { Opener } from '../../testing/dialog_opener';
-import { renderInApp } from '../../testing/ui_harness';
-import { navigatorPush } from '../../widget/qel_dialog';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { MarkdownText } from './markdown_text';
 import { PrivacyPolicyAgreementPage } from './privacy_policy_agreement_page';
 

@@ -1,5 +1,5 @@
-import { QelAppBar } from '../../widget/qel_app_bar';
-import { QelScaffold } from '../../widget/qel_scaffold';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { MarkdownText } from './markdown_text';
 import { PRIVACY_POLICY } from './privacy_policy_text';
 

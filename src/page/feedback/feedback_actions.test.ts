@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bindErrorReporter, unbindErrorReporter } from '../../bus/error_reports';
-import { type StandInEnvironment, setupStandInEnvironment } from '../../testing/stand_in_env';
+import { bindErrorReporter, unbindErrorReporter } from '@/bus/error_reports';
+import { type StandInEnvironment, setupStandInEnvironment } from '@/testing/stand_in_env';
 import { sendFeedback } from './feedback_actions';
 
 let env: StandInEnvironment;

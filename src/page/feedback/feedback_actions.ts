@@ -1,5 +1,5 @@
-import { reportError } from '../../bus/error_reports';
-import { AppService } from '../../http/app_service';
+import { reportError } from '@/bus/error_reports';
+import { AppService } from '@/http/app_service';
 
 /** What became of a feedback: nothing to send, sent, or not accepted (refused or not delivered). */
 export type FeedbackOutcome = 'empty' | 'sent' | 'failed';

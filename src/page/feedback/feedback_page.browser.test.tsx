@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { bindErrorReporter, unbindErrorReporter } from '../../bus/error_reports';
-import { AppService } from '../../http/app_service';
-import { Result } from '../../http/result';
-import { type BrowserStore, setupBrowserStore } from '../../testing/browser_store';
-import { Opener } from '../../testing/dialog_opener';
-import { renderInApp } from '../../testing/ui_harness';
-import { navigatorPush } from '../../widget/qel_dialog';
+import { bindErrorReporter, unbindErrorReporter } from '@/bus/error_reports';
+import { AppService } from '@/http/app_service';
+import { Result } from '@/http/result';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { FeedbackPage } from './feedback_page';
 
 let store: BrowserStore;

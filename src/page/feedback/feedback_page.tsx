@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { showToast } from '../../bus/toasts';
-import { cssColor, textStyle, themeVar } from '../../theme/theme_data';
-import { useThemeData } from '../../theme/use_user_theme';
-import { readableTextColor } from '../../util/color_util';
-import { AlertDialogUtil } from '../../widget/alert_dialog_util';
-import { BareButton } from '../../widget/bare_button';
-import { LimitedTextArea, LimitedTextField } from '../../widget/limited_text_field';
-import { useNavigator } from '../../widget/navigator';
-import { QelAppBar } from '../../widget/qel_app_bar';
-import { QelScaffold } from '../../widget/qel_scaffold';
-import { useTapAction } from '../../widget/use_tap_action';
+import { showToast } from '@/bus/toasts';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { cssColor, textStyle, themeVar } from '@/theme/theme_data';
+import { useThemeData } from '@/theme/use_user_theme';
+import { readableTextColor } from '@/util/color_util';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
+import { LimitedTextArea, LimitedTextField } from '@/widget/field/limited_text_field';
+import { useNavigator } from '@/widget/navigator';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { sendFeedback } from './feedback_actions';
 
 /** The red of the mark, darker on a light page, so that it reads on either. */

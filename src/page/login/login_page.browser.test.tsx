@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { SignInOps } from '../../service/sign_in_ops';
-import { type BrowserStore, setupBrowserStore } from '../../testing/browser_store';
-import { Opener } from '../../testing/dialog_opener';
-import { renderInApp } from '../../testing/ui_harness';
-import { navigatorPush } from '../../widget/qel_dialog';
+import { SignInOps } from '@/service/sign_in_ops';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { LoginPage } from './login_page';
 
 let store: BrowserStore;

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { showActionFailure } from '../../bus/action_failure';
-import { showToast } from '../../bus/toasts';
-import { platform } from '../../platform/platform';
-import { type Outcome, SignInOps } from '../../service/sign_in_ops';
-import { authorizeWechat } from '../../service/wechat_authorization';
-import { textStyle, themeVar } from '../../theme/theme_data';
-import { BareButton } from '../../widget/bare_button';
-import { LoadingDialog } from '../../widget/loading_dialog';
-import { useNavigator } from '../../widget/navigator';
-import { QelAppBar } from '../../widget/qel_app_bar';
-import { QelScaffold } from '../../widget/qel_scaffold';
-import { useTapAction } from '../../widget/use_tap_action';
+import { showActionFailure } from '@/bus/action_failure';
+import { showToast } from '@/bus/toasts';
+import { platform } from '@/platform/platform';
+import { type Outcome, SignInOps } from '@/service/sign_in_ops';
+import { authorizeWechat } from '@/service/wechat_authorization';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { LoadingDialog } from '@/widget/dialog/loading_dialog';
+import { useNavigator } from '@/widget/navigator';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { CodeRow, PhoneField } from './phone_code_fields';
 import { useOnceOnOpen } from './use_once_on_open';
 

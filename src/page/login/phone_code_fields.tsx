@@ -1,6 +1,6 @@
-import type { Outcome } from '../../service/sign_in_ops';
-import { themeVar } from '../../theme/theme_data';
-import { LimitedTextField } from '../../widget/limited_text_field';
+import type { Outcome } from '@/service/sign_in_ops';
+import { themeVar } from '@/theme/theme_data';
+import { LimitedTextField } from '@/widget/field/limited_text_field';
 import { SendCodeButton } from './send_code_button';
 
 const FIELD_STYLE = {

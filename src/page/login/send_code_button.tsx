@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { showActionFailure } from '../../bus/action_failure';
-import { showToast } from '../../bus/toasts';
-import type { Outcome } from '../../service/sign_in_ops';
-import { textColor, textStyle, themeVar } from '../../theme/theme_data';
-import { BareButton } from '../../widget/bare_button';
+import { showActionFailure } from '@/bus/action_failure';
+import { showToast } from '@/bus/toasts';
+import type { Outcome } from '@/service/sign_in_ops';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textColor, textStyle, themeVar } from '@/theme/theme_data';
 
 const COUNTDOWN_SECONDS = 30;
 const IDLE_LABEL = '发送验证码';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { AccountOps } from '../../service/account_ops';
-import { type BrowserStore, setupBrowserStore } from '../../testing/browser_store';
-import { Opener } from '../../testing/dialog_opener';
-import { renderInApp } from '../../testing/ui_harness';
-import { LocalStorage } from '../../util/local_storage';
-import { navigatorPush } from '../../widget/qel_dialog';
+import { AccountOps } from '@/service/account_ops';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { LocalStorage } from '@/util/local_storage';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { AccountSetPage } from './account_set_page';
 
 let store: BrowserStore;

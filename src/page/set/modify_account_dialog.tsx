@@ -1,9 +1,9 @@
 import { Fragment, useState } from 'react';
-import { showToast } from '../../bus/toasts';
-import { AccountOps } from '../../service/account_ops';
-import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../widget/navigator';
-import { QelAlertDialog, QelDialogActionButton } from '../../widget/qel_dialog';
-import { useTapAction } from '../../widget/use_tap_action';
+import { showToast } from '@/bus/toasts';
+import { AccountOps } from '@/service/account_ops';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
+import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
 import { CodeRow, PhoneField } from '../login/phone_code_fields';
 
 function ModifyAccountBox() {

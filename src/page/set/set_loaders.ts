@@ -1,5 +1,5 @@
-import { TabUtil } from '../../service/tab_util';
-import { LocalStorage } from '../../util/local_storage';
+import { TabUtil } from '@/service/tab_util';
+import { LocalStorage } from '@/util/local_storage';
 import type { TabSetLists } from './tab_set_lists';
 
 /** Whether a user is logged in on this device. */

@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect } from 'react';
-import { accountChangeListener, tabChangeListener } from '../../bus/notifiers';
-import { useReload } from '../../bus/use_reload';
-import { platform } from '../../platform/platform';
-import { useUserTheme } from '../../theme/use_user_theme';
-import { NavigationListTile } from '../../widget/navigation_list_tile';
-import { useNavigator } from '../../widget/navigator';
-import { QelAppBar } from '../../widget/qel_app_bar';
-import { navigatorPush } from '../../widget/qel_dialog';
-import { QelScaffold } from '../../widget/qel_scaffold';
+import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { HomeWidgetPage } from '@/module/home_widget';
+import { platform } from '@/platform/platform';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
+import { NavigationListTile } from '@/widget/list/navigation_list_tile';
+import { useNavigator } from '@/widget/navigator';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { PrivacyPolicyAgreementPage } from '../agreement/privacy_policy_agreement_page';
 import { FeedbackPage } from '../feedback/feedback_page';
 import { LoginPage } from '../login/login_page';
@@ -72,6 +73,10 @@ export function SetPage() {
             <NavigationListTile title="夜间模式" onTap={() => void ThemeDarkModelSetDialog.show(navigator)} />
           </SetGroup>
           <SetGroup>
+            <NavigationListTile
+              title="桌面小部件"
+              onTap={() => void navigatorPush(navigator, <HomeWidgetPage />)}
+            />
             <NavigationListTile
               title="回收站"
               onTap={() => void navigatorPush(navigator, <RecoveryTaskPage />)}

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tabChangeListener } from '../../bus/notifiers';
-import { UserConfigDao } from '../../dao/user_config_dao';
-import { SyncEngine } from '../../http/sync_engine';
-import { UserConfigKey } from '../../model/user_config_key';
-import { TabUtil } from '../../service/tab_util';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../testing/node_env';
+import { tabChangeListener } from '@/bus/notifiers';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { SyncEngine } from '@/http/sync_engine';
+import { UserConfigKey } from '@/model/user_config_key';
+import { TabUtil } from '@/service/tab_util';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { loadTabCountLine, loadTabSetLists } from './set_loaders';
 import { saveTabList } from './tab_set_actions';
 import { renameTab } from './tab_set_lists';

@@ -1,7 +1,7 @@
-import { showActionFailure } from '../../bus/action_failure';
-import { tabChangeListener } from '../../bus/notifiers';
-import type { AppTab } from '../../model/app_tab';
-import { TabUtil } from '../../service/tab_util';
+import { showActionFailure } from '@/bus/action_failure';
+import { tabChangeListener } from '@/bus/notifiers';
+import type { AppTab } from '@/model/app_tab';
+import { TabUtil } from '@/service/tab_util';
 
 /**
  * Makes `enabled` the bar's tabs: the cached list at once (a copy, which the page never changes),

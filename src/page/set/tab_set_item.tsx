@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AppTab } from '../../model/app_tab';
-import { TabUtil } from '../../service/tab_util';
-import { textColor, textStyle } from '../../theme/theme_data';
-import { useUserTheme } from '../../theme/use_user_theme';
-import { BareButton } from '../../widget/bare_button';
-import { EditIcon } from '../../widget/icons';
-import { SwitchButton } from '../../widget/switch_button';
+import type { AppTab } from '@/model/app_tab';
+import { TabUtil } from '@/service/tab_util';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textColor, textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { SwitchButton } from '@/widget/button/switch_button';
+import { EditIcon } from '@/widget/icon/icons';
 
 /** A flip of the switch acts this long after it; the switch itself moves at once. */
 export const SWITCH_DELAY_MS = 500;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TAB_CODES } from '../../model/app_tab';
-import { TabUtil } from '../../service/tab_util';
+import { TAB_CODES } from '@/model/app_tab';
+import { TabUtil } from '@/service/tab_util';
 import { moveTab, renameTab, switchTab, type TabSetLists } from './tab_set_lists';
 
 const DEFAULT: TabSetLists = { enabled: TabUtil.defaultTabList(), disabled: TabUtil.allTabList().slice(4) };

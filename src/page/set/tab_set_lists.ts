@@ -1,4 +1,4 @@
-import { AppTab } from '../../model/app_tab';
+import { AppTab } from '@/model/app_tab';
 
 /** The tab settings' two lists: the tabs in the bar, in its order, and the others. */
 export interface TabSetLists {

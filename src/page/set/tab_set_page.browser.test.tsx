@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { UserConfigDao } from '../../dao/user_config_dao';
-import { UserConfigKey } from '../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../testing/browser_store';
-import { Opener } from '../../testing/dialog_opener';
-import { renderInApp } from '../../testing/ui_harness';
-import { navigatorPush } from '../../widget/qel_dialog';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { TabSetPage } from './tab_set_page';
 
 let store: BrowserStore;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { userThemeChangeNotifier } from '../../bus/notifiers';
-import { UserConfigDao } from '../../dao/user_config_dao';
-import { UserConfigKey } from '../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../testing/browser_store';
-import { Opener } from '../../testing/dialog_opener';
-import { renderInApp } from '../../testing/ui_harness';
+import { userThemeChangeNotifier } from '@/bus/notifiers';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
 import { ThemeDarkModelSetDialog } from './theme_dark_model_set_dialog';
 
 let store: BrowserStore;

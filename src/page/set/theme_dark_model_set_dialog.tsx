@@ -1,9 +1,9 @@
-import { showActionFailure } from '../../bus/action_failure';
-import { saveThemeMode } from '../../service/theme_choice';
-import { textStyle, themeVar } from '../../theme/theme_data';
-import { BareButton } from '../../widget/bare_button';
-import { type NavigatorContext, useRoute } from '../../widget/navigator';
-import { showQelModalBottomSheet } from '../../widget/qel_dialog';
+import { showActionFailure } from '@/bus/action_failure';
+import { saveThemeMode } from '@/service/theme_choice';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { showQelModalBottomSheet } from '@/widget/dialog/qel_dialog';
+import { type NavigatorContext, useRoute } from '@/widget/navigator';
 
 /** The choices in the order the sheet lists them, with the number each is stored as. */
 const CHOICES: readonly (readonly [stored: number, label: string])[] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { FINISH_SOUND_ASSET } from '../../service/audio_util';
+import { FINISH_SOUND_ASSET } from '@/service/audio_util';
 import { createWebAudio } from './web_audio';
 
 describe('web audio', () => {

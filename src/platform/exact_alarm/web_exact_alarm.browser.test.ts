@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRegistration } from '../../testing/fake_registration';
+import { fakeRegistration } from '@/testing/fake_registration';
 import { FakeAudio } from '../audio/fake_audio';
 import { FakeClock } from '../clock/fake_clock';
 import type { AlarmSettings } from './exact_alarm';

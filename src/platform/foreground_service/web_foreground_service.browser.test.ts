@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeRegistration } from '../../testing/fake_registration';
+import { fakeRegistration } from '@/testing/fake_registration';
 import { FakePermissions } from '../permission/fake_permission';
 import { createWebForegroundService } from './web_foreground_service';
 

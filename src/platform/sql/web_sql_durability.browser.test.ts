@@ -8,7 +8,7 @@ import {
   SLOW_INSERT,
   sleep,
   WebSqlHarness,
-} from '../../testing/web_sql_harness';
+} from '@/testing/web_sql_harness';
 import { StoreLostError } from './sql_errors';
 
 // A worker ended by `terminate()` is what a closed or crashed tab leaves: no close, no checkpoint.

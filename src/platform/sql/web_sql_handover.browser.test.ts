@@ -6,7 +6,7 @@ import {
   range,
   sleep,
   WebSqlHarness,
-} from '../../testing/web_sql_harness';
+} from '@/testing/web_sql_harness';
 import { StoreReleasedError, StoreUnavailableError } from './sql_errors';
 
 // Two factories in one page contend for the pool as two tabs do.

@@ -9,7 +9,7 @@ import {
   SLOW_INSERT,
   STALL_TEST_MS,
   WebSqlHarness,
-} from '../../testing/web_sql_harness';
+} from '@/testing/web_sql_harness';
 import type { SqlConnection } from './sql_connection';
 import { StorageFullError, StoreLostError } from './sql_errors';
 

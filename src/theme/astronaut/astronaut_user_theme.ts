@@ -1,4 +1,4 @@
-import type { UserThemeData } from '../../model/user_theme_data';
+import type { UserThemeData } from '@/model/user_theme_data';
 import { IllustratedUserTheme } from '../illustrated_user_theme';
 import { ASTRONAUT_RESOURCES } from '../theme_resources';
 import { ASTRONAUT_LOOK } from './astronaut_look';

@@ -1,7 +1,7 @@
 import { animate, motion, useMotionValue } from 'motion/react';
 import { useEffect } from 'react';
-import type { AppTab } from '../../model/app_tab';
-import { BareButton } from '../../widget/bare_button';
+import type { AppTab } from '@/model/app_tab';
+import { BareButton } from '../primitive/bare_button';
 import { themeVar } from '../theme_data';
 import { ThemeCachedNetworkSvg } from './theme_cached_network_svg';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
-import { useElementSize } from '../../widget/use_element_size';
 import type { AppMenuProps } from '../app_menu_props';
+import { useElementSize } from '../primitive/use_element_size';
 import { TOP_INSET } from '../top_inset';
 import { CommonMenuItem } from './common_menu_item';
 import { CustomPaint } from './painter/custom_paint';

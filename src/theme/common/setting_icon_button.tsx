@@ -1,7 +1,7 @@
-import { BareButton } from '../../widget/bare_button';
-import { NewThemeMark } from '../../widget/new_theme_mark';
+import { BareButton } from '../primitive/bare_button';
 import { useSettingMark } from '../setting_mark';
 import { themeVar } from '../theme_data';
+import { NewThemeMark } from './new_theme_mark';
 import { ThemeCachedNetworkSvg } from './theme_cached_network_svg';
 
 /** The illustrated menus' settings button: the downloaded gear, and the new-theme mark until the theme list was seen. */

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { ThemeCacheManager } from '../../service/theme_cache_manager';
-import type { CachedFile } from '../../util/file_cache';
+import { ThemeCacheManager } from '@/service/theme_cache_manager';
+import type { CachedFile } from '@/util/file_cache';
 
 export type PictureFit = 'contain' | 'fitHeight' | 'cover';
 export type PictureAlignment = 'center' | 'centerLeft' | 'centerRight' | 'topCenter' | 'bottomCenter';

@@ -1,4 +1,4 @@
-import type { UserThemeData } from '../../model/user_theme_data';
+import type { UserThemeData } from '@/model/user_theme_data';
 import { IllustratedUserTheme } from '../illustrated_user_theme';
 import { SHEEP_RESOURCES } from '../theme_resources';
 import { SHEEP_LOOK } from './sheep_look';

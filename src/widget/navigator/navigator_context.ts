@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import type { DialogOptions, NavigatorStore, SheetOptions } from './navigator_store';
+import type { SheetOptions } from '@/theme/sheet_host';
+import type { DialogOptions, NavigatorStore } from './navigator_store';
 import type { OverlayRoute } from './overlay_route';
 
 /** The handle through which a widget opens pages, dialogs and sheets, and closes its own route. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SheetOptions } from '@/theme/sheet_host';
 import { RouteHandle } from './overlay_route';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -6,18 +7,6 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 export interface DialogOptions {
   /** Whether a tap on the barrier dismisses the dialog; true by default. */
   barrierDismissible?: boolean;
-}
-
-export interface SheetBoxConstraints {
-  maxWidth?: number;
-  maxHeight?: number;
-}
-
-export interface SheetOptions {
-  constraints?: SheetBoxConstraints;
-  isScrollControlled?: boolean;
-  scrollControlDisabledMaxHeightRatio?: number;
-  showDragHandle?: boolean;
 }
 
 export interface RouteEntry {

@@ -1,8 +1,9 @@
 import { Drawer } from 'vaul';
-import { themeVar } from '../../theme/theme_data';
+import type { SheetOptions } from '@/theme/sheet_host';
+import { themeVar } from '@/theme/theme_data';
 import { escapeClosesTop } from './escape_closes_top';
 import { RouteContext } from './navigator_context';
-import type { NavigatorStore, RouteEntry, SheetOptions } from './navigator_store';
+import type { NavigatorStore, RouteEntry } from './navigator_store';
 import { useRemoveWhenClosed } from './use_remove_when_closed';
 import { visuallyHidden } from './visually_hidden';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { textStyle, themeVar } from '../../theme/theme_data';
-import { BareButton } from '../bare_button';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle, themeVar } from '@/theme/theme_data';
 import { type NavigatorContext, showDialog, useRoute } from '../navigator';
 import { DateWheels } from './impl/date_wheels';
 

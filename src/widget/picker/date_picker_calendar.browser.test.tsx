@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { DateUtil } from '../../util/date_util';
+import { DateUtil } from '@/util/date_util';
 import { DatePickerCalendar } from './date_picker_calendar';
 
 afterEach(() => {

@@ -4,8 +4,8 @@ import { format, isSameDay, startOfDay } from 'date-fns';
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { DayButton, type DayButtonProps, DayPicker } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
-import { textStyle, themeVar } from '../../theme/theme_data';
-import { DateUtil } from '../../util/date_util';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
 
 /** What a custom day cell is told about its day. */
 export interface DayCellInfo {

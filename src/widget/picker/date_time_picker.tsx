@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { themeVar } from '../../theme/theme_data';
-import type { TimeOfDay } from '../../util/time_of_day';
+import { themeVar } from '@/theme/theme_data';
+import type { TimeOfDay } from '@/util/time_of_day';
 import { DatePickerCalendar } from './date_picker_calendar';
 import { PickerButton } from './picker_button';
 import { ConfirmPickerContainer } from './picker_container';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { HoverButton } from '../hover_button';
+import { HoverButton } from '../button/hover_button';
+import { QelDialog } from '../dialog/qel_dialog';
 import { showDialog, useNavigator } from '../navigator';
-import { QelDialog } from '../qel_dialog';
 
 export type PickerConstraints = Pick<CSSProperties, 'minWidth' | 'maxWidth' | 'minHeight' | 'maxHeight'>;
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { textStyle } from '../../theme/theme_data';
+import { textStyle } from '@/theme/theme_data';
+import { CancelConfirmActions } from '../dialog/qel_dialog';
 import { useRoute } from '../navigator';
-import { CancelConfirmActions } from '../qel_dialog';
 
 interface PickerContainerProps {
   title?: string;

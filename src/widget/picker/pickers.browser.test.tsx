@@ -1,9 +1,9 @@
 import { format, startOfDay } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { Opener } from '../../testing/dialog_opener';
-import { renderInApp } from '../../testing/ui_harness';
-import { turnWheel } from '../../testing/wheel_driver';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { turnWheel } from '@/testing/wheel_driver';
 import { DateCupertinoPicker } from './date_cupertino_picker';
 import { DateTimePickerButton } from './date_time_picker';
 import { DateTimeRangePickerButton } from './date_time_range_picker';

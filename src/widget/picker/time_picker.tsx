@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import type { TimeOfDay } from '../../util/time_of_day';
+import type { TimeOfDay } from '@/util/time_of_day';
 import { PickerButton } from './picker_button';
 import { ConfirmPickerContainer } from './picker_container';
 import { TimePickerWidget } from './time_picker_widget';

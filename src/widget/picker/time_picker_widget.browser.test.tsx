@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { turnWheel } from '../../testing/wheel_driver';
+import { turnWheel } from '@/testing/wheel_driver';
 import { Time2PickerWidget, TimePickerWidget } from './time_picker_widget';
 
 describe('TimePickerWidget', () => {

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { textStyle } from '../../theme/theme_data';
-import type { TimeOfDay } from '../../util/time_of_day';
+import { textStyle } from '@/theme/theme_data';
+import type { TimeOfDay } from '@/util/time_of_day';
 import { LoopingWheel, type WheelRow } from './impl/looping_wheel';
 import { SelectionBand } from './impl/selection_band';
 

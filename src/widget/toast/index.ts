@@ -1,2 +1,2 @@
-export { showToast, type ToastOptions } from '../../bus/toasts';
+export { showToast, type ToastOptions } from '@/bus/toasts';
 export { ToastHost } from './toast_host';

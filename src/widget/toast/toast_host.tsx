@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
-import { currentToasts, removeToast, subscribeToasts, type Toast } from '../../bus/toasts';
+import { currentToasts, removeToast, subscribeToasts, type Toast } from '@/bus/toasts';
 
 const TOAST_FADE_MS = 250;
 

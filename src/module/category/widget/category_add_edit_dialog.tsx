@@ -1,15 +1,15 @@
 import { Fragment, useState } from 'react';
-import { colorList } from '../../../model/color_list';
-import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
-import { type Argb, cssColor, textColor, themeVar } from '../../../theme/theme_data';
-import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
-import { BareButton } from '../../../widget/bare_button';
-import { characterCount } from '../../../widget/input_rules';
-import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../widget/navigator';
-import { QelAlertDialog, QelDialogActionButton } from '../../../widget/qel_dialog';
-import { DialogField } from '../../../widget/text_field_dialog';
-import { showToast } from '../../../widget/toast';
-import { useTapAction } from '../../../widget/use_tap_action';
+import { colorList } from '@/model/color_list';
+import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '@/model/task_category';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { type Argb, cssColor, textColor, themeVar } from '@/theme/theme_data';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
+import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
+import { DialogField } from '@/widget/dialog/text_field_dialog';
+import { characterCount } from '@/widget/field/input_rules';
+import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
+import { showToast } from '@/widget/toast';
 import { addCategory } from '../category_actions';
 import { countCategoriesInUse } from '../category_loaders';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { taskCategoryChangeListener } from '../../../bus/notifiers';
-import { currentToasts } from '../../../bus/toasts';
-import { TaskCategoryDao } from '../../../dao/task_category_dao';
-import type { Draft } from '../../../model/draft';
-import type { TaskCategory } from '../../../model/task_category';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
+import { taskCategoryChangeListener } from '@/bus/notifiers';
+import { currentToasts } from '@/bus/toasts';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import type { Draft } from '@/model/draft';
+import type { TaskCategory } from '@/model/task_category';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { CategoryPickerDialog } from './category_picker_dialog';
 
 let store: BrowserStore;

@@ -1,11 +1,11 @@
 import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '../../../model/task_category';
-import { cssColor, POPUP_EDGE } from '../../../theme/theme_data';
-import { BareButton } from '../../../widget/bare_button';
-import { PlusIcon } from '../../../widget/icons';
-import { useNavigator } from '../../../widget/navigator';
+import { showActionFailure } from '@/bus/action_failure';
+import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '@/model/task_category';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { cssColor, POPUP_EDGE } from '@/theme/theme_data';
+import { PlusIcon } from '@/widget/icon/icons';
+import { useNavigator } from '@/widget/navigator';
 import { loadCategoriesInUse } from '../category_loaders';
 import { CategoryAddEditDialog } from './category_add_edit_dialog';
 import { UNNAMED_CATEGORY } from './task_category_widget';

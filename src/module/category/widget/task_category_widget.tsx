@@ -1,5 +1,5 @@
-import type { TaskCategory } from '../../../model/task_category';
-import { cssColor, type TextStyleName, textStyle } from '../../../theme/theme_data';
+import type { TaskCategory } from '@/model/task_category';
+import { cssColor, type TextStyleName, textStyle } from '@/theme/theme_data';
 
 export const UNNAMED_CATEGORY = '无名称';
 

@@ -6,17 +6,17 @@ import {
   taskCategoryChangeListener,
   taskChangeListener,
   weekStartDateChangeNotifier,
-} from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { PreviewData } from '../../../model/preview_data';
-import { textStyle, themeVar } from '../../../theme/theme_data';
-import { useUserTheme } from '../../../theme/use_user_theme';
-import { DateUtil } from '../../../util/date_util';
-import { BareButton } from '../../../widget/bare_button';
-import { Loaded } from '../../../widget/loaded';
-import { useNavigator } from '../../../widget/navigator';
-import { SingleDatePickerButton } from '../../../widget/picker/single_date_picker';
-import { AddBar, TaskIcon } from '../../todo';
+} from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { PreviewData } from '@/model/preview_data';
+import { AddBar, TaskIcon } from '@/module/todo';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { DateUtil } from '@/util/date_util';
+import { Loaded } from '@/widget/action/loaded';
+import { useNavigator } from '@/widget/navigator';
+import { SingleDatePickerButton } from '@/widget/picker/single_date_picker';
 import { reviewFocusChanged } from '../done_actions';
 import { type DoneEntity, doneEntities } from '../done_entity';
 import { loadDoneDay } from '../done_loaders';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import { reportError } from '../../../bus/error_reports';
-import { accountChangeListener, reviewChangeNotifier } from '../../../bus/notifiers';
-import { textStyle } from '../../../theme/theme_data';
-import { useUserTheme } from '../../../theme/use_user_theme';
-import { DateUtil } from '../../../util/date_util';
-import { LimitedTextArea } from '../../../widget/limited_text_field';
+import { showActionFailure } from '@/bus/action_failure';
+import { reportError } from '@/bus/error_reports';
+import { accountChangeListener, reviewChangeNotifier } from '@/bus/notifiers';
+import { textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { DateUtil } from '@/util/date_util';
+import { LimitedTextArea } from '@/widget/field/limited_text_field';
 import { saveReview } from '../done_actions';
 import { loadReview } from '../done_loaders';
 

@@ -1,10 +1,10 @@
 import { addDays } from 'date-fns';
 import { useRef, useState } from 'react';
-import { accountChangeListener, habitChangeListener, taskChangeListener } from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { textStyle, themeVar } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
-import { BareButton } from '../../../widget/bare_button';
+import { accountChangeListener, habitChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
 import { loadDayHasDone } from '../done_loaders';
 
 const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];

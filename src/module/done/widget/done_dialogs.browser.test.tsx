@@ -1,17 +1,17 @@
 import { addMinutes, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { currentToasts } from '../../../bus/toasts';
-import { HabitDao } from '../../../dao/habit_dao';
-import { HabitRecordDao } from '../../../dao/habit_record_dao';
-import { TaskDao } from '../../../dao/task_dao';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import type { Draft } from '../../../model/draft';
-import type { Task } from '../../../model/task';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
-import { turnWheel } from '../../../testing/wheel_driver';
+import { currentToasts } from '@/bus/toasts';
+import { HabitDao } from '@/dao/habit_dao';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Draft } from '@/model/draft';
+import type { Task } from '@/model/task';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
+import { turnWheel } from '@/testing/wheel_driver';
 import { DoneIndexMobile } from '../page/done_index_mobile';
 
 let store: BrowserStore;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { TaskCategory } from '../../../model/task_category';
-import { textStyle } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
-import type { TimeOfDay } from '../../../util/time_of_day';
-import { TapRow } from '../../../widget/tap_row';
-import { TaskCategorySmallWidget } from '../../todo';
+import type { TaskCategory } from '@/model/task_category';
+import { TaskCategorySmallWidget } from '@/module/todo';
+import { textStyle } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import type { TimeOfDay } from '@/util/time_of_day';
+import { TapRow } from '@/widget/list/tap_row';
 import { DoneMinutesButton } from './done_minutes_button';
 
 interface DoneItemContainerProps {

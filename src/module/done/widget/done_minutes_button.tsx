@@ -1,5 +1,5 @@
-import { themeVar } from '../../../theme/theme_data';
-import { DurationPickerButton } from '../../../widget/picker/impl/duration_picker';
+import { themeVar } from '@/theme/theme_data';
+import { DurationPickerButton } from '@/widget/picker/impl/duration_picker';
 import { minutesText } from '../done_minutes';
 
 /** The recorded minutes in the primary colour, or "设置用时" when there are none. */

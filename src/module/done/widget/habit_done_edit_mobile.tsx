@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { HabitRecord } from '../../../model/habit_record';
-import { timeOfDayOf } from '../../../util/time_of_day';
-import { type NavigatorContext, showDialog, useRoute } from '../../../widget/navigator';
-import { useTapAction } from '../../../widget/use_tap_action';
+import type { HabitRecord } from '@/model/habit_record';
+import { timeOfDayOf } from '@/util/time_of_day';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
 import { editHabitRecord } from '../done_actions';
 import { DoneEditDialog, FinishRows } from './task_done_edit_mobile';
 

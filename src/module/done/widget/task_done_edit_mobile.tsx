@@ -1,25 +1,19 @@
 import { type ReactNode, useState } from 'react';
-import type { Task } from '../../../model/task';
-import type { TaskCategory } from '../../../model/task_category';
-import { textStyle, themeVar } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
-import { type TimeOfDay, timeOfDayOf } from '../../../util/time_of_day';
-import { LimitedTextArea } from '../../../widget/limited_text_field';
-import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../widget/navigator';
-import { DateTimePickerButton } from '../../../widget/picker/date_time_picker';
-import { DurationPickerButton } from '../../../widget/picker/impl/duration_picker';
-import { QelAlertDialog, QelDialogActionButton } from '../../../widget/qel_dialog';
-import { showToast } from '../../../widget/toast';
-import { useTapAction } from '../../../widget/use_tap_action';
-import { CategoryPickerDialog, TaskCategoryWidget } from '../../category';
-import {
-  CONTENT_MAX_LENGTH,
-  EditRow,
-  RowButton,
-  RowFace,
-  TaskSubtaskEdit,
-  TITLE_MAX_LENGTH,
-} from '../../todo';
+import type { Task } from '@/model/task';
+import type { TaskCategory } from '@/model/task_category';
+import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { CONTENT_MAX_LENGTH, TaskSubtaskEdit, TITLE_MAX_LENGTH } from '@/module/todo';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { EditRow, RowButton, RowFace } from '@/widget/dialog/edit_rows';
+import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
+import { LimitedTextArea } from '@/widget/field/limited_text_field';
+import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
+import { DateTimePickerButton } from '@/widget/picker/date_time_picker';
+import { DurationPickerButton } from '@/widget/picker/impl/duration_picker';
+import { showToast } from '@/widget/toast';
 import { editDoneTask } from '../done_actions';
 import { isMissingTitle, NO_TITLE_TOAST } from '../done_checks';
 

@@ -1,21 +1,21 @@
 import type { CSSProperties } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import type { Subtask } from '../../../model/subtask';
-import { type Task, TaskState } from '../../../model/task';
-import { TaskLifecycle } from '../../../service/task_lifecycle';
-import { textStyle } from '../../../theme/theme_data';
-import { useUserTheme } from '../../../theme/use_user_theme';
-import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
-import { useNavigator } from '../../../widget/navigator';
-import { type SwipeAction, SwipeActionRow } from '../../../widget/swipe_action_row';
-import { TapRowName } from '../../../widget/tap_row';
+import { showActionFailure } from '@/bus/action_failure';
+import type { Subtask } from '@/model/subtask';
+import { type Task, TaskState } from '@/model/task';
 import {
   GradePicker,
   ReorderableSubtaskList,
   SubtaskListExpandable,
   TaskIcon,
   useOncePerLoad,
-} from '../../todo';
+} from '@/module/todo';
+import { TaskLifecycle } from '@/service/task_lifecycle';
+import { textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
+import { type SwipeAction, SwipeActionRow } from '@/widget/list/swipe_action_row';
+import { TapRowName } from '@/widget/list/tap_row';
+import { useNavigator } from '@/widget/navigator';
 import { deleteDoneSubtask, setSubtaskMinutes, setTaskMinutes } from '../done_actions';
 import { DoneItemContainer } from './done_item_container';
 import { DoneMinutesButton } from './done_minutes_button';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HabitRecordDao } from '../../../dao/habit_record_dao';
-import type { Habit } from '../../../model/habit';
-import { insertHabit } from '../../../testing/habit_fixture';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../../testing/node_env';
-import { DateUtil } from '../../../util/date_util';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import type { Habit } from '@/model/habit';
+import { insertHabit } from '@/testing/habit_fixture';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { DateUtil } from '@/util/date_util';
 import { loadAssembledHabit, loadDayRecord, loadNotePage, loadReachedDays } from './habit_details_loaders';
 import { NO_NOTE_PAGES, type NotePages, withNextPage } from './note_pages';
 import { saveDayRecord } from './record_edit_actions';

@@ -1,8 +1,8 @@
-import { HabitDao } from '../../../dao/habit_dao';
-import { HabitRecordDao } from '../../../dao/habit_record_dao';
-import { Habit } from '../../../model/habit';
-import type { HabitRecord } from '../../../model/habit_record';
-import { DateUtil } from '../../../util/date_util';
+import { HabitDao } from '@/dao/habit_dao';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import { Habit } from '@/model/habit';
+import type { HabitRecord } from '@/model/habit_record';
+import { DateUtil } from '@/util/date_util';
 import { heatMapRange } from './heat_map_cells';
 import { NOTE_PAGE_SIZE } from './note_pages';
 

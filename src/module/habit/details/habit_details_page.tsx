@@ -1,7 +1,7 @@
-import type { Habit } from '../../../model/habit';
-import { useUserTheme } from '../../../theme/use_user_theme';
-import type { UserTheme } from '../../../theme/user_theme';
-import type { NavigatorContext } from '../../../widget/navigator/navigator_context';
+import type { Habit } from '@/model/habit';
+import { useUserTheme } from '@/theme/use_user_theme';
+import type { UserTheme } from '@/theme/user_theme';
+import type { NavigatorContext } from '@/widget/navigator/navigator_context';
 import { HabitMonthCalendar } from './habit_month_calendar';
 import { HabitRecordList } from './habit_record_list';
 import { StatisticsWidget } from './statistics_widget';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { cssColor, textStyle } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
+import { cssColor, textStyle } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
 import { type HeatMapRange, heatMapCells, heatMapRowWeekdays, leadingBlanks } from './heat_map_cells';
 
 export const HEAT_MAP_HEIGHT = 180;

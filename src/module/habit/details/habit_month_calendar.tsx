@@ -4,12 +4,12 @@ import { format, startOfDay } from 'date-fns';
 import { type CSSProperties, createContext, useContext, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
-import { habitChangeListener } from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import type { Habit } from '../../../model/habit';
-import { cssColor, textStyle, themeVar } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
-import { useNavigator } from '../../../widget/navigator';
+import { habitChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import type { Habit } from '@/model/habit';
+import { cssColor, textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import { useNavigator } from '@/widget/navigator';
 import { loadDayProgress } from './habit_details_loaders';
 import { HabitRecordEditDialog } from './habit_record_edit_dialog';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import type { Habit } from '../../../model/habit';
-import { textStyle } from '../../../theme/theme_data';
-import { EmptyText } from '../../../widget/empty_widget';
-import { LoadFailed } from '../../../widget/loaded';
-import { QelAppBar } from '../../../widget/qel_app_bar';
-import { QelScaffold } from '../../../widget/qel_scaffold';
+import type { Habit } from '@/model/habit';
+import { textStyle } from '@/theme/theme_data';
+import { LoadFailed } from '@/widget/action/loaded';
+import { EmptyText } from '@/widget/page/empty_widget';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { HabitRecordItem } from './habit_record_item';
 import { type NotePagesState, useNotePages } from './use_note_pages';
 

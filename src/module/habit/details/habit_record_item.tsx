@@ -1,9 +1,9 @@
 import { getISODay } from 'date-fns';
-import type { Habit } from '../../../model/habit';
-import type { HabitRecord } from '../../../model/habit_record';
-import { cssColor, textStyle } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
-import { CloseIcon, TickIcon } from '../../../widget/icons';
+import type { Habit } from '@/model/habit';
+import type { HabitRecord } from '@/model/habit_record';
+import { cssColor, textStyle } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import { CloseIcon, TickIcon } from '@/widget/icon/icons';
 
 const MARK = 16;
 const SIDE = 10;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateUtil } from '../../../util/date_util';
+import { DateUtil } from '@/util/date_util';
 import { heatMapCells, heatMapRange, heatMapRowWeekdays, leadingBlanks } from './heat_map_cells';
 
 const NOW = new Date(2026, 2, 5, 18, 30);

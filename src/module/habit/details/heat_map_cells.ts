@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, getISODay, startOfDay } from 'date-fns';
-import { DateUtil } from '../../../util/date_util';
+import { DateUtil } from '@/util/date_util';
 
 const SUNDAY = 7;
 

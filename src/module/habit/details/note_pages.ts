@@ -1,4 +1,4 @@
-import type { HabitRecord } from '../../../model/habit_record';
+import type { HabitRecord } from '@/model/habit_record';
 
 /** The notes page reads this many notes at a time. */
 export const NOTE_PAGE_SIZE = 20;

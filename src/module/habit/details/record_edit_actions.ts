@@ -1,8 +1,8 @@
 import { startOfDay } from 'date-fns';
-import { habitChangeListener } from '../../../bus/notifiers';
-import { HabitRecordDao } from '../../../dao/habit_record_dao';
-import type { Habit } from '../../../model/habit';
-import { userWrite } from '../../../service/user_write';
+import { habitChangeListener } from '@/bus/notifiers';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import type { Habit } from '@/model/habit';
+import { userWrite } from '@/service/user_write';
 
 /** What the record editor sets for a day: done with an amount, or not done; a note either way. */
 export type DayRecordEdit = { done: true; amount: number; note: string } | { done: false; note: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HabitRecord } from '../../../model/habit_record';
+import { HabitRecord } from '@/model/habit_record';
 import { editorAmount, initialAmountText } from './record_edit_checks';
 
 const fivePerDay = { value: 5, every: 1 };

@@ -1,6 +1,6 @@
-import { type Habit, MAX_CHECK_IN } from '../../../model/habit';
-import type { HabitRecord } from '../../../model/habit_record';
-import { parseWholeNumber } from '../../../widget/input_rules';
+import { type Habit, MAX_CHECK_IN } from '@/model/habit';
+import type { HabitRecord } from '@/model/habit_record';
+import { parseWholeNumber } from '@/widget/field/input_rules';
 
 type AmountHabit = Pick<Habit, 'value' | 'every'>;
 

@@ -1,7 +1,7 @@
-import { habitChangeListener } from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { type Habit, HabitState } from '../../../model/habit';
-import { textStyle, themeVar } from '../../../theme/theme_data';
+import { habitChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { type Habit, HabitState } from '@/model/habit';
+import { textStyle, themeVar } from '@/theme/theme_data';
 import { loadAssembledHabit } from './habit_details_loaders';
 
 function StatisticsCard({ count, label }: { count: number; label: string }) {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { reportError } from '../../../bus/error_reports';
-import type { Habit } from '../../../model/habit';
+import { reportError } from '@/bus/error_reports';
+import type { Habit } from '@/model/habit';
 import { loadNotePage } from './habit_details_loaders';
 import { NO_NOTE_PAGES, type NotePages, withNextPage } from './note_pages';
 

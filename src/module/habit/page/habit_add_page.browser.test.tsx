@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { currentToasts } from '../../../bus/toasts';
-import { HabitDao } from '../../../dao/habit_dao';
-import type { Habit } from '../../../model/habit';
-import { HabitLoopRule } from '../../../model/habit_loop_rule';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { Opener } from '../../../testing/dialog_opener';
-import { renderInApp } from '../../../testing/ui_harness';
-import { DateUtil } from '../../../util/date_util';
-import { navigatorPush } from '../../../widget/qel_dialog';
+import { currentToasts } from '@/bus/toasts';
+import { HabitDao } from '@/dao/habit_dao';
+import type { Habit } from '@/model/habit';
+import { HabitLoopRule } from '@/model/habit_loop_rule';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { DateUtil } from '@/util/date_util';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { HabitAddPage } from './habit_add_page';
 
 let store: BrowserStore;

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { habitChangeListener } from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { HabitState } from '../../../model/habit';
-import { textStyle, themeVar } from '../../../theme/theme_data';
-import { BareButton } from '../../../widget/bare_button';
-import { EmptyWidget } from '../../../widget/empty_widget';
-import { Loaded } from '../../../widget/loaded';
-import { QelAppBar } from '../../../widget/qel_app_bar';
-import { QelScaffold } from '../../../widget/qel_scaffold';
+import { habitChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { HabitState } from '@/model/habit';
+import { Loaded } from '@/widget/action/loaded';
+import { SlidingSwitch } from '@/widget/button/sliding_switch';
+import { EmptyWidget } from '@/widget/page/empty_widget';
+import { QelAppBar } from '@/widget/page/qel_app_bar';
+import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { loadHabitsByState } from '../habit_loaders';
 import { HabitList } from '../widget/habit_list';
 
@@ -16,37 +15,18 @@ const VIEWS = [
   { state: HabitState.stopped, label: '已停止', empty: '没有归档的打卡哦~' },
 ] as const;
 
+const VIEW_OPTIONS = VIEWS.map((view, index) => ({ value: index, label: view.label }));
+
 function ViewSwitch({ selected, onChanged }: { selected: number; onChanged: (index: number) => void }) {
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'inline-flex',
-        flex: 'none',
-        borderRadius: 20,
-        background: themeVar('switch-track'),
-        padding: 2,
-      }}
-    >
-      {VIEWS.map((view, index) => (
-        <BareButton
-          key={view.state}
-          role="tab"
-          aria-selected={index === selected}
-          onClick={() => onChanged(index)}
-          style={{
-            width: 80,
-            height: 36,
-            borderRadius: 18,
-            transition: 'background-color 200ms',
-            background: index === selected ? themeVar('switch-thumb') : 'transparent',
-            ...textStyle('bodyMedium'),
-          }}
-        >
-          {view.label}
-        </BareButton>
-      ))}
-    </div>
+    <SlidingSwitch
+      options={VIEW_OPTIONS}
+      value={selected}
+      onChanged={onChanged}
+      label="打卡状态"
+      semantics="tabs"
+      segmentWidth={80}
+    />
   );
 }
 

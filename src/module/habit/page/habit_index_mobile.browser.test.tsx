@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { currentToasts } from '../../../bus/toasts';
-import { HabitRecordDao } from '../../../dao/habit_record_dao';
-import type { Draft } from '../../../model/draft';
-import type { Habit } from '../../../model/habit';
-import { HabitLoopRule } from '../../../model/habit_loop_rule';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { insertHabit } from '../../../testing/habit_fixture';
-import { renderInApp } from '../../../testing/ui_harness';
-import { DateUtil } from '../../../util/date_util';
+import { currentToasts } from '@/bus/toasts';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import type { Draft } from '@/model/draft';
+import type { Habit } from '@/model/habit';
+import { HabitLoopRule } from '@/model/habit_loop_rule';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { insertHabit } from '@/testing/habit_fixture';
+import { renderInApp } from '@/testing/ui_harness';
+import { DateUtil } from '@/util/date_util';
 import { HabitIndexMobile } from './habit_index_mobile';
 
 let store: BrowserStore;

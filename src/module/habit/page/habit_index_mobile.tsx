@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
-import {
-  accountChangeListener,
-  habitChangeListener,
-  weekStartDateChangeNotifier,
-} from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { PreviewData } from '../../../model/preview_data';
-import { textColor, textStyle, themeVar } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
-import { BareButton } from '../../../widget/bare_button';
-import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
-import { Loaded } from '../../../widget/loaded';
-import { useNavigator } from '../../../widget/navigator';
-import { navigatorPush } from '../../../widget/qel_dialog';
+import { accountChangeListener, habitChangeListener, weekStartDateChangeNotifier } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { PreviewData } from '@/model/preview_data';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textColor, textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import { Loaded } from '@/widget/action/loaded';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
+import { useNavigator } from '@/widget/navigator';
+import { EmptyWidget, FlowerWidget } from '@/widget/page/empty_widget';
 import { loadTodayHabits, type TodayHabits } from '../habit_loaders';
 import { HabitIcon } from '../widget/habit_icons';
 import { HabitList } from '../widget/habit_list';

@@ -1,4 +1,4 @@
-import { BareButton } from '../../../widget/bare_button';
+import { BareButton } from '@/theme/primitive/bare_button';
 
 interface HabitCheckBoxProps {
   title: string;

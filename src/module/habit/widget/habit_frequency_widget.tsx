@@ -4,13 +4,13 @@ import {
   HABIT_EVERY_N_DAYS,
   HABIT_ON_WEEKDAYS,
   HabitLoopRule,
-} from '../../../model/habit_loop_rule';
-import { textStyle } from '../../../theme/theme_data';
-import { useUserTheme } from '../../../theme/use_user_theme';
-import { CheckBoxWidget } from '../../../widget/check_box';
-import { LoopDayPickerButton } from '../../../widget/picker/loop/loop_day_picker';
-import { LoopWeekDayPickerButton } from '../../../widget/picker/loop/loop_week_day_picker';
-import { LoopWeekPickerButton } from '../../../widget/picker/loop/loop_week_picker';
+} from '@/model/habit_loop_rule';
+import { textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { CheckBoxWidget } from '@/widget/button/check_box';
+import { LoopDayPickerButton } from '@/widget/picker/loop/loop_day_picker';
+import { LoopWeekDayPickerButton } from '@/widget/picker/loop/loop_week_day_picker';
+import { LoopWeekPickerButton } from '@/widget/picker/loop/loop_week_picker';
 
 interface HabitFrequencyWidgetProps {
   rule: HabitLoopRule | null;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { cssColor, textStyle } from '../../../theme/theme_data';
-import { LimitedTextField } from '../../../widget/limited_text_field';
-import { type NavigatorContext, showDialog, useRoute } from '../../../widget/navigator';
-import { CancelConfirmActions, QelAlertDialog } from '../../../widget/qel_dialog';
-import { showToast } from '../../../widget/toast';
+import { cssColor, textStyle } from '@/theme/theme_data';
+import { CancelConfirmActions, QelAlertDialog } from '@/widget/dialog/qel_dialog';
+import { LimitedTextField } from '@/widget/field/limited_text_field';
+import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
+import { showToast } from '@/widget/toast';
 
 /** One character (an emoji of several code points counts as one) on a square of the habit's colour. */
 function HabitIconPickerDialog({ color, icon }: { color: number; icon: string }) {

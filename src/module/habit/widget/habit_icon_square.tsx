@@ -1,4 +1,4 @@
-import { cssColor } from '../../../theme/theme_data';
+import { cssColor } from '@/theme/theme_data';
 
 /** A habit's icon on its colour, in the 36 square its rows draw. */
 export function HabitIconSquare({ icon, color }: { icon: string | null; color: number }) {

@@ -1,4 +1,4 @@
-import { PathIcon } from '../../../widget/icons';
+import { PathIcon } from '@/widget/icon/icons';
 
 /** The material icons of the habit rows and pages, drawn in the current text colour unless given one. */
 const PATHS = {

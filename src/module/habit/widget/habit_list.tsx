@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import type { Habit } from '../../../model/habit';
-import { AdapterReorderableListView } from '../../../widget/adapter_reorderable_list_view';
+import { showActionFailure } from '@/bus/action_failure';
+import type { Habit } from '@/model/habit';
+import { AdapterReorderableListView } from '@/widget/list/adapter_reorderable_list_view';
 import { saveHabitOrder } from '../habit_actions';
 import { HabitItem } from './habit_item';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { HabitRecordDao } from '../../../dao/habit_record_dao';
-import type { Draft } from '../../../model/draft';
-import type { Habit } from '../../../model/habit';
-import { HabitLoopRule } from '../../../model/habit_loop_rule';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { insertHabit } from '../../../testing/habit_fixture';
-import { renderInApp } from '../../../testing/ui_harness';
+import { HabitRecordDao } from '@/dao/habit_record_dao';
+import type { Draft } from '@/model/draft';
+import type { Habit } from '@/model/habit';
+import { HabitLoopRule } from '@/model/habit_loop_rule';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { insertHabit } from '@/testing/habit_fixture';
+import { renderInApp } from '@/testing/ui_harness';
 import { HabitPicker } from './habit_picker';
 
 let store: BrowserStore;

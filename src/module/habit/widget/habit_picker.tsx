@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { habitChangeListener } from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import type { Habit } from '../../../model/habit';
-import { EmptyWidget } from '../../../widget/empty_widget';
-import { Loaded } from '../../../widget/loaded';
+import { habitChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import type { Habit } from '@/model/habit';
+import { Loaded } from '@/widget/action/loaded';
+import { EmptyWidget } from '@/widget/page/empty_widget';
 import { loadHabitsDueOn } from '../habit_loaders';
 import { HabitItem } from './habit_item';
 

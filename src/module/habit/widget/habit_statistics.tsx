@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
-import type { Habit } from '../../../model/habit';
-import { cssColor, textStyle } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
+import type { Habit } from '@/model/habit';
+import { cssColor, textStyle } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
 import { HabitIcon } from './habit_icons';
 
 const item = { display: 'inline-flex', alignItems: 'center', gap: 2, flex: 'none' } as const;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { textStyle } from '../../../theme/theme_data';
-import { useUserTheme } from '../../../theme/use_user_theme';
-import { CheckBox } from '../../../widget/check_box';
-import { parseWholeNumber } from '../../../widget/input_rules';
-import { LimitedTextField } from '../../../widget/limited_text_field';
+import { textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { CheckBox } from '@/widget/button/check_box';
+import { parseWholeNumber } from '@/widget/field/input_rules';
+import { LimitedTextField } from '@/widget/field/limited_text_field';
 
 const line = {
   display: 'flex',

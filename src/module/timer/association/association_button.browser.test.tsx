@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { timerTemplateChangeNotifier } from '../../../bus/notifiers';
-import { currentToasts, removeToast } from '../../../bus/toasts';
-import { SubtaskDao } from '../../../dao/subtask_dao';
-import { TimerTemplateDao } from '../../../dao/timer_template_dao';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { Task } from '../../../model/task';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
+import { timerTemplateChangeNotifier } from '@/bus/notifiers';
+import { currentToasts, removeToast } from '@/bus/toasts';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TimerTemplateDao } from '@/dao/timer_template_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { Task } from '@/model/task';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { AssociationButton } from './association_button';
 import { AssociationValue } from './association_value';
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import { textStyle, themeVar } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
-import { BareButton } from '../../../widget/bare_button';
-import { CloseIcon, EditIcon } from '../../../widget/icons';
-import { type NavigatorContext, useNavigator } from '../../../widget/navigator';
-import { TextFieldDialog } from '../../../widget/text_field_dialog';
+import { showActionFailure } from '@/bus/action_failure';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import { TextFieldDialog } from '@/widget/dialog/text_field_dialog';
+import { CloseIcon, EditIcon } from '@/widget/icon/icons';
+import { type NavigatorContext, useNavigator } from '@/widget/navigator';
 import { associationLabel } from './association_label';
 import { AssociationValue } from './association_value';
 import type { FocusAssociation } from './focus_association';

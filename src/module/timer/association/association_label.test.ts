@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Habit } from '../../../model/habit';
-import { HabitRecord } from '../../../model/habit_record';
-import { Subtask } from '../../../model/subtask';
-import { Task } from '../../../model/task';
-import { TimerTemplate } from '../../../model/timer_template';
+import { Habit } from '@/model/habit';
+import { HabitRecord } from '@/model/habit_record';
+import { Subtask } from '@/model/subtask';
+import { Task } from '@/model/task';
+import { TimerTemplate } from '@/model/timer_template';
 import { associationLabel } from './association_label';
 
 const subtask = (title: string | null, finishDuration: number | null) =>

@@ -1,6 +1,6 @@
-import { Habit } from '../../../model/habit';
-import { Subtask } from '../../../model/subtask';
-import { TimerTemplate } from '../../../model/timer_template';
+import { Habit } from '@/model/habit';
+import { Subtask } from '@/model/subtask';
+import { TimerTemplate } from '@/model/timer_template';
 import type { FocusAssociation } from './focus_association';
 
 /** What the association button shows: the title (null for none) and the focus minutes, if any. */

@@ -1,10 +1,10 @@
-import { HabitDao } from '../../../dao/habit_dao';
-import { SubtaskDao } from '../../../dao/subtask_dao';
-import { TaskDao } from '../../../dao/task_dao';
-import { TimerTemplateDao } from '../../../dao/timer_template_dao';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { userWrite } from '../../../service/user_write';
+import { HabitDao } from '@/dao/habit_dao';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { TimerTemplateDao } from '@/dao/timer_template_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { userWrite } from '@/service/user_write';
 import { associationText, type FocusAssociation, parseAssociationText } from './focus_association';
 
 const DONE = 1;

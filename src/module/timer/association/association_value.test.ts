@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SubtaskDao } from '../../../dao/subtask_dao';
-import { TaskDao } from '../../../dao/task_dao';
-import { TimerTemplateDao } from '../../../dao/timer_template_dao';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { Habit } from '../../../model/habit';
-import { Subtask } from '../../../model/subtask';
-import { Task } from '../../../model/task';
-import { TimerTemplate } from '../../../model/timer_template';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../../testing/node_env';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { TimerTemplateDao } from '@/dao/timer_template_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { Habit } from '@/model/habit';
+import { Subtask } from '@/model/subtask';
+import { Task } from '@/model/task';
+import { TimerTemplate } from '@/model/timer_template';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { AssociationValue } from './association_value';
 
 let env: NodeEnvironment;

@@ -1,4 +1,4 @@
-import type { Cancel } from '../../../platform/clock/clock';
+import type { Cancel } from '@/platform/clock/clock';
 import { loadAssociation, saveAssociation } from './association_store';
 import type { FocusAssociation } from './focus_association';
 

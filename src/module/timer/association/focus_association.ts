@@ -1,10 +1,13 @@
-import { Habit } from '../../../model/habit';
-import { Subtask } from '../../../model/subtask';
-import type { Task } from '../../../model/task';
-import { TimerTemplate } from '../../../model/timer_template';
+import { Habit } from '@/model/habit';
+import { Subtask } from '@/model/subtask';
+import type { Task } from '@/model/task';
+import { TimerTemplate } from '@/model/timer_template';
 
 /** What a focus run is recorded against: a record, a typed text, or nothing. */
 export type FocusAssociation = Task | Subtask | Habit | TimerTemplate | string | null;
+
+/** What the target picker hands back: a record to spend a run on. */
+export type PickedTarget = Task | Subtask | Habit | TimerTemplate;
 
 /** The stored text of an association; null clears the entry. */
 export function associationText(value: FocusAssociation): string | null {

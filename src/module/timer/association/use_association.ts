@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { reportError } from '../../../bus/error_reports';
+import { reportError } from '@/bus/error_reports';
 import {
   accountChangeListener,
   habitChangeListener,
   taskChangeListener,
   timerTemplateChangeNotifier,
-} from '../../../bus/notifiers';
+} from '@/bus/notifiers';
 import { AssociationValue } from './association_value';
 import type { FocusAssociation } from './focus_association';
 

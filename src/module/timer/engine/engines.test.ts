@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../model/user_config_key';
-import type { FakeClock } from '../../../platform/clock/fake_clock';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../../testing/node_env';
-import { DateUtil } from '../../../util/date_util';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import type { FakeClock } from '@/platform/clock/fake_clock';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { DateUtil } from '@/util/date_util';
 import { clearRunStateOf } from '../timer_actions';
 import { CountdownBase } from './countdown_base';
 import { POSITIVE_CAP_SECONDS, PositiveBase } from './positive_base';

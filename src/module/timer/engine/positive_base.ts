@@ -1,6 +1,6 @@
-import type { TimerRunState } from '../../../model/timer_run_state';
-import { UserConfigKey } from '../../../model/user_config_key';
-import type { Clock } from '../../../platform/clock/clock';
+import type { TimerRunState } from '@/model/timer_run_state';
+import { UserConfigKey } from '@/model/user_config_key';
+import type { Clock } from '@/platform/clock/clock';
 import { RunEngine } from './run_engine';
 import type { PositiveHooks } from './timer_hooks';
 

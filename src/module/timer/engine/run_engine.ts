@@ -1,8 +1,8 @@
-import { reportError } from '../../../bus/error_reports';
-import { elapsedMs, type TimerRunState } from '../../../model/timer_run_state';
-import type { UserConfigKey } from '../../../model/user_config_key';
-import type { Cancel, Clock } from '../../../platform/clock/clock';
-import { platform } from '../../../platform/platform';
+import { reportError } from '@/bus/error_reports';
+import { elapsedMs, type TimerRunState } from '@/model/timer_run_state';
+import type { UserConfigKey } from '@/model/user_config_key';
+import type { Cancel, Clock } from '@/platform/clock/clock';
+import { platform } from '@/platform/platform';
 import { clearRunStateOf, saveRunState } from '../timer_actions';
 import { loadRunState } from '../timer_loaders';
 

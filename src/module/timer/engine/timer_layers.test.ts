@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as errorReports from '../../../bus/error_reports';
-import { currentToasts, removeToast } from '../../../bus/toasts';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../model/user_config_key';
-import type { PlatformFakes } from '../../../testing/fake_platform';
-import { type NodeEnvironment, setupNodeEnvironment } from '../../../testing/node_env';
+import * as errorReports from '@/bus/error_reports';
+import { currentToasts, removeToast } from '@/bus/toasts';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import type { PlatformFakes } from '@/testing/fake_platform';
+import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { TICKING_ASSET, TickingSound } from '../ticking_sound';
 import { CountdownBase } from './countdown_base';
 import { PositiveBase } from './positive_base';

@@ -1,8 +1,8 @@
-import { showActionFailure } from '../../../bus/action_failure';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import type { Cancel } from '../../../platform/clock/clock';
-import type { Permission } from '../../../platform/permission/permission';
-import { platform } from '../../../platform/platform';
+import { showActionFailure } from '@/bus/action_failure';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Cancel } from '@/platform/clock/clock';
+import type { Permission } from '@/platform/permission/permission';
+import { platform } from '@/platform/platform';
 import { TickingSound } from '../ticking_sound';
 import type { CountdownHooks, PositiveHooks } from './timer_hooks';
 

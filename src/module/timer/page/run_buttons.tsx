@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Habit } from '../../../model/habit';
-import { TimerTemplate } from '../../../model/timer_template';
+import { Habit } from '@/model/habit';
+import { TimerTemplate } from '@/model/timer_template';
 import { AssociationValue } from '../association/association_value';
 import type { FocusAssociation } from '../association/focus_association';
 import type { RunEngine } from '../engine/run_engine';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DateUtil } from '../../../util/date_util';
-import { LoadFailed } from '../../../widget/loaded';
-import { useNavigator } from '../../../widget/navigator';
+import { DateUtil } from '@/util/date_util';
+import { LoadFailed } from '@/widget/action/loaded';
+import { useNavigator } from '@/widget/navigator';
 import { CountdownBase } from '../engine/countdown_base';
 import { PositiveBase } from '../engine/positive_base';
 import { buildCountdownLayers, buildPositiveHooks } from '../engine/timer_layers';

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { bindErrorReporter, unbindErrorReporter } from '../../../bus/error_reports';
-import { currentToasts, removeToast } from '../../../bus/toasts';
-import { HabitDao } from '../../../dao/habit_dao';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
+import { bindErrorReporter, unbindErrorReporter } from '@/bus/error_reports';
+import { currentToasts, removeToast } from '@/bus/toasts';
+import { HabitDao } from '@/dao/habit_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { AssociationValue } from '../association/association_value';
+import type { TimerTargetLists } from '../picker/target_lists';
 import { TimerIndexMobile } from './timer_index_mobile';
 
 let store: BrowserStore;
@@ -25,8 +26,8 @@ afterEach(async () => {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const kind = (name: string) => page.getByRole('radio', { name });
 const dial = () => page.getByTestId('timer-dial-time');
-const pickNothing = async () => undefined;
-const render = () => renderInApp(<TimerIndexMobile preview={false} pickTarget={pickNothing} />);
+const noLists: TimerTargetLists = { tasks: () => null, habits: () => null };
+const render = () => renderInApp(<TimerIndexMobile preview={false} targetLists={noLists} />);
 
 describe('the timer tab', () => {
   it('shows the failed state when the kept run cannot be read, reports it, and "重试" reads it again', async () => {

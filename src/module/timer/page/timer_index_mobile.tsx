@@ -1,16 +1,18 @@
-import { useEffect, useMemo, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import { accountChangeListener } from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { Loaded } from '../../../widget/loaded';
-import { useViewContext } from '../../../widget/view_context';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { showActionFailure } from '@/bus/action_failure';
+import { accountChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { Loaded } from '@/widget/action/loaded';
+import { useViewContext } from '@/widget/action/view_context';
+import { useNavigator } from '@/widget/navigator';
 import { AssociationValue } from '../association/association_value';
 import { type EndedRun, endRun } from '../focus_recording';
+import { type TimerTargetLists, TimerTargetListsContext } from '../picker/target_lists';
+import { TimerRecordPage } from '../record/timer_record_page';
 import { saveTimerKind } from '../timer_actions';
 import { TimerKind } from '../timer_kind';
 import { loadTimerKind } from '../timer_loaders';
 import { TimerIndexPreview } from '../widget/timer_preview';
-import { type TimerTargetPicker, TimerTargetPickerContext } from './target_picker_context';
 import { CountdownBody, PositiveBody, type RunEndHandlers } from './timer_bodies';
 import { useIsLandscape } from './timer_layout';
 import { TimerTypeWidget } from './timer_type_widget';
@@ -18,6 +20,8 @@ import { TimerTypeWidget } from './timer_type_widget';
 function TimerContent({ stored }: { stored: TimerKind }) {
   const [kind, setKind] = useState(stored);
   const context = useViewContext();
+  const navigator = useNavigator();
+  const lists = useContext(TimerTargetListsContext);
   const landscape = useIsLandscape();
   const handlers = useMemo<RunEndHandlers>(() => {
     const ending = (finish: boolean) => (run: EndedRun) =>
@@ -34,7 +38,13 @@ function TimerContent({ stored }: { stored: TimerKind }) {
     <Body
       key={kind}
       landscape={landscape}
-      kindSwitch={<TimerTypeWidget kind={kind} onChanged={change} />}
+      kindSwitch={
+        <TimerTypeWidget
+          kind={kind}
+          onChanged={change}
+          onRecords={lists ? () => TimerRecordPage.open(navigator, lists) : undefined}
+        />
+      }
       handlers={handlers}
     />
   );
@@ -46,16 +56,17 @@ function TimerContent({ stored }: { stored: TimerKind }) {
  */
 export function TimerIndexMobile({
   preview,
-  pickTarget,
+  targetLists,
 }: {
   preview: boolean;
-  pickTarget: TimerTargetPicker;
+  /** The other features' lists the target picker shows. */
+  targetLists: TimerTargetLists;
 }) {
   if (preview) return <TimerIndexPreview />;
   return (
-    <TimerTargetPickerContext.Provider value={pickTarget}>
+    <TimerTargetListsContext.Provider value={targetLists}>
       <TimerIndexLive />
-    </TimerTargetPickerContext.Provider>
+    </TimerTargetListsContext.Provider>
   );
 }
 

@@ -1,70 +1,58 @@
-import { cssColor, themeVar } from '../../../theme/theme_data';
-import { useThemeData } from '../../../theme/use_user_theme';
-import { getContrastTextColor, readableTextColor } from '../../../util/color_util';
-import { BareButton } from '../../../widget/bare_button';
+import { AssetIcon } from '@/theme/primitive/asset_icon';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textColor } from '@/theme/theme_data';
+import { SlidingSwitch } from '@/widget/button/sliding_switch';
 import { TimerKind } from '../timer_kind';
 
 const KINDS = [
-  { kind: TimerKind.countdown, label: '倒计时' },
-  { kind: TimerKind.positive, label: '正计时' },
-] as const;
-const WIDTH = 84;
-const HEIGHT = 40;
+  { value: TimerKind.countdown, label: '倒计时' },
+  { value: TimerKind.positive, label: '正计时' },
+];
 
-/** Text on a fill of the switch: its contrast colour, where that reads, else black or white. */
-const inkOn = (fill: number) => cssColor(readableTextColor(getContrastTextColor(fill), fill));
+const SIDE = 40;
 
-/** "倒计时" / "正计时": a two-way switch whose thumb rolls to the kind chosen. */
+/**
+ * "倒计时" / "正计时": a two-way switch whose thumb rolls to the kind chosen, between a blank
+ * and the button of the focus records, as wide as each other so the switch stays centred.
+ */
 export function TimerTypeWidget({
   kind,
   onChanged,
+  onRecords,
 }: {
   kind: TimerKind;
   onChanged: (kind: TimerKind) => void;
+  /** Opens "计时记录"; without it the button is not shown. */
+  onRecords?: () => void;
 }) {
-  const theme = useThemeData();
   return (
-    <div style={{ height: HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        role="radiogroup"
-        aria-label="计时方式"
-        style={{
-          position: 'relative',
-          display: 'flex',
-          borderRadius: HEIGHT / 2,
-          background: themeVar('switch-track'),
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            width: WIDTH,
-            height: HEIGHT,
-            borderRadius: HEIGHT / 2,
-            background: themeVar('switch-thumb'),
-            transform: `translateX(${kind * WIDTH}px)`,
-            transition: 'transform 200ms',
-          }}
-        />
-        {KINDS.map((entry) => (
+    <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <span style={{ width: SIDE, flex: 'none' }} />
+      <SlidingSwitch
+        options={KINDS}
+        value={kind}
+        onChanged={onChanged}
+        label="计时方式"
+        semantics="choice"
+        segmentWidth={84}
+      />
+      <span style={{ width: SIDE, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+        {onRecords && (
           <BareButton
-            key={entry.kind}
-            role="radio"
-            aria-checked={entry.kind === kind}
-            onClick={() => entry.kind !== kind && onChanged(entry.kind)}
+            aria-label="计时记录"
+            onClick={onRecords}
             style={{
-              position: 'relative',
-              width: WIDTH,
-              height: HEIGHT,
-              fontSize: 14,
-              color: inkOn(entry.kind === kind ? theme.switchThumb : theme.switchTrack),
+              width: SIDE,
+              height: SIDE,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            {entry.label}
+            <AssetIcon src="/assets/icon/time-record.svg" size={20} color={textColor('titleMedium')} />
           </BareButton>
-        ))}
-      </div>
+        )}
+      </span>
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { type ReactNode, useContext } from 'react';
-import { TextScale } from '../../../theme/text_scale';
-import { useUserTheme } from '../../../theme/use_user_theme';
+import { TextScale } from '@/theme/text_scale';
+import { useUserTheme } from '@/theme/use_user_theme';
 import { AssociationButton } from '../association/association_button';
+import { TimerTargetListsContext } from '../picker/target_lists';
+import { TodoPicker } from '../picker/todo_picker';
 import { TimerMenu } from '../widget/timer_menu';
-import { TimerTargetPickerContext } from './target_picker_context';
 import { menuPaddingOf, TimerLayout } from './timer_layout';
 
 const MENU_HEIGHT = 38;
@@ -37,7 +38,7 @@ export function TimerView({
 }: TimerViewProps) {
   const menuPadding = menuPaddingOf(landscape);
   const strip = menuPadding + SWITCH_HEIGHT;
-  const picker = useContext(TimerTargetPickerContext);
+  const lists = useContext(TimerTargetListsContext);
   const theme = useUserTheme();
   return (
     <TimerLayout landscape={landscape}>
@@ -58,7 +59,9 @@ export function TimerView({
         {dial}
         <div style={{ flex: 'none', padding: '20px 24px', display: 'flex', justifyContent: 'center' }}>
           <div style={{ width: '100%', maxWidth: 360 }}>
-            <AssociationButton pickTarget={picker ? (context) => picker(context, theme) : undefined} />
+            <AssociationButton
+              pickTarget={lists ? (context) => TodoPicker.show(context, theme, lists) : undefined}
+            />
           </div>
         </div>
         <TextScale factor={1}>

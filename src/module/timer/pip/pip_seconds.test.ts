@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateUtil } from '../../../util/date_util';
+import { DateUtil } from '@/util/date_util';
 import { TimerKind } from '../timer_kind';
 import { pipSeconds } from './pip_seconds';
 

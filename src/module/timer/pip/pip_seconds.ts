@@ -1,4 +1,4 @@
-import { elapsedMs, type TimerRunState } from '../../../model/timer_run_state';
+import { elapsedMs, type TimerRunState } from '@/model/timer_run_state';
 import { POSITIVE_CAP_SECONDS } from '../engine/positive_base';
 import { TimerKind } from '../timer_kind';
 

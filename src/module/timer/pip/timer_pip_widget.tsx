@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { reportError } from '../../../bus/error_reports';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { platform } from '../../../platform/platform';
-import { DateUtil } from '../../../util/date_util';
+import { reportError } from '@/bus/error_reports';
+import { UserConfigKey } from '@/model/user_config_key';
+import { platform } from '@/platform/platform';
+import { DateUtil } from '@/util/date_util';
 import { TimerKind } from '../timer_kind';
 import { loadCountdownDuration, loadRunState, loadTimerKind } from '../timer_loaders';
 import { pipSeconds } from './pip_seconds';

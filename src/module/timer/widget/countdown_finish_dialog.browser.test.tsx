@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Opener } from '../../../testing/dialog_opener';
-import { renderInApp } from '../../../testing/ui_harness';
-import { DateUtil } from '../../../util/date_util';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { DateUtil } from '@/util/date_util';
 import { CountdownFinishDialog } from './countdown_finish_dialog';
 
 async function openFinish(minutes: number) {

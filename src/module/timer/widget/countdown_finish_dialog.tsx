@@ -1,6 +1,6 @@
-import { textStyle } from '../../../theme/theme_data';
-import { type NavigatorContext, showDialog, useRoute } from '../../../widget/navigator';
-import { QelAlertDialog, QelDialogActionButton } from '../../../widget/qel_dialog';
+import { textStyle } from '@/theme/theme_data';
+import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
+import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
 import { BadgeIcon } from './badge_icon';
 
 function FinishDialog({ durationText, onOk }: { durationText: string; onOk: () => Promise<void> }) {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
-import { turnWheel } from '../../../testing/wheel_driver';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
+import { turnWheel } from '@/testing/wheel_driver';
 import { DurationPicker } from './duration_picker';
 import { Timing2PickerButton } from './timer2_duration_picker';
 

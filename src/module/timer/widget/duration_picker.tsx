@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import { platform } from '../../../platform/platform';
-import { textColor, themeVar } from '../../../theme/theme_data';
+import { showActionFailure } from '@/bus/action_failure';
+import { platform } from '@/platform/platform';
+import { textColor, themeVar } from '@/theme/theme_data';
 import { saveCountdownDuration } from '../timer_actions';
 import { loadCountdownDuration } from '../timer_loaders';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { CountdownBase } from '../engine/countdown_base';
 import { buildCountdownLayers, END_SOUND_ASSET } from '../engine/timer_layers';
 import { TickingSound } from '../ticking_sound';

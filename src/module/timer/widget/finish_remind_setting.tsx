@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { textStyle } from '../../../theme/theme_data';
-import { CheckBox } from '../../../widget/check_box';
+import { textStyle } from '@/theme/theme_data';
+import { CheckBox } from '@/widget/button/check_box';
 import { type FinishReminder, loadFinishReminder, saveFinishReminder } from '../timer_settings_actions';
 
 /**

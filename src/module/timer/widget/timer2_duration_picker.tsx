@@ -1,11 +1,11 @@
 import './timer2_duration_picker.css';
 import { type ReactNode, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import { textStyle } from '../../../theme/theme_data';
-import { LoopingWheel, type WheelRow } from '../../../widget/picker/impl/looping_wheel';
-import { SelectionBand } from '../../../widget/picker/impl/selection_band';
-import { PickerButton } from '../../../widget/picker/picker_button';
-import { ConfirmPickerContainer } from '../../../widget/picker/picker_container';
+import { showActionFailure } from '@/bus/action_failure';
+import { textStyle } from '@/theme/theme_data';
+import { LoopingWheel, type WheelRow } from '@/widget/picker/impl/looping_wheel';
+import { SelectionBand } from '@/widget/picker/impl/selection_band';
+import { PickerButton } from '@/widget/picker/picker_button';
+import { ConfirmPickerContainer } from '@/widget/picker/picker_container';
 import { saveCountdownDuration } from '../timer_actions';
 
 const LONGEST = 300;

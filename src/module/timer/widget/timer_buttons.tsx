@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { themeVar } from '../../../theme/theme_data';
-import { BareButton } from '../../../widget/bare_button';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { themeVar } from '@/theme/theme_data';
 
 const SHAPE: CSSProperties = {
   minWidth: 160,

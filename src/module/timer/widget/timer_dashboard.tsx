@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textStyle, themeVar } from '../../../theme/theme_data';
+import { textStyle, themeVar } from '@/theme/theme_data';
 import { Timing2PickerButton } from './timer2_duration_picker';
 
 const MAX_SIZE = 360;

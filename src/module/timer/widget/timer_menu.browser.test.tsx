@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { currentToasts, removeToast } from '../../../bus/toasts';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
+import { currentToasts, removeToast } from '@/bus/toasts';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
 import { PIP_WINDOW_SIZE, TimerMenu } from './timer_menu';
 
 let store: BrowserStore;

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
-import { showToast } from '../../../bus/toasts';
-import type { Cancel } from '../../../platform/clock/clock';
-import { platform } from '../../../platform/platform';
-import { themeVar } from '../../../theme/theme_data';
+import { showActionFailure } from '@/bus/action_failure';
+import { showToast } from '@/bus/toasts';
+import type { Cancel } from '@/platform/clock/clock';
+import { platform } from '@/platform/platform';
+import { themeVar } from '@/theme/theme_data';
 import { loadCountdownSound, saveCountdownSound } from '../timer_settings_actions';
 
 const WAKE_LOCK_REAPPLY_MS = 10_000;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { UserConfigDao } from '../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { renderInApp } from '../../../testing/ui_harness';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { TimerIndexPreview } from './timer_preview';
 
 let store: BrowserStore;

@@ -1,5 +1,5 @@
-import { textStyle, themeVar } from '../../../theme/theme_data';
-import { DateUtil } from '../../../util/date_util';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
 import { AssociationBox } from '../association/association_button';
 
 /** The length an idle countdown starts from when nothing was chosen. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { reportError } from '../../../bus/error_reports';
+import { reportError } from '@/bus/error_reports';
 import type { RunEngine } from '../engine/run_engine';
 
 interface RunEngineView<E> {

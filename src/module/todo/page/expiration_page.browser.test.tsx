@@ -1,17 +1,17 @@
 import { addDays, getISODay, subDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { taskChangeListener } from '../../../bus/notifiers';
-import { DataSource } from '../../../dao/data_source';
-import { TaskDao } from '../../../dao/task_dao';
-import type { Draft } from '../../../model/draft';
-import { EveryWeekLoopRule } from '../../../model/loop_rule';
-import type { Task } from '../../../model/task';
-import { type BrowserStore, setupBrowserStore } from '../../../testing/browser_store';
-import { Opener } from '../../../testing/dialog_opener';
-import { renderInApp } from '../../../testing/ui_harness';
-import { DateUtil } from '../../../util/date_util';
-import { navigatorPush } from '../../../widget/qel_dialog';
+import { taskChangeListener } from '@/bus/notifiers';
+import { DataSource } from '@/dao/data_source';
+import { TaskDao } from '@/dao/task_dao';
+import type { Draft } from '@/model/draft';
+import { EveryWeekLoopRule } from '@/model/loop_rule';
+import type { Task } from '@/model/task';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import { DateUtil } from '@/util/date_util';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { ExpirationPage } from './expiration_page';
 
 let store: BrowserStore;

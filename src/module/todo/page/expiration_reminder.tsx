@@ -1,7 +1,7 @@
-import { accountChangeListener, taskChangeListener } from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { AssetIcon } from '../../../widget/asset_icon';
-import { BareButton } from '../../../widget/bare_button';
+import { accountChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { AssetIcon } from '@/theme/primitive/asset_icon';
+import { BareButton } from '@/theme/primitive/bare_button';
 import { loadOverdueCount } from '../todo_list_loaders';
 import { TaskIcon } from '../widget/list/task_icons';
 

@@ -1,21 +1,21 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { showActionFailure } from '../../../bus/action_failure';
+import { showActionFailure } from '@/bus/action_failure';
 import {
   accountChangeListener,
   habitChangeListener,
   taskCategoryChangeListener,
   taskChangeListener,
   weekStartDateChangeNotifier,
-} from '../../../bus/notifiers';
-import { useReload } from '../../../bus/use_reload';
-import { PreviewData } from '../../../model/preview_data';
-import { type TaskListEntry, taskListEntry } from '../../../model/task_list_entry';
-import { useUserTheme } from '../../../theme/use_user_theme';
-import { EmptyWidget, FlowerWidget } from '../../../widget/empty_widget';
-import { Loaded } from '../../../widget/loaded';
-import { useNavigator } from '../../../widget/navigator';
-import { showToast } from '../../../widget/toast';
-import { HabitList } from '../../habit';
+} from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import { PreviewData } from '@/model/preview_data';
+import { type TaskListEntry, taskListEntry } from '@/model/task_list_entry';
+import { HabitList } from '@/module/habit';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { Loaded } from '@/widget/action/loaded';
+import { useNavigator } from '@/widget/navigator';
+import { EmptyWidget, FlowerWidget } from '@/widget/page/empty_widget';
+import { showToast } from '@/widget/toast';
 import { isFixedFilter, TaskFilter } from '../task_filter';
 import { TaskSort } from '../task_sort';
 import { saveShowHabitType, saveShownFilter, saveTaskOrder } from '../todo_actions';

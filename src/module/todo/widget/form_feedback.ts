@@ -1,6 +1,6 @@
-import { AlertDialogUtil } from '../../../widget/alert_dialog_util';
-import type { NavigatorContext } from '../../../widget/navigator';
-import { showToast } from '../../../widget/toast';
+import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
+import type { NavigatorContext } from '@/widget/navigator';
+import { showToast } from '@/widget/toast';
 import type { FormRefusal } from '../task_form_checks';
 import { requestCalendarAccess } from '../todo_actions';
 import { hasCalendarAccess } from '../todo_loaders';

@@ -1,7 +1,7 @@
 import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useState } from 'react';
-import { POPUP_EDGE, textColor, textStyle, themeVar } from '../../../theme/theme_data';
-import { BareButton } from '../../../widget/bare_button';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { POPUP_EDGE, textColor, textStyle, themeVar } from '@/theme/theme_data';
 
 const IMPORTANT = 3;
 const NORMAL = 0;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useElementSize } from '../../../widget/use_element_size';
+import { useElementSize } from '../../primitive/use_element_size';
 import { pathData } from './outline_path';
 import type { OutlinePainter } from './painters';
 

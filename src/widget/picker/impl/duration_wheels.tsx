@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { textStyle } from '../../../theme/theme_data';
+import { textStyle } from '@/theme/theme_data';
 import { LoopingWheel, type WheelRow } from './looping_wheel';
 import { SelectionBand } from './selection_band';
 

@@ -2,7 +2,7 @@ import '@ncdai/react-wheel-picker/style.css';
 import './looping_wheel.css';
 import { WheelPicker, type WheelPickerOption } from '@ncdai/react-wheel-picker';
 import { type CSSProperties, type ReactNode, useMemo, useRef } from 'react';
-import { type TextStyleName, textStyle } from '../../../theme/theme_data';
+import { type TextStyleName, textStyle } from '@/theme/theme_data';
 
 const WHEEL_ROW_HEIGHT = 32;
 

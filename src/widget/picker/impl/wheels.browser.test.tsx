@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { turnWheel } from '../../../testing/wheel_driver';
+import { turnWheel } from '@/testing/wheel_driver';
 import { DateWheels } from './date_wheels';
 import { DurationWheels } from './duration_wheels';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { SelectItem } from '../../button/select_item';
+import { CancelConfirmActions } from '../../dialog/qel_dialog';
 import { useRoute } from '../../navigator';
-import { CancelConfirmActions } from '../../qel_dialog';
-import { SelectItem } from '../../select_item';
 import { showToast } from '../../toast';
 import { PickerContainer } from '../picker_container';
 

@@ -1,8 +1,8 @@
 import './loop_number_picker.css';
 import { useState } from 'react';
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
+import { CancelConfirmActions } from '../../dialog/qel_dialog';
 import { useRoute } from '../../navigator';
-import { CancelConfirmActions } from '../../qel_dialog';
 import { LoopingWheel, type WheelRow } from '../impl/looping_wheel';
 import { PickerContainer } from '../picker_container';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAddBarInk } from '../../../../theme/use_user_theme';
-import { BareButton } from '../../../../widget/bare_button';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { useAddBarInk } from '@/theme/use_user_theme';
 import { TaskIcon } from '../list/task_icons';
 
 /** The add bar along the bottom of a list, in the frame the list's theme gives it. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderInApp } from '../../../../testing/ui_harness';
-import type { TimeOfDay } from '../../../../util/time_of_day';
+import { renderInApp } from '@/testing/ui_harness';
+import type { TimeOfDay } from '@/util/time_of_day';
 import { DateWidget, EndDateWidget, StartDateWidget } from './date_widget';
 import { StartEndDateWidget } from './start_end_date_widget';
 

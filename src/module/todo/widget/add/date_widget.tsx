@@ -1,10 +1,10 @@
 import { addDays, getISODay } from 'date-fns';
 import { type ReactNode, useRef, useState } from 'react';
-import { textColor } from '../../../../theme/theme_data';
-import { DateUtil } from '../../../../util/date_util';
-import type { TimeOfDay } from '../../../../util/time_of_day';
-import { CheckBox } from '../../../../widget/check_box';
-import { SingleDatePickerButton } from '../../../../widget/picker/single_date_picker';
+import { textColor } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import type { TimeOfDay } from '@/util/time_of_day';
+import { CheckBox } from '@/widget/button/check_box';
+import { SingleDatePickerButton } from '@/widget/picker/single_date_picker';
 import { LabelledRow } from './labelled_row';
 import { CHIP_PADDING, MIDNIGHT, RangeTimeWidget, TimeWidget } from './time_widget';
 

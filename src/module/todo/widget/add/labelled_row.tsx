@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textStyle } from '../../../../theme/theme_data';
+import { textStyle } from '@/theme/theme_data';
 
 /** A field of the task form with its label ("开始:", "重复:", ...) on the left. */
 export function LabelledRow({ label, children }: { label: string; children: ReactNode }) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { type NavigatorContext, showDialog, useRoute } from '../../../../widget/navigator';
-import { LoopingWheel, type WheelRow } from '../../../../widget/picker/impl/looping_wheel';
-import { SelectionBand } from '../../../../widget/picker/impl/selection_band';
-import { PickerContainer } from '../../../../widget/picker/picker_container';
-import { CancelConfirmActions, QelDialog } from '../../../../widget/qel_dialog';
+import { CancelConfirmActions, QelDialog } from '@/widget/dialog/qel_dialog';
+import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
+import { LoopingWheel, type WheelRow } from '@/widget/picker/impl/looping_wheel';
+import { SelectionBand } from '@/widget/picker/impl/selection_band';
+import { PickerContainer } from '@/widget/picker/picker_container';
 
 const UNITS = [
   { name: '分钟', minutes: 1, max: 59 },

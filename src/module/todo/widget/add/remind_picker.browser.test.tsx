@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { unbindPlatform } from '../../../../platform/platform';
-import { bindFakePlatform } from '../../../../testing/fake_platform';
-import { renderInApp } from '../../../../testing/ui_harness';
-import { turnWheel } from '../../../../testing/wheel_driver';
+import { unbindPlatform } from '@/platform/platform';
+import { bindFakePlatform } from '@/testing/fake_platform';
+import { renderInApp } from '@/testing/ui_harness';
+import { turnWheel } from '@/testing/wheel_driver';
 import { RemindPicker, RemindPickerButton } from './remind_picker';
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { cssColor, textStyle, themeVar } from '../../../../theme/theme_data';
-import { useThemeData } from '../../../../theme/use_user_theme';
-import { getContrastTextColor } from '../../../../util/color_util';
-import { BareButton } from '../../../../widget/bare_button';
-import { useNavigator, useRoute } from '../../../../widget/navigator';
-import { PickerButton } from '../../../../widget/picker/picker_button';
-import { PickerContainer } from '../../../../widget/picker/picker_container';
-import { QelDialogActionButton } from '../../../../widget/qel_dialog';
-import { showToast } from '../../../../widget/toast';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { cssColor, textStyle, themeVar } from '@/theme/theme_data';
+import { useThemeData } from '@/theme/use_user_theme';
+import { getContrastTextColor } from '@/util/color_util';
+import { QelDialogActionButton } from '@/widget/dialog/qel_dialog';
+import { useNavigator, useRoute } from '@/widget/navigator';
+import { PickerButton } from '@/widget/picker/picker_button';
+import { PickerContainer } from '@/widget/picker/picker_container';
+import { showToast } from '@/widget/toast';
 import { convertTime, MAX_REMINDS, REMIND_PRESETS, TOO_MANY_REMINDS, withOption } from '../../remind_offsets';
 import { RemindCustomPicker } from './remind_custom_picker';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { textStyle } from '../../../../theme/theme_data';
-import { DateUtil } from '../../../../util/date_util';
-import { CheckBox } from '../../../../widget/check_box';
-import { SingleDatePickerButton } from '../../../../widget/picker/single_date_picker';
+import { textStyle } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import { CheckBox } from '@/widget/button/check_box';
+import { SingleDatePickerButton } from '@/widget/picker/single_date_picker';
 import { CHIP_PADDING } from './time_widget';
 
 interface StartEndDateWidgetProps {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { TaskCategoryDao } from '../../../../dao/task_category_dao';
-import { UserConfigDao } from '../../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
-import { renderInApp } from '../../../../testing/ui_harness';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { TaskCategorySelectWidget } from './task_category_select_widget';
 
 let store: BrowserStore;

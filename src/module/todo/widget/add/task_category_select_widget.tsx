@@ -1,11 +1,11 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { showActionFailure } from '../../../../bus/action_failure';
-import { useReload } from '../../../../bus/use_reload';
-import type { TaskCategory } from '../../../../model/task_category';
-import { textStyle } from '../../../../theme/theme_data';
-import { BareButton } from '../../../../widget/bare_button';
-import { ClearIcon } from '../../../../widget/icons';
-import { CategoryPickerDialog, TaskCategoryWidget } from '../../../category';
+import { showActionFailure } from '@/bus/action_failure';
+import { useReload } from '@/bus/use_reload';
+import type { TaskCategory } from '@/model/task_category';
+import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textStyle } from '@/theme/theme_data';
+import { ClearIcon } from '@/widget/icon/icons';
 import { rememberCategory } from '../../todo_actions';
 import { loadStartCategory } from '../../todo_loaders';
 

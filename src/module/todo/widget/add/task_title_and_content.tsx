@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { UserConfigKey } from '../../../../model/user_config_key';
-import { textColor, textStyle, themeVar } from '../../../../theme/theme_data';
-import { AssetIcon } from '../../../../widget/asset_icon';
-import { BareButton } from '../../../../widget/bare_button';
-import { PlusIcon, TickIcon } from '../../../../widget/icons';
-import { LimitedTextArea, LimitedTextField } from '../../../../widget/limited_text_field';
-import { useTapAction } from '../../../../widget/use_tap_action';
+import type { UserConfigKey } from '@/model/user_config_key';
+import { AssetIcon } from '@/theme/primitive/asset_icon';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textColor, textStyle, themeVar } from '@/theme/theme_data';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { LimitedTextArea, LimitedTextField } from '@/widget/field/limited_text_field';
+import { PlusIcon, TickIcon } from '@/widget/icon/icons';
 import { clearDrafts, saveDraft } from '../../todo_actions';
 import { loadDraft } from '../../todo_loaders';
 

@@ -1,9 +1,9 @@
 import './chip_row.css';
 import { type ReactNode, useState } from 'react';
-import { DateUtil } from '../../../../util/date_util';
-import type { TimeOfDay } from '../../../../util/time_of_day';
-import { CheckBox } from '../../../../widget/check_box';
-import { TimePickerButton } from '../../../../widget/picker/time_picker';
+import { DateUtil } from '@/util/date_util';
+import type { TimeOfDay } from '@/util/time_of_day';
+import { CheckBox } from '@/widget/button/check_box';
+import { TimePickerButton } from '@/widget/picker/time_picker';
 
 /** 08:00 to 23:00 on the hour. */
 const PRESET_TIMES: readonly TimeOfDay[] = Array.from({ length: 16 }, (_, index) => ({

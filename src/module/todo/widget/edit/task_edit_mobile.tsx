@@ -1,19 +1,20 @@
 import { useState } from 'react';
-import type { LoopRule } from '../../../../model/loop_rule';
-import type { Task } from '../../../../model/task';
-import type { TaskCategory } from '../../../../model/task_category';
-import { textStyle, themeVar } from '../../../../theme/theme_data';
-import { DateUtil } from '../../../../util/date_util';
-import { type TimeOfDay, timeOfDayOf } from '../../../../util/time_of_day';
-import { LimitedTextArea } from '../../../../widget/limited_text_field';
-import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../../../../widget/navigator';
-import { DateTimePickerButton } from '../../../../widget/picker/date_time_picker';
-import { DurationPickerButton } from '../../../../widget/picker/impl/duration_picker';
-import { SingleDatePickerButton } from '../../../../widget/picker/single_date_picker';
-import { TimePickerButton } from '../../../../widget/picker/time_picker';
-import { QelAlertDialog, QelDialogActionButton } from '../../../../widget/qel_dialog';
-import { useTapAction } from '../../../../widget/use_tap_action';
-import { CategoryPickerDialog, TaskCategoryWidget } from '../../../category';
+import type { LoopRule } from '@/model/loop_rule';
+import type { Task } from '@/model/task';
+import type { TaskCategory } from '@/model/task_category';
+import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
+import { useTapAction } from '@/widget/action/use_tap_action';
+import { EditRow, RowButton, RowFace, RowValue } from '@/widget/dialog/edit_rows';
+import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
+import { LimitedTextArea } from '@/widget/field/limited_text_field';
+import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
+import { DateTimePickerButton } from '@/widget/picker/date_time_picker';
+import { DurationPickerButton } from '@/widget/picker/impl/duration_picker';
+import { SingleDatePickerButton } from '@/widget/picker/single_date_picker';
+import { TimePickerButton } from '@/widget/picker/time_picker';
 import { checkTitle, firstLoopDay, planTaskDates, type TaskKind } from '../../task_form_checks';
 import { updateTask } from '../../todo_actions';
 import { loadTask } from '../../todo_loaders';
@@ -23,7 +24,6 @@ import { confirmCalendarAccess, showRefusal } from '../form_feedback';
 import { GradePicker, GradePickerDialog } from '../grade_picker';
 import { LoopPickerDialog } from '../loop/loop_picker_dialog';
 import { TaskSubtaskEdit } from '../subtask/task_subtask_edit';
-import { EditRow, RowButton, RowFace, RowValue } from './edit_rows';
 
 /** A repeat rule makes a series; a task with both an end day and an end time a range. */
 function convertType(task: Task): TaskKind {

@@ -1,15 +1,15 @@
 import { addDays, getISODay, subDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { taskChangeListener } from '../../../../bus/notifiers';
-import { TaskCategoryDao } from '../../../../dao/task_category_dao';
-import { TaskDao } from '../../../../dao/task_dao';
-import type { Draft } from '../../../../model/draft';
-import { EveryWeekLoopRule } from '../../../../model/loop_rule';
-import type { Task } from '../../../../model/task';
-import type { TaskCategory } from '../../../../model/task_category';
-import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
-import { renderInApp } from '../../../../testing/ui_harness';
+import { taskChangeListener } from '@/bus/notifiers';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
+import { TaskDao } from '@/dao/task_dao';
+import type { Draft } from '@/model/draft';
+import { EveryWeekLoopRule } from '@/model/loop_rule';
+import type { Task } from '@/model/task';
+import type { TaskCategory } from '@/model/task_category';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { FilterWidget } from './filter_widget';
 
 let store: BrowserStore;

@@ -1,17 +1,13 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import {
-  accountChangeListener,
-  taskCategoryChangeListener,
-  taskChangeListener,
-} from '../../../../bus/notifiers';
-import { useReload } from '../../../../bus/use_reload';
-import type { TaskCategory } from '../../../../model/task_category';
-import { cssColor, textColor, textStyle, themeVar } from '../../../../theme/theme_data';
-import { useUserTheme } from '../../../../theme/use_user_theme';
-import { AssetIcon } from '../../../../widget/asset_icon';
-import { HoverButton } from '../../../../widget/hover_button';
-import { Loaded } from '../../../../widget/loaded';
-import { loadCategoriesInUse, UNNAMED_CATEGORY } from '../../../category';
+import { accountChangeListener, taskCategoryChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { useReload } from '@/bus/use_reload';
+import type { TaskCategory } from '@/model/task_category';
+import { loadCategoriesInUse, UNNAMED_CATEGORY } from '@/module/category';
+import { AssetIcon } from '@/theme/primitive/asset_icon';
+import { cssColor, textColor, textStyle, themeVar } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
+import { Loaded } from '@/widget/action/loaded';
+import { HoverButton } from '@/widget/button/hover_button';
 import { TaskFilter } from '../../task_filter';
 import { loadCategoryTaskCount, loadFilterCount, loadFilterTitle } from '../../todo_loaders';
 import { MenuDivider, TodoPopupMenu, useClosePopupMenu } from './todo_popup_menu';

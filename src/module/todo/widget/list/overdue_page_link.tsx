@@ -1,5 +1,5 @@
-import type { NavigatorContext } from '../../../../widget/navigator';
-import { navigatorPush } from '../../../../widget/qel_dialog';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
+import type { NavigatorContext } from '@/widget/navigator';
 import { ExpirationPage } from '../../page/expiration_page';
 
 /** Opens the page of the overdue tasks. */

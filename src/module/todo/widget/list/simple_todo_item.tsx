@@ -1,7 +1,7 @@
-import type { Subtask } from '../../../../model/subtask';
-import type { Task } from '../../../../model/task';
-import { TaskLifecycle } from '../../../../service/task_lifecycle';
-import { useUserTheme } from '../../../../theme/use_user_theme';
+import type { Subtask } from '@/model/subtask';
+import type { Task } from '@/model/task';
+import { TaskLifecycle } from '@/service/task_lifecycle';
+import { useUserTheme } from '@/theme/use_user_theme';
 import { SubTaskItemUI } from '../subtask/subtask_list';
 import { TodoItemUI } from './todo_item_ui';
 import { useOncePerLoad } from './use_once_per_load';

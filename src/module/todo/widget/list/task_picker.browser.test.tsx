@@ -1,14 +1,14 @@
 import { addDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { SubtaskDao } from '../../../../dao/subtask_dao';
-import { TaskDao } from '../../../../dao/task_dao';
-import { UserConfigDao } from '../../../../dao/user_config_dao';
-import type { Draft } from '../../../../model/draft';
-import type { Task } from '../../../../model/task';
-import { UserConfigKey } from '../../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
-import { renderInApp } from '../../../../testing/ui_harness';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskDao } from '@/dao/task_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import type { Draft } from '@/model/draft';
+import type { Task } from '@/model/task';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { TaskPicker } from './task_picker';
 
 let store: BrowserStore;

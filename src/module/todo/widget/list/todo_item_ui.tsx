@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Task } from '../../../../model/task';
-import type { TaskCategory } from '../../../../model/task_category';
-import { cssColor, textStyle, themeVar } from '../../../../theme/theme_data';
-import { DateUtil } from '../../../../util/date_util';
-import type { TimeOfDay } from '../../../../util/time_of_day';
-import { BareButton } from '../../../../widget/bare_button';
-import { TapRow, TapRowName } from '../../../../widget/tap_row';
+import type { Task } from '@/model/task';
+import type { TaskCategory } from '@/model/task_category';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { cssColor, textStyle, themeVar } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
+import type { TimeOfDay } from '@/util/time_of_day';
+import { TapRow, TapRowName } from '@/widget/list/tap_row';
 import { GradePicker } from '../grade_picker';
 import { TaskIcon, type TaskIconName } from './task_icons';
 

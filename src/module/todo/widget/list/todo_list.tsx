@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import type { Task } from '../../../../model/task';
-import type { TaskListEntry } from '../../../../model/task_list_entry';
-import { AdapterReorderableListView } from '../../../../widget/adapter_reorderable_list_view';
+import type { Task } from '@/model/task';
+import type { TaskListEntry } from '@/model/task_list_entry';
+import { AdapterReorderableListView } from '@/widget/list/adapter_reorderable_list_view';
 import { TaskItem } from './task_item';
 
 interface TodoListProps {

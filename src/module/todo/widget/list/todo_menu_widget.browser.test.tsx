@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { UserConfigDao } from '../../../../dao/user_config_dao';
-import { UserConfigKey } from '../../../../model/user_config_key';
-import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
-import { renderInApp } from '../../../../testing/ui_harness';
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { renderInApp } from '@/testing/ui_harness';
 import { TodoMenuWidget } from './todo_menu_widget';
 
 let store: BrowserStore;

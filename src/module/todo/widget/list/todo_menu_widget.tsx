@@ -1,7 +1,7 @@
-import { showActionFailure } from '../../../../bus/action_failure';
-import { textColor, textStyle } from '../../../../theme/theme_data';
-import { useUserTheme } from '../../../../theme/use_user_theme';
-import { BareButton } from '../../../../widget/bare_button';
+import { showActionFailure } from '@/bus/action_failure';
+import { BareButton } from '@/theme/primitive/bare_button';
+import { textColor, textStyle } from '@/theme/theme_data';
+import { useUserTheme } from '@/theme/use_user_theme';
 import { getSortSql, getSortType, sortEntries, type TaskSort } from '../../task_sort';
 import { saveSortType } from '../../todo_actions';
 import { MenuDivider, TodoPopupMenu, useClosePopupMenu } from './todo_popup_menu';

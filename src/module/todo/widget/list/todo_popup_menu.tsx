@@ -1,6 +1,6 @@
 import * as Popover from '@radix-ui/react-popover';
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import { POPUP_EDGE, POPUP_MENU_RADIUS, themeVar } from '../../../../theme/theme_data';
+import { POPUP_EDGE, POPUP_MENU_RADIUS, themeVar } from '@/theme/theme_data';
 
 const ClosePopupMenu = createContext<() => void>(() => {});
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showActionFailure } from '../../../../bus/action_failure';
+import { showActionFailure } from '@/bus/action_failure';
 
 /**
  * Lets a row act on its record once per load of its list: a second tap or swipe action on the

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import type { Task } from '../../../../model/task';
-import type { TaskListEntry } from '../../../../model/task_list_entry';
+import type { Task } from '@/model/task';
+import type { TaskListEntry } from '@/model/task_list_entry';
 import { loadTaskRows, TASK_ROWS_PAGE, type TodoListData } from '../../todo_list_loaders';
 
 interface Rows {

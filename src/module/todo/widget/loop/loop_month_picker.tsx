@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type LoopChip, LoopChipPicker } from '../../../../widget/picker/loop/loop_chip_picker';
-import { PickerButton } from '../../../../widget/picker/picker_button';
+import { type LoopChip, LoopChipPicker } from '@/widget/picker/loop/loop_chip_picker';
+import { PickerButton } from '@/widget/picker/picker_button';
 import { compareMonthDays, LAST_DAY_OF_MONTH } from '../../loop_labels';
 
 const MONTH_DAY_CHIPS: readonly LoopChip[] = [

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  EveryMonthLoopRule,
-  EveryNDayLoopRule,
-  EveryWeekLoopRule,
-  type LoopRule,
-} from '../../../../model/loop_rule';
-import { textStyle } from '../../../../theme/theme_data';
-import { type NavigatorContext, showDialog, useRoute } from '../../../../widget/navigator';
-import { LoopDayPickerButton } from '../../../../widget/picker/loop/loop_day_picker';
-import { LoopWeekPickerButton } from '../../../../widget/picker/loop/loop_week_picker';
-import { QelAlertDialog } from '../../../../widget/qel_dialog';
+import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
+import { textStyle } from '@/theme/theme_data';
+import { QelAlertDialog } from '@/widget/dialog/qel_dialog';
+import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
+import { LoopDayPickerButton } from '@/widget/picker/loop/loop_day_picker';
+import { LoopWeekPickerButton } from '@/widget/picker/loop/loop_week_picker';
 import { LoopMonthPickerButton } from './loop_month_picker';
 
 function ListRow({ text }: { text: string }) {

@@ -1,19 +1,14 @@
 import { getISODay } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import {
-  EveryMonthLoopRule,
-  EveryNDayLoopRule,
-  EveryWeekLoopRule,
-  type LoopRule,
-} from '../../../../model/loop_rule';
-import { unbindPlatform } from '../../../../platform/platform';
-import type { FakeVibration } from '../../../../platform/vibration/fake_vibration';
-import { Opener } from '../../../../testing/dialog_opener';
-import { bindFakePlatform } from '../../../../testing/fake_platform';
-import { renderInApp } from '../../../../testing/ui_harness';
-import { turnWheel } from '../../../../testing/wheel_driver';
-import { LoopWeekDayPickerButton } from '../../../../widget/picker/loop/loop_week_day_picker';
+import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
+import { unbindPlatform } from '@/platform/platform';
+import type { FakeVibration } from '@/platform/vibration/fake_vibration';
+import { Opener } from '@/testing/dialog_opener';
+import { bindFakePlatform } from '@/testing/fake_platform';
+import { renderInApp } from '@/testing/ui_harness';
+import { turnWheel } from '@/testing/wheel_driver';
+import { LoopWeekDayPickerButton } from '@/widget/picker/loop/loop_week_day_picker';
 import { compareMonthDays } from '../../loop_labels';
 import { LoopPickerDialog } from './loop_picker_dialog';
 import { LoopContainerWidget } from './loop_widget';

@@ -1,14 +1,9 @@
 import { useState } from 'react';
-import {
-  EveryMonthLoopRule,
-  EveryNDayLoopRule,
-  EveryWeekLoopRule,
-  type LoopRule,
-} from '../../../../model/loop_rule';
-import type { TimeOfDay } from '../../../../util/time_of_day';
-import { CheckBox } from '../../../../widget/check_box';
-import { LoopDayPickerButton } from '../../../../widget/picker/loop/loop_day_picker';
-import { LoopWeekPickerButton } from '../../../../widget/picker/loop/loop_week_picker';
+import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
+import type { TimeOfDay } from '@/util/time_of_day';
+import { CheckBox } from '@/widget/button/check_box';
+import { LoopDayPickerButton } from '@/widget/picker/loop/loop_day_picker';
+import { LoopWeekPickerButton } from '@/widget/picker/loop/loop_week_picker';
 import { isLoopKind, type LoopKind, loopChipLabel } from '../../loop_labels';
 import { LabelledRow } from '../add/labelled_row';
 import { StartEndDateWidget } from '../add/start_end_date_widget';

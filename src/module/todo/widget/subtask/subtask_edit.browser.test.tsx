@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { taskChangeListener } from '../../../../bus/notifiers';
-import { currentToasts } from '../../../../bus/toasts';
-import { SubtaskDao } from '../../../../dao/subtask_dao';
-import { TaskDao } from '../../../../dao/task_dao';
-import type { Task } from '../../../../model/task';
-import { type BrowserStore, setupBrowserStore } from '../../../../testing/browser_store';
-import { Opener } from '../../../../testing/dialog_opener';
-import { renderInApp } from '../../../../testing/ui_harness';
-import type { NavigatorContext } from '../../../../widget/navigator';
+import { taskChangeListener } from '@/bus/notifiers';
+import { currentToasts } from '@/bus/toasts';
+import { SubtaskDao } from '@/dao/subtask_dao';
+import { TaskDao } from '@/dao/task_dao';
+import type { Task } from '@/model/task';
+import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { Opener } from '@/testing/dialog_opener';
+import { renderInApp } from '@/testing/ui_harness';
+import type { NavigatorContext } from '@/widget/navigator';
 import { SubtaskItemEdit } from './subtask_item_edit';
 import { TaskSubtaskEdit } from './task_subtask_edit';
 

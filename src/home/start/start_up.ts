@@ -1,0 +1,46 @@
+import { UserConfigDao } from '@/dao/user_config_dao';
+import { UserConfigKey } from '@/model/user_config_key';
+import type { AlarmWarning } from '@/platform/exact_alarm/exact_alarm';
+import { platform } from '@/platform/platform';
+import { bindAppServices } from '@/service/app_bindings';
+import { readThemeChoice, type ThemeChoice } from '@/service/theme_choice';
+import { DateUtil } from '@/util/date_util';
+import { LocalStorage } from '@/util/local_storage';
+import { type HomeStart, loadHomeStart } from '../tab_home/tab_home_loaders';
+
+/** What the root starts from, all read before its first frame. */
+export interface StartValues extends HomeStart {
+  /** The stored text scale; none: the texts are not scaled. */
+  textScaler: number | null;
+  theme: ThemeChoice;
+}
+
+/** What the alarms show when the app is ended while one is set. */
+const ALARM_WARNING: AlarmWarning = { title: 'Vorrel', body: '应用被终止将无法准时提醒' };
+
+/**
+ * Reads, in this order, the privacy flag, the tabs and the page to open, the text scale, the
+ * theme and its mode, and the first day of the week, which goes into `DateUtil` before any
+ * screen is built. The first read opens the current account's database.
+ */
+export async function readStartValues(): Promise<StartValues> {
+  const home = await loadHomeStart();
+  const textScaler = await LocalStorage.instance.getTextScaler();
+  const theme = await readThemeChoice();
+  DateUtil.weekStart = await UserConfigDao.instance.getIntValue(UserConfigKey.weekStartDate, 7);
+  return { ...home, textScaler, theme };
+}
+
+/**
+ * The start of the app: the start values, then the alarms' own start, then `render` draws the
+ * root with the values. A step that fails ends the start there; the caller's error handling
+ * reports it.
+ */
+export async function doMain(render: (values: StartValues) => void): Promise<void> {
+  bindAppServices();
+  const values = await readStartValues();
+  const alarms = platform().exactAlarm;
+  await alarms.init();
+  void alarms.setWarningNotificationOnKill(ALARM_WARNING);
+  render(values);
+}

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AppTab } from '@/model/app_tab';
+import { HomePrivacyPolicyAgreementPage } from '@/page/agreement/home_privacy_policy_agreement_page';
+import { SetPage } from '@/page/set/set_page';
+import { AppMenuController } from '@/service/app_menu_controller';
+import { SideMenu } from '@/theme/side_menu';
+import { navigatorPush } from '@/widget/dialog/qel_dialog';
+import { useNavigator } from '@/widget/navigator';
+import { VerticalPager, type VerticalPagerController } from '@/widget/pager/vertical_pager';
+import { HomeFrame } from './home_frame';
+import { getTabBody } from './tab_table';
+
+const indexOf = (tabs: readonly AppTab[], code: string) => tabs.findIndex((tab) => tab.code === code);
+
+/**
+ * The home: the privacy agreement until it is accepted, then one page per tab in a vertical pager
+ * with the theme's side menu over the left edge. `onShownTabChange` hears every change of the
+ * page shown, so that the next start can open it.
+ */
+export function AppHomeMobile({
+  tabs,
+  initialTab,
+  agreed,
+  onShownTabChange,
+}: {
+  tabs: readonly AppTab[];
+  initialTab: string;
+  agreed: boolean;
+  onShownTabChange: (code: string) => void;
+}) {
+  const [agreementPassed, setAgreementPassed] = useState(agreed);
+  const [currentTab, setCurrentTab] = useState(initialTab);
+  const pager = useRef<VerticalPagerController>(null);
+  const context = useNavigator();
+  const latest = useRef({ tabs, currentTab, onShownTabChange });
+  useEffect(() => {
+    latest.current = { tabs, currentTab, onShownTabChange };
+  });
+
+  const menuChange = useCallback((code: string) => {
+    const index = indexOf(latest.current.tabs, code);
+    if (index >= 0) pager.current?.jumpToPage(index);
+  }, []);
+
+  useEffect(() => {
+    const controller = AppMenuController.instance;
+    controller.callback = menuChange;
+    return () => {
+      if (controller.callback === menuChange) controller.callback = null;
+    };
+  }, [menuChange]);
+
+  const onPageChanged = (index: number) => {
+    const code = tabs[index]?.code;
+    if (code === undefined) return;
+    setCurrentTab(code);
+    onShownTabChange(code);
+  };
+
+  // A changed list keeps the page shown when its tab is still there, else shows (and remembers)
+  // the first tab; the menu highlights that page's tab.
+  const shownList = useRef(tabs);
+  useLayoutEffect(() => {
+    if (shownList.current === tabs || tabs.length === 0) return;
+    shownList.current = tabs;
+    const { currentTab: shown, onShownTabChange: heard } = latest.current;
+    const index = Math.max(0, indexOf(tabs, shown));
+    pager.current?.jumpToPage(index, { silent: true });
+    const code = tabs[index].code;
+    if (code !== shown) {
+      setCurrentTab(code);
+      heard(code);
+    }
+  }, [tabs]);
+
+  if (!agreementPassed) return <HomePrivacyPolicyAgreementPage onAgree={() => setAgreementPassed(true)} />;
+
+  return (
+    <HomeFrame
+      pages={
+        <VerticalPager
+          controller={pager}
+          initialPage={Math.max(0, indexOf(tabs, currentTab))}
+          onPageChanged={onPageChanged}
+          pages={tabs.map((tab) => ({
+            key: tab.code,
+            content: getTabBody(tab.code, false),
+            attributes: { 'data-tab-page': tab.code },
+          }))}
+        />
+      }
+      menu={
+        <SideMenu
+          tabs={tabs}
+          currentTab={currentTab}
+          onTap={(tab) => menuChange(tab.code)}
+          onOpenSettings={() => void navigatorPush(context, <SetPage />)}
+        />
+      }
+    />
+  );
+}

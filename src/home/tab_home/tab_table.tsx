@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
+import { DoneIndexMobile } from '@/module/done';
+import { HabitIndexMobile } from '@/module/habit';
+import { StatisticsIndex } from '@/module/statistics';
+import { TimerIndexMobile } from '@/module/timer';
+import { TodoIndexMobile } from '@/module/todo';
+import { TabFrame } from '@/theme/tab_frame';
+import { type TabHeader, tabHeader } from '@/theme/tab_headers';
+import { textStyle } from '@/theme/theme_data';
+import { EmptyWidget } from '@/widget/page/empty_widget';
+import { timerTargetLists } from '../feature_joins/timer_target_picker';
+
+/** A tab whose page comes with its module: its name, and a note that it is coming. */
+function TabPlaceholderPage({ name }: { name: string }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <h1 style={{ margin: 0, padding: '0 16px', ...textStyle('headlineLarge') }}>{name}</h1>
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyWidget text="即将推出" />
+      </div>
+    </div>
+  );
+}
+
+/** The page of a tab this version does not know, such as one a newer version wrote on another device. */
+function UpgradeVersionPage() {
+  return (
+    <div
+      style={{
+        height: '100%',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#9e9e9e',
+      }}
+    >
+      请升级版本
+    </div>
+  );
+}
+
+/** One tab of the home: its catalogue entry, the header artwork of its frame, and its page. */
+export interface TabEntry extends TabCatalogueEntry {
+  code: TabCode;
+  header: TabHeader;
+  /** The live page, or with `preview` the theme previews' page, which reads nothing and shows sample records. */
+  page: (preview: boolean) => ReactNode;
+}
+
+const placeholder = (code: TabCode) => () => <TabPlaceholderPage name={TAB_CATALOGUE[code].name} />;
+
+/** A tab's header and page; a code the catalogue has and this table lacks does not compile. */
+const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
+  todo: { header: tabHeader(1, 114, 'todo'), page: (preview) => <TodoIndexMobile preview={preview} /> },
+  review: { header: tabHeader(2, 71, 'done'), page: (preview) => <DoneIndexMobile preview={preview} /> },
+  statistics: {
+    header: tabHeader(3, 103, 'statistics'),
+    page: (preview) => <StatisticsIndex preview={preview} />,
+  },
+  category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
+  timer: {
+    header: tabHeader(5, 70, 'timer'),
+    page: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
+  },
+  habit: { header: tabHeader(6, 113, 'habit'), page: (preview) => <HabitIndexMobile preview={preview} /> },
+  calendar: { header: tabHeader(7, 120, 'calendar'), page: placeholder('calendar') },
+};
+
+/** The tab table: every tab this version has, by code. */
+export const TAB_TABLE = Object.fromEntries(
+  TAB_CODES.map((code) => [code, { code, ...TAB_CATALOGUE[code], ...TAB_PARTS[code] }]),
+) as Readonly<Record<TabCode, TabEntry>>;
+
+const framed = (entry: TabEntry, preview: boolean) => (
+  <TabFrame header={entry.header}>{entry.page(preview)}</TabFrame>
+);
+
+/** Made once: the home always gets the same page for a code. */
+const LIVE_PAGES = new Map<string, ReactNode>();
+
+/**
+ * The page of a tab in its frame: the home's own page, or, for the theme previews (`preview`), a
+ * new page that reads nothing and shows sample records. A code outside the catalogue gives the
+ * upgrade notice.
+ */
+export function getTabBody(code: string, preview: boolean): ReactNode {
+  if (!isTabCode(code)) return <UpgradeVersionPage />;
+  if (preview) return framed(TAB_TABLE[code], true);
+  let page = LIVE_PAGES.get(code);
+  if (page === undefined) {
+    page = framed(TAB_TABLE[code], false);
+    LIVE_PAGES.set(code, page);
+  }
+  return page;
+}
