@@ -44,7 +44,9 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --outDir ${BUILD_DIR} && npx vite preview --outDir ${BUILD_DIR} --port ${APP_PORT} --strictPort`,
+      // Vite refuses a second build or preview of the project while one runs (`npm start`'s): this
+      // one has a folder and a port of its own.
+      command: `npx vite build --bypass-lock --outDir ${BUILD_DIR} && npx vite preview --bypass-lock --outDir ${BUILD_DIR} --port ${APP_PORT} --strictPort`,
       url: `http://localhost:${APP_PORT}`,
       // CHECK_PAGES: the build with the check pages the tests open at `/?check` (see vite.config.ts).
       env: { VITE_API_BASE: API_BASE, VITE_OSS_BASE: `${API_BASE}/oss`, CHECK_PAGES: '1' },
