@@ -1,6 +1,6 @@
-// Every check at once: lint, types, unit tests in two zones, browser tests, end-to-end tests. They
-// share no port (the end-to-end tests take APP_PORT and PORT, by default 4180 and 8780, not
-// `npm start`'s), so they run side by side; each one's output is printed whole once it ends.
+// Every check: lint, types, unit tests in two zones, browser tests, end-to-end tests. They share no
+// port (the end-to-end tests take APP_PORT and PORT, by default 4180 and 8780, not `npm start`'s),
+// so they run side by side; each one's output is printed whole once it ends.
 import { execFileSync, spawn } from 'node:child_process';
 
 function hasChromium() {
@@ -22,23 +22,28 @@ if (!hasChromium()) {
   process.exit(1);
 }
 
-// The longest first: they start together, but the end-to-end build is the first to want the cores.
-const steps = [
-  ['end-to-end tests', 'npx', ['playwright', 'test']],
-  ['browser tests', 'npx', ['vitest', 'run', '--project', 'browser']],
-  [
-    'unit tests',
-    'npx',
-    ['vitest', 'run', '--project', 'unit', '--project', 'unit-dst', '--silent=passed-only'],
-  ],
-  ['types', 'npx', ['tsc', '-b']],
-  ['lint', 'npx', ['biome', 'check', '.']],
-];
+const step = (name, args) => ({ name, command: 'npx', args });
+const e2e = step('end-to-end tests', ['playwright', 'test']);
+const browser = step('browser tests', ['vitest', 'run', '--project', 'browser']);
+const unit = step('unit tests', [
+  'vitest',
+  'run',
+  '--project',
+  'unit',
+  '--project',
+  'unit-dst',
+  '--silent=passed-only',
+]);
+const types = step('types', ['tsc', '-b']);
+const lint = step('lint', ['biome', 'check', '.']);
 
+// Three lanes side by side, each in turn: the unit tests' many threads are done before the
+// browser tests take their four pages beside the end-to-end tests' workers.
+const lanes = [[e2e], [unit, browser], [types, lint]];
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
 /** Runs one step with its output kept, and prints it whole when the step ends. */
-function run([name, command, args]) {
+function run({ name, command, args }) {
   const started = performance.now();
   const output = [];
   return new Promise((resolve) => {
@@ -64,9 +69,17 @@ function run([name, command, args]) {
   });
 }
 
+async function runInTurn(lane) {
+  const results = [];
+  for (const step of lane) results.push(await run(step));
+  return results;
+}
+
 const started = performance.now();
-console.log(`Running ${steps.map(([name]) => name).join(', ')} side by side ...`);
-const results = await Promise.all(steps.map(run));
+console.log(
+  `Running ${lanes.map((lane) => lane.map(({ name }) => name).join(' then ')).join(', ')}, side by side ...`,
+);
+const results = (await Promise.all(lanes.map(runInTurn))).flat();
 
 console.log(
   `\n${results.map(({ name, passed, time }) => `${passed ? 'ok  ' : 'FAIL'}  ${time.padStart(8)}  ${name}`).join('\n')}`,
