@@ -1,7 +1,9 @@
 /// <reference lib="dom" />
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoViolations } from './accessibility_scan.ts';
+import { calendarTab, daySheet, openCalendarTab, shownMonth } from './calendar_steps.ts';
+import { categoryRow, categoryTab, openCategoryTab, swipeRow } from './category_steps.ts';
 import { done, doneRow, openTab } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } from './habit_steps.ts';
 import { addWidget, drawnWidget, openWidgetGallery } from './home_widget_steps.ts';
@@ -11,7 +13,7 @@ import { openFromSettings, openTabSettings } from './settings_steps.ts';
 import { enterDone, openStatistics } from './statistics_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { timerTab } from './timer_steps.ts';
-import { button, route, row, swipe, tab } from './todo_steps.ts';
+import { addTask, button, panel, route, row, sheet, swipe, tab, titleField } from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
@@ -42,13 +44,89 @@ async function openTimerTab(page: Page) {
   await expect(button(timerTab(page), '开始')).toBeVisible();
 }
 
+/** The category tab with one category in use, the tutorial's tasks counted in it. */
+async function openCategoryTabWithOne(page: Page) {
+  await openCategoryTab(page);
+  await button(categoryTab(page), '新建分类').click();
+  await page.getByPlaceholder('请输入分类名称').fill('工作');
+  await button(page.locator('[data-dialog-panel]'), '确定').click();
+  await expect(categoryRow(categoryTab(page), '工作')).toHaveText('工作0/0');
+}
+
 /** The screens scanned in every look; a new screen joins by an entry here. */
 const SCREENS: Screen[] = [
+  {
+    name: 'the category tab',
+    tag: 'category-tab',
+    include: ['[data-tab-page="category"]', 'nav'],
+    open: openCategoryTabWithOne,
+  },
+  {
+    name: "a category's page",
+    tag: 'category-details',
+    open: async (page) => {
+      await openCategoryTabWithOne(page);
+      await button(categoryRow(categoryTab(page), '工作'), '工作').click();
+      await expect(route(page).getByText('没有任务哦~')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the archived categories',
+    tag: 'category-archive',
+    open: async (page) => {
+      await openCategoryTabWithOne(page);
+      await swipeRow(page, categoryRow(categoryTab(page), '工作'), -200);
+      await button(categoryTab(page), '归档').click();
+      await button(categoryTab(page), '归档分类').click();
+      await expect(categoryRow(route(page), '工作')).toHaveText('工作0/0');
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the calendar tab',
+    tag: 'calendar-tab',
+    include: ['[data-tab-page="calendar"]', 'nav'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await expect(shownMonth(page).locator('[data-event-bar]').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the calendar's display menu",
+    tag: 'calendar-menu',
+    include: ['[data-tab-page="calendar"]'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await button(calendarTab(page), '显示设置').click();
+      await expect(button(page, '显示已完成')).toBeVisible();
+    },
+  },
+  {
+    name: "the calendar's day sheet",
+    tag: 'calendar-day-sheet',
+    include: ['[data-sheet-route]'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await shownMonth(page).locator('[data-today]').click();
+      await expect(daySheet(page).locator('[data-task-row]').first()).toBeVisible();
+    },
+  },
   {
     name: 'the timer tab',
     tag: 'timer-tab',
     include: ['[data-tab-page="timer"]', 'nav'],
     open: openTimerTab,
+  },
+  {
+    name: 'the running timer',
+    tag: 'timer-running',
+    include: ['[data-tab-page="timer"]', 'nav'],
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), '开始').click();
+      await expect(button(timerTab(page), '暂停')).toBeVisible();
+    },
   },
   {
     name: 'the paused timer',
@@ -207,6 +285,9 @@ const SCREENS: Screen[] = [
       await openTab(page, '完成');
       await button(done(page), '今天做了什么...').click();
       await expect(page.getByPlaceholder('今天做了什么...')).toBeFocused();
+      // On its minute rows, a value chosen on each.
+      await button(page.getByRole('group', { name: '小时' }), '8h').click();
+      await button(page.getByRole('group', { name: '分钟' }), '54m').click();
     },
   },
   {
@@ -284,6 +365,79 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  {
+    name: 'the to-do add sheet',
+    tag: 'todo-add',
+    open: async (page) => {
+      await button(tab(page), '计划做什么...').click();
+      await expect(titleField(page)).toBeFocused();
+    },
+  },
+  {
+    name: "the to-do add sheet's repeat picker",
+    tag: 'todo-add-repeat',
+    open: async (page) => {
+      await button(tab(page), '计划做什么...').click();
+      await button(sheet(page), '重复').click();
+      await button(sheet(page), '每周').click();
+      await expect(panel(page).getByText('每周的周几重复？')).toBeVisible();
+    },
+  },
+  {
+    name: "the to-do add sheet's date picker",
+    tag: 'todo-add-date',
+    open: async (page) => {
+      await button(tab(page), '计划做什么...').click();
+      await sheet(page).getByRole('button', { name: '其他', exact: true }).click();
+      await expect(panel(page).getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: "a repeating task's delete question",
+    tag: 'todo-delete-repeat',
+    open: async (page) => {
+      await addTask(page, '晨跑', async () => {
+        await button(sheet(page), '重复').click();
+        await button(sheet(page), '每周').click();
+        await button(panel(page), '确定').click();
+      });
+      await swipe(page, '晨跑', 150);
+      await button(tab(page), '删除').click();
+      await expect(button(page, '删除所有')).toBeVisible();
+    },
+  },
+  {
+    name: 'the habit form',
+    tag: 'habit-form',
+    open: async (page) => {
+      await openHabitTab(page);
+      await button(habitTab(page), '新建打卡').click();
+      await expect(route(page).last().getByText('新建打卡')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the all-habits page',
+    tag: 'habit-all',
+    open: async (page) => {
+      await openHabitTab(page);
+      await addHabit(page, '跑步');
+      await button(habitTab(page), '全部打卡').click();
+      await expect(habitRow(route(page).last(), '跑步')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: "the habit details' record editor",
+    tag: 'habit-record-edit',
+    open: async (page) => {
+      await openHabitTab(page);
+      await addHabit(page, '跑步');
+      await habitRow(habitTab(page), '跑步').locator('[data-habit-title]').click();
+      await page.locator('[data-sheet-route] [data-today] [data-habit-day]').click();
+      await expect(panel(page)).toBeVisible();
+    },
+  },
 ];
 
 /** Opens the app in the look: the theme is chosen on the check page, the home opened after. */
@@ -295,18 +449,6 @@ async function openIn(page: Page, look: (typeof LOOKS)[number], beforeAgreement:
   await expect(page.getByTestId('theme-kind')).not.toHaveText('');
   await page.goto('/');
   if (!beforeAgreement) await expect(menu(page)).toBeVisible();
-}
-
-/** Every rule axe runs by default; the report names each violation with the elements it found. */
-async function expectNoViolations(page: Page, include: string[] = []): Promise<void> {
-  let scan = new AxeBuilder({ page });
-  for (const selector of include) scan = scan.include(selector);
-  const { violations } = await scan.analyze();
-  const found = violations.map((violation) => ({
-    rule: violation.id,
-    nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
-  }));
-  expect(found).toEqual([]);
 }
 
 for (const look of LOOKS) {
