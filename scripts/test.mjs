@@ -37,9 +37,12 @@ const unit = step('unit tests', [
 const types = step('types', ['tsc', '-b']);
 const lint = step('lint', ['biome', 'check', '.']);
 
-// Three lanes side by side, each in turn: the unit tests' many threads are done before the
-// browser tests take their four pages beside the end-to-end tests' workers.
-const lanes = [[e2e], [unit, browser], [types, lint]];
+// Two stages, the steps of each side by side: the unit tests' threads take every core, and some
+// of them time their server, so they are done before the browsers start.
+const stages = [
+  [unit, types, lint],
+  [e2e, browser],
+];
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
 /** Runs one step with its output kept, and prints it whole when the step ends. */
@@ -69,17 +72,12 @@ function run({ name, command, args }) {
   });
 }
 
-async function runInTurn(lane) {
-  const results = [];
-  for (const step of lane) results.push(await run(step));
-  return results;
-}
-
 const started = performance.now();
-console.log(
-  `Running ${lanes.map((lane) => lane.map(({ name }) => name).join(' then ')).join(', ')}, side by side ...`,
-);
-const results = (await Promise.all(lanes.map(runInTurn))).flat();
+const results = [];
+for (const stage of stages) {
+  console.log(`\nRunning ${stage.map(({ name }) => name).join(', ')}, side by side ...`);
+  results.push(...(await Promise.all(stage.map(run))));
+}
 
 console.log(
   `\n${results.map(({ name, passed, time }) => `${passed ? 'ok  ' : 'FAIL'}  ${time.padStart(8)}  ${name}`).join('\n')}`,
