@@ -30,6 +30,13 @@ export function AppHomeMobile({
 }) {
   const [agreementPassed, setAgreementPassed] = useState(agreed);
   const [currentTab, setCurrentTab] = useState(initialTab);
+  // Only the pages shown so far are made: the others read nothing until they first come into view.
+  const [made, setMade] = useState<ReadonlySet<string>>(
+    () => new Set([tabs[Math.max(0, indexOf(tabs, initialTab))]?.code ?? initialTab]),
+  );
+  const make = (code: string | undefined) => {
+    if (code !== undefined && !made.has(code)) setMade((codes) => new Set(codes).add(code));
+  };
   const pager = useRef<VerticalPagerController>(null);
   const context = useNavigator();
   const latest = useRef({ tabs, currentTab, onShownTabChange });
@@ -53,6 +60,7 @@ export function AppHomeMobile({
   const onPageChanged = (index: number) => {
     const code = tabs[index]?.code;
     if (code === undefined) return;
+    make(code);
     setCurrentTab(code);
     onShownTabChange(code);
   };
@@ -67,6 +75,7 @@ export function AppHomeMobile({
     const index = Math.max(0, indexOf(tabs, shown));
     pager.current?.jumpToPage(index, { silent: true });
     const code = tabs[index].code;
+    setMade((codes) => (codes.has(code) ? codes : new Set(codes).add(code)));
     if (code !== shown) {
       setCurrentTab(code);
       heard(code);
@@ -82,9 +91,10 @@ export function AppHomeMobile({
           controller={pager}
           initialPage={Math.max(0, indexOf(tabs, currentTab))}
           onPageChanged={onPageChanged}
+          onPageInView={(index) => make(tabs[index]?.code)}
           pages={tabs.map((tab) => ({
             key: tab.code,
-            content: getTabBody(tab.code, false),
+            content: made.has(tab.code) ? getTabBody(tab.code, false) : null,
             attributes: { 'data-tab-page': tab.code },
           }))}
         />

@@ -1,11 +1,11 @@
-import { addDays } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
 import { accountChangeListener, habitChangeListener, taskChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
-import { loadDayHasDone } from '../done_loaders';
+import { loadWeekDoneDays } from '../done_loaders';
 
 const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const SWIPE_DISTANCE = 40;
@@ -36,12 +36,13 @@ export function DoneCalendarDay({
   isSelected: boolean;
   isToday: boolean;
 }) {
+  const week = startOfDay(DateUtil.weekFirstDay(date));
   const done = useReload(
-    () => loadDayHasDone(date),
+    () => loadWeekDoneDays(week),
     [taskChangeListener, habitChangeListener, accountChangeListener],
-    [date.getTime()],
+    [week.getTime()],
   );
-  const dot = (done.data ?? false) && !isSelected;
+  const dot = (done.data?.has(DateUtil.encodeDateTime(date)) ?? false) && !isSelected;
   return (
     <span
       style={{
