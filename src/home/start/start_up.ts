@@ -7,6 +7,7 @@ import { readThemeChoice, type ThemeChoice } from '@/service/theme_choice';
 import { DateUtil } from '@/util/date_util';
 import { LocalStorage } from '@/util/local_storage';
 import { type HomeStart, loadHomeStart } from '../tab_home/tab_home_loaders';
+import { rememberedStart, rememberStart, sameStart } from './remembered_start';
 
 /** What the root starts from, all read before its first frame. */
 export interface StartValues extends HomeStart {
@@ -33,14 +34,21 @@ export async function readStartValues(): Promise<StartValues> {
 
 /**
  * The start of the app: the start values, then the alarms' own start, then `render` draws the
- * root with the values. A step that fails ends the start there; the caller's error handling
- * reports it.
+ * root with the values. When the last run kept what it showed, `render` draws it first, before
+ * the store has opened, and again only when the store holds something else. A step that fails
+ * ends the start there; the caller's error handling reports it.
  */
 export async function doMain(render: (values: StartValues) => void): Promise<void> {
   bindAppServices();
+  const remembered = await rememberedStart();
+  if (remembered) {
+    DateUtil.weekStart = remembered.weekStart;
+    render(remembered.values);
+  }
   const values = await readStartValues();
+  rememberStart(values);
   const alarms = platform().exactAlarm;
   await alarms.init();
   void alarms.setWarningNotificationOnKill(ALARM_WARNING);
-  render(values);
+  if (!remembered || !sameStart(remembered, values)) render(values);
 }

@@ -4,6 +4,7 @@ import { UserConfigKey } from '@/model/user_config_key';
 import { TabUtil } from '@/service/tab_util';
 import { userWrite } from '@/service/user_write';
 import { LocalStorage } from '@/util/local_storage';
+import { rememberStartTab } from '../start/remembered_start';
 
 /** What the home opens with: whether the privacy agreement was accepted, the tabs and the page to show. */
 export interface HomeStart {
@@ -38,6 +39,7 @@ export function loadTextScaler(): Promise<number | null> {
 
 /** Remembers the page shown, so that the next start opens it; a failed write only loses that. */
 export function rememberShownTab(code: string): void {
+  rememberStartTab(code);
   userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.selecteTab, code), {
     sync: false,
   }).catch((error: unknown) => console.error('The page shown could not be stored', error));
