@@ -1,14 +1,22 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppTab } from '@/model/app_tab';
-import { HomePrivacyPolicyAgreementPage } from '@/page/agreement/home_privacy_policy_agreement_page';
-import { SetPage } from '@/page/set/set_page';
 import { AppMenuController } from '@/service/app_menu_controller';
 import { SideMenu } from '@/theme/side_menu';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { useNavigator } from '@/widget/navigator';
+import { later } from '@/widget/page/later';
 import { VerticalPager, type VerticalPagerController } from '@/widget/pager/vertical_pager';
 import { HomeFrame } from './home_frame';
 import { getTabBody } from './tab_table';
+
+const HomePrivacyPolicyAgreementPage = later(
+  () => import('@/page/agreement/home_privacy_policy_agreement_page'),
+  (m) => m.HomePrivacyPolicyAgreementPage,
+);
+const SetPage = later(
+  () => import('@/page/set/set_page'),
+  (m) => m.SetPage,
+);
 
 const indexOf = (tabs: readonly AppTab[], code: string) => tabs.findIndex((tab) => tab.code === code);
 

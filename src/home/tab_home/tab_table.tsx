@@ -1,16 +1,36 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
-import { CalendarIndexMobile } from '@/module/calendar';
-import { DoneIndexMobile } from '@/module/done';
-import { HabitIndexMobile } from '@/module/habit';
-import { StatisticsIndex } from '@/module/statistics';
-import { TimerIndexMobile } from '@/module/timer';
-import { TodoIndexMobile } from '@/module/todo';
 import { TabFrame } from '@/theme/tab_frame';
 import { type TabHeader, tabHeader } from '@/theme/tab_headers';
 import { textStyle } from '@/theme/theme_data';
 import { EmptyWidget } from '@/widget/page/empty_widget';
-import { timerTargetLists } from '../feature_joins/timer_target_picker';
+import { later } from '@/widget/page/later';
+
+// Each tab's page is fetched when the tab is first shown.
+const TodoIndexMobile = later(
+  () => import('@/module/todo'),
+  (m) => m.TodoIndexMobile,
+);
+const DoneIndexMobile = later(
+  () => import('@/module/done'),
+  (m) => m.DoneIndexMobile,
+);
+const StatisticsIndex = later(
+  () => import('@/module/statistics'),
+  (m) => m.StatisticsIndex,
+);
+const HabitIndexMobile = later(
+  () => import('@/module/habit'),
+  (m) => m.HabitIndexMobile,
+);
+const CalendarIndexMobile = later(
+  () => import('@/module/calendar'),
+  (m) => m.CalendarIndexMobile,
+);
+const TimerTab = later(
+  () => import('../feature_joins/timer_tab'),
+  (m) => m.TimerTab,
+);
 
 /** A tab whose page comes with its module: its name, and a note that it is coming. */
 function TabPlaceholderPage({ name }: { name: string }) {
@@ -63,7 +83,7 @@ const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
   timer: {
     header: tabHeader(5, 70, 'timer'),
-    page: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
+    page: (preview) => <TimerTab preview={preview} />,
   },
   habit: { header: tabHeader(6, 113, 'habit'), page: (preview) => <HabitIndexMobile preview={preview} /> },
   calendar: {
