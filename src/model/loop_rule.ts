@@ -1,6 +1,6 @@
 import { addDays, differenceInCalendarDays, isLastDayOfMonth } from 'date-fns';
 import { DateUtil } from '@/util/date_util';
-import { warnOnce } from '@/util/log_once';
+import { reportOnce } from '@/util/report_once';
 
 const WEEKDAY_NAMES: Record<number, string> = {
   1: '一',
@@ -43,11 +43,11 @@ export abstract class LoopRule {
     try {
       map = JSON.parse(text);
     } catch {
-      warnOnce('Ignoring a repeat rule that is not JSON:', text);
+      reportOnce('Ignoring a repeat rule that is not JSON:', text);
       return null;
     }
     const rule = LoopRule.fromMap(map);
-    if (rule === undefined) warnOnce('Ignoring a repeat rule that cannot be read:', text);
+    if (rule === undefined) reportOnce('Ignoring a repeat rule that cannot be read:', text);
     return rule ?? null;
   }
 

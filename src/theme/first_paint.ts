@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import type { ThemeMode } from '@/model/theme_mode';
 import { UserThemeData } from '@/model/user_theme_data';
 import { platform } from '@/platform/platform';
@@ -30,7 +31,7 @@ export function rememberFirstPaint(data: UserThemeData, mode: ThemeMode): void {
     preferences.set(FIRST_PAINT_KEYS.light, cssColor(light)),
     preferences.set(FIRST_PAINT_KEYS.dark, cssColor(dark)),
     preferences.set(FIRST_FRAME_THEME_KEY, JSON.stringify({ theme: data.toJsonString(), mode })),
-  ]).catch((error: unknown) => console.error('The page colour could not be kept', error));
+  ]).catch(reportError);
 }
 
 /** The theme choice the last run kept; none when nothing (or nothing readable) was kept. */

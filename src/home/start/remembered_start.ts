@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import { AppTab } from '@/model/app_tab';
 import { platform } from '@/platform/platform';
 import { TabUtil } from '@/service/tab_util';
@@ -39,9 +40,7 @@ function keptHome(): KeptHome | null {
 }
 
 function keep(home: KeptHome): void {
-  platform()
-    .preferences.set(FIRST_FRAME_HOME_KEY, JSON.stringify(home))
-    .catch((error: unknown) => console.error('The first frame could not be kept', error));
+  platform().preferences.set(FIRST_FRAME_HOME_KEY, JSON.stringify(home)).catch(reportError);
 }
 
 /** Keeps the values the app started from, with the week start in use, for the next start. */

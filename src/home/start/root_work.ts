@@ -1,5 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import { habitChangeListener, taskChangeListener } from '@/bus/notifiers';
+import { devLog } from '@/platform/log/dev_log';
 import { BaseTaskDeviceCalendarUtil } from '@/service/base_task_device_calendar_util';
 import { CourseUtil } from '@/service/course_util';
 import { HomeWidgetUtil } from '@/service/home_widget_util';
@@ -66,10 +67,10 @@ export function startFirstFrameWork(): void {
  */
 export async function onAppLifecycleChange(state: 'resumed' | 'paused'): Promise<void> {
   if (state === 'resumed') {
-    console.debug('切换到前台===============');
+    devLog.debug('切换到前台===============');
     reloadDayLists();
   } else {
-    console.debug('切换到后台===============');
+    devLog.debug('切换到后台===============');
   }
   if (await privacyAgreed()) await runSync();
 }

@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import type { AppTab } from '@/model/app_tab';
 import { UserConfigKey } from '@/model/user_config_key';
@@ -42,5 +43,5 @@ export function rememberShownTab(code: string): void {
   rememberStartTab(code);
   userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.selecteTab, code), {
     sync: false,
-  }).catch((error: unknown) => console.error('The page shown could not be stored', error));
+  }).catch(reportError);
 }

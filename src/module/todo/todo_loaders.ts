@@ -8,8 +8,10 @@ import type { Task } from '@/model/task';
 import type { TaskCategory } from '@/model/task_category';
 import { UserConfigKey } from '@/model/user_config_key';
 import { loadCategoryById } from '@/module/category';
+import { devLog } from '@/platform/log/dev_log';
 import { DeviceCalendarUtil } from '@/service/device_calendar_util';
 import { isStoreFailure } from '@/service/store_failures';
+import { heldDraft } from './held_drafts';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { fixedFilterLabel, TaskFilter } from './task_filter';
 
@@ -42,11 +44,14 @@ export async function loadFilterTitle(code: string): Promise<string> {
 
 /** A form's unsent text under its draft key, trimmed; empty when there is none, or no store to read it from. */
 export async function loadDraft(key: UserConfigKey<string>): Promise<string> {
+  // Typed while the store was gone: newer than what the store holds.
+  const held = heldDraft(key);
+  if (held !== null) return held.trim();
   try {
     return ((await UserConfigDao.instance.getValue(key)) ?? '').trim();
   } catch (error) {
     if (!isStoreFailure(error)) throw error;
-    console.warn('The draft could not be read', error);
+    devLog.debug('The draft could not be read', error);
     return '';
   }
 }

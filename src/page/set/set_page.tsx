@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
+import { reportError } from '@/bus/error_reports';
 import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { HomeWidgetPage } from '@/module/home_widget';
-import { platform } from '@/platform/platform';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { NavigationListTile } from '@/widget/list/navigation_list_tile';
@@ -14,7 +14,7 @@ import { FeedbackPage } from '../feedback/feedback_page';
 import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
 import { AccountSetPage } from './account_set_page';
-import { loadIsLogin, loadTabCountLine } from './set_loaders';
+import { loadIsLogin, loadTabCountLine, preloadOneTapNumber } from './set_loaders';
 import { TabSetPage } from './tab_set_page';
 import { ThemeDarkModelSetDialog } from './theme_dark_model_set_dialog';
 
@@ -26,10 +26,8 @@ function SetGroup({ children }: { children: ReactNode }) {
 /** "登录"; where the one-tap check is able, it fetches the number in advance for the login page. */
 function LoginListTile() {
   const navigator = useNavigator();
-  useEffect(() => {
-    const oneTap = platform().oneTap;
-    void oneTap.isAvailable().then((able) => (able ? oneTap.preLogin() : undefined));
-  }, []);
+  // Only a head start: the login page asks again, so a failure here is reported and nothing more.
+  useEffect(() => void preloadOneTapNumber().catch(reportError), []);
   return <NavigationListTile title="登录" onTap={() => void navigatorPush(navigator, <LoginPage />)} />;
 }
 

@@ -1,10 +1,11 @@
 import { startOfDay } from 'date-fns';
-import { type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { colorList } from '@/model/color_list';
 import { Habit } from '@/model/habit';
 import type { HabitLoopRule } from '@/model/habit_loop_rule';
 import type { TaskCategory } from '@/model/task_category';
 import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { HabitOps } from '@/service/habit_ops';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { cssColor, textStyle, themeVar } from '@/theme/theme_data';
 import { useUserTheme } from '@/theme/use_user_theme';
@@ -17,7 +18,6 @@ import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { SingleDatePickerButton } from '@/widget/picker/single_date_picker';
 import { showToast } from '@/widget/toast';
-import { addHabit, editHabit } from '../habit_actions';
 import { habitFormRefusal } from '../habit_form_checks';
 import { HabitFrequencyWidget } from '../widget/habit_frequency_widget';
 import { pickHabitIcon } from '../widget/habit_icon_picker_dialog';
@@ -74,7 +74,15 @@ function formOf(habit: Habit | null): HabitForm {
 /** The advanced settings start open unless they hold the defaults. */
 const hasOwnTarget = (form: HabitForm) => !(form.value === 1 && form.unit === '次' && form.every === 1);
 
-function Row({ title, children, onTap }: { title: string; children: ReactNode; onTap?: () => void }) {
+/**
+ * A row of the form in the look's card. Given a click (a popup's trigger hands its click, its ref
+ * and its state to the row it wraps), the row is one button, as the task forms' rows are.
+ */
+function Row({
+  title,
+  children,
+  ...button
+}: { title: string; children: ReactNode } & ComponentProps<'button'>) {
   const theme = useUserTheme();
   const face = (
     <span style={{ display: 'flex', alignItems: 'center', minHeight: 58, padding: '0 12px', gap: 8 }}>
@@ -83,8 +91,8 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
     </span>
   );
   return theme.card(
-    onTap ? (
-      <BareButton onClick={onTap} style={{ display: 'block', width: '100%' }}>
+    button.onClick ? (
+      <BareButton {...button} style={{ display: 'block', width: '100%' }}>
         {face}
       </BareButton>
     ) : (
@@ -126,10 +134,10 @@ function HabitAdd({ habit }: { habit: Habit | null }) {
       categoryId: form.category?.id ?? null,
     };
     if (habit) {
-      await editHabit(Object.assign(new Habit(habit.id), habit, fields));
+      await HabitOps.edit(Object.assign(new Habit(habit.id), habit, fields));
       showToast('修改成功');
     } else {
-      await addHabit(fields);
+      await HabitOps.add(fields);
     }
     if (route.isOpen) route.pop();
   });

@@ -45,7 +45,7 @@ function TaskTypeWidget({ kind, onChanged }: { kind: TaskKind; onChanged: (kind:
             height: 40,
             padding: '0 8px',
             ...(entry.kind === kind
-              ? { ...textStyle('bodyMedium'), color: themeVar('primary'), fontWeight: 700 }
+              ? { ...textStyle('bodyMedium'), color: themeVar('primary-on-dialog'), fontWeight: 700 }
               : textStyle('labelLarge')),
           }}
         >
@@ -296,7 +296,6 @@ function TodoAddDialog({ categoryId }: { categoryId: string | null }) {
   return <BottomAddSheet>{theme.todoAddDialog(<TodoAdd categoryId={categoryId} />)}</BottomAddSheet>;
 }
 
-/** Opens the add sheet over the calling view, starting from the category `categoryId` names. */
-TodoAdd.dialog = (context: NavigatorContext, categoryId: string | null): void => {
-  void showDialog<void>(context, <TodoAddDialog categoryId={categoryId} />);
-};
+/** Opens the add sheet over the calling view, starting from the category `categoryId` names; settles when it closes. */
+TodoAdd.dialog = (context: NavigatorContext, categoryId: string | null): Promise<undefined> =>
+  showDialog<undefined>(context, <TodoAddDialog categoryId={categoryId} />);
