@@ -77,16 +77,13 @@ export async function rememberedStart(): Promise<RememberedStart | null> {
   };
 }
 
-/** Whether a frame drawn from `drawn` already shows what the store holds. */
+/** Whether a frame drawn from `drawn` already shows the theme, tabs and week start the store holds. */
 export function sameStart(drawn: RememberedStart, read: StartValues): boolean {
-  const { values } = drawn;
+  const { theme, tabs } = drawn.values;
   return (
     drawn.weekStart === DateUtil.weekStart &&
-    values.agreed === read.agreed &&
-    values.currentTab === read.currentTab &&
-    values.textScaler === read.textScaler &&
-    values.theme.mode === read.theme.mode &&
-    values.theme.data.toJsonString() === read.theme.data.toJsonString() &&
-    TabUtil.equal(values.tabs, read.tabs)
+    theme.mode === read.theme.mode &&
+    theme.data.toJsonString() === read.theme.data.toJsonString() &&
+    TabUtil.equal(tabs, read.tabs)
   );
 }

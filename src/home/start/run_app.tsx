@@ -36,15 +36,11 @@ export function runApp(content: ReactNode): void {
     showApp() {
       registerServiceWorker();
       bindPlatform(createWebPlatform({ sql, pipMain }));
-      // A second drawing (the store held other values than the kept first frame) starts the app afresh.
-      let drawings = 0;
       // A failure of the start rejects unhandled: the error handlers report it.
       void doMain((start) =>
         root.render(
           <StrictMode>
-            <MyApp key={drawings++} start={start}>
-              {content}
-            </MyApp>
+            <MyApp start={start}>{content}</MyApp>
           </StrictMode>,
         ),
       );

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tabChangeListener, userThemeChangeNotifier, weekStartDateChangeNotifier } from '@/bus/notifiers';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { SyncEngine } from '@/http/sync_engine';
 import { UserConfigKey } from '@/model/user_config_key';
 import { UserThemeData } from '@/model/user_theme_data';
 import { platform } from '@/platform/platform';
+import { TabUtil } from '@/service/tab_util';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { rememberFirstPaint } from '@/theme/first_paint';
 import { userThemeOf } from '@/theme/user_themes';
@@ -80,18 +82,25 @@ describe('the start of the app', () => {
     });
 
     it.each([
-      ['another page shown', () => store(UserConfigKey.selecteTab, 'review'), { currentTab: 'review' }],
-      ['another week start', () => store(UserConfigKey.weekStartDate, '7'), {}],
-      ['another theme mode', () => store(UserConfigKey.themeMode, '1'), {}],
-    ])('draws again from the store when it holds %s', async (_, change, expected) => {
-      await runOnce();
-      await change();
-      const drawn: StartValues[] = [];
-      await doMain((values) => drawn.push(values));
-      expect(drawn).toHaveLength(2);
-      expect(drawn[1]).toEqual(await readStartValues());
-      expect(drawn[1]).toMatchObject(expected);
-    });
+      ['another week start', () => store(UserConfigKey.weekStartDate, '7'), weekStartDateChangeNotifier, 7],
+      ['another theme mode', () => store(UserConfigKey.themeMode, '1'), userThemeChangeNotifier, 1],
+      ['another tab list', () => TabUtil.addUserTab('timer'), tabChangeListener, 1],
+    ])(
+      'draws once, then has the screens read again when the store holds %s',
+      async (_, change, notifier, weekStart) => {
+        await runOnce();
+        await change();
+        const heard = vi.fn();
+        notifier.addListener(heard);
+        const drawn: StartValues[] = [];
+        await doMain((values) => drawn.push(values));
+        notifier.removeListener(heard);
+        expect(drawn).toHaveLength(1);
+        expect(heard).toHaveBeenCalledOnce();
+        // The week start in use is the store's from then on.
+        expect(DateUtil.weekStart).toBe(weekStart);
+      },
+    );
   });
 
   it('draws nothing when a step fails, and the failure reaches its caller', async () => {

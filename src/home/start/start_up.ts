@@ -1,3 +1,4 @@
+import { tabChangeListener, userThemeChangeNotifier, weekStartDateChangeNotifier } from '@/bus/notifiers';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { UserConfigKey } from '@/model/user_config_key';
 import type { AlarmWarning } from '@/platform/exact_alarm/exact_alarm';
@@ -34,9 +35,10 @@ export async function readStartValues(): Promise<StartValues> {
 
 /**
  * The start of the app: the start values, then the alarms' own start, then `render` draws the
- * root with the values. When the last run kept what it showed, `render` draws it first, before
- * the store has opened, and again only when the store holds something else. A step that fails
- * ends the start there; the caller's error handling reports it.
+ * root with the values. When the last run kept what it showed, `render` draws that at once,
+ * before the store has opened; should the store hold another theme, tab list or week start, the
+ * screens are told to read them again (they may have been used meanwhile, so nothing is drawn
+ * anew). A step that fails ends the start there; the caller's error handling reports it.
  */
 export async function doMain(render: (values: StartValues) => void): Promise<void> {
   bindAppServices();
@@ -50,5 +52,13 @@ export async function doMain(render: (values: StartValues) => void): Promise<voi
   const alarms = platform().exactAlarm;
   await alarms.init();
   void alarms.setWarningNotificationOnKill(ALARM_WARNING);
-  if (!remembered || !sameStart(remembered, values)) render(values);
+  if (!remembered) render(values);
+  else if (!sameStart(remembered, values)) announceStoredStart();
+}
+
+/** The theme, the tab list and the week start are read again by every screen showing them. */
+function announceStoredStart(): void {
+  userThemeChangeNotifier.notifyListeners();
+  tabChangeListener.notifyListeners();
+  weekStartDateChangeNotifier.notifyListeners();
 }
