@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UserThemeData } from '@/model/user_theme_data';
 import { platform } from '@/platform/platform';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
-import { FIRST_PAINT_KEYS, rememberedThemeChoice, rememberFirstPaint } from './first_paint';
+import { FIRST_PAINT_KEYS, rememberFirstPaint } from './first_paint';
 
 let env: NodeEnvironment;
 
@@ -34,18 +34,6 @@ describe('rememberFirstPaint', () => {
       expect(await kept()).toEqual(colours);
     },
   );
-
-  it('keeps the choice itself for the next start, and gives none for nothing kept or something unreadable', async () => {
-    env = await setupNodeEnvironment();
-    expect(rememberedThemeChoice()).toBeNull();
-    rememberFirstPaint(new UserThemeData('astronaut', true), 'dark');
-    await kept();
-    expect(rememberedThemeChoice()).toEqual({ data: new UserThemeData('astronaut', true), mode: 'dark' });
-    for (const unreadable of ['{', '{"theme":1,"mode":"dark"}', '{"theme":"{}","mode":"dim"}']) {
-      await platform().preferences.set('firstFrameTheme', unreadable);
-      expect(rememberedThemeChoice()).toBeNull();
-    }
-  });
 
   it('is read by the page under the same keys', () => {
     const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tabChangeListener, userThemeChangeNotifier, weekStartDateChangeNotifier } from '@/bus/notifiers';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { SyncEngine } from '@/http/sync_engine';
 import { UserConfigKey } from '@/model/user_config_key';
-import { UserThemeData } from '@/model/user_theme_data';
 import { platform } from '@/platform/platform';
-import { TabUtil } from '@/service/tab_util';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
-import { rememberFirstPaint } from '@/theme/first_paint';
 import { userThemeOf } from '@/theme/user_themes';
 import { DateUtil } from '@/util/date_util';
 import { doMain, readStartValues, type StartValues } from './start_up';
@@ -47,60 +43,6 @@ describe('the start of the app', () => {
     expect(alarms.warning).toEqual({ title: 'Vorrel', body: '应用被终止将无法准时提醒' });
     expect(drawn[0].values).toMatchObject({ agreed: false, currentTab: 'statistics', textScaler: null });
     expect(drawn[0].values.tabs.map((tab) => tab.code)).toEqual(['todo', 'review', 'statistics', 'category']);
-  });
-
-  describe('after a run that kept its first frame', () => {
-    /** A first run, which keeps what it showed, in the sheep theme on the statistics page. */
-    async function runOnce(): Promise<void> {
-      await store(UserConfigKey.selecteTab, 'statistics');
-      await store(UserConfigKey.weekStartDate, '1');
-      await store(UserConfigKey.userTheme, new UserThemeData('sheep', false).toJsonString());
-      await store(UserConfigKey.themeMode, '2');
-      // The theme shell keeps the theme it shows.
-      rememberFirstPaint(new UserThemeData('sheep', false), 'dark');
-      await doMain(() => {});
-      DateUtil.weekStart = 7;
-    }
-
-    it('draws that frame before the store is read, and not again when the store holds the same', async () => {
-      await runOnce();
-      const reads = vi.spyOn(UserConfigDao.instance, 'getValue');
-      const drawn: { values: StartValues; reads: number; weekStart: number }[] = [];
-      await doMain((values) =>
-        drawn.push({ values, reads: reads.mock.calls.length, weekStart: DateUtil.weekStart }),
-      );
-      expect(drawn).toHaveLength(1);
-      expect(drawn[0]).toMatchObject({ reads: 0, weekStart: 1, values: { currentTab: 'statistics' } });
-      expect(userThemeOf(drawn[0].values.theme.data).kind).toBe('sheep');
-      expect(drawn[0].values.theme.mode).toBe('dark');
-      expect(drawn[0].values.tabs.map((tab) => tab.code)).toEqual([
-        'todo',
-        'review',
-        'statistics',
-        'category',
-      ]);
-    });
-
-    it.each([
-      ['another week start', () => store(UserConfigKey.weekStartDate, '7'), weekStartDateChangeNotifier, 7],
-      ['another theme mode', () => store(UserConfigKey.themeMode, '1'), userThemeChangeNotifier, 1],
-      ['another tab list', () => TabUtil.addUserTab('timer'), tabChangeListener, 1],
-    ])(
-      'draws once, then has the screens read again when the store holds %s',
-      async (_, change, notifier, weekStart) => {
-        await runOnce();
-        await change();
-        const heard = vi.fn();
-        notifier.addListener(heard);
-        const drawn: StartValues[] = [];
-        await doMain((values) => drawn.push(values));
-        notifier.removeListener(heard);
-        expect(drawn).toHaveLength(1);
-        expect(heard).toHaveBeenCalledOnce();
-        // The week start in use is the store's from then on.
-        expect(DateUtil.weekStart).toBe(weekStart);
-      },
-    );
   });
 
   it('draws nothing when a step fails, and the failure reaches its caller', async () => {

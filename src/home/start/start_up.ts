@@ -1,4 +1,3 @@
-import { tabChangeListener, userThemeChangeNotifier, weekStartDateChangeNotifier } from '@/bus/notifiers';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { UserConfigKey } from '@/model/user_config_key';
 import type { AlarmWarning } from '@/platform/exact_alarm/exact_alarm';
@@ -8,7 +7,6 @@ import { readThemeChoice, type ThemeChoice } from '@/service/theme_choice';
 import { DateUtil } from '@/util/date_util';
 import { LocalStorage } from '@/util/local_storage';
 import { type HomeStart, loadHomeStart } from '../tab_home/tab_home_loaders';
-import { rememberedStart, rememberStart, sameStart } from './remembered_start';
 
 /** What the root starts from, all read before its first frame. */
 export interface StartValues extends HomeStart {
@@ -35,30 +33,14 @@ export async function readStartValues(): Promise<StartValues> {
 
 /**
  * The start of the app: the start values, then the alarms' own start, then `render` draws the
- * root with the values. When the last run kept what it showed, `render` draws that at once,
- * before the store has opened; should the store hold another theme, tab list or week start, the
- * screens are told to read them again (they may have been used meanwhile, so nothing is drawn
- * anew). A step that fails ends the start there; the caller's error handling reports it.
+ * root with the values. A step that fails ends the start there; the caller's error handling
+ * reports it.
  */
 export async function doMain(render: (values: StartValues) => void): Promise<void> {
   bindAppServices();
-  const remembered = await rememberedStart();
-  if (remembered) {
-    DateUtil.weekStart = remembered.weekStart;
-    render(remembered.values);
-  }
   const values = await readStartValues();
-  rememberStart(values);
   const alarms = platform().exactAlarm;
   await alarms.init();
   void alarms.setWarningNotificationOnKill(ALARM_WARNING);
-  if (!remembered) render(values);
-  else if (!sameStart(remembered, values)) announceStoredStart();
-}
-
-/** The theme, the tab list and the week start are read again by every screen showing them. */
-function announceStoredStart(): void {
-  userThemeChangeNotifier.notifyListeners();
-  tabChangeListener.notifyListeners();
-  weekStartDateChangeNotifier.notifyListeners();
+  render(values);
 }
