@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { reportError } from '@/bus/error_reports';
 import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
+import { CategoryPage } from '@/module/category';
 import { HomeWidgetPage } from '@/module/home_widget';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
@@ -10,6 +11,7 @@ import { useNavigator } from '@/widget/navigator';
 import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { PrivacyPolicyAgreementPage } from '../agreement/privacy_policy_agreement_page';
+import { openCategoryDetails } from '../category/category_details_page';
 import { FeedbackPage } from '../feedback/feedback_page';
 import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
@@ -71,6 +73,10 @@ export function SetPage() {
             <NavigationListTile title="夜间模式" onTap={() => void ThemeDarkModelSetDialog.show(navigator)} />
           </SetGroup>
           <SetGroup>
+            <NavigationListTile
+              title="分类管理"
+              onTap={() => void navigatorPush(navigator, <CategoryPage openDetails={openCategoryDetails} />)}
+            />
             <NavigationListTile
               title="桌面小部件"
               onTap={() => void navigatorPush(navigator, <HomeWidgetPage />)}
