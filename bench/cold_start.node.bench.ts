@@ -71,7 +71,7 @@ const WATCH_DRAWING = `
     if (!drawn) return;
     window.__drawnAt = performance.now();
     observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 `;
 
 /** A browser on the profile with one page; `cold` first drops the service worker and the caches. */
