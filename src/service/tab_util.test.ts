@@ -37,8 +37,9 @@ describe('the user tab list', () => {
     expect(codesAndNames(await TabUtil.getUserTabList())).toEqual(tabs);
   });
 
-  it('adds the timer tab once: stored, announced before it is stored, synced, the default list untouched', async () => {
+  it('adds the timer tab once: a new list, announced before it is stored, synced, the lists read before untouched', async () => {
     const sync = vi.spyOn(SyncEngine.instance, 'syncData').mockResolvedValue();
+    const before = await TabUtil.getUserTabList();
     let storedWhenAnnounced: string | null | undefined;
     tabChangeListener.addListener(() => {
       void UserConfigDao.instance.getValue(UserConfigKey.userTabConfig).then((value) => {
@@ -48,6 +49,8 @@ describe('the user tab list', () => {
     expect(await TabUtil.addUserTab('timer')).toBe(true);
     await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
     expect(storedWhenAnnounced).toBeNull();
+    expect(before).toHaveLength(4);
+    expect((await TabUtil.getUserTabList()).map((tab) => tab.code)).toContain('timer');
     expect(
       JSON.parse((await UserConfigDao.instance.getValue(UserConfigKey.userTabConfig)) as string),
     ).toHaveLength(5);

@@ -92,8 +92,9 @@ export class TabUtil {
     if (await TabUtil.userTabContainsCode(code)) return true;
     const tab = TabUtil.allTabList().find((entry) => entry.code === code);
     if (!tab) return false;
-    const list = await TabUtil.getUserTabList();
-    list.push(tab);
+    // A new list, not the cached one grown: whoever holds the old list tells the two apart.
+    const list = [...(await TabUtil.getUserTabList()), tab];
+    cache().list = list;
     tabChangeListener.notifyListeners();
     TabUtil.setUserTabList(list).catch(showActionFailure);
     return true;
