@@ -318,6 +318,8 @@ const SCREENS: Screen[] = [
   {
     name: "a check-in's edit",
     tag: 'done-habit-edit',
+    // The edit over the done log; the habit tab it was checked in on lies out of view.
+    include: ['[data-dialog-panel]', '[data-tab-page="review"]', 'nav'],
     open: async (page) => {
       await openHabitTab(page);
       await addHabit(page, '跑步');

@@ -1,3 +1,4 @@
+import { cleanup } from 'vitest-browser-react';
 import { DataSource } from '@/dao/data_source';
 import { unbindPlatform } from '@/platform/platform';
 import { bindAppServices } from '@/service/app_bindings';
@@ -28,6 +29,9 @@ export function setupBrowserStore(): BrowserStore {
   return {
     fakes,
     async dispose() {
+      // What the test drew goes first: a notification still due (a check-in's reload comes
+      // 600 ms later) then finds no page left to read a store that is gone.
+      await cleanup();
       await DataSource.instance.reset();
       resetSingletons();
       unbindPlatform();

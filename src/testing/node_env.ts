@@ -2,6 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DataSource } from '@/dao/data_source';
+// The app fetches the sync and check engines at their first run; a test's write starts a run, and
+// an engine still being fetched when the test ends would load after its environment is gone.
+import '@/http/check_engine';
+import '@/http/sync_engine';
 import { unbindPlatform } from '@/platform/platform';
 import { createFilePreferences } from '@/platform/preferences/file_preferences';
 import { createNodeSqlFactory } from '@/platform/sql/node_sql';

@@ -7,6 +7,7 @@ import { readThemeChoice, type ThemeChoice } from '@/service/theme_choice';
 import { DateUtil } from '@/util/date_util';
 import { LocalStorage } from '@/util/local_storage';
 import { type HomeStart, loadHomeStart } from '../tab_home/tab_home_loaders';
+import { preloadTabPage } from '../tab_home/tab_table';
 
 /** What the root starts from, all read before its first frame. */
 export interface StartValues extends HomeStart {
@@ -40,7 +41,8 @@ export async function doMain(render: (values: StartValues) => void): Promise<voi
   bindAppServices();
   const values = await readStartValues();
   const alarms = platform().exactAlarm;
-  await alarms.init();
+  // The shown tab's code comes while the alarms start: the first frame draws it whole.
+  await Promise.all([alarms.init(), preloadTabPage(values.currentTab)]);
   void alarms.setWarningNotificationOnKill(ALARM_WARNING);
   render(values);
 }

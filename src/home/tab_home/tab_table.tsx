@@ -69,6 +69,22 @@ const TAB_PAGES: Record<TabCode, TabEntry['page']> = {
   calendar: (preview) => <CalendarIndexMobile preview={preview} />,
 };
 
+/** Each tab's page as fetched when first shown. */
+const TAB_CODE_PAGES: Record<TabCode, { preload: () => Promise<unknown> }> = {
+  todo: TodoIndexMobile,
+  review: DoneIndexMobile,
+  statistics: StatisticsIndex,
+  category: CategoryTab,
+  timer: TimerTab,
+  habit: HabitIndexMobile,
+  calendar: CalendarIndexMobile,
+};
+
+/** Fetches the code of a tab's page ahead, so that its first drawing shows it at once. */
+export function preloadTabPage(code: string): Promise<unknown> {
+  return isTabCode(code) ? TAB_CODE_PAGES[code].preload() : Promise.resolve();
+}
+
 /** The tab table: every tab this version has, by code. */
 export const TAB_TABLE = Object.fromEntries(
   TAB_CODES.map((code) => [code, { code, ...TAB_CATALOGUE[code], page: TAB_PAGES[code] }]),
