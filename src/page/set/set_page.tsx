@@ -2,10 +2,13 @@ import { type ReactNode, useEffect } from 'react';
 import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { HomeWidgetPage } from '@/module/home_widget';
+import { appVersionName, desktopWebAddress, siteRegistrationNotice } from '@/platform/app_info/app_info';
 import { platform } from '@/platform/platform';
-import { useUserTheme } from '@/theme/use_user_theme';
+import { cssColor, textStyle } from '@/theme/theme_data';
+import { useThemeData, useUserTheme } from '@/theme/use_user_theme';
+import { readableTextColor } from '@/util/color_util';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
-import { NavigationListTile } from '@/widget/list/navigation_list_tile';
+import { ListTile, NavigationListTile } from '@/widget/list/navigation_list_tile';
 import { useNavigator } from '@/widget/navigator';
 import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
@@ -15,10 +18,18 @@ import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
 import { AccountSetPage } from './account_set_page';
 import { loadIsLogin, loadTabCountLine } from './set_loaders';
+import {
+  AppFontSizeListTile,
+  HiddenHeaderImageListTile,
+  LastSyncTimeWidget,
+  SoundListTile,
+  ThemeDarkModelListTile,
+  ThemeListTile,
+  WeekFirstDayListTile,
+} from './setting_tiles';
 import { TabSetPage } from './tab_set_page';
-import { ThemeDarkModelSetDialog } from './theme_dark_model_set_dialog';
 
-/** A group of tiles in the theme's tile-group frame. */
+/** A group of tiles in the theme's tile-group frame, with space above and below its tiles. */
 function SetGroup({ children }: { children: ReactNode }) {
   return useUserTheme().tileGroup(<div style={{ padding: '8px 0' }}>{children}</div>);
 }
@@ -57,7 +68,25 @@ function TabSetTile() {
   );
 }
 
-/** The settings page; the tiles of the settings themselves come with them. */
+/** The operator's registration notice, in the hint colour where that reads on the page. */
+function SetFooter() {
+  const theme = useThemeData();
+  const notice = siteRegistrationNotice();
+  return (
+    <div
+      style={{
+        padding: '50px 16px calc(env(safe-area-inset-bottom, 0px) + 30px)',
+        textAlign: 'center',
+        ...textStyle('labelSmall'),
+        color: cssColor(readableTextColor(theme.hintColor, theme.scaffoldBackground)),
+      }}
+    >
+      {notice}
+    </div>
+  );
+}
+
+/** The settings page: the backup line and four groups of tiles, each tile with its own reads. */
 export function SetPage() {
   const navigator = useNavigator();
   return (
@@ -65,12 +94,17 @@ export function SetPage() {
       appBar={<QelAppBar title="设置" />}
       body={
         <div style={{ padding: '10px 0' }}>
+          <LastSyncTimeWidget />
+          <div style={{ height: 10 }} />
+          {useUserTheme().tileGroup(<AccountTile />)}
           <SetGroup>
-            <AccountTile />
-          </SetGroup>
-          <SetGroup>
+            <WeekFirstDayListTile />
+            <SoundListTile />
+            <AppFontSizeListTile />
             <TabSetTile />
-            <NavigationListTile title="夜间模式" onTap={() => void ThemeDarkModelSetDialog.show(navigator)} />
+            <ThemeListTile themePage={null} />
+            <ThemeDarkModelListTile />
+            <HiddenHeaderImageListTile />
           </SetGroup>
           <SetGroup>
             <NavigationListTile
@@ -83,6 +117,7 @@ export function SetPage() {
             />
           </SetGroup>
           <SetGroup>
+            <ListTile title="电脑端" value={desktopWebAddress()} />
             <NavigationListTile
               title="意见反馈"
               onTap={() => void navigatorPush(navigator, <FeedbackPage />)}
@@ -91,7 +126,9 @@ export function SetPage() {
               title="隐私政策"
               onTap={() => void navigatorPush(navigator, <PrivacyPolicyAgreementPage />)}
             />
+            <ListTile title="版本号" value={appVersionName()} />
           </SetGroup>
+          <SetFooter />
         </div>
       }
     />
