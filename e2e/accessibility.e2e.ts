@@ -2,6 +2,7 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { calendarTab, daySheet, openCalendarTab, shownMonth } from './calendar_steps.ts';
 import { done, doneRow, openTab } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } from './habit_steps.ts';
 import { addWidget, drawnWidget, openWidgetGallery } from './home_widget_steps.ts';
@@ -49,6 +50,35 @@ async function openTimerTab(page: Page) {
 
 /** The screens scanned in every look; a new screen joins by an entry here. */
 const SCREENS: Screen[] = [
+  {
+    name: 'the calendar tab',
+    tag: 'calendar-tab',
+    include: ['[data-tab-page="calendar"]', 'nav'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await expect(shownMonth(page).locator('[data-event-bar]').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the calendar's display menu",
+    tag: 'calendar-menu',
+    include: ['[data-tab-page="calendar"]'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await button(calendarTab(page), '显示设置').click();
+      await expect(button(page, '显示已完成')).toBeVisible();
+    },
+  },
+  {
+    name: "the calendar's day sheet",
+    tag: 'calendar-day-sheet',
+    include: ['[data-sheet-route]'],
+    open: async (page) => {
+      await openCalendarTab(page);
+      await shownMonth(page).locator('[data-today]').click();
+      await expect(daySheet(page).locator('[data-task-row]').first()).toBeVisible();
+    },
+  },
   {
     name: 'the timer tab',
     tag: 'timer-tab',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { collectReports } from '@/testing/reports';
 import { ChangeNotifier } from './change_notifier';
 import * as notifiers from './notifiers';
 
@@ -22,7 +23,7 @@ describe('ChangeNotifier', () => {
   });
 
   it('keeps calling the others when one listener throws', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = collectReports();
     const notifier = new ChangeNotifier();
     const after = vi.fn();
     notifier.addListener(() => {
@@ -32,7 +33,7 @@ describe('ChangeNotifier', () => {
 
     expect(() => notifier.notifyListeners()).not.toThrow();
     expect(after).toHaveBeenCalledOnce();
-    expect(errors).toHaveBeenCalledOnce();
+    expect(reported).toEqual([new Error('view failed')]);
   });
 
   it('stops calling a removed listener, also one removed by another listener during a raise', () => {

@@ -1,3 +1,5 @@
+import { reportError } from './error_reports';
+
 export type Listener = () => void;
 
 /** Announces that something may have changed; listeners re-read what they show. No payload. */
@@ -13,13 +15,13 @@ export class ChangeNotifier {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
-  /** Calls every listener in the order they were added; one that throws does not stop the rest. */
+  /** Calls every listener in the order they were added; one that throws is reported and does not stop the rest. */
   notifyListeners(): void {
     for (const listener of [...this.listeners]) {
       try {
         listener();
       } catch (error) {
-        console.error('A change listener failed', error);
+        reportError(error);
       }
     }
   }

@@ -1,11 +1,13 @@
-// The seam through which any layer reports a failure it has shown to the user (a load that
-// failed, an action that failed). The home binds it at start-up to the app's error reporting.
+import { printError } from '@/platform/log/dev_log';
+
+// The seam through which any layer reports a failure: one it has shown to the user (a load that
+// failed, an action that failed), or one the user need not see. The home binds it at start-up to the app's error reporting.
 
 export type ErrorReporter = (error: unknown) => void;
 
-const printError: ErrorReporter = (error) => console.error(error);
+const printReport: ErrorReporter = (error) => printError(error);
 
-let reporter: ErrorReporter = printError;
+let reporter: ErrorReporter = printReport;
 
 export function bindErrorReporter(next: ErrorReporter): void {
   reporter = next;
@@ -13,7 +15,7 @@ export function bindErrorReporter(next: ErrorReporter): void {
 
 /** Back to printing only, as before start-up. */
 export function unbindErrorReporter(): void {
-  reporter = printError;
+  reporter = printReport;
 }
 
 export function reportError(error: unknown): void {

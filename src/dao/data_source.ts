@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { devLog } from '@/platform/log/dev_log';
 import { platform } from '@/platform/platform';
 import type { SqlConnection, SqlExecutor } from '@/platform/sql/sql_connection';
 import { LocalStorage } from '@/util/local_storage';
@@ -77,7 +78,7 @@ export class DataSource {
   }
 
   async onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    console.debug('执行数据库创建方法');
+    devLog.debug('执行数据库创建方法');
     for (const [table, columns] of Object.entries(TABLES)) await db.execute(createTableSql(table, columns));
     await db.rawInsert('INSERT INTO user_config(key, value, needSync, updateTime) VALUES (?, ?, ?, ?)', [
       'syncVersion',
@@ -88,7 +89,7 @@ export class DataSource {
   }
 
   async onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
-    console.debug(`执行数据库更新方法 ${oldVersion} - ${newVersion}`);
+    devLog.debug(`执行数据库更新方法 ${oldVersion} - ${newVersion}`);
     for (let step = oldVersion + 1; step <= newVersion; step++) {
       for (const statement of UPGRADE_STEPS[step] ?? []) await db.execute(statement);
     }

@@ -5,6 +5,7 @@ import type { RemindRule } from '@/model/remind_rule';
 import { Task, TaskState } from '@/model/task';
 import { TaskCategory } from '@/model/task_category';
 import { type TaskListEntry, taskRowKey } from '@/model/task_list_entry';
+import { taskLastDay } from '@/model/task_span';
 import type { SqlValue } from '@/platform/sql/sql_connection';
 import { DateUtil } from '@/util/date_util';
 import { singleton } from '@/util/singleton';
@@ -372,14 +373,42 @@ export class TaskDao extends BaseDao<Task> {
     return this.assembled(where, args, `state asc, ${TaskOrder.dateTimeOrder}`);
   }
 
-  /** One calendar day; a range ending at 00:00 of the day does not show on it. */
+  /**
+   * One calendar day; a range ending at 00:00 of the day does not show on it, unless it begins
+   * that day too (it then covers its first day only).
+   */
   async getTaskByDate(date: Date, state: TaskState | null): Promise<Task[]> {
     const [where, args] = this.withState(`${ON_DAY} AND isDelete = 0`, onDayArgs(date), state);
-    const tasks = (await this.queryList(where, args)).filter(
-      (task) =>
-        !(DateUtil.isSameDay(task.endDate, date) && task.endTime?.hour === 0 && task.endTime.minute === 0),
-    );
+    const tasks = (await this.queryList(where, args)).filter((task) => {
+      const last = taskLastDay(task);
+      return last !== null && DateUtil.isBeforeOrSame(last, date);
+    });
     return this.assembleList(tasks);
+  }
+
+  /**
+   * The dated tasks that may show on the days from `from` to `to` (a series on its current date,
+   * a range on the days it spans), restricted to the state when one is given; by state, then in
+   * the date-time order. Each carries its category; subtasks are not read.
+   */
+  getDatedTasksInSpan(from: Date, to: Date, state: TaskState | null): Promise<Task[]> {
+    const [where, args] = this.withState(
+      'date IS NOT NULL AND date <= ? AND (CASE WHEN loop IS NULL AND endDate IS NOT NULL THEN endDate ELSE date END) >= ? AND isDelete = 0',
+      [day(to), day(from)],
+      state,
+    );
+    return this.withCategories(this.queryList(where, args, `state asc, ${TaskOrder.dateTimeOrder}`));
+  }
+
+  /** The open series that have begun by `to` and not ended before `from`, in the date-time order, with their categories. */
+  getOpenLoopTasksInSpan(from: Date, to: Date): Promise<Task[]> {
+    return this.withCategories(
+      this.queryList(
+        `loop IS NOT NULL AND date <= ? AND (endDate IS NULL OR endDate >= ?) AND ${OPEN}`,
+        [day(to), day(from)],
+        TaskOrder.dateTimeOrder,
+      ),
+    );
   }
 
   /** The done log of a day. */
@@ -509,6 +538,15 @@ export class TaskDao extends BaseDao<Task> {
       task.category = category ? TaskCategory.fromJson(category.toJson()) : null;
       task.subtaskList = task.id ? (subtasks.get(task.id) ?? []) : [];
     }
+    return tasks;
+  }
+
+  private async withCategories(read: Promise<Task[]>): Promise<Task[]> {
+    const tasks = await read;
+    const categories = await this.alongside(TaskCategoryDao.instance).getTaskCategoriesByIds(
+      tasks.flatMap((task) => (task.categoryId ? [task.categoryId] : [])),
+    );
+    for (const task of tasks) task.category = (task.categoryId && categories.get(task.categoryId)) || null;
     return tasks;
   }
 

@@ -137,10 +137,11 @@ describe('UserConfigDao', () => {
       async (key, fallback, get, set) => {
         expect(await get()).toBe(fallback);
         const reads = vi.spyOn(dao(), 'getIntValue');
-        set(1 - fallback);
+        const written = set(1 - fallback);
         expect(await get()).toBe(1 - fallback);
         expect(reads).not.toHaveBeenCalled();
-        await vi.waitFor(async () => expect(await row(key)).toMatchObject({ value: String(1 - fallback) }));
+        await written;
+        expect(await row(key)).toMatchObject({ value: String(1 - fallback) });
       },
     );
 
@@ -154,8 +155,8 @@ describe('UserConfigDao', () => {
     it('keeps a value set while the first read was still on its way', async () => {
       await dao().put(UserConfigKey.finishSound, 1);
       const firstRead = dao().getFinishSound();
-      dao().setFinishSound(0);
-      await firstRead;
+      const written = dao().setFinishSound(0);
+      await Promise.all([firstRead, written]);
       expect(await dao().getFinishSound()).toBe(0);
     });
 
@@ -177,8 +178,8 @@ describe('UserConfigDao', () => {
     });
 
     it('starts from the stored value again in a fresh process', async () => {
-      dao().setCountdownSound(1);
-      await vi.waitFor(async () => expect(await row('countdownSound')).toMatchObject({ value: '1' }));
+      await dao().setCountdownSound(1);
+      expect(await row('countdownSound')).toMatchObject({ value: '1' });
       const dir = env.dir;
       await DataSource.instance.reset();
       const restarted = await setupNodeEnvironment({ dir });
@@ -189,12 +190,10 @@ describe('UserConfigDao', () => {
       }
     });
 
-    it('keeps the new value and only logs when its write fails', async () => {
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    it('keeps the new value when its write fails, and hands the failure to the caller', async () => {
       vi.spyOn(dao(), 'put').mockRejectedValueOnce(new Error('disk full'));
-      dao().setFinishSound(0);
+      await expect(dao().setFinishSound(0)).rejects.toThrow('disk full');
       expect(await dao().getFinishSound()).toBe(0);
-      await vi.waitFor(() => expect(errors).toHaveBeenCalledOnce());
     });
   });
 

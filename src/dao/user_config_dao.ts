@@ -48,32 +48,32 @@ export class UserConfigDao extends BaseDao<UserConfig> {
     return this.cachedInt(UserConfigKey.finishSound);
   }
 
-  setFinishSound(value: number): void {
-    this.setCachedInt(UserConfigKey.finishSound, value);
+  setFinishSound(value: number): Promise<number> {
+    return this.setCachedInt(UserConfigKey.finishSound, value);
   }
 
   getCountdownSound(): Promise<number> {
     return this.cachedInt(UserConfigKey.countdownSound);
   }
 
-  setCountdownSound(value: number): void {
-    this.setCachedInt(UserConfigKey.countdownSound, value);
+  setCountdownSound(value: number): Promise<number> {
+    return this.setCachedInt(UserConfigKey.countdownSound, value);
   }
 
   getCountdownFinishSound(): Promise<number> {
     return this.cachedInt(UserConfigKey.countdownFinishSound);
   }
 
-  setCountdownFinishSound(value: number): void {
-    this.setCachedInt(UserConfigKey.countdownFinishSound, value);
+  setCountdownFinishSound(value: number): Promise<number> {
+    return this.setCachedInt(UserConfigKey.countdownFinishSound, value);
   }
 
   getCountdownFinishVibrate(): Promise<number> {
     return this.cachedInt(UserConfigKey.countdownFinishVibrate);
   }
 
-  setCountdownFinishVibrate(value: number): void {
-    this.setCachedInt(UserConfigKey.countdownFinishVibrate, value);
+  setCountdownFinishVibrate(value: number): Promise<number> {
+    return this.setCachedInt(UserConfigKey.countdownFinishVibrate, value);
   }
 
   /** Updates the key's row, or inserts it when there is none; an integer is stored as its decimal text. */
@@ -131,12 +131,10 @@ export class UserConfigDao extends BaseDao<UserConfig> {
     return value;
   }
 
-  /** The cache holds the new value at once; the write runs on its own and only logs a failure. */
-  private setCachedInt(key: IntegerConfigKey, value: number): void {
+  /** The cache holds the new value at once, for the next read; the write's failure reaches the caller. */
+  private setCachedInt(key: IntegerConfigKey, value: number): Promise<number> {
     this.cachedInts.set(key, value);
-    this.put(key, value).catch((error: unknown) => {
-      console.error(`Saving ${key} failed`, error);
-    });
+    return this.put(key, value);
   }
 
   /** Empties the value and marks the row for upload; inserts nothing when there is no row. */

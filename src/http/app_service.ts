@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { devLog } from '@/platform/log/dev_log';
 import { singleton } from '@/util/singleton';
 import { HttpClient } from './http_client';
 import { resultOf } from './reply';
@@ -31,7 +32,7 @@ export class AppService {
     try {
       return await HttpClient.instance.post('/app/error/report', { data: { msg } });
     } catch (error) {
-      console.log(`错误上报失败: ${error instanceof Error ? error.message : String(error)}`);
+      devLog.log(`错误上报失败: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
   }

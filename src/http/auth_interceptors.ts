@@ -1,5 +1,6 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { appBuildNumber } from '@/platform/app_info/app_info';
+import { devLog } from '@/platform/log/dev_log';
 import { DeviceIdUtil } from '@/util/device_id_util';
 import { LocalStorage } from '@/util/local_storage';
 
@@ -28,7 +29,7 @@ export class AuthInterceptors {
 
   onError = (error: unknown): Promise<never> => {
     if (error instanceof AxiosError) {
-      console.log(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${loggablePath(error.config?.url)}`);
+      devLog.log(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${loggablePath(error.config?.url)}`);
     }
     return Promise.reject(error);
   };

@@ -1,5 +1,6 @@
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { UserConfigKey } from '@/model/user_config_key';
+import { devLog } from '@/platform/log/dev_log';
 import { LocalStorage } from '@/util/local_storage';
 import { singleton } from '@/util/singleton';
 import { HttpClient } from './http_client';
@@ -22,7 +23,7 @@ export class CheckEngine {
   private running = false;
 
   constructor() {
-    console.log('检测数据引擎启动');
+    devLog.log('检测数据引擎启动');
   }
 
   async start(): Promise<void> {
@@ -36,7 +37,7 @@ export class CheckEngine {
         try {
           await this.checkOnce();
         } catch (error) {
-          console.log(`异常结束: ${error}`);
+          devLog.log(`异常结束: ${error}`);
           // Without a network every pass fails at once: wait as after a refused reply.
           await wait(ERROR_WAIT_MS);
         }
@@ -53,7 +54,7 @@ export class CheckEngine {
       data: { localVersion },
       options: { receiveTimeout: CHECK_RECEIVE_TIMEOUT_MS },
     });
-    console.log('检测返回数据：', response.data);
+    devLog.log('检测返回数据：', response.data);
     const result = resultOf(response);
     if (!result.isSuccess()) {
       await wait(ERROR_WAIT_MS);

@@ -1,9 +1,11 @@
 import type { ChangeNotifier } from '@/bus/change_notifier';
+import { reportError } from '@/bus/error_reports';
 import { userTabConfigPulledListener } from '@/bus/notifiers';
 import { DataSource } from '@/dao/data_source';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import type { JsonMap } from '@/model/json';
 import { UserConfigKey } from '@/model/user_config_key';
+import { devLog } from '@/platform/log/dev_log';
 import type { SqlConnection, SqlRow, SqlStatement } from '@/platform/sql/sql_connection';
 import { LocalStorage } from '@/util/local_storage';
 import { singleton } from '@/util/singleton';
@@ -56,26 +58,26 @@ export class SyncEngine {
   private running = false;
 
   constructor() {
-    console.log('事件同步引擎启动');
+    devLog.log('事件同步引擎启动');
   }
 
   async syncData(): Promise<void> {
     if (!(await LocalStorage.instance.isLogin())) return;
     if (this.running) return;
     this.running = true;
-    console.log('开始同步数据');
+    devLog.log('开始同步数据');
     try {
       await this.run(await LocalStorage.instance.getUserId());
     } catch (error) {
       if (error instanceof AccountChanged) {
-        console.log('同步中止：账号已切换');
+        devLog.log('同步中止：账号已切换');
       } else {
         void AppService.instance.reportError(`同步异常：${error}`);
         await wait(ERROR_WAIT_MS);
-        console.log(`ERROR: 同步异常 : ${error}`);
+        devLog.log(`ERROR: 同步异常 : ${error}`);
       }
     } finally {
-      console.log('结束同步数据');
+      devLog.log('结束同步数据');
       this.running = false;
     }
   }
@@ -103,10 +105,7 @@ export class SyncEngine {
       }
     }
     await sameAccount();
-    UserConfigDao.instance
-      .on(db)
-      .put(UserConfigKey.lastSyncTime, Date.now())
-      .catch((error: unknown) => console.error('Saving the sync time failed', error));
+    UserConfigDao.instance.on(db).put(UserConfigKey.lastSyncTime, Date.now()).catch(reportError);
   }
 
   /**
@@ -134,13 +133,13 @@ export class SyncEngine {
     { body, rows: uploaded }: Upload,
     sameAccount: () => Promise<void>,
   ): Promise<Outcome> {
-    if (logBodies) console.log('同步数据请求参数：', body);
+    if (logBodies) devLog.log('同步数据请求参数：', body);
 
     const response = await HttpClient.instance.post('/sync/data', {
       data: body,
       options: { receiveTimeout: RECEIVE_TIMEOUT_MS },
     });
-    if (logBodies) console.log('请求返回数据：', response.data);
+    if (logBodies) devLog.log('请求返回数据：', response.data);
     const result = resultOf(response);
     await sameAccount();
     if (!result.isSuccess()) {

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { collectReports } from '@/testing/reports';
 import { HabitLoopRule } from './habit_loop_rule';
 
 describe('HabitLoopRule', () => {
@@ -23,12 +24,11 @@ describe('HabitLoopRule', () => {
   });
 
   it.each([null, '', 'not json', '[]', '{"value":1}', '{"type":"0"}'])(
-    'reads %o as no rule, with a warning instead of a failure',
+    'reads %o as no rule, reported instead of a failure',
     (text) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const reported = collectReports();
       expect(HabitLoopRule.of(text)).toBeNull();
-      expect(warn).toHaveBeenCalled();
-      warn.mockRestore();
+      expect(reported).not.toEqual([]);
     },
   );
 });

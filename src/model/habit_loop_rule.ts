@@ -1,5 +1,5 @@
 import { DateUtil } from '@/util/date_util';
-import { warnOnce } from '@/util/log_once';
+import { reportOnce } from '@/util/report_once';
 
 /** Every N days (1 = every day). */
 export const HABIT_EVERY_N_DAYS = 0;
@@ -26,7 +26,7 @@ export class HabitLoopRule {
    */
   static of(text: string | null): HabitLoopRule | null {
     if (text === null) {
-      warnOnce('A habit without a frequency rule', '');
+      reportOnce('A habit without a frequency rule', '');
       return null;
     }
     let map: unknown;
@@ -36,7 +36,7 @@ export class HabitLoopRule {
       map = null;
     }
     const rule = HabitLoopRule.fromJson(map);
-    if (!rule) warnOnce('Ignoring a habit frequency rule that cannot be read:', text);
+    if (!rule) reportOnce('Ignoring a habit frequency rule that cannot be read:', text);
     return rule;
   }
 

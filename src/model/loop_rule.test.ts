@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { collectReports } from '@/testing/reports';
 import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, LoopRule } from './loop_rule';
 import { RemindRule } from './remind_rule';
 
@@ -77,13 +78,12 @@ describe('the stored text of a rule', () => {
   });
 
   it.each([['not json'], ['[1,2]'], ['{"type":"10"}'], ['{"type":20,"weekday":"1,2"}']])(
-    'an unreadable rule %j is no rule, logged once',
+    'an unreadable rule %j is no rule, reported once',
     (text) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const reported = collectReports();
       expect(LoopRule.of(text)).toBeNull();
       expect(LoopRule.of(text)).toBeNull();
-      expect(warn).toHaveBeenCalledTimes(1);
-      warn.mockRestore();
+      expect(reported).toHaveLength(1);
     },
   );
 });
@@ -101,10 +101,9 @@ describe('RemindRule', () => {
   it('reads its lists back, absent ones as null, and an unreadable text as no rule', () => {
     expect(RemindRule.of('{"minute":[5]}')).toEqual(new RemindRule([5], null));
     expect(RemindRule.of(null)).toBeNull();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reported = collectReports();
     expect(RemindRule.of('{"minute":"5"}')).toBeNull();
     expect(RemindRule.of('{')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
+    expect(reported).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
-import { addDays, differenceInCalendarDays } from 'date-fns';
-import { warnOnce } from '@/util/log_once';
+import { addDays, differenceInCalendarDays, isLastDayOfMonth } from 'date-fns';
+import { DateUtil } from '@/util/date_util';
+import { reportOnce } from '@/util/report_once';
 
 const WEEKDAY_NAMES: Record<number, string> = {
   1: '一',
@@ -42,11 +43,11 @@ export abstract class LoopRule {
     try {
       map = JSON.parse(text);
     } catch {
-      warnOnce('Ignoring a repeat rule that is not JSON:', text);
+      reportOnce('Ignoring a repeat rule that is not JSON:', text);
       return null;
     }
     const rule = LoopRule.fromMap(map);
-    if (rule === undefined) warnOnce('Ignoring a repeat rule that cannot be read:', text);
+    if (rule === undefined) reportOnce('Ignoring a repeat rule that cannot be read:', text);
     return rule ?? null;
   }
 
@@ -145,4 +146,14 @@ export class EveryMonthLoopRule extends LoopRule {
   toJsonString(): string {
     return JSON.stringify({ type: this.type, day: this.day });
   }
+}
+
+/** Whether a repeat rule recurs on the day; no rule never does. */
+export function loopRuleMatchesDay(rule: LoopRule | null, day: Date): boolean {
+  if (rule instanceof EveryMonthLoopRule) {
+    return rule.day.includes(day.getDate()) || (rule.day.includes(-1) && isLastDayOfMonth(day));
+  }
+  if (rule instanceof EveryWeekLoopRule) return rule.weekday.includes(weekdayOf(day));
+  if (rule instanceof EveryNDayLoopRule) return DateUtil.differenceDay(day, rule.startDate) % rule.step === 0;
+  return false;
 }

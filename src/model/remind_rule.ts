@@ -1,4 +1,4 @@
-import { warnOnce } from '@/util/log_once';
+import { reportOnce } from '@/util/report_once';
 
 function listOf<T>(value: unknown, isItem: (item: unknown) => item is T): T[] | null | undefined {
   if (value === undefined || value === null) return null;
@@ -22,7 +22,7 @@ export class RemindRule {
     try {
       map = JSON.parse(text);
     } catch {
-      warnOnce('Ignoring a reminder rule that is not JSON:', text);
+      reportOnce('Ignoring a reminder rule that is not JSON:', text);
       return null;
     }
     if (typeof map === 'object' && map !== null) {
@@ -31,7 +31,7 @@ export class RemindRule {
       const eventIds = listOf(eventId, isText);
       if (minutes !== undefined && eventIds !== undefined) return new RemindRule(minutes, eventIds);
     }
-    warnOnce('Ignoring a reminder rule that cannot be read:', text);
+    reportOnce('Ignoring a reminder rule that cannot be read:', text);
     return null;
   }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { collectReports } from '@/testing/reports';
 import { decodeTimerRunState, elapsedMs, encodeTimerRunState } from './timer_run_state';
 
 describe('the saved timer run', () => {
@@ -29,12 +30,11 @@ describe('the saved timer run', () => {
     ['a fraction', '{"start":5.5,"time":null,"duration":0}'],
     ['a word', 'soon'],
     ['a negative number', '-5'],
-  ])('reads %s as no run, with one warning', (_, text) => {
-    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  ])('reads %s as no run, reported once', (_, text) => {
+    const reported = collectReports();
     expect(decodeTimerRunState(text)).toBeNull();
     expect(decodeTimerRunState(text)).toBeNull();
-    expect(warned).toHaveBeenCalledOnce();
-    warned.mockRestore();
+    expect(reported).toHaveLength(1);
   });
 
   it('measures running time from the clock, and never below what was run when the clock goes back', () => {

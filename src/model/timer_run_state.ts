@@ -1,4 +1,4 @@
-import { warnOnce } from '@/util/log_once';
+import { reportOnce } from '@/util/report_once';
 
 /**
  * A focus run as it is kept across a kill: `start` the first start, `time` the latest start or
@@ -40,7 +40,7 @@ export function decodeTimerRunState(text: string | null): TimerRunState | null {
       // Read as no run below.
     }
   }
-  warnOnce('A saved timer run that cannot be read is taken as no run', text);
+  reportOnce('A saved timer run that cannot be read is taken as no run', text);
   return null;
 }
 

@@ -21,7 +21,7 @@ export interface ViewContext {
   showConfirm(message: string, okText?: string): Promise<boolean>;
   /** The whole number entered, or undefined when the input was cancelled. */
   askNumber(): Promise<number | undefined>;
-  /** Settles when the input closes; `onOk` receives the trimmed text when the user accepts. */
-  askText(options: TextInputOptions, onOk: (text: string) => void): Promise<void>;
+  /** The trimmed text accepted, or undefined when the input was cancelled. */
+  askText(options: TextInputOptions): Promise<string | undefined>;
   showToast(text: string, options?: { position?: 'center' | 'bottom' }): void;
 }

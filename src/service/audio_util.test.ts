@@ -3,6 +3,7 @@ import { UserConfigDao } from '@/dao/user_config_dao';
 import { UserConfigKey } from '@/model/user_config_key';
 import { FakeAudioPlayer } from '@/platform/audio/fake_audio';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { collectReports } from '@/testing/reports';
 import { AudioUtil } from './audio_util';
 
 describe('AudioUtil', () => {
@@ -46,19 +47,19 @@ describe('AudioUtil', () => {
     expect(audio().players.map((player) => player.released)).toEqual([false, true, false]);
   });
 
-  it('keeps a failing sound to itself: logged, its player released', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('keeps a failing sound to itself: reported, its player released', async () => {
+    const reported = collectReports();
     audio().playFailure = new Error('unplayable asset');
     await expect(AudioUtil.playFinishSound()).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(reported).toEqual([new Error('unplayable asset')]));
     expect(audio().players[0].released).toBe(true);
   });
 
   it('does not fail when the setting cannot be read', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = collectReports();
     vi.spyOn(UserConfigDao.instance, 'getFinishSound').mockRejectedValue(new Error('database closed'));
     await expect(AudioUtil.playFinishSound()).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledOnce();
+    expect(reported).toEqual([new Error('database closed')]);
     expect(audio().players).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import type { AudioPlayer } from '@/platform/audio/audio';
 import { platform } from '@/platform/platform';
@@ -21,10 +22,10 @@ export class AudioUtil {
       player.onComplete(() => player.release());
       player.play(FINISH_SOUND_ASSET).catch((error: unknown) => {
         player.release();
-        console.error('The finish sound could not be played', error);
+        reportError(error);
       });
     } catch (error) {
-      console.error('The finish sound could not be played', error);
+      reportError(error);
     }
   }
 

@@ -1,13 +1,10 @@
+import { reportError } from '@/bus/error_reports';
 import { accountChangeListener } from '@/bus/notifiers';
 import { TaskDao } from '@/dao/task_dao';
 import { RemindRule } from '@/model/remind_rule';
 import { type Task, TaskState } from '@/model/task';
 import { onSingletonsReset, singleton } from '@/util/singleton';
 import { DeviceCalendarUtil } from './device_calendar_util';
-
-function logFailure(error: unknown): void {
-  console.error('A task reminder could not be updated', error);
-}
 
 /** The reminder work under way: the chain of full rebuilds, and each task's own chain. */
 class RemindWork {
@@ -22,10 +19,10 @@ class RemindWork {
   /**
    * Runs `work` once the task's earlier reminder work has ended, so two updates of one task's
    * event never interleave (each would delete the same event and write its own, leaving one
-   * behind). A failure is logged: a reminder never fails the write that asked for it.
+   * behind). A failure is reported: a reminder never fails the write that asked for it.
    */
   forTask(taskId: string, work: () => Promise<void>): Promise<void> {
-    const run = (this.tasks.get(taskId) ?? Promise.resolve()).then(work).catch(logFailure);
+    const run = (this.tasks.get(taskId) ?? Promise.resolve()).then(work).catch(reportError);
     this.tasks.set(taskId, run);
     void run.then(() => {
       if (this.tasks.get(taskId) === run) this.tasks.delete(taskId);
@@ -59,14 +56,14 @@ export class BaseTaskDeviceCalendarUtil {
     await TaskDao.instance.updateRemindByTaskId(task.id, new RemindRule(minutes, [eventId]));
   }
 
-  /** Deletes the task's events (a failure is only logged) and clears their ids from its rule. */
+  /** Deletes the task's events (a failure is reported) and clears their ids from its rule. */
   static async deleteTaskRemind(task: Task): Promise<void> {
     const eventIds = task.remind?.eventId;
     if (!eventIds?.length) return;
     try {
       await DeviceCalendarUtil.instance.deleteEvents(eventIds);
     } catch (error) {
-      console.warn('The events of a task could not be deleted', error);
+      reportError(error);
     }
     await TaskDao.instance.updateRemindByTaskId(task.id, new RemindRule(task.remind?.minute ?? null, null));
   }
@@ -110,7 +107,7 @@ export class BaseTaskDeviceCalendarUtil {
   /** Starts a full rebuild once the ones started before it have ended. */
   static resetAllTaskRemind(): void {
     const work = RemindWork.instance;
-    work.rebuild = work.rebuild.then(BaseTaskDeviceCalendarUtil.doResetAllTaskRemind).catch(logFailure);
+    work.rebuild = work.rebuild.then(BaseTaskDeviceCalendarUtil.doResetAllTaskRemind).catch(reportError);
   }
 
   /** Writes again the events of reminders whose event has vanished from the calendar. */
@@ -133,7 +130,7 @@ export class BaseTaskDeviceCalendarUtil {
         }
       }
     } catch (error) {
-      logFailure(error);
+      reportError(error);
     }
   }
 

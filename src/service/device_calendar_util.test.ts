@@ -8,6 +8,7 @@ import { RemindRule } from '@/model/remind_rule';
 import type { Task } from '@/model/task';
 import type { FakeDeviceCalendar } from '@/platform/device_calendar/fake_device_calendar';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { collectReports } from '@/testing/reports';
 import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
 import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
 
@@ -126,13 +127,13 @@ describe('device-calendar reminders', () => {
           return () => delete fake.failures.retrieveCalendars;
         },
       ],
-    ])('%s: logged, no event id, and the next try works', async (_name, breakCalendar) => {
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ])('%s: reported, no event id, and the next try works', async (_name, breakCalendar) => {
+      const reported = collectReports();
       const mend = breakCalendar(calendar);
       const id = await insertTask();
 
       await expect(TaskDeviceCalendarUtil.add(id)).resolves.toBeUndefined();
-      expect(errors).toHaveBeenCalledWith('A task reminder could not be updated', expect.any(Error));
+      expect(reported).toEqual([expect.any(Error)]);
       expect((await stored(id)).remind).toEqual(new RemindRule([10], null));
 
       mend();

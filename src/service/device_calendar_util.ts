@@ -1,10 +1,12 @@
 import { TZDate } from '@date-fns/tz';
+import { reportError } from '@/bus/error_reports';
 import { showToast } from '@/bus/toasts';
 import type {
   CalendarEvent,
   DeviceCalendar,
   ZonedDateTime,
 } from '@/platform/device_calendar/device_calendar';
+import { devLog } from '@/platform/log/dev_log';
 import { platform } from '@/platform/platform';
 import { singleton } from '@/util/singleton';
 
@@ -81,7 +83,7 @@ export class DeviceCalendarUtil {
       reminders: [...minutes],
     };
     const eventId = await this._deviceCalendarPlugin.createOrUpdateEvent(event);
-    console.debug(`插入事件: ${JSON.stringify(event)} - ${eventId}`);
+    devLog.debug(`插入事件: ${JSON.stringify(event)} - ${eventId}`);
     return eventId ?? null;
   }
 
@@ -93,9 +95,9 @@ export class DeviceCalendarUtil {
     try {
       deleted = await this._deviceCalendarPlugin.deleteEvent(calendarId, eventId);
     } catch (error) {
-      console.warn('A calendar event could not be deleted', error);
+      reportError(error);
     }
-    console.debug(`删除事件: ${eventId} - ${deleted}`);
+    devLog.debug(`删除事件: ${eventId} - ${deleted}`);
     return deleted;
   }
 
@@ -111,7 +113,7 @@ export class DeviceCalendarUtil {
       try {
         deleted = await this._deviceCalendarPlugin.deleteCalendar(calendarId);
       } catch (error) {
-        console.warn('The app calendar could not be deleted', error);
+        reportError(error);
       }
       if (!deleted) return false;
     }
@@ -167,7 +169,7 @@ export class DeviceCalendarUtil {
         localAccountName: CALENDAR_ACCOUNT_NAME,
       });
     } catch (error) {
-      console.warn('The app calendar could not be created', error);
+      reportError(error);
       return null;
     }
   }

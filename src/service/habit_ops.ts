@@ -1,7 +1,9 @@
 import { startOfDay } from 'date-fns';
 import { habitChangeListener } from '@/bus/notifiers';
+import { HabitDao } from '@/dao/habit_dao';
 import { HabitRecordDao } from '@/dao/habit_record_dao';
-import { type Habit, MAX_CHECK_IN } from '@/model/habit';
+import type { Draft } from '@/model/draft';
+import { type Habit, HabitState, MAX_CHECK_IN } from '@/model/habit';
 import type { HabitRecord } from '@/model/habit_record';
 import type { ViewContext } from '@/model/view_context';
 import { AudioUtil } from './audio_util';
@@ -9,6 +11,8 @@ import { userWrite } from './user_write';
 
 /** A check-in from a habit row tells the habit views after this long, so its tick is seen first. */
 const ROW_CHECK_IN_NOTIFY_MS = 600;
+/** A stopped habit leaves today's list a moment later, once its row has closed. */
+const STOP_NOTIFY_MS = 100;
 
 interface CheckInPlan {
   /** The day the record is of. */
@@ -65,14 +69,17 @@ async function checkIn(
   }
   if (!context.mounted || habit.showNote !== 1 || amount + before < (habit.value ?? 0)) return true;
   const note = plan.keepNote && record?.note ? { value: record.note } : {};
-  await context.askText(
-    { maxLength: 1000, placeholder: '写点什么吧...', minLines: 5, maxLines: 8, textFieldRadius: 20, ...note },
-    (text) => {
-      userWrite((write) => write.on(dao).updateHabitRecodeNote(recordId, text)).catch((error: unknown) =>
-        console.error('Saving the check-in note failed', error),
-      );
-    },
-  );
+  const text = await context.askText({
+    maxLength: 1000,
+    placeholder: '写点什么吧...',
+    minLines: 5,
+    maxLines: 8,
+    textFieldRadius: 20,
+    ...note,
+  });
+  // The amount is stored by now: a note that cannot be saved fails the check-in's tap, which
+  // shows why, and the day stays checked in.
+  if (text !== undefined) await userWrite((write) => write.on(dao).updateHabitRecodeNote(recordId, text));
   return true;
 }
 
@@ -104,8 +111,64 @@ async function checkInOnStored(habit: Habit, context: ViewContext, plan: CheckIn
   return checkIn(habit, context, record, amount, plan);
 }
 
-/** What a habit does beyond its own rules: the check-ins that the stores keep. */
+function setState(habit: Habit, state: HabitState, notifyDelayMs?: number): Promise<number> {
+  return userWrite((write) => {
+    write.touched(habitChangeListener, notifyDelayMs);
+    return write.on(HabitDao.instance).updateStateById(habit.id, state);
+  });
+}
+
+/** What the user does to a habit with the stores: its form's writes, its order, stopping it, its check-ins. */
 export const HabitOps = {
+  /** Stores a new habit of the form. */
+  add(draft: Draft<Habit>): Promise<Habit> {
+    return userWrite((write) => {
+      write.touched(habitChangeListener);
+      return write.on(HabitDao.instance).insert(draft);
+    });
+  },
+
+  /** Stores an edit of the form; position, state and creation time stay. */
+  edit(habit: Habit): Promise<number> {
+    return userWrite((write) => {
+      write.touched(habitChangeListener);
+      return write.on(HabitDao.instance).update(habit);
+    });
+  },
+
+  /** Numbers the dragged list's habits from 1 in their new order; other habits keep their positions. */
+  saveOrder(habits: readonly Habit[]): Promise<void> {
+    return userWrite(
+      async (write) => {
+        write.touched(habitChangeListener);
+        for (const [index, habit] of habits.entries()) {
+          await write.on(HabitDao.instance).updateSortById(habit.id, index + 1);
+        }
+      },
+      { severalRows: true },
+    );
+  },
+
+  /** A row's "停止" (`onFile`): the habit leaves the day's list for the stopped ones. */
+  stop(habit: Habit): Promise<number> {
+    return setState(habit, HabitState.stopped, STOP_NOTIFY_MS);
+  },
+
+  /** A stopped row's "继续" (`recoverHabit`). */
+  recover(habit: Habit): Promise<number> {
+    return setState(habit, HabitState.inProgress);
+  },
+
+  /** A stopped row's "删除" (`deleteHabit`): marks the habit deleted once the user confirms; its records stay. */
+  async delete(habit: Habit, context: ViewContext): Promise<void> {
+    const confirmed = await context.showConfirm(`确定删除【${habit.title || '无名称'}】吗？`);
+    if (!confirmed || !context.mounted) return;
+    await userWrite((write) => {
+      write.touched(habitChangeListener);
+      return write.on(HabitDao.instance).deleteById(habit.id);
+    });
+  },
+
   /**
    * One check-in for today, as a focus run on the habit ends: `every`, or an amount the user
    * enters. Announces nothing; the caller does.
@@ -121,9 +184,16 @@ export const HabitOps = {
    * written (after the note, when one was asked for).
    */
   async checkInFromRow(habit: Habit, day: Date, context: ViewContext): Promise<void> {
-    const written = await afterCheckInBefore(habit, () =>
-      checkInOnStored(habit, context, { day, keepNote: true }),
-    );
-    if (written) setTimeout(habitChangeListener.notify, ROW_CHECK_IN_NOTIFY_MS);
+    const notifyLater = () => setTimeout(habitChangeListener.notify, ROW_CHECK_IN_NOTIFY_MS);
+    try {
+      const written = await afterCheckInBefore(habit, () =>
+        checkInOnStored(habit, context, { day, keepNote: true }),
+      );
+      if (written) notifyLater();
+    } catch (error) {
+      // The amount may be stored though its note is not: the views read the day again.
+      notifyLater();
+      throw error;
+    }
   },
 };

@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import { habitChangeListener } from '@/bus/notifiers';
 import { HabitRecordDao } from '@/dao/habit_record_dao';
 import { UserConfigDao } from '@/dao/user_config_dao';
@@ -63,8 +64,6 @@ export const HabitRecordOps = {
     if (!context.mounted) return;
     if (confirmed) await hide(record);
     // A declined question counts too: it is the explanation that is limited.
-    countPrompt(UserConfigKey.doneHabitDeletePromptCount, asked).catch((error: unknown) =>
-      console.error('Saving the delete prompt count failed', error),
-    );
+    countPrompt(UserConfigKey.doneHabitDeletePromptCount, asked).catch(reportError);
   },
 };

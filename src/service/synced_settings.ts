@@ -63,7 +63,7 @@ export const loadFinishSound = (): Promise<number> => UserConfigDao.instance.get
 
 /** Turns the finish sound on (1) or off (0); settled once it is stored. */
 export async function saveFinishSound(value: number): Promise<void> {
-  await userWrite(async (write) => write.on(UserConfigDao.instance).setFinishSound(value));
+  await userWrite((write) => write.on(UserConfigDao.instance).setFinishSound(value));
 }
 
 /**

@@ -1,7 +1,10 @@
+import { showActionFailure } from '@/bus/action_failure';
+import { reportError } from '@/bus/error_reports';
 import { tabChangeListener, userTabConfigPulledListener } from '@/bus/notifiers';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { AppTab, distinctTabs, isTabCode, TAB_CATALOGUE, TAB_CODES } from '@/model/app_tab';
 import { UserConfigKey } from '@/model/user_config_key';
+import { reportOnce } from '@/util/report_once';
 import { onSingletonsReset, singleton } from '@/util/singleton';
 import { userWrite } from './user_write';
 
@@ -13,9 +16,7 @@ class TabListCache {
 }
 
 function reloadPulledTabList(): void {
-  TabUtil.reloadUserTabList().then(tabChangeListener.notify, (error: unknown) =>
-    console.error('Reloading the tab list failed', error),
-  );
+  TabUtil.reloadUserTabList().then(tabChangeListener.notify, reportError);
 }
 const cache = () => singleton(TabListCache);
 
@@ -53,7 +54,7 @@ export class TabUtil {
     if (cached) return cached;
     const text = await UserConfigDao.instance.getValue(UserConfigKey.userTabConfig);
     const stored = text ? decode(text) : null;
-    if (text && !stored) console.warn(`Stored tab list is not a list of tabs, using the default: ${text}`);
+    if (text && !stored) reportOnce('Stored tab list is not a list of tabs, using the default:', text);
     const list = stored ?? TabUtil.defaultTabList();
     cache().list = list;
     return list;
@@ -94,9 +95,7 @@ export class TabUtil {
     const list = await TabUtil.getUserTabList();
     list.push(tab);
     tabChangeListener.notifyListeners();
-    TabUtil.setUserTabList(list).catch((error: unknown) =>
-      console.error('Saving the tab list failed', error),
-    );
+    TabUtil.setUserTabList(list).catch(showActionFailure);
     return true;
   }
 

@@ -12,8 +12,17 @@ function setState(category: TaskCategory, state: number): Promise<void> {
   });
 }
 
-/** What the user does to a category from the category pages. */
+/** What the user does to a category: adding one, and from the category pages. */
 export const TaskCategoryOps = {
+  /** Stores a new category in use (it sorts last) and announces it. */
+  add(name: string, color: number): Promise<TaskCategory> {
+    return userWrite(async (write) => {
+      const category = await write.on(TaskCategoryDao.instance).insert({ name, color });
+      write.touched(taskCategoryChangeListener);
+      return category;
+    });
+  },
+
   archive(category: TaskCategory): Promise<void> {
     return setState(category, 1);
   },

@@ -34,9 +34,9 @@ export class FakeViewContext implements ViewContext {
     return this.numberAnswer;
   }
 
-  async askText(options: TextInputOptions, onOk: (text: string) => void): Promise<void> {
+  async askText(options: TextInputOptions): Promise<string | undefined> {
     this.open({ kind: 'text', options });
-    if (this.textAnswer !== undefined) onOk(this.textAnswer.trim());
+    return this.textAnswer?.trim();
   }
 
   showToast(text: string, options: { position?: 'center' | 'bottom' } = {}): void {

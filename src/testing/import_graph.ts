@@ -43,9 +43,10 @@ const APP = [
 /** Each entry directly under `src/` (a folder, or `main.tsx`) and the layers it may import. */
 export const LAYERS: Readonly<Record<string, Layer>> = {
   platform: { mayImport: [] },
-  util: { mayImport: ['platform'] },
+  // The error-report seam prints through the console of the platform; the utilities report through it.
+  bus: { mayImport: ['platform'] },
+  util: { mayImport: ['bus', 'platform'] },
   model: { mayImport: ['util'] },
-  bus: { mayImport: [] },
   dao: { mayImport: ['model', 'util', 'bus', 'platform'] },
   http: { mayImport: ['dao', 'model', 'util', 'bus', 'platform'] },
   service: { mayImport: ['http', 'dao', 'model', 'util', 'bus', 'platform'] },

@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import type { ThemeMode } from '@/model/theme_mode';
 import type { UserThemeData } from '@/model/user_theme_data';
 import { platform } from '@/platform/platform';
@@ -20,5 +21,5 @@ export function rememberFirstPaint(data: UserThemeData, mode: ThemeMode): void {
   void Promise.all([
     preferences.set(FIRST_PAINT_KEYS.light, cssColor(light)),
     preferences.set(FIRST_PAINT_KEYS.dark, cssColor(dark)),
-  ]).catch((error: unknown) => console.error('The page colour could not be kept', error));
+  ]).catch(reportError);
 }

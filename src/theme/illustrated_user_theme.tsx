@@ -1,4 +1,5 @@
 import type { UserThemeData } from '@/model/user_theme_data';
+import { devLog } from '@/platform/log/dev_log';
 import { ThemeCacheManager } from '@/service/theme_cache_manager';
 import type { ThemeLook } from './theme_look';
 import { type ResourceProgress, UserTheme } from './user_theme';
@@ -23,7 +24,7 @@ export class IllustratedUserTheme extends UserTheme {
     const keys = this.getResources();
     for (const [index, key] of keys.entries()) {
       await ThemeCacheManager.instance.downloadFileAuthIfNotExists(key);
-      console.debug(`下载完成：${key}`);
+      devLog.debug(`下载完成：${key}`);
       progress((index + 1) / keys.length);
     }
     done();

@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { reportError } from '@/bus/error_reports';
 import type { FileStore } from '@/platform/file_store/file_store';
 
 export interface FileCacheConfig {
@@ -109,7 +110,7 @@ export class FileCache {
       .then(() =>
         this.config.store().write(this.config.indexName, new Blob([text], { type: 'application/json' })),
       )
-      .catch((error: unknown) => console.warn('The cache index could not be written', error));
+      .catch(reportError);
     return this.saving;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '@/platform/permission/permission';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
+import { collectReports } from '@/testing/reports';
 import { PermissionUtil } from './permission_util';
 
 describe('PermissionUtil', () => {
@@ -73,10 +74,10 @@ describe('PermissionUtil', () => {
   );
 
   it('lets the caller go on when the permission service fails', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = collectReports();
     vi.spyOn(permissions(), 'status').mockRejectedValue(new Error('no permission service'));
     await expect(PermissionUtil.checkNotificationPermission()).resolves.toBeUndefined();
     await expect(PermissionUtil.checkAndroidScheduleExactAlarmPermission()).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveLength(2);
   });
 });

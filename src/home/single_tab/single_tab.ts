@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import type { AppLock } from '@/platform/app_lock/app_lock';
 
 /** What the page does at each step of sharing the app with the browser's other tabs. */
@@ -20,7 +21,7 @@ export async function runSingleTab(steps: SingleTabSteps): Promise<void> {
   steps.lock.onTaken(() => {
     void steps
       .releaseStore()
-      .catch((error: unknown) => console.error('The database could not be handed over cleanly', error))
+      .catch(reportError)
       .finally(() => steps.reload());
   });
   if (await steps.lock.acquire()) {
@@ -28,9 +29,6 @@ export async function runSingleTab(steps: SingleTabSteps): Promise<void> {
     return;
   }
   steps.showNotice(() => {
-    steps.lock.takeOver().then(
-      () => steps.showApp(),
-      (error: unknown) => console.error('The app could not be moved to this tab', error),
-    );
+    steps.lock.takeOver().then(() => steps.showApp(), reportError);
   });
 }

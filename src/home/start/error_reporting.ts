@@ -1,5 +1,6 @@
 import { bindErrorReporter } from '@/bus/error_reports';
 import { AppService } from '@/http/app_service';
+import { printError } from '@/platform/log/dev_log';
 import { privacyAgreed } from './privacy_consent';
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
@@ -16,7 +17,7 @@ export function reportErrorAndLog(text: string): void {
  * would (with the components it was in), then reports its description and stack.
  */
 export function reportFrameworkError(error: unknown, info: { componentStack?: string }): void {
-  console.error(error, info.componentStack ?? '');
+  printError(error, info.componentStack ?? '');
   reportErrorAndLog(`${String(error)}\n${stackOf(error)}`);
 }
 
@@ -27,7 +28,7 @@ export function reportUncaughtError(error: unknown): void {
 
 /** A failure the app caught and showed (a load, an action): printed, and reported as an uncaught one. */
 export function reportShownError(error: unknown): void {
-  console.error(error);
+  printError(error);
   reportUncaughtError(error);
 }
 

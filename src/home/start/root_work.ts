@@ -2,6 +2,7 @@ import { addDays, startOfDay } from 'date-fns';
 import { habitChangeListener, taskChangeListener } from '@/bus/notifiers';
 import { CheckEngine } from '@/http/check_engine';
 import { SyncEngine } from '@/http/sync_engine';
+import { devLog } from '@/platform/log/dev_log';
 import { BaseTaskDeviceCalendarUtil } from '@/service/base_task_device_calendar_util';
 import { CourseUtil } from '@/service/course_util';
 import { HomeWidgetUtil } from '@/service/home_widget_util';
@@ -67,10 +68,10 @@ export function startFirstFrameWork(): void {
  */
 export async function onAppLifecycleChange(state: 'resumed' | 'paused'): Promise<void> {
   if (state === 'resumed') {
-    console.debug('切换到前台===============');
+    devLog.debug('切换到前台===============');
     reloadDayLists();
   } else {
-    console.debug('切换到后台===============');
+    devLog.debug('切换到后台===============');
   }
   if (await privacyAgreed()) await SyncEngine.instance.syncData();
 }

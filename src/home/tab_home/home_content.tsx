@@ -22,9 +22,7 @@ function useTextScaler(initial: number | null): number | null {
   const [scale, setScale] = useState(initial);
   useEffect(() => {
     const reread = () => {
-      loadTextScaler().then(setScale, (reason: unknown) =>
-        console.error('The text scale could not be read', reason),
-      );
+      loadTextScaler().then(setScale, reportError);
     };
     textScalerChangeCallback.current = reread;
     return () => {

@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import type { AppTab } from '@/model/app_tab';
 import { UserConfigKey } from '@/model/user_config_key';
@@ -40,5 +41,5 @@ export function loadTextScaler(): Promise<number | null> {
 export function rememberShownTab(code: string): void {
   userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.selecteTab, code), {
     sync: false,
-  }).catch((error: unknown) => console.error('The page shown could not be stored', error));
+  }).catch(reportError);
 }

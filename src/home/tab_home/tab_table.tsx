@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
+import { CalendarIndexMobile } from '@/module/calendar';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
 import { StatisticsIndex } from '@/module/statistics';
@@ -65,7 +66,10 @@ const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
     page: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
   },
   habit: { header: tabHeader(6, 113, 'habit'), page: (preview) => <HabitIndexMobile preview={preview} /> },
-  calendar: { header: tabHeader(7, 120, 'calendar'), page: placeholder('calendar') },
+  calendar: {
+    header: tabHeader(7, 120, 'calendar'),
+    page: (preview) => <CalendarIndexMobile preview={preview} />,
+  },
 };
 
 /** The tab table: every tab this version has, by code. */

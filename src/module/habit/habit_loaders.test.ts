@@ -3,9 +3,9 @@ import { HabitDao } from '@/dao/habit_dao';
 import { HabitRecordDao } from '@/dao/habit_record_dao';
 import { Habit, HabitState } from '@/model/habit';
 import { HabitLoopRule } from '@/model/habit_loop_rule';
+import { HabitOps } from '@/service/habit_ops';
 import { insertHabit } from '@/testing/habit_fixture';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
-import { saveHabitOrder, stopHabit } from './habit_actions';
 import { loadHabitsByState, loadTodayHabits } from './habit_loaders';
 
 // March 2027 starts on a Monday; the week starts on Sunday.
@@ -103,11 +103,11 @@ describe('the habits due on a day', () => {
     await HabitDao.instance.insertSyncData(first);
     const third = await habit('三', new HabitLoopRule(0, 1));
     // Two lists dragged apart: "二" and "一" now share position 2, and the older one comes first.
-    await saveHabitOrder([third, second]);
+    await HabitOps.saveOrder([third, second]);
     await HabitDao.instance.updateSortById(first.id, 2);
     expect((await titlesDue(day(4))).notDone).toEqual(['三', '一', '二']);
 
-    await stopHabit(second);
+    await HabitOps.stop(second);
     expect((await titlesDue(day(4))).notDone).toEqual(['三', '一']);
     const stopped = await loadHabitsByState(HabitState.stopped, day(4));
     expect(stopped.map((each) => each.title)).toEqual(['二']);

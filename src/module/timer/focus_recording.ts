@@ -163,8 +163,12 @@ async function finishTarget(target: FocusAssociation, context: ViewContext): Pro
     if (subtask && subtask.state !== DONE) await SubtaskOps.finishSubtask(subtask, 0);
   } else if (target instanceof Habit) {
     if (!context.mounted) return;
-    await HabitOps.finish(target, context);
-    habitChangeListener.notifyListeners();
+    try {
+      await HabitOps.finish(target, context);
+    } finally {
+      // Also when its note could not be saved: the amount is stored.
+      habitChangeListener.notifyListeners();
+    }
   } else if (target !== null && typeof target !== 'string' && !(target instanceof TimerTemplate)) {
     await finishTask(target);
   }

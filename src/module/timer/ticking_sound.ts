@@ -1,3 +1,4 @@
+import { reportError } from '@/bus/error_reports';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import type { AudioPlayer } from '@/platform/audio/audio';
 import { platform } from '@/platform/platform';
@@ -16,9 +17,7 @@ export class TickingSound {
     const player = platform().audio.createPlayer();
     TickingSound.player = player;
     // A page not yet touched may not play: the run goes on without its ticking.
-    await player.play(TICKING_ASSET, { loop: true }).catch((error: unknown) => {
-      console.warn('The ticking sound could not be played', error);
-    });
+    await player.play(TICKING_ASSET, { loop: true }).catch(reportError);
   }
 
   static stop(): void {

@@ -1,4 +1,6 @@
 // What other features and the home use of the to-do module.
+// The calendar adds tasks through the add sheet, lists a day's tasks in the task rows with their
+// editors and opens its title menu as the list's menus open.
 export { TodoIndexMobile } from './page/todo_index_mobile';
 export { restoreDeletedTask } from './todo_actions';
 // The home-screen task widget lists a filter's tasks and picks its filter with the to-do menu.
@@ -11,13 +13,18 @@ export {
   TaskTitleAndContent,
   TITLE_MAX_LENGTH,
 } from './widget/add/task_title_and_content';
+export { TodoAdd } from './widget/add/todo_add';
+export { TaskEditMobile } from './widget/edit/task_edit_mobile';
 // The done log's rows and its after-the-fact entry share these with the to-do list.
 export { GradePicker } from './widget/grade_picker';
 export { FilterWidget } from './widget/list/filter_widget';
 export { TaskIcon } from './widget/list/task_icons';
+export { TaskItem } from './widget/list/task_item';
 // The focus timer's association picks its task here.
 export { TaskPicker } from './widget/list/task_picker';
 export { TaskCategorySmallWidget } from './widget/list/todo_item_ui';
+export { TodoPopupMenu, useClosePopupMenu } from './widget/list/todo_popup_menu';
 export { useOncePerLoad } from './widget/list/use_once_per_load';
+export { SubtaskItemEdit } from './widget/subtask/subtask_item_edit';
 export { ReorderableSubtaskList, SubtaskListExpandable } from './widget/subtask/subtask_list';
 export { TaskSubtaskEdit } from './widget/subtask/task_subtask_edit';

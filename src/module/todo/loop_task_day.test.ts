@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TaskDao } from '@/dao/task_dao';
 import type { Draft } from '@/model/draft';
-import { EveryMonthLoopRule, EveryNDayLoopRule, EveryWeekLoopRule, type LoopRule } from '@/model/loop_rule';
+import {
+  EveryMonthLoopRule,
+  EveryNDayLoopRule,
+  EveryWeekLoopRule,
+  type LoopRule,
+  loopRuleMatchesDay,
+} from '@/model/loop_rule';
 import { Task } from '@/model/task';
 import { setupNodeEnvironment } from '@/testing/node_env';
-import { getTomorrowLoopTasks, loopRuleMatchesDay, selectTomorrowLoopTasks } from './loop_task_day';
+import { getTomorrowLoopTasks, selectTomorrowLoopTasks } from './loop_task_day';
 
 const d = (yyyymmdd: number) =>
   new Date(Math.trunc(yyyymmdd / 10000), (Math.trunc(yyyymmdd / 100) % 100) - 1, yyyymmdd % 100);

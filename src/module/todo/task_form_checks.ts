@@ -1,7 +1,6 @@
-import { EveryNDayLoopRule, type LoopRule } from '@/model/loop_rule';
+import { EveryNDayLoopRule, type LoopRule, loopRuleMatchesDay } from '@/model/loop_rule';
 import { DateUtil } from '@/util/date_util';
 import type { TimeOfDay } from '@/util/time_of_day';
-import { loopRuleMatchesDay } from './loop_task_day';
 
 /** Why the add sheet or the edit dialog refuses to save: a toast, or an alert with one button. */
 export interface FormRefusal {

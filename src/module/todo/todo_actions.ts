@@ -6,6 +6,7 @@ import { RemindRule } from '@/model/remind_rule';
 import type { Subtask } from '@/model/subtask';
 import { type Task, TaskState } from '@/model/task';
 import { UserConfigKey, type UserConfigValue } from '@/model/user_config_key';
+import { devLog } from '@/platform/log/dev_log';
 import { DeviceCalendarUtil } from '@/service/device_calendar_util';
 import { isStoreFailure } from '@/service/store_failures';
 import { TaskDeviceCalendarUtil } from '@/service/task_device_calendar_util';
@@ -51,7 +52,7 @@ export async function saveDraft(key: UserConfigKey<string>, text: string): Promi
     await saveLocalEntry(key, text);
   } catch (error) {
     if (!isStoreFailure(error)) throw error;
-    console.warn('The draft could not be kept', error);
+    devLog.debug('The draft could not be kept', error);
   }
 }
 

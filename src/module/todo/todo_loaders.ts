@@ -8,6 +8,7 @@ import type { Task } from '@/model/task';
 import type { TaskCategory } from '@/model/task_category';
 import { UserConfigKey } from '@/model/user_config_key';
 import { loadCategoryById } from '@/module/category';
+import { devLog } from '@/platform/log/dev_log';
 import { DeviceCalendarUtil } from '@/service/device_calendar_util';
 import { isStoreFailure } from '@/service/store_failures';
 import { getTomorrowLoopTasks } from './loop_task_day';
@@ -46,7 +47,7 @@ export async function loadDraft(key: UserConfigKey<string>): Promise<string> {
     return ((await UserConfigDao.instance.getValue(key)) ?? '').trim();
   } catch (error) {
     if (!isStoreFailure(error)) throw error;
-    console.warn('The draft could not be read', error);
+    devLog.debug('The draft could not be read', error);
     return '';
   }
 }

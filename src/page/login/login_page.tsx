@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { showActionFailure } from '@/bus/action_failure';
 import { showToast } from '@/bus/toasts';
+import { devLog } from '@/platform/log/dev_log';
 import { platform } from '@/platform/platform';
 import { type Outcome, SignInOps } from '@/service/sign_in_ops';
 import { authorizeWechat } from '@/service/wechat_authorization';
@@ -61,7 +62,7 @@ export function LoginPage() {
 
   const signInByOneTap = async (isOpen: () => boolean) => {
     const oneTap = platform().oneTap;
-    if (!(await oneTap.isAvailable())) return console.log('当前设备不支持本机号码一键登录');
+    if (!(await oneTap.isAvailable())) return devLog.log('当前设备不支持本机号码一键登录');
     if (!isOpen()) return;
     const result = await oneTap.authorize();
     if (result.kind === 'wechat') return wechat.run();

@@ -1,5 +1,6 @@
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { UserConfigKey } from '@/model/user_config_key';
+import { platform } from '@/platform/platform';
 import { heldWeekStart, type WeekStart } from '@/service/synced_settings';
 import { TabUtil } from '@/service/tab_util';
 import { LocalStorage } from '@/util/local_storage';
@@ -31,3 +32,9 @@ export const loadTextScale = async (): Promise<number> => (await LocalStorage.in
 /** The stored light/dark choice: 0 follows the system, 1 always light, 2 always dark. */
 export const loadThemeMode = (): Promise<number> =>
   UserConfigDao.instance.getIntValue(UserConfigKey.themeMode);
+
+/** Where the one-tap check is able, fetches the number in advance for the login page. */
+export async function preloadOneTapNumber(): Promise<void> {
+  const oneTap = platform().oneTap;
+  if (await oneTap.isAvailable()) await oneTap.preLogin();
+}

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
+import { reportError } from '@/bus/error_reports';
 import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { HomeWidgetPage } from '@/module/home_widget';
 import { appVersionName, desktopWebAddress, siteRegistrationNotice } from '@/platform/app_info/app_info';
-import { platform } from '@/platform/platform';
 import { cssColor, textStyle } from '@/theme/theme_data';
 import { useThemeData, useUserTheme } from '@/theme/use_user_theme';
 import { readableTextColor } from '@/util/color_util';
@@ -17,7 +17,7 @@ import { FeedbackPage } from '../feedback/feedback_page';
 import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
 import { AccountSetPage } from './account_set_page';
-import { loadIsLogin, loadTabCountLine } from './set_loaders';
+import { loadIsLogin, loadTabCountLine, preloadOneTapNumber } from './set_loaders';
 import {
   AppFontSizeListTile,
   HiddenHeaderImageListTile,
@@ -37,10 +37,8 @@ function SetGroup({ children }: { children: ReactNode }) {
 /** "登录"; where the one-tap check is able, it fetches the number in advance for the login page. */
 function LoginListTile() {
   const navigator = useNavigator();
-  useEffect(() => {
-    const oneTap = platform().oneTap;
-    void oneTap.isAvailable().then((able) => (able ? oneTap.preLogin() : undefined));
-  }, []);
+  // Only a head start: the login page asks again, so a failure here is reported and nothing more.
+  useEffect(() => void preloadOneTapNumber().catch(reportError), []);
   return <NavigationListTile title="登录" onTap={() => void navigatorPush(navigator, <LoginPage />)} />;
 }
 

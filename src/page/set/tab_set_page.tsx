@@ -4,6 +4,7 @@ import { useReload } from '@/bus/use_reload';
 import type { AppTab } from '@/model/app_tab';
 import { textStyle } from '@/theme/theme_data';
 import { Loaded } from '@/widget/action/loaded';
+import { useTapAction } from '@/widget/action/use_tap_action';
 import { ActivityIndicator } from '@/widget/dialog/loading_dialog';
 import { TextFieldDialog } from '@/widget/dialog/text_field_dialog';
 import { AdapterReorderableListView } from '@/widget/list/adapter_reorderable_list_view';
@@ -35,14 +36,11 @@ function TabSetContent({ initial }: { initial: TabSetLists }) {
     if (next === 'lastTab') showToast('请至少保留一个标签');
     else if (next !== 'unchanged') change(next);
   };
-  const onEdit = (tab: AppTab) =>
-    void TextFieldDialog.show(
-      navigator,
-      NAME_MAX_LENGTH,
-      (name) => change(renameTab(current.current, tab.code, name)),
-      '请输入名称',
-      { value: tab.name },
-    );
+  const edit = useTapAction(async (tab: AppTab) => {
+    const name = await TextFieldDialog.ask(navigator, NAME_MAX_LENGTH, '请输入名称', { value: tab.name });
+    if (name !== undefined) change(renameTab(current.current, tab.code, name));
+  });
+  const onEdit = edit.run;
 
   return (
     <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 50px)' }}>

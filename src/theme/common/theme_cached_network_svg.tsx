@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { devLog } from '@/platform/log/dev_log';
 import { ThemeCacheManager } from '@/service/theme_cache_manager';
 import type { CachedFile } from '@/util/file_cache';
 
@@ -30,7 +31,7 @@ const MASK_SIZE: Record<PictureFit, string> = {
 async function loadArtwork(key: string): Promise<CachedFile> {
   const cached = await ThemeCacheManager.instance.getFileFromCache(key);
   if (cached) return cached;
-  console.debug(`不存在缓存：${key}`);
+  devLog.debug(`不存在缓存：${key}`);
   return ThemeCacheManager.instance.downloadFileAuth(key);
 }
 
@@ -68,7 +69,7 @@ export function ThemeCachedNetworkSvg({
         objectUrl = URL.createObjectURL(file.file);
         setUrl(objectUrl);
       },
-      (error: unknown) => console.debug(`主题图片加载失败：${objectKey}`, error),
+      (error: unknown) => devLog.debug(`主题图片加载失败：${objectKey}`, error),
     );
     return () => {
       live = false;

@@ -39,24 +39,23 @@ describe('useViewContext', () => {
   });
 
   it('opens the note input with its placeholder and hands back the accepted text, trimmed', async () => {
-    let accepted = '';
     const screen = await renderInApp(
       <Probe
         run={(context) =>
-          context.askText(
-            { maxLength: 1000, placeholder: '写点什么吧...', minLines: 5, maxLines: 8, textFieldRadius: 20 },
-            (text) => {
-              accepted = text;
-            },
-          )
+          context.askText({
+            maxLength: 1000,
+            placeholder: '写点什么吧...',
+            minLines: 5,
+            maxLines: 8,
+            textFieldRadius: 20,
+          })
         }
       />,
     );
     await screen.getByRole('button', { name: 'run' }).click();
     await screen.getByPlaceholder('写点什么吧...').fill('  跑完了 ');
     await screen.getByRole('button', { name: '确定' }).click();
-    await expect.element(screen.getByText('result: undefined')).toBeVisible();
-    expect(accepted).toBe('跑完了');
+    await expect.element(screen.getByText('result: 跑完了')).toBeVisible();
   });
 
   it('is mounted while the component is shown, and no longer once it is gone', async () => {

@@ -15,8 +15,8 @@ function viewContextOf(navigator: NavigatorContext, isMounted: () => boolean): V
     showMessage: (message, okText) => AlertDialogUtil.show(navigator, message, { okText }),
     showConfirm: (message, okText) => AlertDialogUtil.showConfirm(navigator, message, { okText }),
     askNumber: () => NumFieldDialog.show(navigator),
-    askText: ({ maxLength, placeholder, ...options }, onOk) =>
-      TextFieldDialog.show(navigator, maxLength, onOk, placeholder, options),
+    askText: ({ maxLength, placeholder, ...options }) =>
+      TextFieldDialog.ask(navigator, maxLength, placeholder, options),
     showToast,
   };
 }

@@ -121,7 +121,7 @@ describe('TextFieldDialog', () => {
     await userEvent.keyboard(' ab ');
     await screen.getByRole('button', { name: '确定' }).click();
     expect(onOk.mock.calls).toEqual([['ab']]);
-    await expect.element(screen.getByText('result: undefined')).toBeVisible();
+    await expect.element(screen.getByText('result: ab')).toBeVisible();
     await expect.element(field).not.toBeInTheDocument();
   });
 

@@ -94,10 +94,9 @@ interface TextFieldDialogProps {
   minLines?: number;
   maxLines?: number;
   textFieldRadius?: number;
-  onOk: (text: string) => void;
 }
 
-/** A one-field text input; the trimmed text reaches the caller only through `onOk`. */
+/** A one-field text input; its route settles with the trimmed text. */
 export function TextFieldDialog({
   placeholder,
   value,
@@ -105,33 +104,44 @@ export function TextFieldDialog({
   minLines = 1,
   maxLines = 1,
   textFieldRadius = 10,
-  onOk,
 }: TextFieldDialogProps) {
   const route = useRoute<string>();
-  const accept = (trimmed: string) => {
-    onOk(trimmed);
-    route.pop(trimmed);
-  };
   return (
     <FieldDialog
       field={{ placeholder, maxLength, radius: textFieldRadius, minLines, maxLines }}
       initialText={value}
-      onText={accept}
+      onText={(trimmed) => route.pop(trimmed)}
     />
   );
 }
 
+type TextFieldOptions = { value?: string; minLines?: number; maxLines?: number; textFieldRadius?: number };
+
+/** The trimmed text accepted, or undefined when the input was cancelled. */
+TextFieldDialog.ask = (
+  context: NavigatorContext,
+  maxLength: number,
+  placeholder: string,
+  options: TextFieldOptions = {},
+): Promise<string | undefined> =>
+  // A tap outside must not throw away what was typed; the back action still closes it.
+  showDialog<string>(
+    context,
+    <TextFieldDialog placeholder={placeholder} maxLength={maxLength} {...options} />,
+    {
+      barrierDismissible: false,
+    },
+  );
+
+/** `ask`, handing an accepted text to `onOk` as well. */
 TextFieldDialog.show = async (
   context: NavigatorContext,
   maxLength: number,
   onOk: (text: string) => void,
   placeholder: string,
-  options: { value?: string; minLines?: number; maxLines?: number; textFieldRadius?: number } = {},
-): Promise<void> => {
-  // A tap outside must not throw away what was typed; the back action still closes it.
-  await showDialog<string>(
-    context,
-    <TextFieldDialog placeholder={placeholder} maxLength={maxLength} onOk={onOk} {...options} />,
-    { barrierDismissible: false },
-  );
+  options: TextFieldOptions = {},
+): Promise<string | undefined> => {
+  const text = await TextFieldDialog.ask(context, maxLength, placeholder, options);
+  if (text !== undefined) onOk(text);
+  return text;
 };

@@ -4,20 +4,12 @@ import { textStyle, themeVar } from '@/theme/theme_data';
 import { type NavigatorContext, showDialog, useRoute } from '../navigator';
 import { DateWheels } from './impl/date_wheels';
 
-interface DateCupertinoPickerProps {
-  date?: Date | null;
-  onConfirm: (day: Date) => void;
-}
-
 /** A year, month and day wheel rising from the bottom of the screen; only "确定" delivers. */
-export function DateCupertinoPicker({ date, onConfirm }: DateCupertinoPickerProps) {
-  const route = useRoute<void>();
+export function DateCupertinoPicker({ date }: { date?: Date | null }) {
+  const route = useRoute<Date>();
   const [initial] = useState(() => date ?? new Date());
   const [current, setCurrent] = useState(initial);
-  const confirm = () => {
-    onConfirm(current);
-    route.pop();
-  };
+  const confirm = () => route.pop(current);
   return (
     <div
       style={{
@@ -44,10 +36,13 @@ export function DateCupertinoPicker({ date, onConfirm }: DateCupertinoPickerProp
   );
 }
 
+/** The day confirmed, or undefined when the picker was closed without one; `onConfirm` is handed it too. */
 DateCupertinoPicker.show = async (
   context: NavigatorContext,
   date: Date | null | undefined,
-  onConfirm: (day: Date) => void,
-): Promise<void> => {
-  await showDialog<void>(context, <DateCupertinoPicker date={date} onConfirm={onConfirm} />);
+  onConfirm?: (day: Date) => void,
+): Promise<Date | undefined> => {
+  const day = await showDialog<Date>(context, <DateCupertinoPicker date={date} />);
+  if (day) onConfirm?.(day);
+  return day;
 };

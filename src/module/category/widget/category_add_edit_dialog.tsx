@@ -1,6 +1,7 @@
 import { Fragment, useState } from 'react';
 import { colorList } from '@/model/color_list';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '@/model/task_category';
+import { TaskCategoryOps } from '@/service/task_category_ops';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { type Argb, cssColor, textColor, themeVar } from '@/theme/theme_data';
 import { useTapAction } from '@/widget/action/use_tap_action';
@@ -10,7 +11,6 @@ import { DialogField } from '@/widget/dialog/text_field_dialog';
 import { characterCount } from '@/widget/field/input_rules';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
 import { showToast } from '@/widget/toast';
-import { addCategory } from '../category_actions';
 import { countCategoriesInUse } from '../category_loaders';
 
 const NAME_MAX_LENGTH = 6;
@@ -52,7 +52,7 @@ function CategoryAddDialog() {
       await AlertDialogUtil.show(context, '已达最大数量，不能新建了哦~');
       return;
     }
-    route.pop(await addCategory(trimmed, color));
+    route.pop(await TaskCategoryOps.add(trimmed, color));
   });
 
   return (

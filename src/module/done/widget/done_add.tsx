@@ -189,7 +189,6 @@ function DoneAddDialog({ day }: { day: Date }) {
   return <BottomAddSheet>{theme.doneAddDialog(<DoneAdd day={day} />)}</BottomAddSheet>;
 }
 
-/** Opens the after-the-fact entry for the day over the calling view. */
-DoneAdd.dialog = (context: NavigatorContext, day: Date): void => {
-  void showDialog<boolean>(context, <DoneAddDialog day={day} />);
-};
+/** Opens the after-the-fact entry for the day over the calling view; settles when it closes. */
+DoneAdd.dialog = (context: NavigatorContext, day: Date): Promise<boolean | undefined> =>
+  showDialog<boolean>(context, <DoneAddDialog day={day} />);

@@ -38,6 +38,6 @@ export function HabitDoneEditMobile({ record }: { record: HabitRecord }) {
   );
 }
 
-HabitDoneEditMobile.show = (context: NavigatorContext, record: HabitRecord): void => {
-  void showDialog<void>(context, <HabitDoneEditMobile record={record} />);
-};
+/** Opens the edit of a check-in; settles when it closes. */
+HabitDoneEditMobile.show = (context: NavigatorContext, record: HabitRecord): Promise<undefined> =>
+  showDialog<undefined>(context, <HabitDoneEditMobile record={record} />);

@@ -160,6 +160,5 @@ export function TaskDoneEditMobile({ task }: { task: Task }) {
 }
 
 /** Opens the edit of a finished task; a tap outside closes it without writing. */
-TaskDoneEditMobile.dialog = (context: NavigatorContext, task: Task): void => {
-  void showDialog<void>(context, <TaskDoneEditMobile task={task} />);
-};
+TaskDoneEditMobile.dialog = (context: NavigatorContext, task: Task): Promise<undefined> =>
+  showDialog<undefined>(context, <TaskDoneEditMobile task={task} />);

@@ -5,6 +5,7 @@ import { Habit } from '@/model/habit';
 import type { HabitLoopRule } from '@/model/habit_loop_rule';
 import type { TaskCategory } from '@/model/task_category';
 import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { HabitOps } from '@/service/habit_ops';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { cssColor, textStyle, themeVar } from '@/theme/theme_data';
 import { useUserTheme } from '@/theme/use_user_theme';
@@ -17,7 +18,6 @@ import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { SingleDatePickerButton } from '@/widget/picker/single_date_picker';
 import { showToast } from '@/widget/toast';
-import { addHabit, editHabit } from '../habit_actions';
 import { habitFormRefusal } from '../habit_form_checks';
 import { HabitFrequencyWidget } from '../widget/habit_frequency_widget';
 import { pickHabitIcon } from '../widget/habit_icon_picker_dialog';
@@ -126,10 +126,10 @@ function HabitAdd({ habit }: { habit: Habit | null }) {
       categoryId: form.category?.id ?? null,
     };
     if (habit) {
-      await editHabit(Object.assign(new Habit(habit.id), habit, fields));
+      await HabitOps.edit(Object.assign(new Habit(habit.id), habit, fields));
       showToast('修改成功');
     } else {
-      await addHabit(fields);
+      await HabitOps.add(fields);
     }
     if (route.isOpen) route.pop();
   });

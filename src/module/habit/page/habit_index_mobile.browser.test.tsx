@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { bindErrorReporter, unbindErrorReporter } from '@/bus/error_reports';
 import { currentToasts } from '@/bus/toasts';
 import { HabitRecordDao } from '@/dao/habit_record_dao';
 import type { Draft } from '@/model/draft';
@@ -16,7 +17,11 @@ beforeEach(async () => {
   store = setupBrowserStore();
   await page.viewport(402, 824);
 });
-afterEach(() => store.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  unbindErrorReporter();
+  return store.dispose();
+});
 
 const addHabit = (title: string, fields: Draft<Habit> = {}) => insertHabit({ title, ...fields });
 
@@ -77,6 +82,22 @@ describe('the habit tab', () => {
       await expect.poll(toastTexts).toContain(refusal);
     }
     expect(await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(water.id, new Date())).toBeNull();
+  });
+
+  it('shows why a check-in note could not be saved, and keeps the day checked in', async () => {
+    const water = await addHabit('喝水', { showNote: 1 });
+    const reported: unknown[] = [];
+    bindErrorReporter((error) => reported.push(error));
+    vi.spyOn(HabitRecordDao.instance, 'updateHabitRecodeNote').mockRejectedValueOnce(new Error('磁盘已满'));
+    const screen = await renderInApp(<HabitIndexMobile preview={false} />);
+    await screen.getByRole('button', { name: '打卡 喝水', exact: true }).click();
+    await screen.getByPlaceholder('写点什么吧...').fill('跑完了');
+    await screen.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(toastTexts).toContain('操作失败：磁盘已满');
+    expect(reported).toEqual([new Error('磁盘已满')]);
+    const record = await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(water.id, new Date());
+    expect(record).toMatchObject({ value: 1, note: null });
+    await expect.element(screen.getByText('已完成', { exact: true })).toBeVisible();
   });
 
   it('draws the sample habits in the preview', async () => {

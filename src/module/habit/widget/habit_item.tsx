@@ -6,13 +6,11 @@ import { cssColor, textStyle } from '@/theme/theme_data';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { useTapAction } from '@/widget/action/use_tap_action';
 import { useViewContext } from '@/widget/action/view_context';
-import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { type SwipeAction, SwipeActionRow } from '@/widget/list/swipe_action_row';
 import { TapRow } from '@/widget/list/tap_row';
 import { useNavigator } from '@/widget/navigator';
 import { HabitDetailsPage } from '../details/habit_details_page';
-import { deleteHabit, resumeHabit, stopHabit } from '../habit_actions';
 import { HabitAddPage } from '../page/habit_add_page';
 import { HabitCheckBox } from './habit_check_box';
 import { HabitIconSquare } from './habit_icon_square';
@@ -98,7 +96,7 @@ function NormalHabitItem({ habit, day, onTap }: HabitItemProps) {
   const context = useViewContext();
   const openDetails = useOpenDetails(habit, onTap);
   const checkIn = useTapAction(() => HabitOps.checkInFromRow(habit, day, context));
-  const stop = useTapAction(() => stopHabit(habit));
+  const stop = useTapAction(() => HabitOps.stop(habit));
   const timer = useTapAction(() => TimerIndex.onTimer(habit, navigator));
   const color = cssColor(habit.color ?? 0);
   const target = habit.value ?? 1;
@@ -148,13 +146,10 @@ function NormalHabitItem({ habit, day, onTap }: HabitItemProps) {
 
 /** A stopped habit: swiped, "删除" after a question, or "继续". */
 function FileHabitItem({ habit, onTap }: HabitItemProps) {
-  const navigator = useNavigator();
+  const context = useViewContext();
   const openDetails = useOpenDetails(habit, onTap);
-  const resume = useTapAction(() => resumeHabit(habit));
-  const remove = useTapAction(async () => {
-    const title = habit.title || '无名称';
-    if (await AlertDialogUtil.showConfirm(navigator, `确定删除【${title}】吗？`)) await deleteHabit(habit);
-  });
+  const resume = useTapAction(() => HabitOps.recover(habit));
+  const remove = useTapAction(() => HabitOps.delete(habit, context));
   return (
     <RowFrame
       habit={habit}

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { showActionFailure } from '@/bus/action_failure';
 import type { Habit } from '@/model/habit';
+import { HabitOps } from '@/service/habit_ops';
 import { AdapterReorderableListView } from '@/widget/list/adapter_reorderable_list_view';
-import { saveHabitOrder } from '../habit_actions';
 import { HabitItem } from './habit_item';
 
 interface HabitListProps {
@@ -39,7 +39,7 @@ export function HabitList({
     const [habit] = moved.splice(oldIndex, 1);
     moved.splice(newIndex, 0, habit);
     setReordered({ of: habits, habits: moved });
-    void saveHabitOrder(moved).catch(showActionFailure);
+    void HabitOps.saveOrder(moved).catch(showActionFailure);
   };
   return (
     <AdapterReorderableListView

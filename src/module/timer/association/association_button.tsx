@@ -83,11 +83,15 @@ export function AssociationButton({ pickTarget }: AssociationButtonProps) {
     const picked = await pickTarget?.(context);
     if (picked !== undefined) setAssociation(picked);
   };
+  const type = async () => {
+    const name = await TextFieldDialog.ask(context, 30, '请输入计时名称');
+    if (name !== undefined) setAssociation(name);
+  };
   return (
     <AssociationBox
       value={value}
       onPick={() => void pick().catch(showActionFailure)}
-      onType={() => void TextFieldDialog.show(context, 30, (text) => setAssociation(text), '请输入计时名称')}
+      onType={() => void type().catch(showActionFailure)}
       onClear={() => setAssociation(null)}
     />
   );

@@ -121,9 +121,7 @@ export abstract class RunEngine {
     const start = (this.state as TimerRunState).start;
     this.state = null;
     this.active = false;
-    clearRunStateOf(this.key, start).catch((error: unknown) =>
-      console.error('The timer run could not be cleared', error),
-    );
+    clearRunStateOf(this.key, start).catch(reportError);
     this.cancelTick();
     return start;
   }
@@ -149,9 +147,7 @@ export abstract class RunEngine {
 
   private save(): void {
     const state = this.state as TimerRunState;
-    saveRunState(this.key, state).catch((error: unknown) =>
-      console.error('The timer run could not be kept', error),
-    );
+    saveRunState(this.key, state).catch(reportError);
   }
 
   private cancelTick(): void {

@@ -72,7 +72,7 @@ describe('the countdown layers', () => {
 
   it('asks for the notification permission before setting the alarm, and sets a silent one when the sound is off', async () => {
     fakes.permissions.statuses.notification = 'denied';
-    UserConfigDao.instance.setCountdownFinishSound(0);
+    await UserConfigDao.instance.setCountdownFinishSound(0);
     const { engine } = await countdown(45);
     engine.start();
     await settle();
@@ -95,7 +95,7 @@ describe('the countdown layers', () => {
   });
 
   it('a run started within the seconds after a completion keeps its ticking and its window', async () => {
-    UserConfigDao.instance.setCountdownSound(1);
+    await UserConfigDao.instance.setCountdownSound(1);
     const { engine } = await countdown(1);
     await fakes.pictureInPicture.enable({ width: 460, height: 260 });
     engine.start();
@@ -110,7 +110,7 @@ describe('the countdown layers', () => {
   });
 
   it('closes the window 5 s after a completion and stops the ticking after 2 s', async () => {
-    UserConfigDao.instance.setCountdownSound(1);
+    await UserConfigDao.instance.setCountdownSound(1);
     const { engine } = await countdown(1);
     await fakes.pictureInPicture.enable({ width: 460, height: 260 });
     engine.start();

@@ -2,6 +2,7 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { showActionFailure } from '@/bus/action_failure';
 import { accountChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
+import { devLog } from '@/platform/log/dev_log';
 import { Loaded } from '@/widget/action/loaded';
 import { useViewContext } from '@/widget/action/view_context';
 import { useNavigator } from '@/widget/navigator';
@@ -32,7 +33,7 @@ function TimerContent({ stored }: { stored: TimerKind }) {
     setKind(next);
     void saveTimerKind(next).catch(showActionFailure);
   };
-  useEffect(() => console.debug('刷新页面：计时'));
+  useEffect(() => devLog.debug('刷新页面：计时'));
   const Body = kind === TimerKind.positive ? PositiveBody : CountdownBody;
   return (
     <Body

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { bindErrorReporter, unbindErrorReporter } from '@/bus/error_reports';
 import { currentToasts, removeToast } from '@/bus/toasts';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { FinishRemindSetting } from './finish_remind_setting';
 import { PIP_WINDOW_SIZE, TimerMenu } from './timer_menu';
 
 let store: BrowserStore;
@@ -11,6 +13,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   for (const toast of currentToasts()) removeToast(toast.id);
+  vi.restoreAllMocks();
+  unbindErrorReporter();
   await store.dispose();
 });
 
@@ -24,6 +28,19 @@ describe('the timer control row', () => {
     await expect.element(sound).toHaveAttribute('aria-pressed', 'true');
     expect(onChange).toHaveBeenCalledWith(1);
     expect(await UserConfigDao.instance.getCountdownSound()).toBe(1);
+  });
+
+  it.each([
+    ['the ticking', '滴答声', () => <TimerMenu onChange={() => {}} />],
+    ["the end alarm's sound", '声音', () => <FinishRemindSetting onChange={() => {}} />],
+  ])('shows and reports a choice of %s that cannot be stored', async (_, name, draw) => {
+    const reported: unknown[] = [];
+    bindErrorReporter((error) => reported.push(error));
+    vi.spyOn(UserConfigDao.instance, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+    const screen = await render(draw());
+    await screen.getByRole('button', { name }).click();
+    await expect.poll(() => currentToasts().map((toast) => toast.text)).toContain('操作失败：磁盘已满');
+    expect(reported).toEqual([new Error('磁盘已满')]);
   });
 
   it('keeps the screen on, re-applying it every 10 s for just over five minutes', async () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showActionFailure } from '@/bus/action_failure';
 import { showToast } from '@/bus/toasts';
+import { useReload } from '@/bus/use_reload';
 import type { Cancel } from '@/platform/clock/clock';
 import { platform } from '@/platform/platform';
 import { themeVar } from '@/theme/theme_data';
@@ -94,18 +95,14 @@ export function WakeLockIconButton() {
 
 /** Turns the ticking on or off; `onChange(sound)` with 0 or 1. */
 export function CountdownSoundIconButton({ onChange }: { onChange: (sound: number) => void }) {
-  const [sound, setSound] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void loadCountdownSound().then((value) => live && setSound(value));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Off until the stored choice is read (a failed read is reported and leaves it off).
+  const { data: stored } = useReload(loadCountdownSound, []);
+  const [chosen, setChosen] = useState<number | null>(null);
+  const sound = chosen ?? stored ?? 0;
   const tap = () => {
     const next = 1 - sound;
-    setSound(next);
-    saveCountdownSound(next);
+    setChosen(next);
+    void saveCountdownSound(next).catch(showActionFailure);
     onChange(next);
   };
   return (

@@ -11,6 +11,7 @@ import { useReload } from '@/bus/use_reload';
 import { PreviewData } from '@/model/preview_data';
 import { type TaskListEntry, taskListEntry } from '@/model/task_list_entry';
 import { HabitList } from '@/module/habit';
+import { devLog } from '@/platform/log/dev_log';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { Loaded } from '@/widget/action/loaded';
 import { useNavigator } from '@/widget/navigator';
@@ -222,7 +223,7 @@ function TodoIndexLive() {
 
 /** The to-do tab: the list menu and the filter, the open tasks of the filter, and the add bar. */
 export function TodoIndexMobile({ preview }: { preview: boolean }) {
-  useEffect(() => console.debug('刷新页面：待办'));
+  useEffect(() => devLog.debug('刷新页面：待办'));
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {preview ? <TodoIndexPreview /> : <TodoIndexLive />}

@@ -19,17 +19,14 @@ const NUMBER_ROWS: WheelRow[][] = UNITS.map((unit) =>
 const WHEEL_HEIGHT = 200;
 
 /** A reminder offset of one to 59 minutes, 24 hours or 99 days, delivered in minutes by "确定". */
-export function RemindCustomPicker({ onOk }: { onOk: (minutes: number) => void }) {
-  const route = useRoute<void>();
+export function RemindCustomPicker() {
+  const route = useRoute<number>();
   const [choice, setChoice] = useState({ number: 1, unit: 0 });
   // A number beyond the new unit's range comes down to its last row, so that what the wheel shows
   // is what "确定" delivers.
   const chooseUnit = (unit: number) =>
     setChoice(({ number }) => ({ unit, number: Math.min(number, UNITS[unit].max) }));
-  const confirm = () => {
-    onOk(choice.number * UNITS[choice.unit].minutes);
-    route.pop();
-  };
+  const confirm = () => route.pop(choice.number * UNITS[choice.unit].minutes);
   return (
     <PickerContainer
       title="添加提醒"
@@ -62,14 +59,17 @@ export function RemindCustomPicker({ onOk }: { onOk: (minutes: number) => void }
   );
 }
 
+/** The offset in minutes, or undefined when the dialog was cancelled; `onOk` is handed it too. */
 RemindCustomPicker.dialog = async (
   context: NavigatorContext,
-  onOk: (minutes: number) => void,
-): Promise<void> => {
-  await showDialog<void>(
+  onOk?: (minutes: number) => void,
+): Promise<number | undefined> => {
+  const minutes = await showDialog<number>(
     context,
     <QelDialog>
-      <RemindCustomPicker onOk={onOk} />
+      <RemindCustomPicker />
     </QelDialog>,
   );
+  if (minutes !== undefined) onOk?.(minutes);
+  return minutes;
 };

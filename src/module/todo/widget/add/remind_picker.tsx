@@ -3,6 +3,7 @@ import { BareButton } from '@/theme/primitive/bare_button';
 import { cssColor, textStyle, themeVar } from '@/theme/theme_data';
 import { useThemeData } from '@/theme/use_user_theme';
 import { getContrastTextColor } from '@/util/color_util';
+import { useTapAction } from '@/widget/action/use_tap_action';
 import { QelDialogActionButton } from '@/widget/dialog/qel_dialog';
 import { useNavigator, useRoute } from '@/widget/navigator';
 import { PickerButton } from '@/widget/picker/picker_button';
@@ -105,10 +106,11 @@ export function RemindPicker({ minutes, onOk, onDelete }: RemindPickerProps) {
       options: withOption(current.options, offset),
       selected: current.selected.includes(offset) ? current.selected : [...current.selected, offset],
     }));
-  const openCustom = () => {
-    if (selected.length >= MAX_REMINDS) showToast(TOO_MANY_REMINDS);
-    else void RemindCustomPicker.dialog(context, addCustom);
-  };
+  const openCustom = useTapAction(async () => {
+    if (selected.length >= MAX_REMINDS) return showToast(TOO_MANY_REMINDS);
+    const offset = await RemindCustomPicker.dialog(context);
+    if (offset !== undefined) addCustom(offset);
+  });
   const confirm = () => {
     onOk([...selected].sort((a, b) => a - b));
     route.pop();
@@ -132,7 +134,7 @@ export function RemindPicker({ minutes, onOk, onDelete }: RemindPickerProps) {
               onTap={() => flip(offset)}
             />
           ))}
-          <RemindItem text="自定义" checked={false} onTap={openCustom} />
+          <RemindItem text="自定义" checked={false} onTap={openCustom.run} />
         </div>
       }
       actions={[

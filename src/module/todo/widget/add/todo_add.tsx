@@ -296,7 +296,6 @@ function TodoAddDialog({ categoryId }: { categoryId: string | null }) {
   return <BottomAddSheet>{theme.todoAddDialog(<TodoAdd categoryId={categoryId} />)}</BottomAddSheet>;
 }
 
-/** Opens the add sheet over the calling view, starting from the category `categoryId` names. */
-TodoAdd.dialog = (context: NavigatorContext, categoryId: string | null): void => {
-  void showDialog<void>(context, <TodoAddDialog categoryId={categoryId} />);
-};
+/** Opens the add sheet over the calling view, starting from the category `categoryId` names; settles when it closes. */
+TodoAdd.dialog = (context: NavigatorContext, categoryId: string | null): Promise<undefined> =>
+  showDialog<undefined>(context, <TodoAddDialog categoryId={categoryId} />);

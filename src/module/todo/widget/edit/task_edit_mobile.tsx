@@ -128,14 +128,14 @@ function RangeRows({ state, change }: FieldProps) {
 function LoopRows({ state, change }: FieldProps) {
   const context = useNavigator();
   // A new rule starts the series on the first day from today on which it recurs.
-  const pickRule = () =>
-    void LoopPickerDialog.show(context, state.loop, (loop) =>
-      change({ loop, date: firstLoopDay(loop, new Date()) }),
-    );
+  const pickRule = useTapAction(async () => {
+    const loop = await LoopPickerDialog.show(context, state.loop);
+    if (loop) change({ loop, date: firstLoopDay(loop, new Date()) });
+  });
   return (
     <>
       <EditRow title="重复">
-        <RowButton onClick={pickRule}>
+        <RowButton onClick={pickRule.run}>
           <RowFace
             title="重复"
             value={<RowValue text={state.loop?.getDescribe() ?? '请选择'} maxWidth="33vw" />}

@@ -2,7 +2,7 @@ import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import type { NavigatorContext } from '@/widget/navigator';
 import { ExpirationPage } from '../../page/expiration_page';
 
-/** Opens the page of the overdue tasks. */
-export function openOverduePage(context: NavigatorContext): void {
-  void navigatorPush(context, <ExpirationPage />);
+/** Opens the page of the overdue tasks; settles when it closes. */
+export function openOverduePage(context: NavigatorContext): Promise<unknown> {
+  return navigatorPush(context, <ExpirationPage />);
 }

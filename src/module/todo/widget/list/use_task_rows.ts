@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { reportError } from '@/bus/error_reports';
 import type { Task } from '@/model/task';
 import type { TaskListEntry } from '@/model/task_list_entry';
 import { loadTaskRows, TASK_ROWS_PAGE, type TodoListData } from '../../todo_list_loaders';
@@ -59,7 +60,7 @@ export function useTaskRows(list: TodoListData, entries: readonly TaskListEntry[
           ),
         (error: unknown) => {
           for (const entry of missing) rows.requested.delete(entry.id);
-          console.error('The rows of the task list could not be read', error);
+          reportError(error);
         },
       );
     },

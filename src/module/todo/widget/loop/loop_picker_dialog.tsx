@@ -11,18 +11,12 @@ function ListRow({ text }: { text: string }) {
   return <div style={{ ...textStyle('bodyLarge'), padding: '12px 24px', minWidth: 200 }}>{text}</div>;
 }
 
-interface LoopPickerDialogProps {
-  rule: LoopRule | null;
-  onChanged: (rule: LoopRule) => void;
-}
-
 /** The edit dialog's repeat choice: one row per kind, each opening its picker; a choice closes both. */
-export function LoopPickerDialog({ rule, onChanged }: LoopPickerDialogProps) {
-  const route = useRoute<void>();
+export function LoopPickerDialog({ rule }: { rule: LoopRule | null }) {
+  const route = useRoute<LoopRule>();
   const deliver = (next: LoopRule, closePicker: () => void) => {
     closePicker();
-    route.pop();
-    onChanged(next);
+    route.pop(next);
   };
   const rows: ReactNode[] = [
     <LoopDayPickerButton
@@ -51,10 +45,13 @@ export function LoopPickerDialog({ rule, onChanged }: LoopPickerDialogProps) {
   return <QelAlertDialog content={<div style={{ padding: '8px 0' }}>{rows}</div>} />;
 }
 
+/** The rule picked, or undefined when the dialog was closed without one; `onChanged` is handed it too. */
 LoopPickerDialog.show = async (
   context: NavigatorContext,
   rule: LoopRule | null,
-  onChanged: (rule: LoopRule) => void,
-): Promise<void> => {
-  await showDialog<void>(context, <LoopPickerDialog rule={rule} onChanged={onChanged} />);
+  onChanged?: (rule: LoopRule) => void,
+): Promise<LoopRule | undefined> => {
+  const picked = await showDialog<LoopRule>(context, <LoopPickerDialog rule={rule} />);
+  if (picked) onChanged?.(picked);
+  return picked;
 };

@@ -85,7 +85,11 @@ describe('LoopPickerDialog', () => {
   it('opens the weekday picker on the current rule and closes both dialogs on "确定"', async () => {
     const onChanged = vi.fn();
     await renderInApp(
-      <Opener open={(context) => LoopPickerDialog.show(context, new EveryWeekLoopRule([2, 6]), onChanged)} />,
+      <Opener
+        open={async (context) =>
+          (await LoopPickerDialog.show(context, new EveryWeekLoopRule([2, 6]), onChanged))?.toJsonString()
+        }
+      />,
     );
     await page.getByRole('button', { name: 'open' }).click();
     await chip('每周').click();
@@ -94,7 +98,9 @@ describe('LoopPickerDialog', () => {
     await chip('周日').click();
     await chip('确定').click();
     await expect.poll(dialogs).toBe(0);
-    await expect.element(page.getByText('result: undefined')).toBeVisible();
+    await expect
+      .element(page.getByText(`result: ${new EveryWeekLoopRule([2, 6, 7]).toJsonString()}`))
+      .toBeVisible();
     expect(onChanged.mock.calls).toEqual([[new EveryWeekLoopRule([2, 6, 7])]]);
   });
 

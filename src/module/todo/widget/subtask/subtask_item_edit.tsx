@@ -71,7 +71,6 @@ function SubtaskItemEditDialog({ subtask }: { subtask: Subtask }) {
   );
 }
 
-/** Opens the single-subtask editor; a tap outside closes it too. The caller does not wait. */
-SubtaskItemEdit.dialog = (context: NavigatorContext, subtask: Subtask): void => {
-  void showDialog<void>(context, <SubtaskItemEditDialog subtask={subtask} />);
-};
+/** Opens the single-subtask editor; a tap outside closes it too. Settles when it closes. */
+SubtaskItemEdit.dialog = (context: NavigatorContext, subtask: Subtask): Promise<undefined> =>
+  showDialog<undefined>(context, <SubtaskItemEditDialog subtask={subtask} />);
