@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
+import { openCalendarTab, shownMonth } from './calendar_steps.ts';
 import { done, openTab } from './done_steps.ts';
 import { freshPhone, logInBySms, openSettings } from './login_steps.ts';
 import { menu, openHomeIn } from './looks.ts';
@@ -19,6 +20,8 @@ test.beforeEach(async ({ page }) => {
 const settingsPage = (page: Page) => route(page).last();
 const choice = (page: Page, setting: string, value: string) =>
   settingsPage(page).getByRole('radiogroup', { name: setting }).getByRole('radio', { name: value });
+/** The weekday the calendar's month starts its weeks on. */
+const calendarWeekStart = (page: Page) => shownMonth(page).locator('[data-month-title] > span').first();
 /** The day the done log's week strip starts on. */
 const weekStripStart = (page: Page) => done(page).locator('[data-done-week] > span').first();
 
@@ -113,16 +116,17 @@ test('the dark mode and the header artwork are chosen in the sheep look', async 
   await expect(headerArtwork).toHaveCount(0);
 });
 
-test('a week start changed on one device re-lays the week views of the other without a reload', async ({
+test('a week start changed on one device re-lays the calendar and the done log of the other without a reload', async ({
   page,
   browser,
 }) => {
   const phone = freshPhone();
   await page.goto('/');
+  await openCalendarTab(page);
+  await expect(calendarWeekStart(page)).toHaveText('日');
+  await expect(weekStripStart(page)).toHaveText('周日');
   await logInBySms(page, phone);
   await button(settingsPage(page), '返回').click();
-  await openTab(page, '完成');
-  await expect(weekStripStart(page)).toHaveText('周日');
 
   const second = await browser.newContext({ viewport: { width: 402, height: 824 } });
   try {
@@ -133,7 +137,8 @@ test('a week start changed on one device re-lays the week views of the other wit
     await choice(other, '周起始日', '周一').click();
     await expect(choice(other, '周起始日', '周一')).toBeChecked();
 
-    await expect(weekStripStart(page)).toHaveText('周一', { timeout: 15_000 });
+    await expect(calendarWeekStart(page)).toHaveText('一', { timeout: 15_000 });
+    await expect(weekStripStart(page)).toHaveText('周一');
   } finally {
     await second.close();
   }
