@@ -87,6 +87,7 @@ function SetFooter() {
 /** The settings page: the backup line and four groups of tiles, each tile with its own reads. */
 export function SetPage() {
   const navigator = useNavigator();
+  const theme = useUserTheme();
   return (
     <QelScaffold
       appBar={<QelAppBar title="设置" />}
@@ -94,7 +95,7 @@ export function SetPage() {
         <div style={{ padding: '10px 0' }}>
           <LastSyncTimeWidget />
           <div style={{ height: 10 }} />
-          {useUserTheme().tileGroup(<AccountTile />)}
+          {theme.tileGroup(<AccountTile />)}
           <SetGroup>
             <WeekFirstDayListTile />
             <SoundListTile />
