@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoViolations } from './accessibility_scan.ts';
 import { calendarTab, daySheet, openCalendarTab, shownMonth } from './calendar_steps.ts';
 import { done, doneRow, openTab } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } from './habit_steps.ts';
@@ -12,7 +12,7 @@ import { openFromSettings, openTabSettings } from './settings_steps.ts';
 import { enterDone, openStatistics } from './statistics_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { timerTab } from './timer_steps.ts';
-import { button, route, row, swipe, tab } from './todo_steps.ts';
+import { addTask, button, panel, route, row, sheet, swipe, tab, titleField } from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
@@ -84,6 +84,16 @@ const SCREENS: Screen[] = [
     tag: 'timer-tab',
     include: ['[data-tab-page="timer"]', 'nav'],
     open: openTimerTab,
+  },
+  {
+    name: 'the running timer',
+    tag: 'timer-running',
+    include: ['[data-tab-page="timer"]', 'nav'],
+    open: async (page) => {
+      await openTimerTab(page);
+      await button(timerTab(page), '开始').click();
+      await expect(button(timerTab(page), '暂停')).toBeVisible();
+    },
   },
   {
     name: 'the paused timer',
@@ -252,6 +262,9 @@ const SCREENS: Screen[] = [
       await openTab(page, '完成');
       await button(done(page), '今天做了什么...').click();
       await expect(page.getByPlaceholder('今天做了什么...')).toBeFocused();
+      // On its minute rows, a value chosen on each.
+      await button(page.getByRole('group', { name: '小时' }), '8h').click();
+      await button(page.getByRole('group', { name: '分钟' }), '54m').click();
     },
   },
   {
@@ -329,6 +342,79 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  {
+    name: 'the to-do add sheet',
+    tag: 'todo-add',
+    open: async (page) => {
+      await button(tab(page), '计划做什么...').click();
+      await expect(titleField(page)).toBeFocused();
+    },
+  },
+  {
+    name: "the to-do add sheet's repeat picker",
+    tag: 'todo-add-repeat',
+    open: async (page) => {
+      await button(tab(page), '计划做什么...').click();
+      await button(sheet(page), '重复').click();
+      await button(sheet(page), '每周').click();
+      await expect(panel(page).getByText('每周的周几重复？')).toBeVisible();
+    },
+  },
+  {
+    name: "the to-do add sheet's date picker",
+    tag: 'todo-add-date',
+    open: async (page) => {
+      await button(tab(page), '计划做什么...').click();
+      await sheet(page).getByRole('button', { name: '其他', exact: true }).click();
+      await expect(panel(page).getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: "a repeating task's delete question",
+    tag: 'todo-delete-repeat',
+    open: async (page) => {
+      await addTask(page, '晨跑', async () => {
+        await button(sheet(page), '重复').click();
+        await button(sheet(page), '每周').click();
+        await button(panel(page), '确定').click();
+      });
+      await swipe(page, '晨跑', 150);
+      await button(tab(page), '删除').click();
+      await expect(button(page, '删除所有')).toBeVisible();
+    },
+  },
+  {
+    name: 'the habit form',
+    tag: 'habit-form',
+    open: async (page) => {
+      await openHabitTab(page);
+      await button(habitTab(page), '新建打卡').click();
+      await expect(route(page).last().getByText('新建打卡')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the all-habits page',
+    tag: 'habit-all',
+    open: async (page) => {
+      await openHabitTab(page);
+      await addHabit(page, '跑步');
+      await button(habitTab(page), '全部打卡').click();
+      await expect(habitRow(route(page).last(), '跑步')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: "the habit details' record editor",
+    tag: 'habit-record-edit',
+    open: async (page) => {
+      await openHabitTab(page);
+      await addHabit(page, '跑步');
+      await habitRow(habitTab(page), '跑步').locator('[data-habit-title]').click();
+      await page.locator('[data-sheet-route] [data-today] [data-habit-day]').click();
+      await expect(panel(page)).toBeVisible();
+    },
+  },
 ];
 
 /** Opens the app in the look: the theme is chosen on the check page, the home opened after. */
@@ -340,18 +426,6 @@ async function openIn(page: Page, look: (typeof LOOKS)[number], beforeAgreement:
   await expect(page.getByTestId('theme-kind')).not.toHaveText('');
   await page.goto('/');
   if (!beforeAgreement) await expect(menu(page)).toBeVisible();
-}
-
-/** Every rule axe runs by default; the report names each violation with the elements it found. */
-async function expectNoViolations(page: Page, include: string[] = []): Promise<void> {
-  let scan = new AxeBuilder({ page });
-  for (const selector of include) scan = scan.include(selector);
-  const { violations } = await scan.analyze();
-  const found = violations.map((violation) => ({
-    rule: violation.id,
-    nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
-  }));
-  expect(found).toEqual([]);
 }
 
 for (const look of LOOKS) {

@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
+import { expectNoViolations } from './accessibility_scan.ts';
 import { freshPhone, logInBySms, openSettings } from './login_steps.ts';
 import { LOOKS, openHomeIn } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
@@ -86,6 +87,7 @@ test.describe('the login and account pages in each look', () => {
       await expect(page.getByText('登录成功')).toHaveCount(0);
       await settled(page);
       await page.screenshot({ path: `test-results/screens/account-${look.tag}.png` });
+      await expectNoViolations(page);
     });
   }
 });

@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
+import { expectNoViolations } from './accessibility_scan.ts';
 import { LOOKS, openHomeIn } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { dial, timeNewTask, timerTab } from './timer_steps.ts';
@@ -39,6 +40,9 @@ for (const look of LOOKS) {
     await page.clock.runFor(1000);
     await expect(page.getByRole('dialog').filter({ hasText: '45分钟计时完成' })).toBeVisible();
     await shot('finished');
+    // The tab with its finish dialog above it; the scan runs on timers of its own.
+    await page.clock.resume();
+    await expectNoViolations(page);
   });
 }
 

@@ -67,7 +67,27 @@ export class AccountStore {
     this.db.prepare('UPDATE account SET wechat_id = ? WHERE id = ?').run(wechatId, id);
   }
 
-  /** Deletes the account with its rows and login tokens. */
+  /**
+   * Signs every device of the account out and frees its phone number and WeChat id, at once: the
+   * account is then out of reach while what it holds is removed.
+   */
+  detach(id: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM session WHERE account_id = ?').run(id);
+      this.db.prepare('UPDATE account SET phone = NULL, wechat_id = NULL WHERE id = ?').run(id);
+    })();
+  }
+
+  /** Accounts detached for deletion whose rows a process that ended left behind. */
+  detachedIds(): string[] {
+    return (
+      this.db.prepare('SELECT id FROM account WHERE phone IS NULL AND wechat_id IS NULL').all() as {
+        id: string;
+      }[]
+    ).map(({ id }) => id);
+  }
+
+  /** Deletes the account with what is left of it: call it once its rows are gone (they are removed in slices). */
   delete(id: string): void {
     this.db.prepare('DELETE FROM account WHERE id = ?').run(id);
   }

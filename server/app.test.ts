@@ -182,7 +182,7 @@ describe('limits for callers without a login', () => {
     }
   });
 
-  it('keeps every live ticket through a flood of ticket requests, refusing new ones while full', async () => {
+  it('keeps every live ticket good through a flood of ticket requests, and refuses none', async () => {
     // As if the flood came from many addresses.
     harness = await startStandIn({ rateLimitPerMinute: UNLIMITED, memoryStoreLimit: 200 });
     const { token } = await harness.signIn('13800000001');
@@ -194,7 +194,8 @@ describe('limits for callers without a login', () => {
     };
     await Promise.all(Array.from({ length: 16 }, flood));
     agent.destroy();
-    expect(answers.filter((code) => code === 429).length).toBeGreaterThan(150);
+    // A ticket takes no room until it is used: the flood fills nothing.
+    expect(answers.filter((code) => code !== 200)).toEqual([]);
     expect(await harness.call('GET', '/user/account/get', undefined, { token })).toMatchObject({ code: 200 });
     const phone = '13900000002';
     const nonceStr = crypto.randomUUID().replaceAll('-', '');
@@ -211,15 +212,18 @@ describe('limits for callers without a login', () => {
     expect(sent.code).toBe(200);
   });
 
-  it('keeps the newest feedback and error reports only', async () => {
+  it('keeps the first feedback and error reports when full, refusing new ones and telling the operator', async () => {
     harness = await startStandIn({ storedMessagesLimit: 3 });
+    const answers: number[] = [];
     for (const n of [1, 2, 3, 4, 5]) {
-      await harness.call('POST', '/app/feedback', { content: `f${n}` });
-      await harness.call('POST', '/app/error/report', { msg: `e${n}` });
+      answers.push((await harness.call('POST', '/app/feedback', { content: `f${n}` })).code);
+      answers.push((await harness.call('POST', '/app/error/report', { msg: `e${n}` })).code);
     }
+    expect(answers).toEqual([200, 200, 200, 200, 200, 200, 503, 503, 503, 503]);
     const { messages } = harness.context;
-    expect(messages.feedback().map(({ content }) => content)).toEqual(['f3', 'f4', 'f5']);
-    expect(messages.errorReports().map(({ msg }) => msg)).toEqual(['e3', 'e4', 'e5']);
+    expect(messages.feedback().map(({ content }) => content)).toEqual(['f1', 'f2', 'f3']);
+    expect(messages.errorReports().map(({ msg }) => msg)).toEqual(['e1', 'e2', 'e3']);
+    expect(harness.logLines.filter((line) => line.startsWith('MESSAGES FULL')).length).toBe(4);
   });
 
   it('keeps a real message through a flood of feedback from a few addresses', async () => {

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { paceBodies } from './body_pace';
 import type { ServerConfig } from './config';
 import { limitConnections } from './connection_limit';
 import { createContext, type ServerContext } from './context';
@@ -32,7 +33,7 @@ export function buildServer(
   log: RequestLog = console.log,
   allowsOrigin: OriginCheck = listedOrigins(config.allowedOrigins),
 ): StandIn {
-  const context = createContext(config);
+  const context = createContext(config, log);
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
@@ -65,7 +66,13 @@ export function buildServer(
     done(bodyError('请求体必须是 JSON', 415), undefined);
   });
 
-  limitConnections(app.server, config.maxConnections, config.connectionsPerAddress);
+  limitConnections(
+    app.server,
+    config.maxConnections,
+    config.connectionsPerAddress,
+    config.connectionsPerAddress * config.addressBlockFactor,
+  );
+  paceBodies(app, config.bodyGraceMs, config.bodyMinBytesPerSecond);
   registerCors(app, allowsOrigin);
 
   const template = (url: string | undefined) => url ?? '(no route)';

@@ -13,11 +13,18 @@ export interface ServerConfig {
   syncPageRows: number;
   /** Pull pages sent at once; further pulls wait their turn, so that their memory stays bounded. */
   syncPullsAtOnce: number;
+  /** A pull whose client takes no data for this long is ended, its connection closed. */
+  syncPullStallMs: number;
+  /** Uploads (sync bodies past 64 KiB) let in at once, one per account; the others wait unread. */
+  syncUploadsAtOnce: number;
   /** How long a version check is held open when nothing is newer. */
   checkHoldMs: number;
   /** Version checks one account may hold at once; a new one past it has the oldest answered at once. */
   checksPerAccount: number;
-  /** Open connections in total, and from one client address; one past either is closed at once. */
+  /**
+   * Open connections in total, and from one client address (and `addressBlockFactor` times that
+   * from its block); one past any is closed at once.
+   */
   maxConnections: number;
   connectionsPerAddress: number;
   /** Origins whose pages may call the stand-in from a browser. */
@@ -47,12 +54,14 @@ export interface ServerConfig {
   credentialsPerAccountPerHour: number;
   /** Feedback messages, and error reports, an hour that one client address may post. */
   messagesPerAddressPerHour: number;
+  /** A client address block (/24, /64) may make this many times the calls of one address. */
+  addressBlockFactor: number;
   /**
-   * Most entries of each in-memory store (tickets, codes, credentials, counters). No entry leaves
-   * before its time: while a store is full, what would add to it is refused.
+   * Most entries of each in-memory store (the minute's call counters). No entry leaves before its
+   * time: while a store is full, calls that it would count pass uncounted.
    */
   memoryStoreLimit: number;
-  /** Most feedback messages, and most error reports, that are kept; the oldest go first. */
+  /** Most feedback messages, and most error reports, that are kept; past it new ones are refused. */
   storedMessagesLimit: number;
   /** Largest request body of every path but the sync exchange. */
   bodyLimitBytes: number;
@@ -65,6 +74,9 @@ export interface ServerConfig {
   accountByteLimit: number;
   /** Free disk space that uploads leave for everything else (logins among it): below it they are refused. */
   diskReserveBytes: number;
+  /** A request body may take this long; from then on it must keep up `bodyMinBytesPerSecond`. */
+  bodyGraceMs: number;
+  bodyMinBytesPerSecond: number;
   /** Time a client has to send a request's headers, and its whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -110,10 +122,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smsSink: env.SMS_SINK || null,
     syncPageRows: integer(env, 'SYNC_PAGE_ROWS', 1000, 1, 1_000_000),
     syncPullsAtOnce: integer(env, 'SYNC_PULLS_AT_ONCE', 2, 1, 1000),
+    syncPullStallMs: integer(env, 'SYNC_PULL_STALL_MS', 30_000, 100, 600_000),
+    syncUploadsAtOnce: integer(env, 'SYNC_UPLOADS_AT_ONCE', 4, 1, 1000),
     checkHoldMs: integer(env, 'CHECK_HOLD_MS', 60_000, 0, MAX_CHECK_HOLD_MS),
     checksPerAccount: integer(env, 'CHECKS_PER_ACCOUNT', 8, 1, 10_000),
     maxConnections: integer(env, 'MAX_CONNECTIONS', 4096, 1, 1_000_000),
-    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
+    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 32, 1, 1_000_000),
     allowedOrigins: origins(env.ALLOWED_ORIGIN),
     acceptTestSdks: env.ACCEPT_TEST_SDKS === '1',
     ossBucket: env.OSS_BUCKET || 'organiser-theme',
@@ -129,14 +143,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     credentialsPerAddressPerHour: integer(env, 'CREDENTIALS_PER_ADDRESS_PER_HOUR', 120, 1, 1_000_000),
     credentialsPerAccountPerHour: integer(env, 'CREDENTIALS_PER_ACCOUNT_PER_HOUR', 60, 1, 1_000_000),
     messagesPerAddressPerHour: integer(env, 'MESSAGES_PER_ADDRESS_PER_HOUR', 20, 1, 1_000_000),
+    addressBlockFactor: integer(env, 'ADDRESS_BLOCK_FACTOR', 8, 1, 1_000_000),
     memoryStoreLimit: integer(env, 'MEMORY_STORE_LIMIT', 100_000, 1, 10_000_000),
-    storedMessagesLimit: integer(env, 'STORED_MESSAGES_LIMIT', 1000, 1, 10_000_000),
+    storedMessagesLimit: integer(env, 'STORED_MESSAGES_LIMIT', 100_000, 1, 10_000_000),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 64 * MIB),
     syncBodyLimitBytes: integer(env, 'SYNC_BODY_LIMIT_BYTES', 128 * MIB, 1024, 1024 * MIB),
     syncRowLimitBytes: integer(env, 'SYNC_ROW_LIMIT_BYTES', MIB, 1024, 64 * MIB),
     accountRowLimit: integer(env, 'ACCOUNT_ROW_LIMIT', 1_000_000, 1, 1_000_000_000),
     accountByteLimit: integer(env, 'ACCOUNT_BYTE_LIMIT', 512 * MIB, 1024, 2 ** 50),
     diskReserveBytes: integer(env, 'DISK_RESERVE_BYTES', 256 * MIB, 0, 2 ** 50),
+    bodyGraceMs: integer(env, 'BODY_GRACE_MS', 10_000, 100, 600_000),
+    bodyMinBytesPerSecond: integer(env, 'BODY_MIN_BYTES_PER_SECOND', 8192, 1, 1024 * MIB),
     headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
     idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 120_000, 100, 3_600_000),

@@ -61,4 +61,14 @@ describe('connection caps', () => {
     expect(await statusFrom('127.0.0.2')).toBe(0);
     expect(await statusFrom('127.0.0.3')).toBe(200);
   });
+
+  it('shares an address block’s cap among its addresses, serving other blocks', async () => {
+    harness = await startStandIn({ connectionsPerAddress: 2, addressBlockFactor: 2, maxConnections: 50 });
+    // Many addresses of one /24, each within its own cap: the block holds four at most.
+    const held = [];
+    for (const last of [2, 3, 4, 5]) held.push(await idle(`127.0.7.${last}`));
+    expect(await (await idle('127.0.7.6')).closed).toBe(true);
+    expect(await Promise.all(held.map(({ closed }) => closed))).toEqual([false, false, false, false]);
+    expect(await statusFrom('127.0.8.2')).toBe(200);
+  });
 });

@@ -1,25 +1,49 @@
 import type { Server } from 'node:http';
+import { addressBlock } from './address_block';
+
+/** Open connections under each key; `open` is false, and nothing counted, past `cap`. */
+class OpenCounts {
+  private readonly open = new Map<string, number>();
+
+  constructor(private readonly cap: number) {}
+
+  has(key: string): boolean {
+    return (this.open.get(key) ?? 0) < this.cap;
+  }
+
+  add(key: string): void {
+    this.open.set(key, (this.open.get(key) ?? 0) + 1);
+  }
+
+  remove(key: string): void {
+    const left = (this.open.get(key) ?? 1) - 1;
+    if (left === 0) this.open.delete(key);
+    else this.open.set(key, left);
+  }
+}
 
 /**
- * Caps the open connections of the server, in total and per client address: a connection past
- * either cap is closed as it opens, so that one address's idle or held connections cannot take
- * every socket the process has.
+ * Caps the open connections of the server, in total, per client address and per address block
+ * (/24, /64; `perBlock`): a connection past any cap is closed as it opens, so that one party's
+ * idle or held connections, from one address or from many of its block, take a small share of the
+ * sockets the process has.
  */
-export function limitConnections(server: Server, total: number, perAddress: number): void {
+export function limitConnections(server: Server, total: number, perAddress: number, perBlock: number): void {
   server.maxConnections = total;
-  const open = new Map<string, number>();
+  const addresses = new OpenCounts(perAddress);
+  const blocks = new OpenCounts(perBlock);
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
-    const count = open.get(address) ?? 0;
-    if (count >= perAddress) {
+    const block = addressBlock(address);
+    if (!addresses.has(address) || !blocks.has(block)) {
       socket.destroy();
       return;
     }
-    open.set(address, count + 1);
+    addresses.add(address);
+    blocks.add(block);
     socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
+      addresses.remove(address);
+      blocks.remove(block);
     });
   });
 }

@@ -69,6 +69,15 @@ const SCHEMA = `
     UPDATE account_usage SET bytes = bytes + octet_length(new.body) - octet_length(old.body)
       WHERE account_id = new.account_id;
   END;
+  -- Sign-in state and call counters that live a fixed time (see ExpiringTable).
+  CREATE TABLE IF NOT EXISTS expiring_entry (
+    store TEXT NOT NULL,
+    key TEXT NOT NULL,
+    value TEXT NOT NULL,
+    expires INTEGER NOT NULL,
+    PRIMARY KEY (store, key)
+  );
+  CREATE INDEX IF NOT EXISTS expiring_entry_expires ON expiring_entry(expires);
   CREATE TABLE IF NOT EXISTS feedback (
     id INTEGER PRIMARY KEY,
     account_id TEXT,
@@ -116,23 +125,81 @@ function countUsage(db: ServerDatabase): void {
            SELECT account_id, COUNT(*), SUM(octet_length(body)) FROM sync_row GROUP BY account_id`);
 }
 
-export function openDatabase(file: string): ServerDatabase {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.transaction(() => {
-    const version = db.pragma('user_version', { simple: true }) as number;
-    const existing = db
-      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'account'")
-      .get();
-    if (existing && version < 1) upgradeFrom0(db);
+const schemaNames = (db: ServerDatabase) =>
+  (db.prepare('SELECT name FROM sqlite_master').all() as { name: string }[]).map(({ name }) => name);
+
+let currentNames: string[] | null = null;
+/** The names of everything the schema creates. */
+function currentSchemaNames(): string[] {
+  if (!currentNames) {
+    const db = new Database(':memory:');
     db.exec(SCHEMA);
-    if (existing && version < 2) {
-      upgradeFrom1(db);
-      countUsage(db);
-    }
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
+    currentNames = schemaNames(db);
+    db.close();
+  }
+  return currentNames;
+}
+
+const isDiskFull = (error: unknown) => (error as { code?: string }).code === 'SQLITE_FULL';
+
+/**
+ * Opens the data file. A file whose schema is current is only read, so that the server still
+ * opens on a full disk and serves what needs no room; `log` tells the operator of what had to wait.
+ */
+export function openDatabase(file: string, log: (line: string) => void = () => {}): ServerDatabase {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = openWal(file, log);
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const present = new Set(schemaNames(db));
+  if (version === SCHEMA_VERSION && currentSchemaNames().every((name) => present.has(name))) return db;
+  try {
+    db.transaction(() => {
+      const existing = db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'account'")
+        .get();
+      if (existing && version < 1) upgradeFrom0(db);
+      db.exec(SCHEMA);
+      if (existing && version < 2) {
+        upgradeFrom1(db);
+        countUsage(db);
+      }
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } catch (error) {
+    if (!isDiskFull(error) || version === 0) throw error;
+    log('DISK FULL: the data file could not be brought up to date; it is served as it is');
+  }
   return db;
+}
+
+/**
+ * The file in write-ahead mode. On a disk without a byte free the shared index of that mode
+ * cannot be made: the file is then opened for this process alone, whose index is kept in memory.
+ */
+function openWal(file: string, log: (line: string) => void): ServerDatabase {
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    return db;
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? '';
+    if (code !== 'SQLITE_IOERR_SHMSIZE' && !isDiskFull(error)) throw error;
+    db.close();
+  }
+  log('DISK FULL: the data file is opened for this process alone');
+  const alone = new Database(file);
+  alone.pragma('locking_mode = EXCLUSIVE');
+  alone.pragma('journal_mode = WAL');
+  return alone;
+}
+
+/** Runs a write that may wait for room: on a full disk it is left for a later start, and logged. */
+export function unlessDiskFull(log: (line: string) => void, what: string, write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (!isDiskFull(error)) throw error;
+    log(`DISK FULL: ${what} left for later`);
+  }
 }

@@ -1,3 +1,12 @@
+/** What a store of entries that live a fixed time offers; `set` is false when it has no room. */
+export interface ExpiringStore<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): boolean;
+  /** Changes the value under a live `key`, keeping its lifetime. */
+  update(key: K, value: V): void;
+  delete(key: K): void;
+}
+
 // Each write looks at this many of the oldest entries at most: enough to outpace the one it adds.
 const SWEEP_PER_WRITE = 2;
 
@@ -8,7 +17,7 @@ const SWEEP_PER_WRITE = 2;
  * as long as the others, so the oldest is always the first to expire and the expired ones are
  * found at the front.
  */
-export class ExpiringMap<K, V> {
+export class ExpiringMap<K, V> implements ExpiringStore<K, V> {
   private readonly entries = new Map<K, { value: V; expires: number }>();
 
   constructor(
@@ -44,6 +53,11 @@ export class ExpiringMap<K, V> {
     this.entries.set(key, { value, expires: Date.now() + this.ttlMs });
     this.sweep(SWEEP_PER_WRITE);
     return true;
+  }
+
+  update(key: K, value: V): void {
+    const entry = this.entries.get(key);
+    if (entry) entry.value = value;
   }
 
   delete(key: K): void {

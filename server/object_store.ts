@@ -1,7 +1,7 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import { ExpiringMap } from './expiring_map';
+import type { SignedTokens } from './signed_token';
 
 const CLOCK_WINDOW_MS = 15 * 60 * 1000;
 
@@ -12,30 +12,35 @@ export interface Credential {
   expiration: Date;
 }
 
-/** Temporary storage credentials, made at random when asked for and kept in memory only. */
+/**
+ * Temporary storage credentials. The access key id is a signed token and the secrets are worked
+ * out from it, so none is kept: any number may be handed out without filling a store.
+ */
 export class CredentialStore {
-  private readonly issued: ExpiringMap<string, Credential>;
-
   constructor(
+    private readonly signed: SignedTokens,
     private readonly ttlMs: number,
-    capacity: number,
-  ) {
-    this.issued = new ExpiringMap(ttlMs, capacity);
+  ) {}
+
+  issue(): Credential {
+    const { token, expires } = this.signed.make(this.ttlMs);
+    return this.credentialOf(`STS.${token}`, expires);
   }
 
-  /** A new credential; null while the store is full of live ones. */
-  issue(): Credential | null {
-    const credential: Credential = {
-      accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
-      accessKeySecret: randomBytes(24).toString('base64url'),
-      securityToken: randomBytes(48).toString('base64url'),
-      expiration: new Date(Date.now() + this.ttlMs),
-    };
-    return this.issued.set(credential.accessKeyId, credential) ? credential : null;
-  }
-
+  /** The credential of a key id issued here and not yet expired; else null. */
   valid(accessKeyId: string): Credential | null {
-    return this.issued.get(accessKeyId) ?? null;
+    if (!accessKeyId.startsWith('STS.')) return null;
+    const expires = this.signed.expiry(accessKeyId.slice(4));
+    return expires === null ? null : this.credentialOf(accessKeyId, expires);
+  }
+
+  private credentialOf(accessKeyId: string, expires: number): Credential {
+    return {
+      accessKeyId,
+      accessKeySecret: this.signed.derive('storage secret', accessKeyId),
+      securityToken: this.signed.derive('storage security token', accessKeyId),
+      expiration: new Date(expires),
+    };
   }
 }
 

@@ -2,6 +2,9 @@ import type { Statement } from 'better-sqlite3';
 import type { ServerDatabase } from './database';
 import type { UploadedRow } from './sync_body';
 
+// Reviews looked at per step of a retirement.
+const RETIRE_PAGE_ROWS = 1000;
+
 /** Writes one row version: the row's list, identity and body as stored under `version`. */
 export type StoreRow = (list: 'reviewList', identity: string, version: number, body: string) => void;
 
@@ -17,10 +20,12 @@ export class ReviewDays {
   constructor(db: ServerDatabase) {
     // Every identity's newest version only; the day's expression matches its index.
     this.othersOfDay = db.prepare(
-      `SELECT identity, body FROM sync_row AS r
+      `SELECT rowid AS at, identity, body FROM sync_row AS r
        WHERE account_id = ? AND list = 'reviewList' AND json_extract(body, '$.date') = ? AND identity <> ?
+         AND rowid > ?
          AND NOT EXISTS (SELECT 1 FROM sync_row AS newer WHERE newer.account_id = r.account_id
-           AND newer.list = r.list AND newer.identity = r.identity AND newer.version > r.version)`,
+           AND newer.list = r.list AND newer.identity = r.identity AND newer.version > r.version)
+       ORDER BY rowid LIMIT ${RETIRE_PAGE_ROWS}`,
     );
   }
 
@@ -32,22 +37,31 @@ export class ReviewDays {
 
   /**
    * Marks deleted, under `version`, every other review of each day in `keptByDay` (day → the
-   * review that keeps it); resolves with how many it marked.
+   * review that keeps it), a page of reviews per step, so that a day of very many is done in
+   * slices; returns how many it marked.
    */
-  retireOthers(
+  *retireOthers(
     accountId: string,
     keptByDay: ReadonlyMap<number, string>,
     version: number,
     store: StoreRow,
-  ): number {
+  ): Generator<void, number, undefined> {
     let retired = 0;
     for (const [day, kept] of keptByDay) {
-      const others = this.othersOfDay.all(accountId, day, kept) as { identity: string; body: string }[];
-      for (const { identity, body } of others) {
-        const row = JSON.parse(body) as Record<string, unknown>;
-        if (row.isDelete === 1) continue;
-        store('reviewList', identity, version, JSON.stringify({ ...row, isDelete: 1, version }));
-        retired += 1;
+      for (let after = 0; ; yield) {
+        const others = this.othersOfDay.all(accountId, day, kept, after) as {
+          at: number;
+          identity: string;
+          body: string;
+        }[];
+        for (const { identity, body } of others) {
+          const row = JSON.parse(body) as Record<string, unknown>;
+          if (row.isDelete === 1) continue;
+          store('reviewList', identity, version, JSON.stringify({ ...row, isDelete: 1, version }));
+          retired += 1;
+        }
+        if (others.length < RETIRE_PAGE_ROWS) break;
+        after = others[others.length - 1].at;
       }
     }
     return retired;

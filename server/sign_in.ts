@@ -1,8 +1,9 @@
-import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import { type Envelope, fail } from './envelope';
-import { ExpiringMap } from './expiring_map';
+import type { ExpiringStore } from './expiring_map';
+import type { SignedTokens } from './signed_token';
 
-const TICKET_TTL_MS = 10 * 60 * 1000;
+export const TICKET_TTL_MS = 10 * 60 * 1000;
 const SIGNED_REQUEST_WINDOW_MS = 5 * 60 * 1000;
 const CODE_TTL_MS = 5 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
@@ -37,32 +38,37 @@ const INVALID_TICKET = fail(403, '登录凭证无效，请重试');
 
 /**
  * Short-lived sign-in tickets: a `token` and a `path`, the path being both the signing key and a
- * segment of the send address. A ticket is used up by the first send that names it, whatever that
- * send's answer, so a captured send can never be replayed. Tickets live in memory only.
+ * segment of the send address. A ticket is a signed token and its path is worked out from it, so
+ * tickets take no room until one is used: a ticket is used up by the first send that names it,
+ * whatever that send's answer, so a captured send can never be replayed.
  */
 export class LoginTickets {
-  private readonly tickets: ExpiringMap<string, { path: string }>;
+  constructor(
+    private readonly signed: SignedTokens,
+    /** Digests of the tickets used so far, until they would have expired. */
+    private readonly used: ExpiringStore<string, 1>,
+  ) {}
 
-  constructor(capacity: number) {
-    this.tickets = new ExpiringMap(TICKET_TTL_MS, capacity);
+  issue(): { token: string; path: string } {
+    const { token } = this.signed.make(TICKET_TTL_MS);
+    return { token, path: this.pathOf(token) };
   }
 
-  /** A new ticket; null while the store is full of live ones. */
-  issue(): { token: string; path: string } | null {
-    const token = randomBytes(24).toString('hex');
-    const path = randomBytes(16).toString('hex');
-    return this.tickets.set(token, { path }) ? { token, path } : null;
+  private pathOf(token: string): string {
+    return this.signed.derive('ticket path', token).slice(0, 32);
   }
 
-  /** Null when the send is genuine; otherwise its refusal. Either way the ticket is used up. */
+  /** Null when the send is genuine; otherwise its refusal. Either way a good ticket is used up. */
   refusal(send: SignedSend): Envelope | null {
-    const ticket = this.tickets.get(send.ticketToken);
-    if (!ticket) return INVALID_TICKET;
-    this.tickets.delete(send.ticketToken);
-    if (!sameText(ticket.path, send.path)) return INVALID_TICKET;
+    if (this.signed.expiry(send.ticketToken) === null) return INVALID_TICKET;
+    const usedKey = createHash('sha256').update(send.ticketToken).digest('base64url');
+    if (this.used.get(usedKey) !== undefined) return INVALID_TICKET;
+    this.used.set(usedKey, 1);
+    if (!sameText(this.pathOf(send.ticketToken), send.path)) return INVALID_TICKET;
     if (Math.abs(Date.now() - send.timestamp) > SIGNED_REQUEST_WINDOW_MS) return fail(403, '请求已过期');
     const message = `phone=${send.phone}&token=${send.ticketToken}&nonceStr=${send.nonceStr}&timestamp=${send.timestamp}`;
-    if (!sameText(hmacSha256Hex(ticket.path, message), send.sign)) return fail(403, '签名错误');
+    if (!sameText(hmacSha256Hex(this.pathOf(send.ticketToken), message), send.sign))
+      return fail(403, '签名错误');
     return null;
   }
 }
@@ -71,7 +77,15 @@ export interface SmsLimits {
   sendIntervalMs: number;
   wrongCodeLimit: number;
   wrongCodeWindowMs: number;
-  capacity: number;
+}
+
+/** Where SmsCodes keep their state; each store's entries live as long as `SmsCodes.lifetimes` says. */
+export interface SmsStores {
+  codes: ExpiringStore<string, { code: string; attemptsLeft: number }>;
+  /** When the last code of a purpose went to a number. */
+  sent: ExpiringStore<string, number>;
+  /** Wrong codes a number took since the first of its window. */
+  wrong: ExpiringStore<string, { count: number; since: number }>;
 }
 
 const secondsLeft = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
@@ -85,16 +99,22 @@ const WRONG_CODE = fail(400, '验证码错误或已过期');
  * asked for it.
  */
 export class SmsCodes {
-  private readonly codes: ExpiringMap<string, { code: string; attemptsLeft: number }>;
-  /** When the last code of a purpose went to a number. */
-  private readonly sent: ExpiringMap<string, number>;
-  /** Wrong codes a number took since the first of its window. */
-  private readonly wrong: ExpiringMap<string, { count: number; since: number }>;
+  private readonly codes: SmsStores['codes'];
+  private readonly sent: SmsStores['sent'];
+  private readonly wrong: SmsStores['wrong'];
 
-  constructor(private readonly limits: SmsLimits) {
-    this.codes = new ExpiringMap(CODE_TTL_MS, limits.capacity);
-    this.sent = new ExpiringMap(limits.sendIntervalMs, limits.capacity);
-    this.wrong = new ExpiringMap(limits.wrongCodeWindowMs, limits.capacity);
+  /** How long the entries of each store live. */
+  static lifetimes(limits: SmsLimits): Record<keyof SmsStores, number> {
+    return { codes: CODE_TTL_MS, sent: limits.sendIntervalMs, wrong: limits.wrongCodeWindowMs };
+  }
+
+  constructor(
+    private readonly limits: SmsLimits,
+    stores: SmsStores,
+  ) {
+    this.codes = stores.codes;
+    this.sent = stores.sent;
+    this.wrong = stores.wrong;
   }
 
   /** Null when a code of this purpose may go to the number now; otherwise the refusal. */
@@ -135,8 +155,9 @@ export class SmsCodes {
       this.codes.delete(slot);
       return null;
     }
-    entry.attemptsLeft -= 1;
-    if (!this.countWrong(phone) || entry.attemptsLeft <= 0) this.codes.delete(slot);
+    const attemptsLeft = entry.attemptsLeft - 1;
+    if (!this.countWrong(phone) || attemptsLeft <= 0) this.codes.delete(slot);
+    else this.codes.update(slot, { ...entry, attemptsLeft });
     return WRONG_CODE;
   }
 
@@ -151,7 +172,7 @@ export class SmsCodes {
   private countWrong(phone: string): boolean {
     const wrong = this.wrong.get(phone);
     if (!wrong) return this.wrong.set(phone, { count: 1, since: Date.now() });
-    wrong.count += 1;
+    this.wrong.update(phone, { ...wrong, count: wrong.count + 1 });
     return true;
   }
 }

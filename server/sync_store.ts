@@ -1,7 +1,7 @@
 import { EventEmitter } from 'node:events';
 import type { Statement } from 'better-sqlite3';
 import { AppliedRows } from './applied_rows';
-import type { ServerDatabase } from './database';
+import { type ServerDatabase, unlessDiskFull } from './database';
 import { KeyedLock } from './keyed_lock';
 import { ReviewDays } from './review_days';
 import type { UploadedRow } from './sync_body';
@@ -29,6 +29,14 @@ export interface PullPage {
   pullVersion: number;
   current: number;
   isLastVersion: 0 | 1;
+}
+
+/** The rows of an upload as they may be written, given what the account's rows take already. */
+export type UploadLimit = (rows: Iterable<UploadedRow>, usage: Usage) => Iterable<UploadedRow>;
+
+function* withFirst<T>(first: T, rest: Iterator<T>): Generator<T, void, undefined> {
+  yield first;
+  for (let next = rest.next(); !next.done; next = rest.next()) yield next.value;
 }
 
 /** What an upload wrote before it is committed. */
@@ -86,19 +94,24 @@ export class SyncStore {
   private readonly applied: AppliedRows;
   private readonly reviewDays: ReviewDays;
 
-  constructor(private readonly db: ServerDatabase) {
+  constructor(
+    private readonly db: ServerDatabase,
+    log: (line: string) => void = () => {},
+  ) {
     this.raised.setMaxListeners(0);
     this.applied = new AppliedRows(db);
     this.reviewDays = new ReviewDays(db);
     // What a process that ended mid-upload left: rows (and applied row versions) of a version
     // never committed, and rows that a committed upload had replaced.
-    db.exec(`
+    unlessDiskFull(log, 'removing what an unfinished upload wrote', () =>
+      db.exec(`
       DELETE FROM sync_row WHERE version > (SELECT version FROM account WHERE id = sync_row.account_id);
       DELETE FROM applied_row WHERE version > (SELECT version FROM account WHERE id = applied_row.account_id);
       DELETE FROM sync_row WHERE EXISTS (SELECT 1 FROM sync_row AS newer
         WHERE newer.account_id = sync_row.account_id AND newer.list = sync_row.list
           AND newer.identity = sync_row.identity AND newer.version > sync_row.version);
-    `);
+    `),
+    );
   }
 
   /** What the account's rows take, those of an upload being written included. */
@@ -127,19 +140,30 @@ export class SyncStore {
    * with it, still takes what other devices uploaded since. A stamp lower than the version a row
    * has here only lets a later pull write the same row again.
    *
+   * `limit` sees the rows with what the account's rows take, read in the account's turn; the
+   * rows it passes on are written, and an error it throws discards the upload.
+   *
    * Reviews that another review of their day replaces are marked deleted under the version after
    * the upload's own, committed with it: the uploader stamps its rows first and still takes them.
    */
-  upload(accountId: string, writer: string, rows: Iterable<UploadedRow>): Promise<number | null> {
+  upload(
+    accountId: string,
+    writer: string,
+    rows: Iterable<UploadedRow>,
+    limit: UploadLimit = (all) => all,
+  ): Promise<number | null> {
     const pending = rows[Symbol.iterator]();
     const first = pending.next();
     if (first.done) return Promise.resolve(null);
     return this.uploads.run(accountId, async () => {
+      const limited = limit(withFirst(first.value, pending), this.usage(accountId))[Symbol.iterator]();
+      const head = limited.next();
+      if (head.done) return null;
       const version = this.currentVersion(accountId) + 1;
       let written: Written | null = null;
       let committed = false;
       try {
-        written = await this.write(accountId, writer, version, first.value, pending);
+        written = await this.write(accountId, writer, version, head.value, limited);
         committed =
           written !== null &&
           written.rows > 0 &&
@@ -205,17 +229,45 @@ export class SyncStore {
       if (!this.accountExists(accountId)) return null;
     }
     // Written by no login, so that every device takes them, the uploader's too.
-    const retire = this.db.transaction(() =>
-      this.reviewDays.retireOthers(accountId, keptByDay, version + 1, (list, identity, at, body) =>
-        insert.run(accountId, list, identity, at, '', body),
-      ),
+    const retiring = this.reviewDays.retireOthers(
+      accountId,
+      keptByDay,
+      version + 1,
+      (list, identity, at, body) => insert.run(accountId, list, identity, at, '', body),
     );
-    written.retired = retire();
-    return written;
+    const step = this.db.transaction(() => retiring.next());
+    let turnEnds = performance.now() + SLICE_MS;
+    for (let done = step(); ; done = step()) {
+      if (done.done) {
+        written.retired = done.value;
+        return written;
+      }
+      if (performance.now() >= turnEnds) {
+        await nextTurn();
+        if (!this.accountExists(accountId)) return null;
+        turnEnds = performance.now() + SLICE_MS;
+      }
+    }
   }
 
   private accountExists(accountId: string): boolean {
     return this.db.prepare('SELECT 1 FROM account WHERE id = ?').get(accountId) !== undefined;
+  }
+
+  /**
+   * Removes every row of the account, and what its uploads applied, a slice at a time with other
+   * requests served between slices; in the account's upload turn, so that no upload writes
+   * meanwhile.
+   */
+  dropAccount(accountId: string): Promise<void> {
+    return this.uploads.run(accountId, async () => {
+      for (const table of ['sync_row', 'applied_row']) {
+        const drop = this.db.prepare(
+          `DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM ${table} WHERE account_id = ? LIMIT ?)`,
+        );
+        while (drop.run(accountId, DROP_SLICE_ROWS).changes === DROP_SLICE_ROWS) await nextTurn();
+      }
+    });
   }
 
   /** Removes the rows of an upload that was not committed, from `version` on, and what it applied. */
@@ -230,27 +282,30 @@ export class SyncStore {
     while (unapply.run(accountId, version, DROP_SLICE_ROWS).changes === DROP_SLICE_ROWS) await nextTurn();
   }
 
-  /** Removes the earlier versions of the rows that `version` wrote. */
+  /**
+   * Removes the earlier versions of the rows that `version` wrote, for a slice of those rows at a
+   * time: each slice is one statement, which finds the earlier versions through the key.
+   */
   private async dropReplaced(accountId: string, version: number): Promise<void> {
-    const page = this.db.prepare(
-      `SELECT rowid AS at, list, identity FROM sync_row
-       WHERE account_id = ? AND version = ? AND rowid > ? ORDER BY rowid LIMIT ?`,
+    const slice = this.db.prepare(
+      `SELECT MAX(at) AS last, COUNT(*) AS rows FROM (SELECT rowid AS at FROM sync_row
+       WHERE account_id = ? AND version = ? AND rowid > ? ORDER BY rowid LIMIT ?)`,
     );
     const drop = this.db.prepare(
-      'DELETE FROM sync_row WHERE account_id = ? AND list = ? AND identity = ? AND version < ?',
+      `DELETE FROM sync_row WHERE rowid IN (SELECT older.rowid FROM sync_row AS newer JOIN sync_row AS older
+         ON older.account_id = newer.account_id AND older.list = newer.list
+           AND older.identity = newer.identity AND older.version < newer.version
+       WHERE newer.account_id = ? AND newer.version = ? AND newer.rowid > ? AND newer.rowid <= ?)`,
     );
-    const dropPage = this.db.transaction((rows: { at: number; list: string; identity: string }[]) => {
-      for (const row of rows) drop.run(accountId, row.list, row.identity, version);
-    });
     for (let after = 0; ; await nextTurn()) {
-      const rows = page.all(accountId, version, after, DROP_SLICE_ROWS) as {
-        at: number;
-        list: string;
-        identity: string;
-      }[];
-      dropPage(rows);
-      if (rows.length < DROP_SLICE_ROWS) return;
-      after = rows[rows.length - 1].at;
+      const { last, rows } = slice.get(accountId, version, after, DROP_SLICE_ROWS) as {
+        last: number;
+        rows: number;
+      };
+      if (rows === 0) return;
+      drop.run(accountId, version, after, last);
+      if (rows < DROP_SLICE_ROWS) return;
+      after = last;
     }
   }
 

@@ -52,13 +52,9 @@ describe('temporary storage credentials', () => {
     expect(new Date(first.expiration).toISOString()).toBe(first.expiration);
   });
 
-  it('are refused while the store is full, and no live one is dropped for a new one', async () => {
+  it('are issued however many are live, each staying good, and a made-up one is refused', async () => {
     await start({ memoryStoreLimit: 3 });
-    const issued = [await credential(), await credential(), await credential()];
-    expect(await harness.call('POST', '/file/signature')).toEqual({
-      code: 429,
-      msg: '请求过于频繁，请稍后再试',
-    });
+    const issued = [await credential(), await credential(), await credential(), await credential()];
     const statuses = [];
     for (const one of issued) {
       const headers = signOssRequest({
@@ -69,7 +65,17 @@ describe('temporary storage credentials', () => {
       });
       statuses.push((await getObject(KEY, headers)).status);
     }
-    expect(statuses).toEqual([200, 200, 200]);
+    const madeUp = { ...issued[0], accessKeyId: `${issued[0].accessKeyId.slice(0, -1)}x` };
+    for (const one of [madeUp, { ...issued[1], accessKeySecret: issued[2].accessKeySecret }]) {
+      const headers = signOssRequest({
+        method: 'GET',
+        bucket: harness.config.ossBucket,
+        key: KEY,
+        credential: one,
+      });
+      statuses.push((await getObject(KEY, headers)).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 403, 403]);
   });
 
   it('are issued only so many an hour to an address and to an account', async () => {

@@ -11,7 +11,6 @@ export function registerFileRoutes(app: FastifyInstance, context: ServerContext)
     const account = sessionOf(context, request)?.accountId ?? null;
     if (!context.credentialLimit.admit(request.ip, account && `account:${account}`)) return TOO_MANY;
     const credential = credentials.issue();
-    if (!credential) return TOO_MANY;
     return ok({ ...credential, expiration: credential.expiration.toISOString() });
   });
 

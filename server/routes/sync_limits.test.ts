@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../config';
 import { type StandInHarness, startStandIn } from '../testing/stand_in_harness';
@@ -43,6 +46,43 @@ describe('an account’s quota', () => {
       expect((await exchange(a, version, tasks('t', 4))).code).toBe(200);
     }
     expect(harness.context.sync.usage(harness.context.accounts.findByPhone(PHONE)?.id ?? '').rows).toBe(4);
+  });
+});
+
+describe('uploads side by side', () => {
+  it('of one account’s devices never pass its row quota together', async () => {
+    const { a } = await start({ accountRowLimit: 10_000 });
+    const devices = [a];
+    for (const _ of [1, 2, 3]) devices.push((await harness.signIn(PHONE)).token);
+    // Each fits on its own; all four would be 12,000 rows.
+    const replies = await Promise.all(devices.map((token, n) => exchange(token, 0, tasks(`d${n}-`, 3000))));
+    expect(replies.map(({ code }) => code).sort()).toEqual([200, 200, 200, 413]);
+    expect(harness.context.sync.usage(harness.context.accounts.findByPhone(PHONE)?.id ?? '').rows).toBe(9000);
+  });
+
+  it('of several accounts each claim what they will add to the file, so together they leave the reserve', async () => {
+    const { a } = await start({ diskReserveBytes: 1000 });
+    const b = (await harness.signIn('13900000002')).token;
+    // Large enough to be written in several slices, so that the two are written side by side.
+    const rows = tasks('t', 20_000);
+    const body = JSON.stringify({ localVersion: 0, taskList: rows });
+    // Room for one upload's growth above the reserve, not for two.
+    let free = 1000 + body.length * 12;
+    harness.context.freeDiskBytes = () => free;
+    const replies = await Promise.all([exchange(a, 0, rows), exchange(b, 0, rows)]);
+    expect(replies.map(({ code }) => code).sort()).toEqual([200, 507]);
+    // Room for the body but not for what writing it adds to the file.
+    free = 1000 + body.length * 2;
+    expect(await exchange(b, 0, tasks('u', 20_000))).toEqual(DISK_FULL);
+  });
+
+  it('stop an upload once the disk comes down to the reserve while it is written, keeping nothing of it', async () => {
+    const { a, reader } = await start({ diskReserveBytes: 1000 });
+    let looks = 0;
+    // Plenty of room when it starts; the reserve is reached a few thousand rows in.
+    harness.context.freeDiskBytes = () => (++looks > 3 ? 500 : 2 ** 40);
+    expect(await exchange(a, 0, tasks('t', 5000))).toEqual(DISK_FULL);
+    expect(await pulledIds(reader)).toEqual([]);
   });
 });
 
@@ -124,4 +164,77 @@ describe('pulls', () => {
     await Promise.all([pull, other]);
     expect(finished).toEqual(['other', 'pull of 30000']);
   });
+});
+
+describe('big work in slices', () => {
+  /** The order in which `work` and a small request of another account finish. */
+  async function finishOrder(work: () => Promise<unknown>, otherToken: string): Promise<string[]> {
+    const order: string[] = [];
+    const seen = harness.requests.length;
+    const big = work().then(() => order.push('big work'));
+    // Once the big request has reached its handler, the other asks.
+    while (harness.requests.length === seen) await new Promise((resolve) => setTimeout(resolve, 1));
+    await harness
+      .call('GET', '/user/account/get', undefined, { token: otherToken })
+      .then(() => order.push('other'));
+    await big;
+    return order;
+  }
+
+  it('deletes a large account while others are served, and at once out of reach', async () => {
+    const { a, reader } = await start();
+    const other = (await harness.signIn('13900000002')).token;
+    expect((await exchange(a, 0, tasks('t', 60_000, 'x'.repeat(50)))).code).toBe(200);
+    const cancel = () => harness.call('POST', '/user/cancellation', undefined, { token: a });
+    expect(await finishOrder(cancel, other)).toEqual(['other', 'big work']);
+    expect((await exchange(reader, 0)).code).toBe(401);
+    const { db } = harness.context;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM applied_row').get()).toEqual({ n: 0 });
+    // The number signs in afresh, to an empty account.
+    expect(await pulledIds((await harness.signIn(PHONE)).token)).toEqual([]);
+  }, 60_000);
+
+  it('finishes, at the next start, a deletion that the process ending left unfinished', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-deletion-'));
+    try {
+      const dataFile = join(dir, 'stand_in.db');
+      const { a } = await start({ dataFile });
+      expect((await exchange(a, 0, tasks('t', 3000))).code).toBe(200);
+      const { accounts } = harness.context;
+      // As if the process ended once the account was out of reach.
+      accounts.detach(accounts.findByPhone(PHONE)?.id ?? '');
+      await harness.close();
+      harness = await startStandIn({ dataFile });
+      const { db } = harness.context;
+      await expect.poll(() => db.prepare('SELECT COUNT(*) AS n FROM account').get()).toEqual({ n: 0 });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 0 });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('retires very many reviews of one day while others are served, keeping the last uploaded', async () => {
+    const { a, reader } = await start({ syncPageRows: 1_000_000 });
+    const other = (await harness.signIn('13900000002')).token;
+    const reviews = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: `${prefix}${i}`,
+        date: 20261226,
+        updateTime: 1,
+        isDelete: 0,
+      }));
+    const review = (token: string, localVersion: number, reviewList: unknown[]) =>
+      harness.call('POST', '/sync/data', { localVersion, reviewList }, { token });
+    expect((await review(a, 0, reviews('r', 30_000))).code).toBe(200);
+    const last = () => review(a, 2, reviews('last', 1));
+    expect(await finishOrder(last, other)).toEqual(['other', 'big work']);
+    const pulled = (await harness.call('POST', '/sync/data', { localVersion: 0 }, { token: reader }))
+      .data as {
+      reviewList: { id: string; isDelete: number }[];
+    };
+    const kept = pulled.reviewList.filter(({ isDelete }) => isDelete === 0).map(({ id }) => id);
+    expect(kept).toEqual(['last0']);
+    expect(pulled.reviewList.length).toBe(30_001);
+  }, 60_000);
 });

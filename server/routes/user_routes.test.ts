@@ -203,15 +203,13 @@ describe('state that other callers cannot push out', () => {
     const flood = [];
     for (let i = 0; i < 30; i++)
       flood.push((await askForCode(a.token, `1360000${String(i).padStart(4, '0')}`)).code);
-    // The stores filled up and refused the rest; nothing that was in them went.
-    expect(flood.slice(0, 10)).toEqual(Array(10).fill(200));
-    expect(flood.at(-1)).toBe(429);
+    // The flood is stored beside the lock, never in its place, and refused nothing.
+    expect(flood).toEqual(Array(30).fill(200));
     expect(await askForCode(a.token, target)).toEqual(LOCKED);
     expect(await modify(a.token, target, harness.lastCode(target))).toEqual(LOCKED);
   });
 
-  it('uses up a code at the first wrong guess while there is no room to count it', async () => {
-    // Room for the five paths' address counters, and for six numbers' wrong-code counters.
+  it('counts a wrong guess, keeping the code, however many numbers took wrong codes', async () => {
     await start({ memoryStoreLimit: 6 });
     const a = await harness.signIn(PHONE);
     for (let i = 1; i <= 6; i++) {
@@ -223,7 +221,7 @@ describe('state that other callers cannot push out', () => {
     expect((await askForCode(a.token, target)).code).toBe(200);
     const code = harness.lastCode(target);
     expect((await modify(a.token, target, wrongFor(code))).code).toBe(400);
-    expect(await modify(a.token, target, code)).toEqual({ code: 400, msg: '验证码错误或已过期' });
+    expect((await modify(a.token, target, code)).code).toBe(200);
   });
 
   it('sends an account, a phone number and an address only so many codes an hour', async () => {

@@ -32,10 +32,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     return ok();
   };
 
-  app.get('/user/login/init', limited, async () => {
-    const ticket = tickets.issue();
-    return ticket ? ok(ticket) : TOO_MANY;
-  });
+  app.get('/user/login/init', limited, async () => ok(tickets.issue()));
 
   app.post<{ Params: { path: string } }>('/user/police/:path/vls', limited, async (request) => {
     const body = bodyObject(request.body);
@@ -58,9 +55,11 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     const body = bodyObject(request.body);
     const phone = requiredText(body, 'account');
     const code = requiredText(body, 'code');
-    if (!credentialLimit.admit(request.ip, `phone:${phone}`)) return TOO_MANY;
+    // Only a number with a code waiting is counted: made-up numbers leave nothing behind.
+    if (!isPhone(phone)) return WRONG_PHONE;
     const refusal = codes.consume(phone, 'login', code);
     if (refusal) return refusal;
+    if (!credentialLimit.admit(request.ip, `phone:${phone}`)) return TOO_MANY;
     return login(request, accounts.findByPhone(phone) ?? accounts.create({ phone }));
   });
 
@@ -137,6 +136,9 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
   app.post('/user/cancellation', async (request) => {
     const account = currentAccount(request);
     if (!account) return NOT_LOGGED_IN;
+    // Out of reach at once; a large account's rows then go a slice at a time.
+    accounts.detach(account.id);
+    await context.sync.dropAccount(account.id);
     accounts.delete(account.id);
     return ok();
   });

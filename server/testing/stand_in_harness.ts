@@ -1,4 +1,5 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -36,6 +37,14 @@ export interface StandInHarness {
   lastCode(phone: string): string | undefined;
   /** A JSON request as the app sends it; `token` goes into the header of that name. */
   call(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Reply>;
+  /** As `call`, from another loopback address (any of 127.0.0.0/8), as if from another client. */
+  callFrom(
+    localAddress: string,
     method: 'GET' | 'POST',
     path: string,
     body?: unknown,
@@ -122,6 +131,30 @@ export async function startStandIn(
     return (await response.json()) as Reply;
   };
 
+  const callFrom: StandInHarness['callFrom'] = (localAddress, method, path, body, headers = {}) =>
+    new Promise((resolve, reject) => {
+      const text = body === undefined ? undefined : JSON.stringify(body);
+      const sent = request(
+        baseUrl + path,
+        {
+          method,
+          localAddress,
+          agent: false,
+          headers: { ...(text === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+        },
+        (response) => {
+          let reply = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => {
+            reply += chunk;
+          });
+          response.on('end', () => resolve(JSON.parse(reply) as Reply));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(text);
+    });
+
   const signIn = async (phone: string) => {
     const ticket = (await call('GET', '/user/login/init')).data as { token: string; path: string };
     const nonceStr = crypto.randomUUID().replaceAll('-', '');
@@ -151,6 +184,7 @@ export async function startStandIn(
     codesSent,
     lastCode,
     call,
+    callFrom,
     signIn,
     async close() {
       await app.close();

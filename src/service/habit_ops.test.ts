@@ -59,8 +59,10 @@ describe('HabitOps.finish', () => {
       after: undefined,
       shown: ['number', '完成数量不能大于9999'],
     },
-    { name: '0', before: undefined, entered: 0, after: undefined, shown: ['number', '完成数量不能少于1'] },
-    { name: '-3 on top of 5', before: 5, entered: -3, after: 5, shown: ['number', '完成数量不能少于1'] },
+    // 0 and below are corrections: written, and never below 0.
+    { name: '0', before: undefined, entered: 0, after: 0, shown: ['number'] },
+    { name: '-3 on top of 5', before: 5, entered: -3, after: 2, shown: ['number'] },
+    { name: '-9 on top of 5', before: 5, entered: -9, after: 0, shown: ['number'] },
     { name: 'a cancelled input', before: undefined, entered: undefined, after: undefined, shown: ['number'] },
     { name: '2 on a record without an amount', before: null, entered: 2, after: 2, shown: ['number'] },
   ])('entering $name leaves the day at $after', async ({ before, entered, after, shown }) => {

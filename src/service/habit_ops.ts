@@ -21,28 +21,32 @@ interface CheckInPlan {
   keepNote: boolean;
 }
 
-/** The refusal of an amount for a day that holds `before`, or null when it may be written. */
+/**
+ * The refusal of an amount for a day that holds `before`, or null when it may be written. An
+ * amount of 0 or below is a correction: it lowers the day's amount.
+ */
 function refusalOf(amount: number, before: number): string | null {
-  if (amount < 1) return '完成数量不能少于1';
   if (amount > MAX_CHECK_IN) return `完成数量不能大于${MAX_CHECK_IN}`;
   if (amount + before > MAX_CHECK_IN) return `完成总数量不能大于${MAX_CHECK_IN}`;
   return null;
 }
 
-/** Writes one amount; resolves whether it was written. */
+/** Writes one amount; resolves with the day's amount after it, or null when nothing was written. */
 async function checkIn(
   habit: Habit,
   context: ViewContext,
   record: HabitRecord | null,
-  amount: number,
+  entered: number,
   plan: CheckInPlan,
-): Promise<boolean> {
+): Promise<number | null> {
   const before = record?.value ?? 0;
-  const refusal = refusalOf(amount, before);
+  const refusal = refusalOf(entered, before);
   if (refusal) {
     context.showToast(refusal);
-    return false;
+    return null;
   }
+  // A correction takes the day down to 0 at most: a day never holds less than nothing.
+  const amount = Math.max(entered, -before);
   void AudioUtil.playFinishSound();
   const now = new Date();
   const time = { hour: now.getHours(), minute: now.getMinutes() };
@@ -67,7 +71,8 @@ async function checkIn(
     );
     recordId = created.id;
   }
-  if (!context.mounted || habit.showNote !== 1 || amount + before < (habit.value ?? 0)) return true;
+  const after = before + amount;
+  if (!context.mounted || habit.showNote !== 1 || after < (habit.value ?? 0)) return after;
   const note = plan.keepNote && record?.note ? { value: record.note } : {};
   const text = await context.askText({
     maxLength: 1000,
@@ -80,7 +85,7 @@ async function checkIn(
   // The amount is stored by now: a note that cannot be saved fails the check-in's tap, which
   // shows why, and the day stays checked in.
   if (text !== undefined) await userWrite((write) => write.on(dao).updateHabitRecodeNote(recordId, text));
-  return true;
+  return after;
 }
 
 /** The last check-in of each habit: the next one starts when it has settled. */
@@ -101,13 +106,20 @@ function afterCheckInBefore<T>(habit: Habit, work: () => Promise<T>): Promise<T>
   return next;
 }
 
-/** One check-in of the day as stored: `every`, or an amount the user enters; resolves whether one was written. */
-async function checkInOnStored(habit: Habit, context: ViewContext, plan: CheckInPlan): Promise<boolean> {
+/**
+ * One check-in of the day as stored: `every`, or an amount the user enters; resolves with the
+ * day's amount after it, or null when nothing was written.
+ */
+async function checkInOnStored(
+  habit: Habit,
+  context: ViewContext,
+  plan: CheckInPlan,
+): Promise<number | null> {
   const record = await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(habit.id, plan.day);
-  if ((record?.value ?? 0) >= (habit.value ?? 0)) return false;
-  if (!context.mounted) return false;
+  if ((record?.value ?? 0) >= (habit.value ?? 0)) return null;
+  if (!context.mounted) return null;
   const amount = habit.every ?? (await context.askNumber());
-  if (amount === undefined || !context.mounted) return false;
+  if (amount === undefined || !context.mounted) return null;
   return checkIn(habit, context, record, amount, plan);
 }
 
@@ -181,15 +193,17 @@ export const HabitOps = {
 
   /**
    * The check-in of a habit row for the row's day; the habit views reload a moment after it was
-   * written (after the note, when one was asked for).
+   * written (after the note, when one was asked for). Resolves with the day's amount after it,
+   * or null when nothing was written.
    */
-  async checkInFromRow(habit: Habit, day: Date, context: ViewContext): Promise<void> {
+  async checkInFromRow(habit: Habit, day: Date, context: ViewContext): Promise<number | null> {
     const notifyLater = () => setTimeout(habitChangeListener.notify, ROW_CHECK_IN_NOTIFY_MS);
     try {
       const written = await afterCheckInBefore(habit, () =>
         checkInOnStored(habit, context, { day, keepNote: true }),
       );
-      if (written) notifyLater();
+      if (written !== null) notifyLater();
+      return written;
     } catch (error) {
       // The amount may be stored though its note is not: the views read the day again.
       notifyLater();

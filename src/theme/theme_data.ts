@@ -1,4 +1,4 @@
-import { readableTextColor } from '@/util/color_util';
+import { firstReadableTextColor, readableTextColor } from '@/util/color_util';
 
 /** Colours are ARGB integers (0xAARRGGBB), as the records store them. */
 export type Argb = number;
@@ -161,6 +161,7 @@ export type ThemeToken =
   | 'primary-on-page'
   | 'primary-on-card'
   | 'primary-on-dialog'
+  | 'warning-on-dialog'
   | 'scaffold-background'
   | 'card'
   | 'hint'
@@ -173,6 +174,8 @@ export type ThemeToken =
   | 'dialog-background'
   | 'icon';
 
+const WARNING_REDS = [0xfff44336, 0xffc62828];
+
 function colorTokens(theme: ThemeData): Record<ThemeToken, Argb> {
   return {
     primary: theme.primaryColor,
@@ -182,6 +185,9 @@ function colorTokens(theme: ThemeData): Record<ThemeToken, Argb> {
     'primary-on-page': readableTextColor(theme.primaryColor, theme.scaffoldBackground),
     'primary-on-card': readableTextColor(theme.primaryColor, theme.cardColor),
     'primary-on-dialog': readableTextColor(theme.primaryColor, theme.dialogBackground),
+    // A warning's red as text on a dialog (a deleting action): the bright red, or a deeper one
+    // where the bright one does not read.
+    'warning-on-dialog': firstReadableTextColor(WARNING_REDS, theme.dialogBackground),
     'scaffold-background': theme.scaffoldBackground,
     card: theme.cardColor,
     hint: theme.hintColor,

@@ -38,3 +38,11 @@ export function readableTextColor(wanted: number, fill: number): number {
   if (contrastRatio(wanted, fill) >= READABLE_CONTRAST) return wanted;
   return contrastRatio(WHITE, fill) >= contrastRatio(BLACK, fill) ? WHITE : BLACK;
 }
+
+/** The first of the colours that reads at AA on the fill; failing all, `readableTextColor` of the first. */
+export function firstReadableTextColor(wanted: readonly number[], fill: number): number {
+  return (
+    wanted.find((color) => contrastRatio(color, fill) >= READABLE_CONTRAST) ??
+    readableTextColor(wanted[0], fill)
+  );
+}

@@ -6,12 +6,12 @@ import { RemindRule } from '@/model/remind_rule';
 import type { Subtask } from '@/model/subtask';
 import { type Task, TaskState } from '@/model/task';
 import { UserConfigKey, type UserConfigValue } from '@/model/user_config_key';
-import { devLog } from '@/platform/log/dev_log';
 import { DeviceCalendarUtil } from '@/service/device_calendar_util';
 import { isStoreFailure } from '@/service/store_failures';
 import { TaskDeviceCalendarUtil } from '@/service/task_device_calendar_util';
 import { TaskLifecycle } from '@/service/task_lifecycle';
 import { userWrite } from '@/service/user_write';
+import { dropHeldDraft, holdDraft } from './held_drafts';
 import { filterSortKey, TaskFilter } from './task_filter';
 import { TaskSort } from './task_sort';
 import { loadOverdueTasks } from './todo_list_loaders';
@@ -44,20 +44,24 @@ export function storeFailureMessage(error: unknown): string | null {
 }
 
 /**
- * Keeps the text typed in a form for its next opening. A store that has gone (to another tab, with
- * its worker) keeps nothing: the text stays in the form, and the user hears of it on submit.
+ * Keeps the text typed in a form for its next opening. While the store has gone (to another tab,
+ * with its worker) the text is held in the device preferences instead, so that it outlives the
+ * reload that follows and reaches the form in whichever tab has the app.
  */
 export async function saveDraft(key: UserConfigKey<string>, text: string): Promise<void> {
   try {
     await saveLocalEntry(key, text);
   } catch (error) {
     if (!isStoreFailure(error)) throw error;
-    devLog.debug('The draft could not be kept', error);
+    await holdDraft(key, text);
+    return;
   }
+  await dropHeldDraft(key);
 }
 
-export function clearDrafts(...keys: UserConfigKey[]): Promise<void> {
-  return clearLocalEntries(keys);
+export async function clearDrafts(...keys: UserConfigKey[]): Promise<void> {
+  await clearLocalEntries(keys);
+  for (const key of keys) await dropHeldDraft(key);
 }
 
 /** Remembers the category picked in a task form, so the next form starts from it. */

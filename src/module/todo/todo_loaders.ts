@@ -11,6 +11,7 @@ import { loadCategoryById } from '@/module/category';
 import { devLog } from '@/platform/log/dev_log';
 import { DeviceCalendarUtil } from '@/service/device_calendar_util';
 import { isStoreFailure } from '@/service/store_failures';
+import { heldDraft } from './held_drafts';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { fixedFilterLabel, TaskFilter } from './task_filter';
 
@@ -43,6 +44,9 @@ export async function loadFilterTitle(code: string): Promise<string> {
 
 /** A form's unsent text under its draft key, trimmed; empty when there is none, or no store to read it from. */
 export async function loadDraft(key: UserConfigKey<string>): Promise<string> {
+  // Typed while the store was gone: newer than what the store holds.
+  const held = heldDraft(key);
+  if (held !== null) return held.trim();
   try {
     return ((await UserConfigDao.instance.getValue(key)) ?? '').trim();
   } catch (error) {

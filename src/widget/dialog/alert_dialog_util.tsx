@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { showActionFailure } from '@/bus/action_failure';
-import { textStyle } from '@/theme/theme_data';
+import { textStyle, themeVar } from '@/theme/theme_data';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '../navigator';
 import { CancelConfirmActions, QelAlertDialog, QelDialogActionButton } from './qel_dialog';
-
-const DELETE_RED = '#F44336';
 
 function MessageContent({ message, minHeight }: { message: string; minHeight?: number }) {
   return (
@@ -87,7 +85,7 @@ function RepeatDeleteBox({
         <QelDialogActionButton
           key="all"
           text="删除所有"
-          color={DELETE_RED}
+          color={themeVar('warning-on-dialog')}
           onPressed={() => run(deleteAll)}
         />,
         <QelDialogActionButton key="current" text="删除当前" onPressed={() => run(deleteCurrent)} />,

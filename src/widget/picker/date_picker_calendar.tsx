@@ -60,6 +60,8 @@ export function DatePickerCalendar({ selected, onChanged, dayCellBuilder }: Date
   const style = {
     '--qel-calendar-primary': themeVar('primary'),
     '--qel-calendar-on-primary': themeVar('on-primary'),
+    // Today's number is text in the primary colour, on the picker's dialog.
+    '--qel-calendar-primary-text': themeVar('primary-on-dialog'),
     '--qel-calendar-color': body.color,
     '--qel-calendar-font-size': body.fontSize,
     '--qel-calendar-weekday-color': weekday.color,

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   accountChangeListener,
   habitChangeListener,
@@ -10,6 +10,7 @@ import {
 import { useReload } from '@/bus/use_reload';
 import { PreviewData } from '@/model/preview_data';
 import { AddBar, TaskIcon } from '@/module/todo';
+import { devLog } from '@/platform/log/dev_log';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { useUserTheme } from '@/theme/use_user_theme';
@@ -63,6 +64,7 @@ function PreviewDoneList() {
  * month picker choose the day; the add bar records something done after the fact.
  */
 export function DoneIndexMobile({ preview }: { preview: boolean }) {
+  useEffect(() => devLog.debug('刷新页面：完成'));
   const navigator = useNavigator();
   const [selected, setSelected] = useState(() => startOfDay(new Date()));
   const [reviewFocused, setReviewFocused] = useState(false);

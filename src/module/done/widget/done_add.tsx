@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { UserConfigKey } from '@/model/user_config_key';
 import { TaskCategorySelectWidget, TaskTitleAndContent } from '@/module/todo';
 import { BareButton } from '@/theme/primitive/bare_button';
+import { useElementSize } from '@/theme/primitive/use_element_size';
 import { textColor, textStyle, themeVar } from '@/theme/theme_data';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { DateUtil } from '@/util/date_util';
@@ -60,6 +61,16 @@ function DoneFinishDateTimeWidget({
   );
 }
 
+/** Items a row shows at once: as many 72 wide as fit, made odd so that one stands in the middle. */
+export function wheelItemCount(width: number): number {
+  const fit = Math.max(1, Math.floor(width / 72));
+  return fit % 2 === 0 ? fit - 1 : fit;
+}
+
+/**
+ * A row of values, the chosen one in the middle. The row keeps to the sheet's width and scrolls
+ * inside it (a fieldset would otherwise grow to its content, and a swipe on it move the sheet).
+ */
 function WheelRow({
   label,
   values,
@@ -75,12 +86,23 @@ function WheelRow({
 }) {
   // The sheet lies on the page colour.
   const chosen = themeVar('primary-on-page');
+  const [element, setElement] = useState<HTMLFieldSetElement | null>(null);
+  const { width } = useElementSize(element);
+  const itemWidth = width / wheelItemCount(width);
+  const index = values.indexOf(current);
+  useLayoutEffect(() => {
+    if (!element || width === 0) return;
+    element.scrollLeft = index * itemWidth - (width - itemWidth) / 2;
+  }, [element, width, itemWidth, index]);
   return (
     <fieldset
+      ref={setElement}
       aria-label={label}
       style={{
         display: 'flex',
+        minInlineSize: 0,
         overflowX: 'auto',
+        overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
         border: 'none',
         margin: 0,
@@ -93,7 +115,7 @@ function WheelRow({
           aria-pressed={value === current}
           onClick={() => onPicked(value)}
           style={{
-            flex: '0 0 72px',
+            flex: `0 0 ${itemWidth || 72}px`,
             height: 32,
             ...(value === current
               ? { ...textStyle('bodyMedium'), color: chosen, fontWeight: 700 }

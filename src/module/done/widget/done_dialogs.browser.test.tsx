@@ -174,6 +174,50 @@ describe('the entry afterwards', () => {
   });
 });
 
+describe("the entry afterwards' minute rows", () => {
+  /** How far the value's middle stands from its row's middle, in pixels. */
+  const offCentre = (row: string, value: string) => {
+    const group = page.getByRole('group', { name: row }).element().getBoundingClientRect();
+    const item = page
+      .getByRole('group', { name: row })
+      .getByRole('button', { name: value, exact: true })
+      .element()
+      .getBoundingClientRect();
+    return Math.abs(item.left + item.width / 2 - (group.left + group.width / 2));
+  };
+
+  it('keep to the sheet, an odd number of values wide, the set minutes in the middle', async () => {
+    await renderInApp(<DoneIndexMobile preview={false} />);
+    await button('今天做了什么...').click();
+    const hours = page.getByRole('group', { name: '小时' });
+    const minutes = page.getByRole('group', { name: '分钟' });
+    await hours.getByRole('button', { name: '8h', exact: true }).click();
+    await minutes.getByRole('button', { name: '54m', exact: true }).click();
+    await expect.poll(() => offCentre('小时', '8h')).toBeLessThan(1);
+    await expect.poll(() => offCentre('分钟', '54m')).toBeLessThan(1);
+    // 402 wide less the sheet's margins: five values of the row's width each.
+    const row = hours.element() as HTMLElement;
+    const item = hours.getByRole('button', { name: '8h', exact: true }).element() as HTMLElement;
+    expect(Math.round(row.clientWidth / item.offsetWidth)).toBe(5);
+
+    // A swipe on a row scrolls the row, never the sheet around it.
+    for (const group of [hours, minutes]) {
+      const element = group.element() as HTMLElement;
+      const box = element.getBoundingClientRect();
+      await userEvent.dragAndDrop(element, element, {
+        sourcePosition: { x: box.width - 10, y: box.height / 2 },
+        targetPosition: { x: 10, y: box.height / 2 },
+      });
+    }
+    const sheet = dialog().element() as HTMLElement;
+    expect(sheet.scrollWidth).toBe(sheet.clientWidth);
+    const around: Element[] = [];
+    for (let box = row.parentElement; box; box = box.parentElement) around.push(box);
+    expect(around.filter((box) => box.scrollLeft !== 0)).toEqual([]);
+    expect(row.getBoundingClientRect().right).toBeLessThanOrEqual(402);
+  });
+});
+
 describe('the draft of the entry afterwards', () => {
   it('keeps an unsent title over a dismissal, and starts empty after an entry', async () => {
     await renderInApp(<DoneIndexMobile preview={false} />);

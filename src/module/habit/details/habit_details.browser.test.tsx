@@ -7,6 +7,7 @@ import { HabitLoopRule } from '@/model/habit_loop_rule';
 import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
 import { insertHabit } from '@/testing/habit_fixture';
 import { renderInApp } from '@/testing/ui_harness';
+import { HabitMonthCalendar } from './habit_month_calendar';
 import { HabitNoteListPage } from './habit_note_list_page';
 import { StatisticsWidget } from './statistics_widget';
 import { YearStatisticsWidget } from './year_statistics_widget';
@@ -46,6 +47,24 @@ describe("the details' totals", () => {
   });
 });
 
+describe('the month calendar', () => {
+  it.each([
+    { value: -3, arc: '0 1' },
+    { value: 1, arc: '0.5 1' },
+    { value: 4, arc: '1 1' },
+  ])('rings a day holding $value of 2 with the arc $arc', async ({ value, arc }) => {
+    const habit = await insertHabit({ value: 2 });
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    // A negative day comes only from an older version's data or another device.
+    await HabitRecordDao.instance.insert({ habitId: habit.id, date: today, value }, false);
+    await renderInApp(<HabitMonthCalendar habit={habit} />);
+    const arcOf = () =>
+      document.querySelector('[data-today] circle[pathLength="1"]')?.getAttribute('stroke-dasharray');
+    await expect.poll(arcOf).toBe(arc);
+  });
+});
+
 describe('the notes page', () => {
   it('reads 45 notes as 20, 40 and 45 while scrolled to the end, then says there are no more', async () => {
     const habit = await habitWithNotes(45);
@@ -59,6 +78,8 @@ describe('the notes page', () => {
     list.scrollTop = list.scrollHeight;
     await expect.element(screen.getByText('没有更多了')).toBeVisible();
     expect(noteRows()).toBe(45);
+    // The footer says when the list was last read.
+    await expect.element(screen.getByText(/^今天 \d\d:\d\d$/)).toBeVisible();
   });
 });
 

@@ -22,7 +22,10 @@ function calendarWeekStart(weekStart: number): 0 | 1 | 2 | 3 | 4 | 5 | 6 {
   return weekStart >= 1 && weekStart <= 6 ? (weekStart as 1 | 2 | 3 | 4 | 5 | 6) : 0;
 }
 
-/** The day's number inside a ring of its amount against the target, when it holds an amount. */
+/**
+ * The day's number inside a ring of its amount against the target, when it holds an amount; the
+ * arc of an amount of 0 or below is empty.
+ */
 function ProgressRing({ color, progress, children }: { color: number; progress: number; children: string }) {
   const radius = (CIRCLE - RING_WIDTH) / 2;
   return (
@@ -51,7 +54,7 @@ function ProgressRing({ color, progress, children }: { color: number; progress: 
           stroke={cssColor(color)}
           strokeWidth={RING_WIDTH}
           pathLength={1}
-          strokeDasharray={`${Math.min(progress, 1)} 1`}
+          strokeDasharray={`${Math.min(Math.max(progress, 0), 1)} 1`}
         />
       </svg>
       <span style={{ position: 'relative' }}>{children}</span>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Habit } from '@/model/habit';
 import { textStyle } from '@/theme/theme_data';
+import { DateUtil } from '@/util/date_util';
 import { LoadFailed } from '@/widget/action/loaded';
 import { EmptyText } from '@/widget/page/empty_widget';
 import { QelAppBar } from '@/widget/page/qel_app_bar';
@@ -18,7 +19,7 @@ const inViewBelow = (element: HTMLElement) => element.getBoundingClientRect().to
  */
 function LoadMoreFooter({ notes }: { notes: NotePagesState }) {
   const footer = useRef<HTMLDivElement>(null);
-  const { loadMore, pages, error } = notes;
+  const { loadMore, pages, error, loadedAt } = notes;
   const waiting = !pages.ended && error === undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured afresh once each page has landed
   useEffect(() => {
@@ -44,6 +45,7 @@ function LoadMoreFooter({ notes }: { notes: NotePagesState }) {
       style={{ ...textStyle('labelMedium'), minHeight: 20, padding: '16px 0', textAlign: 'center' }}
     >
       {pages.ended && '没有更多了'}
+      {loadedAt && <div style={textStyle('labelSmall')}>{DateUtil.dateTimeFormatIntellect(loadedAt)}</div>}
     </div>
   );
 }

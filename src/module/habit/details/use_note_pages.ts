@@ -10,13 +10,20 @@ export interface NotePagesState {
   loaded: boolean;
   /** Why the last read failed, until a retry succeeds. */
   error: unknown;
+  /** When the last page landed; null before the first. */
+  loadedAt: Date | null;
   /** Reads the next page, unless one is being read or the end was reached. */
   loadMore: () => void;
 }
 
 /** The habit's notes, read a page at a time as the list asks for more. */
 export function useNotePages(habit: Habit): NotePagesState {
-  const [state, setState] = useState({ pages: NO_NOTE_PAGES, loaded: false, error: undefined as unknown });
+  const [state, setState] = useState({
+    pages: NO_NOTE_PAGES,
+    loaded: false,
+    error: undefined as unknown,
+    loadedAt: null as Date | null,
+  });
   const pages = useRef(NO_NOTE_PAGES);
   const reading = useRef(false);
   const shown = useRef(true);
@@ -28,7 +35,9 @@ export function useNotePages(habit: Habit): NotePagesState {
       .then(
         (page) => {
           pages.current = withNextPage(pages.current, page);
-          if (shown.current) setState({ pages: pages.current, loaded: true, error: undefined });
+          if (shown.current) {
+            setState({ pages: pages.current, loaded: true, error: undefined, loadedAt: new Date() });
+          }
         },
         (error: unknown) => {
           reportError(error);

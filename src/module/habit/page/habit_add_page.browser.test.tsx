@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { currentToasts } from '@/bus/toasts';
 import { HabitDao } from '@/dao/habit_dao';
+import { TaskCategoryDao } from '@/dao/task_category_dao';
 import type { Habit } from '@/model/habit';
 import { HabitLoopRule } from '@/model/habit_loop_rule';
 import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
@@ -59,6 +60,20 @@ describe('the habit form', () => {
       startDate: DateUtil.encodeDateTime(new Date()),
     });
     expect(toastTexts()).not.toContain('修改成功');
+  });
+
+  it('the "分类" row opens the category picker; the category picked is stored with the habit', async () => {
+    const work = await TaskCategoryDao.instance.insert({ name: '工作', color: 0xff6cc5fd });
+    const screen = await openForm();
+    await screen.getByPlaceholder('打卡名称是什么...').fill('读书');
+    await pickEveryDay(screen);
+    await screen.getByRole('button', { name: /^分类/ }).click();
+    await button(screen, '工作').click();
+    await expect.element(screen.getByRole('button', { name: '清除分类' })).toBeVisible();
+    await button(screen, '保存').click();
+    await expect.poll(storedHabits).toHaveLength(1);
+    const [habit] = await storedHabits();
+    expect(habit.categoryId).toBe(work.id);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { colorList } from '@/model/color_list';
 import { Habit } from '@/model/habit';
 import type { HabitLoopRule } from '@/model/habit_loop_rule';
@@ -74,7 +74,15 @@ function formOf(habit: Habit | null): HabitForm {
 /** The advanced settings start open unless they hold the defaults. */
 const hasOwnTarget = (form: HabitForm) => !(form.value === 1 && form.unit === '次' && form.every === 1);
 
-function Row({ title, children, onTap }: { title: string; children: ReactNode; onTap?: () => void }) {
+/**
+ * A row of the form in the look's card. Given a click (a popup's trigger hands its click, its ref
+ * and its state to the row it wraps), the row is one button, as the task forms' rows are.
+ */
+function Row({
+  title,
+  children,
+  ...button
+}: { title: string; children: ReactNode } & ComponentProps<'button'>) {
   const theme = useUserTheme();
   const face = (
     <span style={{ display: 'flex', alignItems: 'center', minHeight: 58, padding: '0 12px', gap: 8 }}>
@@ -83,8 +91,8 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
     </span>
   );
   return theme.card(
-    onTap ? (
-      <BareButton onClick={onTap} style={{ display: 'block', width: '100%' }}>
+    button.onClick ? (
+      <BareButton {...button} style={{ display: 'block', width: '100%' }}>
         {face}
       </BareButton>
     ) : (

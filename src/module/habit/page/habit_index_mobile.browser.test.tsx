@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { bindErrorReporter, unbindErrorReporter } from '@/bus/error_reports';
+import { habitChangeListener } from '@/bus/notifiers';
 import { currentToasts } from '@/bus/toasts';
 import { HabitRecordDao } from '@/dao/habit_record_dao';
 import type { Draft } from '@/model/draft';
@@ -68,20 +69,50 @@ describe('the habit tab', () => {
     await expect.element(screen.getByText(/太棒了！/)).toBeVisible();
   });
 
-  it('refuses an asked amount below 1 or above the limit and writes nothing', async () => {
-    const water = await addHabit('喝水', { every: null, value: 5 });
+  it('takes 0 and negative amounts as corrections down to 0, and refuses one above the limit', async () => {
+    const water = await addHabit('喝水', { every: null, value: 9 });
+    await checkIn(water, 5);
     const screen = await renderInApp(<HabitIndexMobile preview={false} />);
-    for (const [entered, refusal] of [
-      ['0', '完成数量不能少于1'],
-      ['-3', '完成数量不能少于1'],
-      ['10000', '完成数量不能大于9999'],
-    ]) {
+    const stored = async () =>
+      (await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(water.id, new Date()))?.value;
+    for (const [entered, after] of [
+      ['-3', 2],
+      ['0', 2],
+      ['-9', 0],
+    ] as const) {
       await screen.getByRole('button', { name: '打卡 喝水', exact: true }).click();
       await screen.getByPlaceholder('请输入完成数量').fill(entered);
       await screen.getByRole('button', { name: '确定', exact: true }).click();
-      await expect.poll(toastTexts).toContain(refusal);
+      await expect.poll(stored).toBe(after);
+      await expect
+        .element(screen.getByRole('button', { name: '打卡 喝水', exact: true }))
+        .toHaveTextContent(`${after}/9`);
     }
-    expect(await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(water.id, new Date())).toBeNull();
+    await screen.getByRole('button', { name: '打卡 喝水', exact: true }).click();
+    await screen.getByPlaceholder('请输入完成数量').fill('10000');
+    await screen.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(toastTexts).toContain('完成数量不能大于9999');
+    expect(await stored()).toBe(0);
+  });
+
+  it('draws the box done at the tap, before the habit views reload', async () => {
+    const water = await addHabit('喝水');
+    // No reload comes: what the box shows is drawn by the tap itself.
+    vi.spyOn(habitChangeListener, 'notify').mockImplementation(() => {});
+    const screen = await renderInApp(<HabitIndexMobile preview={false} />);
+    const box = screen.getByRole('button', { name: '打卡 喝水', exact: true });
+    await expect.element(box).toHaveAttribute('aria-pressed', 'false');
+    await box.click();
+    await expect.element(box).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(() => HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(water.id, new Date()))
+      .toMatchObject({ value: 1 });
+    // A tap on a box drawn done writes nothing more.
+    await box.click();
+    expect(await HabitRecordDao.instance.getHabitRecordByHabitIdAndDate(water.id, new Date())).toMatchObject({
+      value: 1,
+    });
+    expect(screen.getByText('已完成', { exact: true }).query()).toBeNull();
   });
 
   it('shows why a check-in note could not be saved, and keeps the day checked in', async () => {

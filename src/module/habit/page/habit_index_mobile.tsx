@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { accountChangeListener, habitChangeListener, weekStartDateChangeNotifier } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { PreviewData } from '@/model/preview_data';
+import { devLog } from '@/platform/log/dev_log';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textColor, textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
@@ -109,5 +110,6 @@ function HabitIndexPreview() {
 
 /** The habit tab: today's habits to do, then those done, with the all-habits and new-habit buttons. */
 export function HabitIndexMobile({ preview }: { preview: boolean }) {
+  useEffect(() => devLog.debug('刷新页面：打卡'));
   return preview ? <HabitIndexPreview /> : <HabitIndexLive />;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type Habit, HabitState } from '@/model/habit';
 import { TimerIndex } from '@/module/timer';
 import { HabitOps } from '@/service/habit_ops';
@@ -95,11 +95,26 @@ function NormalHabitItem({ habit, day, onTap }: HabitItemProps) {
   const navigator = useNavigator();
   const context = useViewContext();
   const openDetails = useOpenDetails(habit, onTap);
-  const checkIn = useTapAction(() => HabitOps.checkInFromRow(habit, day, context));
+  const stored = habit.dayRecord?.value ?? 0;
+  const target = habit.value ?? 1;
+  // The day's amount the box draws from the tap on, until the reload brings the row as stored.
+  const [drawn, setDrawn] = useState<number | null>(null);
+  const shown = drawn ?? stored;
+  const checkIn = useTapAction(async () => {
+    // A box drawn done takes no more check-ins.
+    if (shown >= target) return;
+    if (habit.every !== null) setDrawn(Math.max(shown + habit.every, 0));
+    try {
+      const after = await HabitOps.checkInFromRow(habit, day, context);
+      setDrawn(after ?? drawn);
+    } catch (error) {
+      setDrawn(drawn);
+      throw error;
+    }
+  });
   const stop = useTapAction(() => HabitOps.stop(habit));
   const timer = useTapAction(() => TimerIndex.onTimer(habit, navigator));
   const color = cssColor(habit.color ?? 0);
-  const target = habit.value ?? 1;
   return (
     <RowFrame
       habit={habit}
@@ -133,7 +148,7 @@ function NormalHabitItem({ habit, day, onTap }: HabitItemProps) {
           <HabitCheckBox
             title={habit.title || '无名称'}
             color={color}
-            done={habit.dayRecord?.value ?? 0}
+            done={shown}
             target={target}
             oneCompletes={(habit.every ?? 0) >= target}
             onTap={checkIn.run}

@@ -12,8 +12,6 @@ import { showToast } from '@/widget/toast';
 import { convertTime, MAX_REMINDS, REMIND_PRESETS, TOO_MANY_REMINDS, withOption } from '../../remind_offsets';
 import { RemindCustomPicker } from './remind_custom_picker';
 
-const DELETE_RED = '#F44336';
-
 function CheckSquare({ checked }: { checked: boolean }) {
   const theme = useThemeData();
   return (
@@ -138,7 +136,12 @@ export function RemindPicker({ minutes, onOk, onDelete }: RemindPickerProps) {
         </div>
       }
       actions={[
-        <QelDialogActionButton key="delete" text="删除提醒" color={DELETE_RED} onPressed={remove} />,
+        <QelDialogActionButton
+          key="delete"
+          text="删除提醒"
+          color={themeVar('warning-on-dialog')}
+          onPressed={remove}
+        />,
         <QelDialogActionButton key="ok" text="确定" onPressed={confirm} />,
       ]}
     />

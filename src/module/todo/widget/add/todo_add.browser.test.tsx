@@ -14,6 +14,7 @@ import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
 import { Opener } from '@/testing/dialog_opener';
 import { renderInApp } from '@/testing/ui_harness';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
+import { loadDraft } from '../../todo_loaders';
 import { TodoAdd } from './todo_add';
 
 let store: BrowserStore;
@@ -55,6 +56,16 @@ describe('TodoAdd', () => {
     await expect.poll(() => toastShown(new StoreReleasedError().message)).toBe(true);
     expect(sheetOpen()).toBe(true);
     await expect.element(titleField()).toHaveValue('写周报');
+  });
+
+  it('holds the text typed after the store went, for the add sheet of whichever tab has the app next', async () => {
+    await openSheet();
+    await titleField().fill('写周报');
+    await (platform().sql as WebSqlFactory).release();
+    await titleField().fill('写周报和月报');
+    await button('提交').click();
+    await expect.poll(() => toastShown(new StoreReleasedError().message)).toBe(true);
+    await expect.poll(() => loadDraft(UserConfigKey.addTodoCacheTitle)).toBe('写周报和月报');
   });
 
   it('adds one task for a double tap on submit', async () => {

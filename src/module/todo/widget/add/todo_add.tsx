@@ -45,7 +45,7 @@ function TaskTypeWidget({ kind, onChanged }: { kind: TaskKind; onChanged: (kind:
             height: 40,
             padding: '0 8px',
             ...(entry.kind === kind
-              ? { ...textStyle('bodyMedium'), color: themeVar('primary'), fontWeight: 700 }
+              ? { ...textStyle('bodyMedium'), color: themeVar('primary-on-dialog'), fontWeight: 700 }
               : textStyle('labelLarge')),
           }}
         >
