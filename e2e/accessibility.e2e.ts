@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoViolations } from './accessibility_scan.ts';
 import { calendarTab, daySheet, openCalendarTab, shownMonth } from './calendar_steps.ts';
+import { categoryRow, categoryTab, openCategoryTab, swipeRow } from './category_steps.ts';
 import { done, doneRow, openTab } from './done_steps.ts';
 import { addHabit, habitRow, habitTab, openHabitDetailsWithNote, openHabitTab } from './habit_steps.ts';
 import { addWidget, drawnWidget, openWidgetGallery } from './home_widget_steps.ts';
@@ -48,8 +49,45 @@ async function openTimerTab(page: Page) {
   await expect(button(timerTab(page), '开始')).toBeVisible();
 }
 
+/** The category tab with one category in use, the tutorial's tasks counted in it. */
+async function openCategoryTabWithOne(page: Page) {
+  await openCategoryTab(page);
+  await button(categoryTab(page), '新建分类').click();
+  await page.getByPlaceholder('请输入分类名称').fill('工作');
+  await button(page.locator('[data-dialog-panel]'), '确定').click();
+  await expect(categoryRow(categoryTab(page), '工作')).toHaveText('工作0/0');
+}
+
 /** The screens scanned in every look; a new screen joins by an entry here. */
 const SCREENS: Screen[] = [
+  {
+    name: 'the category tab',
+    tag: 'category-tab',
+    include: ['[data-tab-page="category"]', 'nav'],
+    open: openCategoryTabWithOne,
+  },
+  {
+    name: "a category's page",
+    tag: 'category-details',
+    open: async (page) => {
+      await openCategoryTabWithOne(page);
+      await button(categoryRow(categoryTab(page), '工作'), '工作').click();
+      await expect(route(page).getByText('没有任务哦~')).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the archived categories',
+    tag: 'category-archive',
+    open: async (page) => {
+      await openCategoryTabWithOne(page);
+      await swipeRow(page, categoryRow(categoryTab(page), '工作'), -200);
+      await button(categoryTab(page), '归档').click();
+      await button(categoryTab(page), '归档分类').click();
+      await expect(categoryRow(route(page), '工作')).toHaveText('工作0/0');
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
   {
     name: 'the calendar tab',
     tag: 'calendar-tab',

@@ -307,6 +307,12 @@ export class TaskDao extends BaseDao<Task> {
     return this.assembled(...openTaskWhere({ kind: 'category', categoryId }), order);
   }
 
+  /** The ids of the category's open tasks, for their reminders. */
+  async getUncompleteTaskIdsByCategoryId(categoryId: string): Promise<string[]> {
+    const tasks = await this.queryList(...openTaskWhere({ kind: 'category', categoryId }));
+    return tasks.map((task) => task.id);
+  }
+
   getCompleteOrCancelTaskByCategoryId(categoryId: string, order: TaskOrder): Promise<Task[]> {
     return this.assembled(
       'categoryId = ? AND (state = 1 OR state = 2) AND isDelete = 0',

@@ -1,7 +1,13 @@
+import { colorList } from './color_list';
 import { type JsonMap, type JsonValue, readInt, readKey, readText } from './json';
 
 /** How many categories may be in use at once. */
 export const MAX_CATEGORIES_IN_USE = 12;
+
+/** The colour a category is drawn in: its own, else the palette's first (the colour of a new one). */
+export function categoryColor(category: TaskCategory): number {
+  return category.color ?? colorList[0];
+}
 
 /** A named, coloured group of tasks, habits and focus templates; a row of task_category. */
 export class TaskCategory {

@@ -1,8 +1,9 @@
-import { taskCategoryChangeListener } from '@/bus/notifiers';
+import { taskCategoryChangeListener, taskChangeListener } from '@/bus/notifiers';
 import { TaskCategoryDao } from '@/dao/task_category_dao';
 import { TaskDao } from '@/dao/task_dao';
 import { MAX_CATEGORIES_IN_USE, type TaskCategory } from '@/model/task_category';
 import type { ViewContext } from '@/model/view_context';
+import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
 import { userWrite } from './user_write';
 
 function setState(category: TaskCategory, state: number): Promise<void> {
@@ -38,7 +39,35 @@ export const TaskCategoryOps = {
     await setState(category, 0);
   },
 
-  /** Deletes the category together with its tasks, open and finished, once the user confirms. */
+  /** Gives the category a new name and colour; an unchanged one is not written. Never refused. */
+  edit(category: TaskCategory, name: string, color: number | null): Promise<void> {
+    return userWrite(async (write) => {
+      await write.on(TaskCategoryDao.instance).updateCategoryNameAndColor(category.id, name, color);
+      write.touched(taskCategoryChangeListener);
+    });
+  },
+
+  /**
+   * Numbers the categories from 1 in the order given, in one write; only a category whose
+   * position changed is written (and uploaded), and one sync follows.
+   */
+  saveOrder(categories: readonly TaskCategory[]): Promise<void> {
+    return userWrite(
+      async (write) => {
+        const dao = write.on(TaskCategoryDao.instance);
+        for (const [index, category] of categories.entries()) {
+          await dao.updateCategorySort(category.id, index + 1);
+        }
+        write.touched(taskCategoryChangeListener);
+      },
+      { severalRows: true },
+    );
+  },
+
+  /**
+   * Deletes the category together with its tasks, open and finished, once the user confirms: all
+   * in one write, after which the open tasks' reminders are taken down and the task lists told.
+   */
   async delete(category: TaskCategory, context: ViewContext): Promise<void> {
     const confirmed = await context.showConfirm(
       '分类中的任务也会同时被删除(待办和完成中的任务)，确定删除吗？',
@@ -48,8 +77,14 @@ export const TaskCategoryOps = {
     const id = category.id;
     await userWrite(
       async (write) => {
-        await write.on(TaskDao.instance).deleteByCategoryId(id);
+        const tasks = write.on(TaskDao.instance);
+        const reminded = await tasks.getUncompleteTaskIdsByCategoryId(id);
+        await tasks.deleteByCategoryId(id);
         await write.on(TaskCategoryDao.instance).deleteById(id);
+        write.afterCommit(() => {
+          for (const taskId of reminded) TaskDeviceCalendarUtil.delete(taskId);
+        });
+        write.touched(taskChangeListener);
         write.touched(taskCategoryChangeListener);
       },
       { severalRows: true },

@@ -130,9 +130,11 @@ describe('the tab pages', () => {
 
   it('show the preview home still: the page of its code with the menu, no pager', async () => {
     const screen = await renderInApp(<PreviewAppHomeMobile tabs={DEFAULT} code="category" />);
-    await expect.element(screen.getByRole('heading', { name: '分类' })).toBeVisible();
+    // The category tab's sample categories, with their sample counts.
+    await expect.element(screen.getByText('学习提升')).toBeVisible();
+    await expect.element(screen.getByText('160/204')).toBeVisible();
     expect(highlighted()).toEqual(['分类']);
-    await screen.getByRole('button', { name: '待办' }).click();
+    await screen.getByRole('button', { name: '待办', exact: true }).click();
     expect(highlighted()).toEqual(['分类']);
     expect(document.querySelector('[data-tab-page]')).toBeNull();
   });

@@ -1,28 +1,16 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
 import { CalendarIndexMobile } from '@/module/calendar';
+import { CategoryIndexMobile } from '@/module/category';
 import { DoneIndexMobile } from '@/module/done';
 import { HabitIndexMobile } from '@/module/habit';
 import { StatisticsIndex } from '@/module/statistics';
 import { TimerIndexMobile } from '@/module/timer';
 import { TodoIndexMobile } from '@/module/todo';
+import { openCategoryDetails } from '@/page/category/category_details_page';
 import { TabFrame } from '@/theme/tab_frame';
 import { type TabHeader, tabHeader } from '@/theme/tab_headers';
-import { textStyle } from '@/theme/theme_data';
-import { EmptyWidget } from '@/widget/page/empty_widget';
 import { timerTargetLists } from '../feature_joins/timer_target_picker';
-
-/** A tab whose page comes with its module: its name, and a note that it is coming. */
-function TabPlaceholderPage({ name }: { name: string }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <h1 style={{ margin: 0, padding: '0 16px', ...textStyle('headlineLarge') }}>{name}</h1>
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyWidget text="即将推出" />
-      </div>
-    </div>
-  );
-}
 
 /** The page of a tab this version does not know, such as one a newer version wrote on another device. */
 function UpgradeVersionPage() {
@@ -50,8 +38,6 @@ export interface TabEntry extends TabCatalogueEntry {
   page: (preview: boolean) => ReactNode;
 }
 
-const placeholder = (code: TabCode) => () => <TabPlaceholderPage name={TAB_CATALOGUE[code].name} />;
-
 /** A tab's header and page; a code the catalogue has and this table lacks does not compile. */
 const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
   todo: { header: tabHeader(1, 114, 'todo'), page: (preview) => <TodoIndexMobile preview={preview} /> },
@@ -60,7 +46,10 @@ const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
     header: tabHeader(3, 103, 'statistics'),
     page: (preview) => <StatisticsIndex preview={preview} />,
   },
-  category: { header: tabHeader(4, 85, 'category'), page: placeholder('category') },
+  category: {
+    header: tabHeader(4, 85, 'category'),
+    page: (preview) => <CategoryIndexMobile preview={preview} openDetails={openCategoryDetails} />,
+  },
   timer: {
     header: tabHeader(5, 70, 'timer'),
     page: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,

@@ -1,4 +1,7 @@
-// What other features use of the category module.
+// What other features, pages and the home use of the category module.
+
+export type { CategoryDetailsOpener } from './category_details_link';
 export { loadCategoriesInUse, loadCategoryById } from './category_loaders';
+export { CategoryIndexMobile, CategoryPage } from './page/category_index_mobile';
 export { CategoryPickerDialog } from './widget/category_picker_dialog';
-export { TaskCategoryWidget, UNNAMED_CATEGORY } from './widget/task_category_widget';
+export { TaskCategorySmallWidget, TaskCategoryWidget, UNNAMED_CATEGORY } from './widget/task_category_widget';

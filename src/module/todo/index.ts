@@ -22,7 +22,6 @@ export { TaskIcon } from './widget/list/task_icons';
 export { TaskItem } from './widget/list/task_item';
 // The focus timer's association picks its task here.
 export { TaskPicker } from './widget/list/task_picker';
-export { TaskCategorySmallWidget } from './widget/list/todo_item_ui';
 export { TodoPopupMenu, useClosePopupMenu } from './widget/list/todo_popup_menu';
 export { useOncePerLoad } from './widget/list/use_once_per_load';
 export { SubtaskItemEdit } from './widget/subtask/subtask_item_edit';

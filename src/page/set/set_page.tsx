@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { reportError } from '@/bus/error_reports';
 import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
+import { CategoryPage } from '@/module/category';
 import { HomeWidgetPage } from '@/module/home_widget';
 import { appVersionName, desktopWebAddress, siteRegistrationNotice } from '@/platform/app_info/app_info';
 import { cssColor, textStyle } from '@/theme/theme_data';
@@ -13,6 +14,7 @@ import { useNavigator } from '@/widget/navigator';
 import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { PrivacyPolicyAgreementPage } from '../agreement/privacy_policy_agreement_page';
+import { openCategoryDetails } from '../category/category_details_page';
 import { FeedbackPage } from '../feedback/feedback_page';
 import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
@@ -106,6 +108,10 @@ export function SetPage() {
             <HiddenHeaderImageListTile />
           </SetGroup>
           <SetGroup>
+            <NavigationListTile
+              title="分类管理"
+              onTap={() => void navigatorPush(navigator, <CategoryPage openDetails={openCategoryDetails} />)}
+            />
             <NavigationListTile
               title="桌面小部件"
               onTap={() => void navigatorPush(navigator, <HomeWidgetPage />)}

@@ -36,23 +36,34 @@ function ColorChoice({ color, selected, onTap }: { color: Argb; selected: boolea
   );
 }
 
-/** The dialog that adds a category: its name and one colour of the palette. */
-function CategoryAddDialog() {
+/**
+ * The dialog that adds a category, or edits `editing` (archived ones too, never refused by the
+ * limit): its name and one colour of the palette.
+ */
+function CategoryAddEditContent({ editing }: { editing: TaskCategory | null }) {
   const context = useNavigator();
   const route = useRoute<TaskCategory>();
-  const [name, setName] = useState('');
-  const [color, setColor] = useState<Argb>(colorList[0]);
+  const [name, setName] = useState(editing ? (editing.name ?? '') : '');
+  const [color, setColor] = useState<Argb | null>(editing ? editing.color : colorList[0]);
   const confirm = useTapAction(async () => {
     const trimmed = name.trim();
     if (trimmed === '') return showToast('请输入分类名称');
     if (characterCount(trimmed) > NAME_MAX_LENGTH) return showToast(`名称最多${NAME_MAX_LENGTH}个文字`);
+    if (editing) {
+      await TaskCategoryOps.edit(editing, trimmed, color);
+      if (!route.isOpen) return;
+      editing.name = trimmed;
+      editing.color = color;
+      route.pop(editing);
+      return;
+    }
     const inUse = await countCategoriesInUse();
     if (!route.isOpen) return;
     if (inUse >= MAX_CATEGORIES_IN_USE) {
       await AlertDialogUtil.show(context, '已达最大数量，不能新建了哦~');
       return;
     }
-    route.pop(await TaskCategoryOps.add(trimmed, color));
+    route.pop(await TaskCategoryOps.add(trimmed, color ?? colorList[0]));
   });
 
   return (
@@ -104,6 +115,11 @@ export const CategoryAddEditDialog = {
 
   /** The created category, or null when the dialog was cancelled or dismissed. */
   async showAdd(context: NavigatorContext): Promise<TaskCategory | null> {
-    return (await showDialog<TaskCategory>(context, <CategoryAddDialog />)) ?? null;
+    return (await showDialog<TaskCategory>(context, <CategoryAddEditContent editing={null} />)) ?? null;
+  },
+
+  /** The same category with its new name and colour, or null when the dialog was cancelled or dismissed. */
+  async showEdit(context: NavigatorContext, category: TaskCategory): Promise<TaskCategory | null> {
+    return (await showDialog<TaskCategory>(context, <CategoryAddEditContent editing={category} />)) ?? null;
   },
 };

@@ -1,4 +1,4 @@
-import type { TaskCategory } from '@/model/task_category';
+import { categoryColor, type TaskCategory } from '@/model/task_category';
 import { cssColor, type TextStyleName, textStyle } from '@/theme/theme_data';
 
 export const UNNAMED_CATEGORY = '无名称';
@@ -23,7 +23,7 @@ function CategoryChip({
           height: square,
           flex: 'none',
           borderRadius: 3,
-          background: cssColor(category.color ?? 0),
+          background: cssColor(categoryColor(category)),
         }}
       />
       <span
@@ -46,7 +46,7 @@ export function TaskCategoryWidget({ category }: { category: TaskCategory }) {
   return <CategoryChip category={category} square={16} gap={6} text="bodyMedium" />;
 }
 
-/** The small category chip of the task rows. */
+/** The small category chip of every row that shows a record's category. */
 export function TaskCategorySmallWidget({ category }: { category: TaskCategory }) {
   return <CategoryChip category={category} square={10} gap={2} text="labelSmall" />;
 }

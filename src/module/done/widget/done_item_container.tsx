@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TaskCategory } from '@/model/task_category';
-import { TaskCategorySmallWidget } from '@/module/todo';
+import { TaskCategorySmallWidget } from '@/module/category';
 import { textStyle } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
 import type { TimeOfDay } from '@/util/time_of_day';

@@ -16,6 +16,7 @@ import type { Task } from '@/model/task';
 import { UserConfigKey } from '@/model/user_config_key';
 import { TaskDeviceCalendarUtil } from '@/service/task_device_calendar_util';
 import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
+import { swipe } from '@/testing/swipe';
 import { renderInApp } from '@/testing/ui_harness';
 import { TaskFilter } from '../task_filter';
 import { TaskSort } from '../task_sort';
@@ -55,29 +56,6 @@ function rowTitles(): string[] {
 }
 
 const rowById = (id: string) => document.querySelector(`[data-task-row="${id}"]`) as HTMLElement;
-
-/** Drags the row sideways by `dx` pixels, as a finger does. */
-async function swipe(element: HTMLElement, dx: number) {
-  const box = element.getBoundingClientRect();
-  const y = box.top + box.height / 2;
-  const x = box.left + box.width / 2;
-  const options = (clientX: number) => ({
-    bubbles: true,
-    clientX,
-    clientY: y,
-    pointerId: 1,
-    buttons: 1,
-    isPrimary: true,
-    pointerType: 'mouse',
-  });
-  element.dispatchEvent(new PointerEvent('pointerdown', options(x)));
-  for (let step = 1; step <= 10; step++) {
-    window.dispatchEvent(new PointerEvent('pointermove', options(x + (dx * step) / 10)));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  window.dispatchEvent(new PointerEvent('pointerup', { ...options(x + dx), buttons: 0 }));
-  await new Promise((resolve) => setTimeout(resolve, 300));
-}
 
 describe('the to-do tab', () => {
   it('lists the open tasks of the stored filter: today, tomorrow, all and a category', async () => {

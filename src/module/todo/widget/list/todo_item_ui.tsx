@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Task } from '@/model/task';
-import type { TaskCategory } from '@/model/task_category';
+import { TaskCategorySmallWidget } from '@/module/category';
 import { BareButton } from '@/theme/primitive/bare_button';
-import { cssColor, textStyle, themeVar } from '@/theme/theme_data';
+import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
 import type { TimeOfDay } from '@/util/time_of_day';
 import { TapRow, TapRowName } from '@/widget/list/tap_row';
@@ -78,23 +78,6 @@ function Chip({ icon, text }: { icon: TaskIconName; text: string }) {
     >
       <TaskIcon name={icon} size={12} color={textStyle('labelSmall').color} />
       {text}
-    </span>
-  );
-}
-
-export function TaskCategorySmallWidget({ category }: { category: TaskCategory }) {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        flex: 'none',
-        ...textStyle('labelSmall'),
-      }}
-    >
-      <span style={{ width: 10, height: 10, borderRadius: 3, background: cssColor(category.color ?? 0) }} />
-      {category.name || '无名称'}
     </span>
   );
 }
