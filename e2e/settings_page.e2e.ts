@@ -41,6 +41,7 @@ test('every tile of the settings opens its page or changes its setting', async (
 
   await opens(page, '登录', (page) => page.getByRole('button', { name: '微信登录' }));
   await opens(page, '功能栏', (page) => page.getByText('已开启功能(长按拖动排序)'));
+  await opens(page, '分类管理', (page) => route(page).last().getByText('分类', { exact: true }));
   await opens(page, '桌面小部件', (page) => button(route(page), '添加任务列表'));
   await opens(page, '回收站', (page) => route(page).last().getByText('回收站', { exact: true }));
   await opens(page, '意见反馈', (page) => page.getByRole('textbox', { name: '反馈描述' }));
