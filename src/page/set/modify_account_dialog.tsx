@@ -6,7 +6,7 @@ import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialo
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
 import { CodeRow, PhoneField } from '../login/phone_code_fields';
 
-function ModifyAccountBox() {
+export function ModifyAccountDialog() {
   const context = useNavigator();
   const route = useRoute<boolean>();
   const [phone, setPhone] = useState('');
@@ -44,8 +44,5 @@ function ModifyAccountBox() {
 }
 
 /** Changes the account's phone number; true once changed, false on "取消", undefined when dismissed. */
-export const ModifyAccountDialog = {
-  show(context: NavigatorContext): Promise<boolean | undefined> {
-    return showDialog<boolean>(context, <ModifyAccountBox />);
-  },
-};
+ModifyAccountDialog.show = (context: NavigatorContext): Promise<boolean | undefined> =>
+  showDialog<boolean>(context, <ModifyAccountDialog />);

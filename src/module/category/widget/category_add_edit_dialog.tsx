@@ -40,7 +40,7 @@ function ColorChoice({ color, selected, onTap }: { color: Argb; selected: boolea
  * The dialog that adds a category, or edits `editing` (archived ones too, never refused by the
  * limit): its name and one colour of the palette.
  */
-function CategoryAddEditContent({ editing }: { editing: TaskCategory | null }) {
+export function CategoryAddEditDialog({ editing }: { editing: TaskCategory | null }) {
   const context = useNavigator();
   const route = useRoute<TaskCategory>();
   const [name, setName] = useState(editing ? (editing.name ?? '') : '');
@@ -110,16 +110,15 @@ function CategoryAddEditContent({ editing }: { editing: TaskCategory | null }) {
   );
 }
 
-export const CategoryAddEditDialog = {
-  colorList,
+CategoryAddEditDialog.colorList = colorList;
 
-  /** The created category, or null when the dialog was cancelled or dismissed. */
-  async showAdd(context: NavigatorContext): Promise<TaskCategory | null> {
-    return (await showDialog<TaskCategory>(context, <CategoryAddEditContent editing={null} />)) ?? null;
-  },
+/** The created category, or undefined when the dialog was cancelled or dismissed. */
+CategoryAddEditDialog.showAdd = (context: NavigatorContext): Promise<TaskCategory | undefined> =>
+  showDialog<TaskCategory>(context, <CategoryAddEditDialog editing={null} />);
 
-  /** The same category with its new name and colour, or null when the dialog was cancelled or dismissed. */
-  async showEdit(context: NavigatorContext, category: TaskCategory): Promise<TaskCategory | null> {
-    return (await showDialog<TaskCategory>(context, <CategoryAddEditContent editing={category} />)) ?? null;
-  },
-};
+/** The same category with its new name and colour, or undefined when the dialog was cancelled or dismissed. */
+CategoryAddEditDialog.showEdit = (
+  context: NavigatorContext,
+  category: TaskCategory,
+): Promise<TaskCategory | undefined> =>
+  showDialog<TaskCategory>(context, <CategoryAddEditDialog editing={category} />);

@@ -108,7 +108,7 @@ function RecordEditForm({ habit, day, record }: { habit: Habit; day: Date; recor
   );
 }
 
-function HabitRecordEditDialogView({ habit, day }: { habit: Habit; day: Date }) {
+export function HabitRecordEditDialog({ habit, day }: { habit: Habit; day: Date }) {
   const context = useNavigator();
   const record = useReload(() => loadDayRecord(habit, day), []);
   if (record.error === undefined && record.data !== undefined) {
@@ -123,11 +123,8 @@ function HabitRecordEditDialogView({ habit, day }: { habit: Habit; day: Date }) 
   );
 }
 
-export const HabitRecordEditDialog = {
-  /** Sets the habit's record of the day; settles when the dialog closes. A tap beside it does not close it. */
-  async show(context: NavigatorContext, habit: Habit, day: Date): Promise<void> {
-    await showDialog<void>(context, <HabitRecordEditDialogView habit={habit} day={day} />, {
-      barrierDismissible: false,
-    });
-  },
-};
+/** Sets the habit's record of the day; settles when the dialog closes. A tap beside it does not close it. */
+HabitRecordEditDialog.show = (context: NavigatorContext, habit: Habit, day: Date): Promise<undefined> =>
+  showDialog<undefined>(context, <HabitRecordEditDialog habit={habit} day={day} />, {
+    barrierDismissible: false,
+  });

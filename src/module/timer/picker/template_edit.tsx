@@ -14,7 +14,7 @@ const TITLE_MAX_LENGTH = 30;
 const NO_TITLE = '请输入计时名称';
 
 /** The add dialog without a template, the edit dialog with one: its title and category. */
-function TemplateEditDialog({ timerTemplate }: { timerTemplate?: TimerTemplate }) {
+export function TemplateEdit({ timerTemplate }: { timerTemplate?: TimerTemplate }) {
   const context = useNavigator();
   const route = useRoute<void>();
   const [title, setTitle] = useState(timerTemplate?.title ?? '');
@@ -70,12 +70,8 @@ function TemplateEditDialog({ timerTemplate }: { timerTemplate?: TimerTemplate }
   );
 }
 
-export const TemplateEdit = {
-  /** Settles when the dialog closes, saved or not. */
-  async show(
-    context: NavigatorContext,
-    { timerTemplate }: { timerTemplate?: TimerTemplate } = {},
-  ): Promise<void> {
-    await showDialog<void>(context, <TemplateEditDialog timerTemplate={timerTemplate} />);
-  },
-};
+/** Settles when the dialog closes, saved or not. */
+TemplateEdit.show = (
+  context: NavigatorContext,
+  { timerTemplate }: { timerTemplate?: TimerTemplate } = {},
+): Promise<undefined> => showDialog<undefined>(context, <TemplateEdit timerTemplate={timerTemplate} />);

@@ -3,7 +3,13 @@ import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialo
 import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
 import { BadgeIcon } from './badge_icon';
 
-function FinishDialog({ durationText, onOk }: { durationText: string; onOk: () => Promise<void> }) {
+export function CountdownFinishDialog({
+  durationText,
+  onOk,
+}: {
+  durationText: string;
+  onOk: () => Promise<void>;
+}) {
   const route = useRoute<boolean>();
   return (
     <QelAlertDialog
@@ -35,20 +41,16 @@ function FinishDialog({ durationText, onOk }: { durationText: string; onOk: () =
  * The completed countdown's dialog; a tap outside leaves it open. Closed by the back key
  * instead of "我知道了", it still silences the alarm.
  */
-export const CountdownFinishDialog = {
-  async show(
-    context: NavigatorContext,
-    durationText: string,
-    onOk: () => Promise<void>,
-  ): Promise<boolean | undefined> {
-    const closed = await showDialog<boolean>(
-      context,
-      <FinishDialog durationText={durationText} onOk={onOk} />,
-      {
-        barrierDismissible: false,
-      },
-    );
-    if (closed !== true) void onOk();
-    return closed;
-  },
+CountdownFinishDialog.show = async (
+  context: NavigatorContext,
+  durationText: string,
+  onOk: () => Promise<void>,
+): Promise<boolean | undefined> => {
+  const closed = await showDialog<boolean>(
+    context,
+    <CountdownFinishDialog durationText={durationText} onOk={onOk} />,
+    { barrierDismissible: false },
+  );
+  if (closed !== true) void onOk();
+  return closed;
 };
