@@ -1,16 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium_path.ts';
-import { API_BASE, API_PORT, SMS_SINK } from './e2e/stand_in.ts';
+import { API_BASE, API_PORT, APP_PORT, BUILD_DIR, SMS_SINK } from './e2e/stand_in.ts';
 
 // APP_PORT (and PORT for the stand-in server) let several checkouts run their end-to-end tests side by side.
-const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  workers: 4,
+  // Six on this 15-core machine, beside the browser tests that `npm test` runs meanwhile.
+  workers: '40%',
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
@@ -44,7 +44,9 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build && npx vite preview --port ${APP_PORT} --strictPort`,
+      // Vite refuses a second build or preview of the project while one runs (`npm start`'s): this
+      // one has a folder and a port of its own.
+      command: `npx vite build --bypass-lock --outDir ${BUILD_DIR} && npx vite preview --bypass-lock --outDir ${BUILD_DIR} --port ${APP_PORT} --strictPort`,
       url: `http://localhost:${APP_PORT}`,
       // CHECK_PAGES: the build with the check pages the tests open at `/?check` (see vite.config.ts).
       env: { VITE_API_BASE: API_BASE, VITE_OSS_BASE: `${API_BASE}/oss`, CHECK_PAGES: '1' },

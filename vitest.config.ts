@@ -37,7 +37,19 @@ const BROWSER_DEPENDENCIES = [
   'workbox-routing',
 ];
 
-const browser = (include: string[], name: string, testTimeout = 30_000, globalSetup: string[] = []) => ({
+interface BrowserProject {
+  testTimeout?: number;
+  globalSetup?: string[];
+  setupFiles?: string[];
+  /** Files side by side, each in a page of its own browser context (its own storage, so its own database pool). */
+  pages?: number;
+}
+
+const browser = (
+  include: string[],
+  name: string,
+  { testTimeout = 30_000, globalSetup = [], setupFiles = [], pages = 1 }: BrowserProject = {},
+) => ({
   extends: true as const,
   optimizeDeps: { include: BROWSER_DEPENDENCIES },
   test: {
@@ -45,8 +57,9 @@ const browser = (include: string[], name: string, testTimeout = 30_000, globalSe
     include,
     testTimeout,
     globalSetup,
-    // The database pool is exclusive to one page at a time.
-    fileParallelism: false,
+    setupFiles,
+    fileParallelism: pages > 1,
+    maxWorkers: pages,
     // A write to the page's store can take seconds on a busy machine: a poll waits as long as a
     // locator does before it fails.
     expect: { poll: { timeout: 5000 } },
@@ -87,7 +100,11 @@ export default mergeConfig(
             setupFiles: ['src/testing/daylight_saving_zone.ts'],
           },
         },
-        browser(['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'], 'browser'),
+        // Four pages leave room for the end-to-end tests that `npm test` runs meanwhile.
+        browser(['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'], 'browser', {
+          setupFiles: ['src/testing/no_outside_requests.ts'],
+          pages: 4,
+        }),
         {
           extends: true,
           test: {
@@ -97,9 +114,10 @@ export default mergeConfig(
             testTimeout: 300_000,
           },
         },
-        browser(['bench/**/*.browser.bench.ts', 'bench/**/*.browser.bench.tsx'], 'bench-browser', 300_000, [
-          'bench/stand_in.setup.ts',
-        ]),
+        browser(['bench/**/*.browser.bench.ts', 'bench/**/*.browser.bench.tsx'], 'bench-browser', {
+          testTimeout: 300_000,
+          globalSetup: ['bench/stand_in.setup.ts'],
+        }),
       ],
     },
   }),

@@ -25,8 +25,8 @@ export async function openCalendarTab(page: Page) {
   await openTabSettings(page);
   await page.getByRole('switch', { name: '日历', exact: true }).click();
   await expect(page.locator('[data-tab-set-row]').getByRole('switch', { name: '日历' })).toHaveCount(1);
-  // The list is stored half a second after the switch.
-  await page.waitForTimeout(700);
+  // The list is stored half a second after the switch, as the tab joins the bar: it can be renamed.
+  await expect(button(page, '重命名日历')).toHaveCount(1);
   await button(route(page).last(), '返回').click();
   await button(route(page).last(), '返回').click();
   await expect(route(page)).toHaveCount(0);

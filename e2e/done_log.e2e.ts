@@ -34,8 +34,15 @@ function todayAt(hour: number, minute: number): Date {
 }
 
 const dayLabel = (day: Date) => `${day.getMonth() + 1}月${day.getDate()}日`;
+const week = (page: Page) => done(page).locator('[data-done-week]');
+const weekDay = (page: Page, label: string) => week(page).getByRole('button', { name: label, exact: true });
 
-test('the done log: tasks and a check-in by finish time, back to the to-do list, an entry afterwards, the review of each account', async ({
+/** The label of a day of the week strip other than the selected one. */
+async function anotherDay(page: Page): Promise<string> {
+  return (await week(page).getByRole('button', { pressed: false }).first().getAttribute('aria-label')) ?? '';
+}
+
+test('the done log: tasks and a check-in by finish time, back to the to-do list, an entry afterwards', async ({
   page,
 }) => {
   await page.clock.setFixedTime(todayAt(9, 0));
@@ -64,11 +71,9 @@ test('the done log: tasks and a check-in by finish time, back to the to-do list,
   await expect(doneRow(page, '跑步')).toContainText('09:15');
   await expect(doneRow(page, '写周报')).toContainText('09:20');
   // The day's dot shows once another day is selected.
-  const week = done(page).locator('[data-done-week]');
-  const day = (label: string) => week.getByRole('button', { name: label, exact: true });
+  const day = (label: string) => weekDay(page, label);
   const today = dayLabel(new Date());
-  const otherDay =
-    (await week.getByRole('button', { pressed: false }).first().getAttribute('aria-label')) ?? '';
+  const otherDay = await anotherDay(page);
   await expect(day(today).locator('[data-done-dot]')).toHaveCount(0);
   await day(otherDay).click();
   await expect(day(today).locator('[data-done-dot]')).toHaveCount(1);
@@ -110,13 +115,25 @@ test('the done log: tasks and a check-in by finish time, back to the to-do list,
   await expect.poll(() => doneTitles(page)).toEqual(['买菜', '跑步', '写周报', '读书']);
   await expect(doneRow(page, '读书')).toContainText('09:40');
   await expect(doneRow(page, '读书')).toContainText('45 m');
+});
+
+test('the review of the day: kept over a change of day and a reload, and each account has its own', async ({
+  page,
+}) => {
+  await storePreferences(page, { agressPrivacyProtectionFlag: true, courseFlag: true });
+  await page.goto('/');
+  await addTask(page, '写周报');
+  await button(row(page, '写周报'), '完成 写周报').click();
+  await expect(row(page, '写周报')).toHaveCount(0);
 
   // Logged in, the review is typed: it is kept over a change of day and a reload.
-  await page.clock.setFixedTime(new Date());
   await logInBySms(page, freshPhone());
   await page.goBack();
   await expect(route(page)).toHaveCount(0);
   await openTab(page, '完成');
+  const day = (label: string) => weekDay(page, label);
+  const today = dayLabel(new Date());
+  const otherDay = await anotherDay(page);
   await review(page).click();
   await page.keyboard.type('专注的一天');
   await button(done(page), '完成').click();
@@ -129,18 +146,17 @@ test('the done log: tasks and a check-in by finish time, back to the to-do list,
   await page.reload();
   await openTab(page, '完成');
   await expect(review(page)).toHaveValue('专注的一天');
-  await expect.poll(() => doneTitles(page)).toEqual(['买菜', '跑步', '写周报', '读书']);
+  await expect.poll(() => doneTitles(page)).toEqual(['写周报']);
 
   // Another account's store has no review of the day: the field empties, logged out and in anew.
   await logOut(page);
   await openTab(page, '完成');
   await expect(review(page)).toHaveValue('');
-  await page.clock.setFixedTime(new Date());
   await logInBySms(page, freshPhone());
   await page.goBack();
   await expect(route(page)).toHaveCount(0);
   await openTab(page, '完成');
-  await expect.poll(() => doneTitles(page)).toEqual(['买菜', '跑步', '写周报', '读书']);
+  await expect.poll(() => doneTitles(page)).toEqual(['写周报']);
   await expect(review(page)).toHaveValue('');
 });
 

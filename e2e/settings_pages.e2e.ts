@@ -23,12 +23,12 @@ const rows = (page: Page) =>
     .evaluateAll((all) => all.map((row) => row.getAttribute('data-tab-set-row')));
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
-/** Flips a tab's switch and waits for the page to act on it, half a second later. */
+/** Flips a tab's switch and waits for the page to act on it, half a second later: a tab of the bar can be renamed. */
 async function flip(page: Page, name: string, on: boolean): Promise<void> {
   await switchOf(page, name).click();
   await expect(switchOf(page, name)).toBeChecked({ checked: on });
+  await expect(button(page, `重命名${name}`)).toHaveCount(on ? 1 : 0);
   await expect(page.locator('[data-tab-set-row]').getByRole('switch', { name, exact: true })).toHaveCount(1);
-  await page.waitForTimeout(700);
 }
 
 test('tabs switched on, renamed and reordered in the settings make the side menu, also after a reload', async ({

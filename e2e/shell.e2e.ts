@@ -8,7 +8,7 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import { DATABASE_VERSION } from '../src/dao/schema.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.ts';
 import { LOOKS, menu, openHomeIn, still } from './looks.ts';
-import { API_BASE } from './stand_in.ts';
+import { API_BASE, BUILD_DIR } from './stand_in.ts';
 import { storePreferences } from './stored_preferences.ts';
 
 const PHONE = { width: 402, height: 824 };
@@ -170,7 +170,7 @@ test('a new build takes over from the next start: the open page runs on undistur
 
   // The next build: a worker that differs from the one installed (the tests of the other workers
   // may get it too; it does all the same).
-  const worker = fileURLToPath(new URL('../dist/sw.js', import.meta.url));
+  const worker = fileURLToPath(new URL(`../${BUILD_DIR}/sw.js`, import.meta.url));
   const firstBuild = readFileSync(worker, 'utf8');
   const replace = (text: string) => {
     writeFileSync(`${worker}.next`, text);

@@ -1,5 +1,5 @@
 import { addDays, getISODay, subDays } from 'date-fns';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { SubtaskDao } from '@/dao/subtask_dao';
 import { TaskCategoryDao } from '@/dao/task_category_dao';
@@ -10,16 +10,27 @@ import { EveryWeekLoopRule } from '@/model/loop_rule';
 import { RemindRule } from '@/model/remind_rule';
 import type { Task } from '@/model/task';
 import { UserConfigKey } from '@/model/user_config_key';
+import { ThemeCacheManager } from '@/service/theme_cache_manager';
 import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
 import { renderInApp } from '@/testing/ui_harness';
 import { getTabBody } from './tab_table';
 
+/** The artwork as the stand-in's object store holds it, read from this test's own server. */
+const ARTWORK = new URL('../../../server/objects/', import.meta.url);
+
 let store: BrowserStore;
 beforeEach(async () => {
   store = setupBrowserStore();
+  vi.spyOn(ThemeCacheManager.instance, 'getFileFromCache').mockImplementation(async (key) => ({
+    key,
+    file: await (await fetch(new URL(key, ARTWORK))).blob(),
+  }));
   await page.viewport(402, 824);
 });
-afterEach(() => store.dispose());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await store.dispose();
+});
 
 /** A today list with every kind of row: the pictures are looked at, in each theme. */
 async function fillToday() {
@@ -75,6 +86,8 @@ it.each(LOOKS)('the today list in the $tag look', async ({ tag, themeCode, theme
   const screen = await renderInApp(getTabBody('todo', false), { themeCode, themeMode });
   await expect.element(screen.getByText('交电费')).toBeVisible();
   await expect.element(screen.getByText('有1个任务已过期')).toBeVisible();
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  await page.screenshot({ path: `../../test-results/screens/todo-${tag}.png` });
+  // At rest: no animation running, every picture drawn.
+  await expect.poll(() => document.getAnimations().length).toBe(0);
+  await expect.poll(() => [...document.images].every((image) => image.complete)).toBe(true);
+  await page.screenshot({ path: `../../../test-results/screens/todo-${tag}.png` });
 });

@@ -6,7 +6,6 @@ import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
 import { Opener } from '@/testing/dialog_opener';
 import { renderInApp } from '@/testing/ui_harness';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
-import { SWITCH_DELAY_MS } from './tab_set_item';
 import { TabSetPage } from './tab_set_page';
 
 let store: BrowserStore;
@@ -24,7 +23,6 @@ const stored = async () =>
     | null;
 const rowCodes = () =>
   [...document.querySelectorAll('[data-tab-set-row]')].map((row) => row.getAttribute('data-tab-set-row'));
-const afterTheSwitch = () => new Promise((resolve) => setTimeout(resolve, SWITCH_DELAY_MS + 200));
 
 async function openPage() {
   const screen = await renderInApp(<Opener open={(context) => navigatorPush(context, <TabSetPage />)} />);
@@ -40,8 +38,10 @@ describe('the tab bar settings', () => {
     const timer = screen.getByRole('switch', { name: '计时' });
     await timer.click();
     await timer.click();
-    await afterTheSwitch();
-    expect(rowCodes()).toEqual(['todo', 'review', 'statistics', 'category', 'habit', 'calendar', 'timer']);
+    // In the bar after the first flip, the row stands where it stood; the second takes it to the end.
+    await expect
+      .poll(rowCodes)
+      .toEqual(['todo', 'review', 'statistics', 'category', 'habit', 'calendar', 'timer']);
     await expect.element(screen.getByRole('switch', { name: '计时' })).not.toBeChecked();
     await expect
       .poll(async () => (await stored())?.map((tab) => tab.code))

@@ -95,14 +95,14 @@ describe('AlertDialogUtil.showConfirm2', () => {
     await expect.poll(() => calls).toEqual(ran);
   });
 
-  it('draws "删除所有" in red and "删除当前" in the readable primary: black, as the plain green is too faint on its dialog', async () => {
+  it('draws "删除所有" in the readable red, the deeper one on the plain dialog, and "删除当前" in the readable primary: black, as the plain green is too faint there', async () => {
     const screen = await renderInApp(
       <Opener open={(context) => AlertDialogUtil.showConfirm2(context, vi.fn(), vi.fn())} />,
     );
     await open(screen);
     const color = (name: string) => getComputedStyle(screen.getByRole('button', { name }).element()).color;
     await expect.element(screen.getByRole('button', { name: '删除所有' })).toBeVisible();
-    expect(color('删除所有')).toBe('rgb(244, 67, 54)');
+    expect(color('删除所有')).toBe('rgb(198, 40, 40)');
     expect(color('删除当前')).toBe('rgb(0, 0, 0)');
   });
 });

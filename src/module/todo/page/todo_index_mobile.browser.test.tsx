@@ -97,13 +97,22 @@ describe('the to-do tab', () => {
     await addTask({ title: '唯一的', date: new Date() });
     const finish = vi.spyOn(TaskDao.instance, 'updateTaskStateAndFinish');
     const screen = await renderInApp(<TodoIndexMobile preview={false} />);
+    await expect.poll(rowTitles).toEqual(['唯一的']);
+    // Both moments in the page's own time: a busy machine can only stretch what lies between them.
+    let tappedAt = 0;
+    let leftAt = 0;
+    document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
+    const leaving = new MutationObserver(() => {
+      if (!leftAt && !rowTitles().includes('唯一的')) leftAt = performance.now();
+    });
+    leaving.observe(document.body, { childList: true, subtree: true });
     const box = screen.getByRole('button', { name: '完成 唯一的', exact: true });
     await box.click();
     await box.click();
     await expect.element(box).toHaveAttribute('aria-pressed', 'true');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(rowTitles()).toEqual(['唯一的']);
     await expect.element(screen.getByText('太棒了！任务全部完成')).toBeVisible();
+    leaving.disconnect();
+    expect(leftAt - tappedAt).toBeGreaterThanOrEqual(500);
     expect(finish).toHaveBeenCalledTimes(1);
     expect(rowTitles()).toEqual([]);
   });
