@@ -12,6 +12,7 @@ import { LOOKS, menu, still } from './looks.ts';
 import { openFromSettings, openTabSettings } from './settings_steps.ts';
 import { enterDone, openStatistics } from './statistics_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
+import { openPreview, openThemeGallery } from './theme_gallery_steps.ts';
 import { timerTab } from './timer_steps.ts';
 import { addTask, button, panel, route, row, sheet, swipe, tab, titleField } from './todo_steps.ts';
 
@@ -245,6 +246,19 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openFromSettings(page, '夜间模式');
       await expect(button(page, '始终开启')).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'the theme gallery',
+    tag: 'theme-gallery',
+    open: openThemeGallery,
+  },
+  {
+    name: "the sheep look's preview",
+    tag: 'theme-preview',
+    open: async (page) => {
+      await openThemeGallery(page);
+      await openPreview(page, 'sheep');
     },
   },
   {

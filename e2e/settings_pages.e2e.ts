@@ -1,9 +1,10 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
 import { openSettings } from './login_steps.ts';
-import { menu, openHomeIn } from './looks.ts';
+import { menu } from './looks.ts';
 import { openFromSettings, openTabSettings, settingsTile } from './settings_steps.ts';
 import { storePreferences } from './stored_preferences.ts';
+import { applyLookInGallery } from './theme_gallery_steps.ts';
 import { button, route } from './todo_steps.ts';
 
 // A phone's screen: the app is built for it.
@@ -89,7 +90,9 @@ test('the last tab of the bar cannot be switched off', async ({ page }) => {
 });
 
 test('"始终开启" turns the sheep look dark at once and for good', async ({ page }) => {
-  await openHomeIn(page, { theme: '小羊', mode: '浅色' });
+  await page.goto('/');
+  await expect(menu(page)).toBeVisible();
+  await applyLookInGallery(page, 'sheep');
   const app = page.locator('[data-theme-kind="sheep"]');
   await expect(app).toHaveAttribute('data-brightness', 'light');
   await openFromSettings(page, '夜间模式');

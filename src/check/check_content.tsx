@@ -1,6 +1,7 @@
 import { HomeContent } from '@/home/tab_home/home_content';
 import { CheckHome } from './check_home';
 import { FocusCheckPage } from './focus_check_page';
+import { PreviewCheckPage } from './preview_check_page';
 import { TabListCheckBar } from './tab_list_check_bar';
 import { TaskCheckPage } from './task_check_page';
 import { TimerCheckPage } from './timer_check_page';
@@ -8,7 +9,8 @@ import { TimerCheckPage } from './timer_check_page';
 /**
  * What the end-to-end build shows, by the address, from no menu: the tab home; at `?check` the
  * check home, `?check=tabs` the home with controls that change its tabs, `?check=tasks` the
- * stored open tasks, `?check=timer` the countdown engine, `?check=focus` what the timer recorded.
+ * stored open tasks, `?check=timer` the countdown engine, `?check=focus` what the timer recorded,
+ * `?check=preview` the theme previews' home of one look (`PreviewCheckPage`).
  */
 export function CheckContent({ search }: { search: string }) {
   const check = new URLSearchParams(search).get('check');
@@ -23,5 +25,6 @@ export function CheckContent({ search }: { search: string }) {
   if (check === 'tasks') return <TaskCheckPage />;
   if (check === 'timer') return <TimerCheckPage />;
   if (check === 'focus') return <FocusCheckPage />;
+  if (check === 'preview') return <PreviewCheckPage search={search} />;
   return <CheckHome />;
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useReload } from '@/bus/use_reload';
 import type { Task } from '@/model/task';
-import { loadDeletedTasks, restoreDeletedTask } from '@/module/todo';
+import { loadDeletedTasks } from '@/module/todo';
+import { TaskOps } from '@/service/task_ops';
 import { textStyle } from '@/theme/theme_data';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { Loaded } from '@/widget/action/loaded';
@@ -41,7 +42,7 @@ export function RecoveryTaskPage() {
   // Read when opened and after each restore; deletions made elsewhere show on the next opening.
   const deleted = useReload(() => loadDeletedTasks(since), []);
   const restore = useTapAction(async (task: Task) => {
-    await restoreDeletedTask(task);
+    await TaskOps.restoreTask(task);
     deleted.reload();
   });
 

@@ -1,10 +1,12 @@
 import { reportError } from '@/bus/error_reports';
 import { habitChangeListener } from '@/bus/notifiers';
+import { HabitDao } from '@/dao/habit_dao';
 import { HabitRecordDao } from '@/dao/habit_record_dao';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import type { HabitRecord } from '@/model/habit_record';
 import { type IntegerConfigKey, UserConfigKey } from '@/model/user_config_key';
 import type { ViewContext } from '@/model/view_context';
+import type { TimeOfDay } from '@/util/time_of_day';
 import { userWrite } from './user_write';
 
 /** How often each one-time explanation is shown before it is skipped. */
@@ -22,8 +24,39 @@ function countPrompt(key: IntegerConfigKey, shown: number): Promise<number> {
   return userWrite((write) => write.on(UserConfigDao.instance).put(key, shown + 1), { sync: false });
 }
 
+export interface HabitRecordEdit {
+  categoryId: string | null;
+  finishDate: Date;
+  finishTime: TimeOfDay;
+  minutes: number;
+}
+
 /** What the user does to a check-in from the done log. */
 export const HabitRecordOps = {
+  /** The done log's correction of a check-in's focus minutes. */
+  setHabitRecordMinutes(record: HabitRecord, minutes: number): Promise<void> {
+    return userWrite(async (write) => {
+      await write.on(HabitRecordDao.instance).updateFinishDuration(record.id, minutes);
+      write.touched(habitChangeListener);
+    });
+  },
+
+  /** Moves a check-in's finish and minutes; the category is the habit's, for all its check-ins. */
+  editHabitRecord(record: HabitRecord, edit: HabitRecordEdit): Promise<void> {
+    return userWrite(
+      async (write) => {
+        await write
+          .on(HabitRecordDao.instance)
+          .updateFinishDateTimeDuration(record.id, edit.finishDate, edit.finishTime, edit.minutes);
+        if (record.habitId !== null) {
+          await write.on(HabitDao.instance).updateCategoryById(record.habitId, edit.categoryId);
+        }
+        write.touched(habitChangeListener);
+      },
+      { severalRows: true },
+    );
+  },
+
   /** Undoes the day's check-in; the row keeps its note and focus minutes. */
   async cancel(record: HabitRecord, context: ViewContext): Promise<void> {
     if (record.value === null || record.value < 1) {

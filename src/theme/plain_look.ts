@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { SIMPLE_MENU_WIDTH } from './app_menu';
-import { BELOW_STATUS_BAR } from './tab_headers';
 import { plainLightTheme, textStyle, themeVar } from './theme_data';
 import type { ThemeLook } from './theme_look';
+import { BELOW_STATUS_BAR } from './top_inset';
 
 const addPanel = (padding: string): CSSProperties => ({
   width: '100%',

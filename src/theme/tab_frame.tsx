@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { TabCode } from '@/model/app_tab';
 import { ThemeCachedNetworkSvg } from './common/theme_cached_network_svg';
-import type { TabHeader } from './tab_headers';
 import type { TabPicture } from './theme_look';
 import { useThemeData, useUserTheme } from './use_user_theme';
 
@@ -22,9 +22,9 @@ function TabPictureView({ picture }: { picture: TabPicture }) {
  * A tab page's frame in the current look: the look's pictures for the page's header (unless the
  * user hides them) and along the bottom, the content to the right of the side menu.
  */
-export function TabFrame({ header, children }: { header: TabHeader; children: ReactNode }) {
+export function TabFrame({ code, children }: { code: TabCode; children: ReactNode }) {
   const theme = useUserTheme();
-  const frame = theme.look.tabFrame(header, useThemeData().brightness, theme.hideHeaderImage);
+  const frame = theme.look.tabFrame(code, useThemeData().brightness, theme.hideHeaderImage);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {frame.pictures.map((picture) => (

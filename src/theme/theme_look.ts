@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import type { TabCode } from '@/model/app_tab';
 import type { ItemPicture } from './common/item_frames';
 import type { StrokeStyle } from './common/painter/painters';
 import type { HeaderPicture } from './common/panel';
-import type { TabHeader } from './tab_headers';
 import { type Brightness, type ThemeData, themeVar } from './theme_data';
 import type { ThemeKind } from './theme_kind';
 
@@ -78,5 +78,6 @@ export interface ThemeLook {
   panels(brightness: Brightness): Readonly<Record<PanelName, PanelLook>>;
   /** Without one, a decorated sheet's page scrolls in the sheet itself. */
   sheetCard: ((brightness: Brightness) => SheetCardLook) | null;
-  tabFrame(header: TabHeader, brightness: Brightness, hideHeader: boolean): TabFrameLook;
+  /** The frame of the tab page of `code`, with that tab's header artwork. */
+  tabFrame(code: TabCode, brightness: Brightness, hideHeader: boolean): TabFrameLook;
 }

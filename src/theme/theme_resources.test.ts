@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { TAB_CODES } from '@/model/app_tab';
 import { UserThemeData } from '@/model/user_theme_data';
 import { IllustratedUserTheme } from './illustrated_user_theme';
 import { ASTRONAUT_RESOURCES, SHEEP_RESOURCES } from './theme_resources';
@@ -36,6 +37,13 @@ describe.each(['sheep', 'astronaut'])('the %s theme', (code) => {
       for (const picture of pictures) expect(theme.getResources()).toContain(picture?.objectKey);
     },
   );
+
+  it.each(['light', 'dark'] as const)('downloads every picture of each tab page in %s mode', (brightness) => {
+    for (const code of TAB_CODES)
+      for (const hideHeader of [false, true])
+        for (const { objectKey } of theme.look.tabFrame(code, brightness, hideHeader).pictures)
+          expect(theme.getResources()).toContain(objectKey);
+  });
 
   it('draws its list items with pictures the app carries', () => {
     const item = theme.look.item;

@@ -8,6 +8,9 @@ export function homeTopInset(device: number): number {
 /** The top inset as a CSS length: the home's inside `HomeTopInset`, the device's own elsewhere. */
 export const TOP_INSET = 'var(--home-top-inset, env(safe-area-inset-top, 0px))';
 
+/** Where a tab page's content starts without header artwork: below the status bar. */
+export const BELOW_STATUS_BAR = `calc(${TOP_INSET} + 20px)`;
+
 /** Lays out what it encloses (the home's content) with `homeTopInset` of the device's top inset. */
 export function HomeTopInset({ children }: { children: ReactNode }) {
   const probe = useRef<HTMLDivElement>(null);

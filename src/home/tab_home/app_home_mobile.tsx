@@ -8,6 +8,7 @@ import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { useNavigator } from '@/widget/navigator';
 import { VerticalPager, type VerticalPagerController } from '@/widget/pager/vertical_pager';
 import { HomeFrame } from './home_frame';
+import { PreviewAppHomeMobile } from './preview_app_home_mobile';
 import { getTabBody } from './tab_table';
 
 const indexOf = (tabs: readonly AppTab[], code: string) => tabs.findIndex((tab) => tab.code === code);
@@ -94,7 +95,7 @@ export function AppHomeMobile({
           tabs={tabs}
           currentTab={currentTab}
           onTap={(tab) => menuChange(tab.code)}
-          onOpenSettings={() => void navigatorPush(context, <SetPage />)}
+          onOpenSettings={() => void navigatorPush(context, <SetPage homePreview={PreviewAppHomeMobile} />)}
         />
       }
     />

@@ -9,7 +9,11 @@ const nothing = () => {};
 export function PreviewAppHomeMobile({ tabs, code }: { tabs: readonly AppTab[]; code: string }) {
   return (
     <HomeFrame
-      pages={<div style={{ position: 'absolute', inset: 0 }}>{getTabBody(code, true)}</div>}
+      pages={
+        <div data-preview-tab={code} style={{ position: 'absolute', inset: 0 }}>
+          {getTabBody(code, true)}
+        </div>
+      }
       menu={<SideMenu tabs={tabs} currentTab={code} onTap={nothing} onOpenSettings={nothing} />}
     />
   );

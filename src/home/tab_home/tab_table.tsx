@@ -9,7 +9,6 @@ import { TimerIndexMobile } from '@/module/timer';
 import { TodoIndexMobile } from '@/module/todo';
 import { openCategoryDetails } from '@/page/category/category_details_page';
 import { TabFrame } from '@/theme/tab_frame';
-import { type TabHeader, tabHeader } from '@/theme/tab_headers';
 import { timerTargetLists } from '../feature_joins/timer_target_picker';
 
 /** The page of a tab this version does not know, such as one a newer version wrote on another device. */
@@ -30,44 +29,31 @@ function UpgradeVersionPage() {
   );
 }
 
-/** One tab of the home: its catalogue entry, the header artwork of its frame, and its page. */
+/** One tab of the home: its catalogue entry and its page. */
 export interface TabEntry extends TabCatalogueEntry {
   code: TabCode;
-  header: TabHeader;
   /** The live page, or with `preview` the theme previews' page, which reads nothing and shows sample records. */
   page: (preview: boolean) => ReactNode;
 }
 
-/** A tab's header and page; a code the catalogue has and this table lacks does not compile. */
-const TAB_PARTS: Record<TabCode, Pick<TabEntry, 'header' | 'page'>> = {
-  todo: { header: tabHeader(1, 114, 'todo'), page: (preview) => <TodoIndexMobile preview={preview} /> },
-  review: { header: tabHeader(2, 71, 'done'), page: (preview) => <DoneIndexMobile preview={preview} /> },
-  statistics: {
-    header: tabHeader(3, 103, 'statistics'),
-    page: (preview) => <StatisticsIndex preview={preview} />,
-  },
-  category: {
-    header: tabHeader(4, 85, 'category'),
-    page: (preview) => <CategoryIndexMobile preview={preview} openDetails={openCategoryDetails} />,
-  },
-  timer: {
-    header: tabHeader(5, 70, 'timer'),
-    page: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
-  },
-  habit: { header: tabHeader(6, 113, 'habit'), page: (preview) => <HabitIndexMobile preview={preview} /> },
-  calendar: {
-    header: tabHeader(7, 120, 'calendar'),
-    page: (preview) => <CalendarIndexMobile preview={preview} />,
-  },
+/** A tab's page; a code the catalogue has and this table lacks does not compile. */
+const TAB_PAGES: Record<TabCode, TabEntry['page']> = {
+  todo: (preview) => <TodoIndexMobile preview={preview} />,
+  review: (preview) => <DoneIndexMobile preview={preview} />,
+  statistics: (preview) => <StatisticsIndex preview={preview} />,
+  category: (preview) => <CategoryIndexMobile preview={preview} openDetails={openCategoryDetails} />,
+  timer: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
+  habit: (preview) => <HabitIndexMobile preview={preview} />,
+  calendar: (preview) => <CalendarIndexMobile preview={preview} />,
 };
 
 /** The tab table: every tab this version has, by code. */
 export const TAB_TABLE = Object.fromEntries(
-  TAB_CODES.map((code) => [code, { code, ...TAB_CATALOGUE[code], ...TAB_PARTS[code] }]),
+  TAB_CODES.map((code) => [code, { code, ...TAB_CATALOGUE[code], page: TAB_PAGES[code] }]),
 ) as Readonly<Record<TabCode, TabEntry>>;
 
 const framed = (entry: TabEntry, preview: boolean) => (
-  <TabFrame header={entry.header}>{entry.page(preview)}</TabFrame>
+  <TabFrame code={entry.code}>{entry.page(preview)}</TabFrame>
 );
 
 /** Made once: the home always gets the same page for a code. */

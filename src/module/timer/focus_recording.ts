@@ -13,7 +13,7 @@ import { UserConfigKey } from '@/model/user_config_key';
 import type { ViewContext } from '@/model/view_context';
 import { HabitOps } from '@/service/habit_ops';
 import { SubtaskOps } from '@/service/subtask_ops';
-import { TaskLifecycle } from '@/service/task_lifecycle';
+import { TaskOps } from '@/service/task_ops';
 import { userWrite, type WriteScope } from '@/service/user_write';
 import { timeOfDayOf } from '@/util/time_of_day';
 import { AssociationValue } from './association/association_value';
@@ -177,7 +177,7 @@ async function finishTarget(target: FocusAssociation, context: ViewContext): Pro
 async function finishTask(target: Task): Promise<void> {
   const task = await TaskDao.instance.getTaskAssembleById(target.id);
   if (!task || task.state === TaskState.finished) return;
-  await TaskLifecycle.finishTask(task, { notifyDelayed: 0 });
+  await TaskOps.finishTask(task, { notifyDelayed: 0 });
   // A series moves on to its next date: the run just ended was its current one.
   if (task.loop) await AssociationValue.set(null);
 }

@@ -2,7 +2,6 @@
 // The calendar adds tasks through the add sheet, lists a day's tasks in the task rows with their
 // editors and opens its title menu as the list's menus open.
 export { TodoIndexMobile } from './page/todo_index_mobile';
-export { restoreDeletedTask } from './todo_actions';
 // The home-screen task widget lists a filter's tasks and picks its filter with the to-do menu.
 export { loadFilterTasks } from './todo_list_loaders';
 export { loadDeletedTasks, loadFilterTitle } from './todo_loaders';

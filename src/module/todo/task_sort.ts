@@ -1,6 +1,8 @@
+import type { TaskPositionColumn } from '@/dao/task_dao';
 import { TaskOrder } from '@/dao/task_order';
 import type { Task } from '@/model/task';
-import { isFixedFilter, TaskFilter } from './task_filter';
+import type { TaskOrderPlace } from '@/service/task_ops';
+import { filterSortKey, isFixedFilter, TaskFilter } from './task_filter';
 
 /** The sort codes of the task lists, one stored per filter. */
 export const TaskSort = {
@@ -19,6 +21,18 @@ function dragOrder(code: string): TaskOrder {
   if (isDayFilter(code) || code === TaskFilter.noneDate) return TaskOrder.sortDateOrder;
   if (code === TaskFilter.all) return TaskOrder.sortOrder;
   return TaskOrder.sortCategoryOrder;
+}
+
+/** The position column a filter's drag order is kept in. */
+function positionColumn(code: string): TaskPositionColumn {
+  if (code === TaskFilter.today || code === TaskFilter.tomorrow || code === TaskFilter.noneDate)
+    return 'sortDate';
+  return code === TaskFilter.all ? 'sort' : 'sortCategory';
+}
+
+/** Where a drag of the filter's list is stored (`TaskOps.saveTaskOrder`). */
+export function dragOrderPlace(code: string): TaskOrderPlace {
+  return { sortKey: filterSortKey(code), dragSort: TaskSort.drag, column: positionColumn(code) };
 }
 
 /**

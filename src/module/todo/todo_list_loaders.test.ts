@@ -5,9 +5,10 @@ import { FIXTURE_NOW, insertTaskFixture } from '@/dao/task_dao_fixture';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import type { Task } from '@/model/task';
 import { UserConfigKey } from '@/model/user_config_key';
+import { TaskOps } from '@/service/task_ops';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
-import { TaskSort } from './task_sort';
-import { postponeOverdueToToday, saveSortType, saveTaskOrder } from './todo_actions';
+import { dragOrderPlace, TaskSort } from './task_sort';
+import { saveSortType } from './todo_actions';
 import {
   loadOverdueCount,
   loadOverdueTasks,
@@ -102,7 +103,7 @@ describe('the to-do lists over the fixture', () => {
     const tasks = await openTasks('9');
     const reordered = [tasks[2], tasks[0], tasks[1], ...tasks.slice(3)];
     const ids = reordered.map((task) => task.id);
-    await saveTaskOrder('9', ids);
+    await TaskOps.saveTaskOrder(dragOrderPlace('9'), ids);
     for (const [index, id] of ids.entries())
       expect((await TaskDao.instance.getTaskById(id))?.sort).toBe(index + 1);
     expect(sync.mock.calls.filter(([flag]) => flag)).toHaveLength(1);
@@ -110,7 +111,7 @@ describe('the to-do lists over the fixture', () => {
     expect((await titles('9')).slice(0, 3)).toEqual(reordered.slice(0, 3).map((task) => task.title));
     // Stored again in the same order: no value changed, so no row is marked for upload.
     const before = await TaskDao.instance.getTaskById(reordered[0].id);
-    await saveTaskOrder('9', ids);
+    await TaskOps.saveTaskOrder(dragOrderPlace('9'), ids);
     expect((await TaskDao.instance.getTaskById(reordered[0].id))?.updateTime).toEqual(before?.updateTime);
     sync.mockRestore();
   });
@@ -157,7 +158,7 @@ describe('a list longer than a screen', () => {
     const untouched = (await TaskDao.instance.getUncompleteTask(null)).filter(
       (task) => !overdue.some((moved) => moved.id === task.id),
     );
-    await postponeOverdueToToday();
+    await TaskOps.postponeToToday(await loadOverdueTasks());
     const today = (await loadTodoList('1')).entries.map((entry) => entry.id);
     expect(today).toEqual(expect.arrayContaining(overdue.map((task) => task.id)));
     for (const task of untouched) {

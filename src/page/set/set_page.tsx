@@ -18,6 +18,8 @@ import { openCategoryDetails } from '../category/category_details_page';
 import { FeedbackPage } from '../feedback/feedback_page';
 import { LoginPage } from '../login/login_page';
 import { RecoveryTaskPage } from '../recovery_task_page';
+import type { HomePreview } from '../theme_set/home_preview';
+import { ThemeSetPage } from '../theme_set/theme_set_page';
 import { AccountSetPage } from './account_set_page';
 import { loadIsLogin, loadTabCountLine, preloadOneTapNumber } from './set_loaders';
 import {
@@ -86,8 +88,11 @@ function SetFooter() {
   );
 }
 
-/** The settings page: the backup line and four groups of tiles, each tile with its own reads. */
-export function SetPage() {
+/**
+ * The settings page: the backup line and four groups of tiles, each tile with its own reads. The
+ * home hands in its preview for the theme gallery.
+ */
+export function SetPage({ homePreview }: { homePreview: HomePreview }) {
   const navigator = useNavigator();
   const theme = useUserTheme();
   return (
@@ -103,7 +108,7 @@ export function SetPage() {
             <SoundListTile />
             <AppFontSizeListTile />
             <TabSetTile />
-            <ThemeListTile themePage={null} />
+            <ThemeListTile themePage={<ThemeSetPage homePreview={homePreview} />} />
             <ThemeDarkModelListTile />
             <HiddenHeaderImageListTile />
           </SetGroup>

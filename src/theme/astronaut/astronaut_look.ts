@@ -1,7 +1,8 @@
+import type { TabCode } from '@/model/app_tab';
 import type { HeaderPicture } from '../common/panel';
-import { BELOW_STATUS_BAR } from '../tab_headers';
 import { themeVar } from '../theme_data';
 import { illustratedPanel, type ThemeLook } from '../theme_look';
+import { BELOW_STATUS_BAR } from '../top_inset';
 import { astronautDarkTheme, astronautLightTheme } from './astronaut_theme_data';
 
 const PRIMARY = themeVar('primary');
@@ -42,6 +43,17 @@ const SHEET_CARD = {
   header: header({ left: 0, right: 0, top: -32, height: 80, alignment: 'centerLeft' }),
 };
 
+/** Each tab's header picture. */
+const TAB_HEADER: Readonly<Record<TabCode, string>> = {
+  todo: 'todo',
+  review: 'done',
+  statistics: 'statistics',
+  category: 'category',
+  timer: 'timer',
+  habit: 'habit',
+  calendar: 'calendar',
+};
+
 const tint = (objectKey: string, height: number, place: { top: 0 } | { bottom: 0 }) => ({
   objectKey,
   height,
@@ -75,11 +87,11 @@ export const ASTRONAUT_LOOK: ThemeLook = {
   reviewField: { background: themeVar('card'), border: `2px solid ${PRIMARY}` },
   panels: () => PANELS,
   sheetCard: () => SHEET_CARD,
-  tabFrame: (tabHeader, _brightness, hideHeader) => {
+  tabFrame: (code, _brightness, hideHeader) => {
     const bottom = tint('theme/astronaut/header/bottom_background.svg', 98, { bottom: 0 });
     if (hideHeader) return { pictures: [bottom], content: { left: 56, top: BELOW_STATUS_BAR } };
     return {
-      pictures: [tint(tabHeader.astronaut, 126, { top: 0 }), bottom],
+      pictures: [tint(`theme/astronaut/header/${TAB_HEADER[code]}.svg`, 126, { top: 0 }), bottom],
       content: { left: 56, top: 110 },
     };
   },

@@ -1,10 +1,22 @@
-import { BELOW_STATUS_BAR } from '../tab_headers';
+import type { TabCode } from '@/model/app_tab';
 import { themeVar } from '../theme_data';
 import { illustratedPanel, type PanelLook, type ThemeLook } from '../theme_look';
+import { BELOW_STATUS_BAR } from '../top_inset';
 import { sheepArtwork } from './sheep_artwork';
 import { sheepDarkTheme, sheepLightTheme } from './sheep_theme_data';
 
 const OUTLINE = { color: '#dbcbbb', width: 1 };
+
+/** Each tab's sheep above its header: the picture's number and height. */
+const TAB_SHEEP: Readonly<Record<TabCode, { sheep: number; height: number }>> = {
+  todo: { sheep: 1, height: 114 },
+  review: { sheep: 2, height: 71 },
+  statistics: { sheep: 3, height: 103 },
+  category: { sheep: 4, height: 85 },
+  timer: { sheep: 5, height: 70 },
+  habit: { sheep: 6, height: 113 },
+  calendar: { sheep: 7, height: 120 },
+};
 
 // The header background has a dark picture of its own.
 const background = (dark: boolean) => sheepArtwork('theme/sheep/header/background.svg', dark);
@@ -60,7 +72,7 @@ export const SHEEP_LOOK: ThemeLook = {
     borderWidth: 1,
     header: { objectKey: background(brightness === 'dark'), left: 0, right: 0, top: -90, height: 160 },
   }),
-  tabFrame: (header, brightness, hideHeader) => {
+  tabFrame: (code, brightness, hideHeader) => {
     const dark = brightness === 'dark';
     const meadow = {
       objectKey: sheepArtwork('theme/sheep/header/bottom_background.svg', dark),
@@ -68,13 +80,14 @@ export const SHEEP_LOOK: ThemeLook = {
       place: { bottom: 0 },
     };
     if (hideHeader) return { pictures: [meadow], content: { left: 56, top: BELOW_STATUS_BAR } };
+    const { sheep, height } = TAB_SHEEP[code];
     return {
       pictures: [
         { objectKey: background(dark), height: 160, place: { top: 0 } },
         {
-          objectKey: sheepArtwork(header.sheep, dark),
-          height: header.sheepHeight,
-          place: { top: 100 - header.sheepHeight },
+          objectKey: sheepArtwork(`theme/sheep/header/sheep${sheep}.svg`, dark),
+          height,
+          place: { top: 100 - height },
         },
         meadow,
       ],

@@ -69,8 +69,8 @@ export function DoneIndexMobile({ preview }: { preview: boolean }) {
   const [selected, setSelected] = useState(() => startOfDay(new Date()));
   const [reviewFocused, setReviewFocused] = useState(false);
   const reviewField = useRef<HTMLTextAreaElement>(null);
-  // Re-lays the strip when the week start changes.
-  const weekStart = useReload(async () => DateUtil.weekStart, [weekStartDateChangeNotifier]);
+  // Re-lays the strip when the week start changes; a preview listens to nothing.
+  const weekStart = useReload(async () => DateUtil.weekStart, preview ? [] : [weekStartDateChangeNotifier]);
 
   const select = (day: Date) => setSelected(startOfDay(day));
   const onReviewFocus = (focused: boolean) => {
@@ -103,7 +103,7 @@ export function DoneIndexMobile({ preview }: { preview: boolean }) {
         </BareButton>
       </div>
       <div style={{ height: 10, flex: 'none' }} />
-      <DoneTableCalendar key={weekStart.data} selected={selected} onSelected={select} />
+      <DoneTableCalendar key={weekStart.data} selected={selected} onSelected={select} preview={preview} />
       <div
         style={{
           flex: '1 1 0',

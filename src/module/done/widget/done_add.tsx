@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { UserConfigKey } from '@/model/user_config_key';
 import { TaskCategorySelectWidget, TaskTitleAndContent } from '@/module/todo';
+import { TaskOps } from '@/service/task_ops';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { useElementSize } from '@/theme/primitive/use_element_size';
 import { textColor, textStyle, themeVar } from '@/theme/theme_data';
@@ -11,7 +12,6 @@ import { BottomAddSheet } from '@/widget/dialog/bottom_add_sheet';
 import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
 import { DateTimeRangePickerButton } from '@/widget/picker/date_time_range_picker';
 import { showToast } from '@/widget/toast';
-import { addDoneEntry } from '../done_actions';
 import { isMissingTitle, NO_TITLE_TOAST } from '../done_checks';
 import { pickedMinutes, startTimeOf } from '../done_minutes';
 
@@ -172,7 +172,14 @@ export function DoneAdd({ day }: { day: Date }) {
       showToast(NO_TITLE_TOAST);
       return false;
     }
-    await addDoneEntry({ title, content: content || null, categoryId, finishDate, finishTime, minutes });
+    await TaskOps.addDoneEntry({
+      title,
+      content: content || null,
+      categoryId,
+      finishDate,
+      finishTime,
+      minutes,
+    });
     route.pop(true);
     return true;
   };

@@ -26,19 +26,24 @@ function DoneCalendarDayMark() {
   );
 }
 
-/** A day's number, filled when selected, ringed when today, with its dot unless selected. */
+/**
+ * A day's number, filled when selected, ringed when today, with its dot unless selected. In the
+ * theme previews (`preview`) only today has something done, as in the sample, and nothing is read.
+ */
 export function DoneCalendarDay({
   date,
   isSelected,
   isToday,
+  preview = false,
 }: {
   date: Date;
   isSelected: boolean;
   isToday: boolean;
+  preview?: boolean;
 }) {
   const done = useReload(
-    () => loadDayHasDone(date),
-    [taskChangeListener, habitChangeListener, accountChangeListener],
+    () => (preview ? Promise.resolve(isToday) : loadDayHasDone(date)),
+    preview ? [] : [taskChangeListener, habitChangeListener, accountChangeListener],
     [date.getTime()],
   );
   const dot = (done.data ?? false) && !isSelected;
@@ -72,9 +77,11 @@ export function DoneCalendarDay({
 export function DoneTableCalendar({
   selected,
   onSelected,
+  preview,
 }: {
   selected: Date;
   onSelected: (day: Date) => void;
+  preview: boolean;
 }) {
   const [shown, setShown] = useState({ of: selected, week: DateUtil.weekFirstDay(selected) });
   // A newly selected day brings its week back.
@@ -121,6 +128,7 @@ export function DoneTableCalendar({
             date={day}
             isSelected={DateUtil.isSameDay(day, selected)}
             isToday={DateUtil.isToday(day)}
+            preview={preview}
           />
         </BareButton>
       ))}

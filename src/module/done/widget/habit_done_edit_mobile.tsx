@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { HabitRecord } from '@/model/habit_record';
+import { HabitRecordOps } from '@/service/habit_record_ops';
 import { timeOfDayOf } from '@/util/time_of_day';
 import { useTapAction } from '@/widget/action/use_tap_action';
 import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
-import { editHabitRecord } from '../done_actions';
 import { DoneEditDialog, FinishRows } from './task_done_edit_mobile';
 
 /** Corrects a check-in: its finish moment and minutes, and its habit's category. */
@@ -15,7 +15,12 @@ export function HabitDoneEditMobile({ record }: { record: HabitRecord }) {
   const [minutes, setMinutes] = useState(record.finishDuration ?? 0);
 
   const confirm = useTapAction(async () => {
-    await editHabitRecord(record, { categoryId: category?.id ?? null, finishDate, finishTime, minutes });
+    await HabitRecordOps.editHabitRecord(record, {
+      categoryId: category?.id ?? null,
+      finishDate,
+      finishTime,
+      minutes,
+    });
     route.pop();
   });
 

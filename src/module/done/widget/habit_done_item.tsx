@@ -10,7 +10,6 @@ import { useViewContext } from '@/widget/action/view_context';
 import { type SwipeAction, SwipeActionRow } from '@/widget/list/swipe_action_row';
 import { TapRowName } from '@/widget/list/tap_row';
 import { useNavigator } from '@/widget/navigator';
-import { setHabitRecordMinutes } from '../done_actions';
 import { DoneItemContainer } from './done_item_container';
 import { HabitDoneEditMobile } from './habit_done_edit_mobile';
 import { BACK_COLOUR, DELETE_COLOUR } from './task_done_item';
@@ -78,7 +77,9 @@ export function HabitDoneItem({
           minutes={record.finishDuration}
           category={habit?.category ?? null}
           onTap={tap}
-          onMinutesChanged={(minutes) => void setHabitRecordMinutes(record, minutes).catch(showActionFailure)}
+          onMinutesChanged={(minutes) =>
+            void HabitRecordOps.setHabitRecordMinutes(record, minutes).catch(showActionFailure)
+          }
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <HabitIconSquare icon={habit?.icon ?? ''} color={habit?.color ?? 0xff9e9e9e} />

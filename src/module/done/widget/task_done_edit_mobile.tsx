@@ -3,6 +3,7 @@ import type { Task } from '@/model/task';
 import type { TaskCategory } from '@/model/task_category';
 import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
 import { CONTENT_MAX_LENGTH, TaskSubtaskEdit, TITLE_MAX_LENGTH } from '@/module/todo';
+import { TaskOps } from '@/service/task_ops';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
@@ -14,7 +15,6 @@ import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/wid
 import { DateTimePickerButton } from '@/widget/picker/date_time_picker';
 import { DurationPickerButton } from '@/widget/picker/impl/duration_picker';
 import { showToast } from '@/widget/toast';
-import { editDoneTask } from '../done_actions';
 import { isMissingTitle, NO_TITLE_TOAST } from '../done_checks';
 
 const TEXT_BOX = { ...textStyle('bodyMedium'), background: themeVar('card'), borderRadius: 10, padding: 10 };
@@ -103,7 +103,7 @@ export function TaskDoneEditMobile({ task }: { task: Task }) {
       showToast(NO_TITLE_TOAST);
       return;
     }
-    await editDoneTask(task, {
+    await TaskOps.editDoneTask(task, {
       title,
       content: content.trim() || null,
       categoryId: category?.id ?? null,

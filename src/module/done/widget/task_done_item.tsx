@@ -9,14 +9,14 @@ import {
   TaskIcon,
   useOncePerLoad,
 } from '@/module/todo';
-import { TaskLifecycle } from '@/service/task_lifecycle';
+import { SubtaskOps } from '@/service/subtask_ops';
+import { TaskOps } from '@/service/task_ops';
 import { textStyle } from '@/theme/theme_data';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
 import { type SwipeAction, SwipeActionRow } from '@/widget/list/swipe_action_row';
 import { TapRowName } from '@/widget/list/tap_row';
 import { useNavigator } from '@/widget/navigator';
-import { deleteDoneSubtask, setSubtaskMinutes, setTaskMinutes } from '../done_actions';
 import { DoneItemContainer } from './done_item_container';
 import { DoneMinutesButton } from './done_minutes_button';
 import { TaskDoneEditMobile } from './task_done_edit_mobile';
@@ -52,7 +52,7 @@ function DoneSubtaskItem({
     label: '删除',
     icon: icon('delete'),
     color: DELETE_COLOUR,
-    onPressed: () => run('delete', () => deleteDoneSubtask(subtask.id)),
+    onPressed: () => run('delete', () => SubtaskOps.deleteSubTaskDelete(subtask)),
   };
   return (
     <SwipeActionRow startActions={[remove]} startWidth={ACTION_WIDTH}>
@@ -78,7 +78,7 @@ function DoneSubtaskItem({
           <DoneMinutesButton
             minutes={minutes}
             numberSize={14}
-            onChanged={(next) => void setSubtaskMinutes(subtask.id, next).catch(showActionFailure)}
+            onChanged={(next) => void SubtaskOps.setSubtaskMinutes(subtask.id, next).catch(showActionFailure)}
           />
         )}
       </div>
@@ -112,7 +112,7 @@ export function TaskDoneItem({ task, onTap, onSubtaskTap, showDate = false }: Ta
         run(
           'delete',
           () =>
-            TaskLifecycle.deleteTask(task, async (deleteAll, deleteCurrent) => {
+            TaskOps.deleteTask(task, async (deleteAll, deleteCurrent) => {
               await AlertDialogUtil.showConfirm2(navigator, deleteAll, deleteCurrent);
             }),
           { reopenWhenSettled: task.loop !== null },
@@ -124,7 +124,7 @@ export function TaskDoneItem({ task, onTap, onSubtaskTap, showDate = false }: Ta
       label: '待办',
       icon: icon('reply'),
       color: BACK_COLOUR,
-      onPressed: () => run('revoke', () => TaskLifecycle.revokeFinish(task)),
+      onPressed: () => run('revoke', () => TaskOps.revokeFinish(task)),
     },
   ];
   const tap = () => (onTap ? onTap(task) : TaskDoneEditMobile.dialog(navigator, task));
@@ -145,7 +145,7 @@ export function TaskDoneItem({ task, onTap, onSubtaskTap, showDate = false }: Ta
           minutes={task.finishDuration}
           category={task.category}
           onTap={tap}
-          onMinutesChanged={(minutes) => void setTaskMinutes(task, minutes).catch(showActionFailure)}
+          onMinutesChanged={(minutes) => void TaskOps.setTaskMinutes(task, minutes).catch(showActionFailure)}
           subtasks={
             task.hasSubTask && (
               <SubtaskListExpandable task={task}>

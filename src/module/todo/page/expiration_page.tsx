@@ -3,6 +3,7 @@ import { reportError } from '@/bus/error_reports';
 import { taskChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import type { Task } from '@/model/task';
+import { TaskOps } from '@/service/task_ops';
 import { Loaded } from '@/widget/action/loaded';
 import { useTapAction } from '@/widget/action/use_tap_action';
 import { TextButton } from '@/widget/button/text_button';
@@ -13,7 +14,6 @@ import { useNavigator } from '@/widget/navigator';
 import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { showToast } from '@/widget/toast';
-import { postponeOverdueToToday } from '../todo_actions';
 import { loadOverdueTasks } from '../todo_list_loaders';
 import { TaskItem } from '../widget/list/task_item';
 
@@ -35,7 +35,10 @@ export function ExpirationPage() {
     if (!isShown()) return;
     LoadingDialog.show(navigator, { msg: '正在顺延' });
     try {
-      await postponeOverdueToToday();
+      // The overdue tasks as read at this moment: one finished, or pulled by a sync, since the page
+      // last loaded counts as it is now.
+      const now = new Date();
+      await TaskOps.postponeToToday(await loadOverdueTasks(now), now);
     } catch (error) {
       reportError(error);
       showToast('顺延失败，请重试');

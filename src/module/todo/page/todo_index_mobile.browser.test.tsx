@@ -15,12 +15,13 @@ import { RemindRule } from '@/model/remind_rule';
 import type { Task } from '@/model/task';
 import { UserConfigKey } from '@/model/user_config_key';
 import { TaskDeviceCalendarUtil } from '@/service/task_device_calendar_util';
+import { TaskOps } from '@/service/task_ops';
 import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
 import { swipe } from '@/testing/swipe';
 import { renderInApp } from '@/testing/ui_harness';
 import { TaskFilter } from '../task_filter';
 import { TaskSort } from '../task_sort';
-import { saveSortType, updateTask } from '../todo_actions';
+import { saveSortType } from '../todo_actions';
 import { TodoIndexMobile } from './todo_index_mobile';
 
 let store: BrowserStore;
@@ -252,7 +253,7 @@ describe('the to-do tab', () => {
 
     // Changed on another screen: a new title and a new reminder, whose event replaces the first.
     const stored = (await TaskDao.instance.getTaskAssembleById(far.id)) as Task;
-    await updateTask(stored, { ...editOf(stored), title: '改过的' }, [30]);
+    await TaskOps.updateTask(stored, { ...editOf(stored), title: '改过的' }, [30]);
     await expect.poll(rowTitles).toContain('改过的');
     expect(rowTitles()).not.toContain('任务37');
     const calendar = store.fakes.deviceCalendar;

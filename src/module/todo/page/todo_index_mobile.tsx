@@ -12,14 +12,15 @@ import { PreviewData } from '@/model/preview_data';
 import { type TaskListEntry, taskListEntry } from '@/model/task_list_entry';
 import { HabitList } from '@/module/habit';
 import { devLog } from '@/platform/log/dev_log';
+import { TaskOps } from '@/service/task_ops';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { Loaded } from '@/widget/action/loaded';
 import { useNavigator } from '@/widget/navigator';
 import { EmptyWidget, FlowerWidget } from '@/widget/page/empty_widget';
 import { showToast } from '@/widget/toast';
 import { isFixedFilter, TaskFilter } from '../task_filter';
-import { TaskSort } from '../task_sort';
-import { saveShowHabitType, saveShownFilter, saveTaskOrder } from '../todo_actions';
+import { dragOrderPlace, TaskSort } from '../task_sort';
+import { saveShowHabitType, saveShownFilter } from '../todo_actions';
 import {
   type HabitRowsData,
   loadHabitRows,
@@ -131,8 +132,8 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
     const [entry] = moved.splice(oldIndex, 1);
     moved.splice(newIndex, 0, entry);
     setReordered(moved);
-    void saveTaskOrder(
-      code,
+    void TaskOps.saveTaskOrder(
+      dragOrderPlace(code),
       moved.map((each) => each.id),
     ).catch(showActionFailure);
   };

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { UserConfigKey } from '@/model/user_config_key';
+import { TaskOps } from '@/service/task_ops';
 import { AssetIcon } from '@/theme/primitive/asset_icon';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textColor, textStyle, themeVar } from '@/theme/theme_data';
@@ -10,7 +11,7 @@ import { BellPlusIcon, PlusIcon, RemoveCircleIcon } from '@/widget/icon/icons';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
 import { showToast } from '@/widget/toast';
 import { checkTitle, planTaskDates, type TaskDates, type TaskKind } from '../../task_form_checks';
-import { addTask, clearDrafts, storeFailureMessage } from '../../todo_actions';
+import { clearDrafts, storeFailureMessage } from '../../todo_actions';
 import { confirmCalendarAccess, showRefusal } from '../form_feedback';
 import { TaskGradeWidget } from '../grade_picker';
 import { LoopWidget } from '../loop/loop_widget';
@@ -197,7 +198,7 @@ export function TodoAdd({ categoryId }: { categoryId: string | null }) {
       showRefusal(context, plan.refusal);
       return false;
     }
-    await addTask(
+    await TaskOps.addTask(
       {
         title: taskTitle,
         content: taskContent || null,

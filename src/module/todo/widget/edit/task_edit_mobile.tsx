@@ -3,6 +3,7 @@ import type { LoopRule } from '@/model/loop_rule';
 import type { Task } from '@/model/task';
 import type { TaskCategory } from '@/model/task_category';
 import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { TaskOps } from '@/service/task_ops';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
@@ -16,7 +17,6 @@ import { DurationPickerButton } from '@/widget/picker/impl/duration_picker';
 import { SingleDatePickerButton } from '@/widget/picker/single_date_picker';
 import { TimePickerButton } from '@/widget/picker/time_picker';
 import { checkTitle, firstLoopDay, planTaskDates, type TaskKind } from '../../task_form_checks';
-import { updateTask } from '../../todo_actions';
 import { loadTask } from '../../todo_loaders';
 import { RemindPicker, RemindPickerButton } from '../add/remind_picker';
 import { CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH } from '../add/task_title_and_content';
@@ -184,7 +184,7 @@ export function TaskEditMobile({ task }: { task: Task }) {
     if (state.remind?.length && timed && !(await confirmCalendarAccess(context, () => route.isOpen))) return;
     const plan = planTaskDates(kind, state);
     if (plan.refusal) return showRefusal(context, plan.refusal);
-    await updateTask(
+    await TaskOps.updateTask(
       task,
       {
         title,

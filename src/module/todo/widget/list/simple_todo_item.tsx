@@ -1,6 +1,6 @@
 import type { Subtask } from '@/model/subtask';
 import type { Task } from '@/model/task';
-import { TaskLifecycle } from '@/service/task_lifecycle';
+import { TaskOps } from '@/service/task_ops';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { SubTaskItemUI } from '../subtask/subtask_list';
 import { TodoItemUI } from './todo_item_ui';
@@ -22,7 +22,7 @@ export function SimpleTodoItem({ task, onTap, onSubtaskTap }: SimpleTodoItemProp
         task={task}
         onTap={() => onTap(task)}
         finishing={acted === 'finish'}
-        onFinish={() => run('finish', () => TaskLifecycle.finishTask(task, { notifyDelayed: 500 }))}
+        onFinish={() => run('finish', () => TaskOps.finishTask(task, { notifyDelayed: 500 }))}
       />
       {(task.subtaskList ?? []).map((subtask) => (
         <SubTaskItemUI key={subtask.key} subtask={subtask} task={task} onTap={() => onSubtaskTap(subtask)} />

@@ -2,7 +2,7 @@ import { showActionFailure } from '@/bus/action_failure';
 import type { Subtask } from '@/model/subtask';
 import type { Task } from '@/model/task';
 import { TimerIndex } from '@/module/timer';
-import { TaskLifecycle } from '@/service/task_lifecycle';
+import { TaskOps } from '@/service/task_ops';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { useTapAction } from '@/widget/action/use_tap_action';
 import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
@@ -50,7 +50,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
         run(
           'delete',
           () =>
-            TaskLifecycle.deleteTask(task, async (deleteAll, deleteCurrent) => {
+            TaskOps.deleteTask(task, async (deleteAll, deleteCurrent) => {
               await AlertDialogUtil.showConfirm2(navigator, deleteAll, deleteCurrent);
             }),
           // A series' question may be dismissed: the row can be swiped again.
@@ -61,7 +61,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
       label: '放弃',
       icon: icon('cancel'),
       color: 0xffffd162,
-      onPressed: () => run('cancel', () => TaskLifecycle.cancelTask(task)),
+      onPressed: () => run('cancel', () => TaskOps.cancelTask(task)),
     },
   ];
   const endActions: SwipeAction[] = [
@@ -71,7 +71,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
             label: '延后一日',
             icon: icon('history'),
             color: 0xffffd966,
-            onPressed: () => run('delay', () => TaskLifecycle.delayOneDay(task)),
+            onPressed: () => run('delay', () => TaskOps.delayOneDay(task)),
           },
         ]
       : []),
@@ -93,7 +93,7 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
       shownDay={shownDay}
       onTap={onTap}
       finishing={acted === 'finish'}
-      onFinish={() => run('finish', () => TaskLifecycle.finishTask(task, { notifyDelayed: 500 }))}
+      onFinish={() => run('finish', () => TaskOps.finishTask(task, { notifyDelayed: 500 }))}
     />
   );
 

@@ -3,12 +3,13 @@ import { showActionFailure } from '@/bus/action_failure';
 import { taskChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import type { Subtask } from '@/model/subtask';
+import { SubtaskOps } from '@/service/subtask_ops';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
 import { LimitedTextArea } from '@/widget/field/limited_text_field';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
 import { EmptyWidget } from '@/widget/page/empty_widget';
-import { announceTaskChange, renameSubtask } from '../../todo_actions';
+import { announceTaskChange } from '../../todo_actions';
 import { loadSubtask } from '../../todo_loaders';
 import { TITLE_MAX_LENGTH } from '../add/task_title_and_content';
 
@@ -35,7 +36,7 @@ export function SubtaskItemEdit({ subtask, submitCloses, margin = 20 }: SubtaskI
 
   const change = (text: string) => {
     setTitle(text);
-    void renameSubtask(id, text).catch(showActionFailure);
+    void SubtaskOps.renameSubtask(id, text).catch(showActionFailure);
   };
 
   if (stored === null) return <EmptyWidget size={80} padding={margin} />;

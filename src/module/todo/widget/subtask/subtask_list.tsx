@@ -5,6 +5,7 @@ import type { Subtask } from '@/model/subtask';
 import type { Task } from '@/model/task';
 import { TimerIndex } from '@/module/timer';
 import { SubtaskOps } from '@/service/subtask_ops';
+import { TaskOps } from '@/service/task_ops';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
@@ -12,7 +13,6 @@ import { AdapterReorderableListView } from '@/widget/list/adapter_reorderable_li
 import { SwipeActionRow } from '@/widget/list/swipe_action_row';
 import { TapRow, TapRowName } from '@/widget/list/tap_row';
 import { useNavigator } from '@/widget/navigator';
-import { reopenSubtask, saveSubtaskOrder, saveSubtasksExpanded } from '../../todo_actions';
 import { TaskIcon } from '../list/task_icons';
 import { FinishBox } from '../list/todo_item_ui';
 import { useOncePerLoad } from '../list/use_once_per_load';
@@ -45,7 +45,7 @@ export function SubTaskItemUI({ subtask, task, onTap, finishBox }: SubTaskItemUI
   const title = subtask.title || '无名称';
   const toggle = () =>
     run(done ? 'reopen' : 'finish', () =>
-      done ? reopenSubtask(subtask) : SubtaskOps.finishSubtask(subtask),
+      done ? SubtaskOps.reopenSubtask(subtask) : SubtaskOps.finishSubtask(subtask),
     );
   return (
     <TapRow
@@ -133,7 +133,7 @@ export function ReorderableSubtaskList({
     const [moved] = next.splice(oldIndex, 1);
     next.splice(newIndex, 0, moved);
     setSubtasks(next);
-    void saveSubtaskOrder(next).catch(showActionFailure);
+    void SubtaskOps.saveSubtaskOrder(next).catch(showActionFailure);
   };
 
   return (
@@ -182,7 +182,7 @@ export function SubtaskListExpandable({ task, children }: { task: Task; children
     const next = !expanded;
     setExpanded(next);
     if (next) setShown(true);
-    void saveSubtasksExpanded(task, next).catch(showActionFailure);
+    void TaskOps.saveSubtasksExpanded(task, next).catch(showActionFailure);
   };
   return (
     <div>

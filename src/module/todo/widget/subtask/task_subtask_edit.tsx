@@ -3,6 +3,7 @@ import { showActionFailure } from '@/bus/action_failure';
 import { useReload } from '@/bus/use_reload';
 import type { Subtask } from '@/model/subtask';
 import type { Task } from '@/model/task';
+import { SubtaskOps } from '@/service/subtask_ops';
 import { AssetIcon } from '@/theme/primitive/asset_icon';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textColor, textStyle, themeVar } from '@/theme/theme_data';
@@ -13,7 +14,7 @@ import { LimitedTextField } from '@/widget/field/limited_text_field';
 import { PlusIcon, RemoveCircleIcon } from '@/widget/icon/icons';
 import { type NavigatorContext, showDialog, useRoute } from '@/widget/navigator';
 import { showToast } from '@/widget/toast';
-import { addSubtask, announceTaskChange, deleteSubtask, renameSubtask } from '../../todo_actions';
+import { announceTaskChange } from '../../todo_actions';
 import { loadSubtasks } from '../../todo_loaders';
 import { TITLE_MAX_LENGTH } from '../add/task_title_and_content';
 
@@ -95,11 +96,11 @@ export function TaskSubtaskEdit({ task }: { task: Task }) {
 
   const rename = (subtask: Subtask, title: string) => {
     setRows((current) => current?.map((row) => (row.subtask === subtask ? { subtask, title } : row)) ?? null);
-    void renameSubtask(subtask.id, title).catch(showActionFailure);
+    void SubtaskOps.renameSubtask(subtask.id, title).catch(showActionFailure);
   };
   const remove = (subtask: Subtask) => {
     setRows((current) => current?.filter((row) => row.subtask !== subtask) ?? null);
-    void deleteSubtask(subtask.id).catch(showActionFailure);
+    void SubtaskOps.deleteSubtask(subtask.id).catch(showActionFailure);
   };
   const addPending = async () => {
     pendingField.current?.focus();
@@ -109,7 +110,7 @@ export function TaskSubtaskEdit({ task }: { task: Task }) {
       return;
     }
     setPending('');
-    const subtask = await addSubtask(taskId, title);
+    const subtask = await SubtaskOps.addSubtask(taskId, title);
     setRows((current) => [...(current ?? []), { subtask, title }]);
     scrollToEndSoon(list);
   };

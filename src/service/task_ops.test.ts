@@ -13,7 +13,7 @@ import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { DateUtil } from '@/util/date_util';
 import { BaseTaskDeviceCalendarUtil } from './base_task_device_calendar_util';
 import { TaskDeviceCalendarUtil } from './task_device_calendar_util';
-import { type RepeatDeleteQuestion, TaskLifecycle } from './task_lifecycle';
+import { type NewTask, type RepeatDeleteQuestion, TaskOps } from './task_ops';
 
 /** Monday 4 March 2024, 10:00. */
 const NOW = new Date(2024, 2, 4, 10, 0);
@@ -105,7 +105,7 @@ describe('task lifecycle', () => {
       const [oldEvent] = task.remind?.eventId ?? [];
       const sync = vi.spyOn(DataSource.instance, 'syncData');
 
-      await TaskLifecycle.finishTask(task);
+      await TaskOps.finishTask(task);
       await settled();
 
       const [seriesRow, finished] = await allRows();
@@ -159,33 +159,30 @@ describe('task lifecycle', () => {
 
     it('announces the change 500 ms later, or when the caller asks', async () => {
       const task = await series();
-      await TaskLifecycle.finishTask(task);
+      await TaskOps.finishTask(task);
       vi.advanceTimersByTime(499);
       expect(notified).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(notified).toHaveBeenCalledTimes(1);
 
       const next = (await TaskDao.instance.getTaskAssembleById(task.id)) as Task;
-      await TaskLifecycle.finishTask(next, { notifyDelayed: 0 });
+      await TaskOps.finishTask(next, { notifyDelayed: 0 });
       vi.advanceTimersByTime(0);
       expect(notified).toHaveBeenCalledTimes(2);
     });
 
     it.each<[string, (task: Task) => Promise<unknown>]>([
-      [
-        'a double tap',
-        (task) => Promise.all([TaskLifecycle.finishTask(task), TaskLifecycle.finishTask(task)]),
-      ],
+      ['a double tap', (task) => Promise.all([TaskOps.finishTask(task), TaskOps.finishTask(task)])],
       [
         'a second tap before the list reloads',
         async (task) => {
-          await TaskLifecycle.finishTask(task);
-          await TaskLifecycle.finishTask(task);
+          await TaskOps.finishTask(task);
+          await TaskOps.finishTask(task);
         },
       ],
       [
         'a cancel of the same occurrence',
-        (task) => Promise.all([TaskLifecycle.finishTask(task), TaskLifecycle.cancelTask(task)]),
+        (task) => Promise.all([TaskOps.finishTask(task), TaskOps.cancelTask(task)]),
       ],
     ])(
       'closes the occurrence once after %s: one copy, one move, the focus minutes counted once',
@@ -206,7 +203,7 @@ describe('task lifecycle', () => {
       const before = await allRows();
       vi.spyOn(SubtaskDao.instance, 'insert').mockRejectedValueOnce(new Error('disk full'));
 
-      await expect(TaskLifecycle.finishTask(task)).rejects.toThrow('disk full');
+      await expect(TaskOps.finishTask(task)).rejects.toThrow('disk full');
       await settled();
       vi.runAllTimers();
 
@@ -217,8 +214,8 @@ describe('task lifecycle', () => {
   });
 
   it.each([
-    ['finishing', 1, (task: Task) => TaskLifecycle.finishTask(task)],
-    ['cancelling', 2, (task: Task) => TaskLifecycle.cancelTask(task)],
+    ['finishing', 1, (task: Task) => TaskOps.finishTask(task)],
+    ['cancelling', 2, (task: Task) => TaskOps.cancelTask(task)],
   ] as const)('%s the last occurrence closes the series itself, with no copy', async (_name, state, act) => {
     const task = await given(reminded({ date: d(20240304), endDate: d(20240304), loop: MONDAY_WEDNESDAY() }));
     await act(task);
@@ -236,7 +233,7 @@ describe('task lifecycle', () => {
 
   it('cancels an every-2-days occurrence into a row of state 2, without the sound, announced after 500 ms', async () => {
     const task = await given({ date: d(20240304), loop: new EveryNDayLoopRule(d(20240304), 2) });
-    await TaskLifecycle.cancelTask(task);
+    await TaskOps.cancelTask(task);
     const [seriesRow, cancelled] = await allRows();
     expect(cancelled).toMatchObject({
       state: 2,
@@ -255,7 +252,7 @@ describe('task lifecycle', () => {
   it('finishing a one-off removes its event; undoing it keeps the finish values, writes a new event, announces after 200 ms', async () => {
     const task = await given(reminded({ date: d(20240305), finishDate: d(20240303), finishDuration: 15 }));
     const [oldEvent] = task.remind?.eventId ?? [];
-    await TaskLifecycle.finishTask(task);
+    await TaskOps.finishTask(task);
     await settled();
     expect(await stored(task.id)).toMatchObject({
       state: 1,
@@ -268,7 +265,7 @@ describe('task lifecycle', () => {
     vi.runAllTimers();
     notified.mockClear();
 
-    await TaskLifecycle.revokeFinish(await stored(task.id));
+    await TaskOps.revokeFinish(await stored(task.id));
     await settled();
     const reopened = await stored(task.id);
     expect(reopened).toMatchObject({ state: 0, finishDate: d(20240303), finishDuration: 15 });
@@ -292,7 +289,7 @@ describe('task lifecycle', () => {
     it('deletes a one-off at once, without asking, and removes its event', async () => {
       const task = await given(reminded({ date: d(20240305) }));
       const ask = choosing('cancel');
-      await TaskLifecycle.deleteTask(task, ask);
+      await TaskOps.deleteTask(task, ask);
       expect(notified).toHaveBeenCalledTimes(1);
       await settled();
       expect(ask).not.toHaveBeenCalled();
@@ -302,7 +299,7 @@ describe('task lifecycle', () => {
 
     it('"删除所有" deletes the whole series and its event', async () => {
       const task = await given(reminded({ date: d(20240304), loop: MONDAY_WEDNESDAY() }));
-      await TaskLifecycle.deleteTask(task, choosing('all'));
+      await TaskOps.deleteTask(task, choosing('all'));
       await settled();
       expect(await allRows()).toMatchObject([{ id: task.id, isDelete: 1 }]);
       expect(calendar.events.size).toBe(0);
@@ -313,7 +310,7 @@ describe('task lifecycle', () => {
       const task = await given(reminded({ date: d(20240226), loop: MONDAY_WEDNESDAY() }), [
         { title: '热身', sort: 1 },
       ]);
-      await TaskLifecycle.deleteTask(task, choosing('current'));
+      await TaskOps.deleteTask(task, choosing('current'));
       await settled();
       const [seriesRow, deletedCopy] = await allRows();
       expect(seriesRow).toMatchObject({ date: d(20240306), isDelete: 0, state: 0 });
@@ -328,14 +325,14 @@ describe('task lifecycle', () => {
 
     it('"删除当前" on the last occurrence deletes the series', async () => {
       const task = await given({ date: d(20240304), endDate: d(20240305), loop: MONDAY_WEDNESDAY() });
-      await TaskLifecycle.deleteTask(task, choosing('current'));
+      await TaskOps.deleteTask(task, choosing('current'));
       expect(await allRows()).toMatchObject([{ id: task.id, isDelete: 1 }]);
     });
 
     it('"取消" changes nothing', async () => {
       const task = await given({ date: d(20240304), loop: MONDAY_WEDNESDAY() });
       const before = await allRows();
-      await TaskLifecycle.deleteTask(task, choosing('cancel'));
+      await TaskOps.deleteTask(task, choosing('cancel'));
       expect(await allRows()).toEqual(before);
       expect(notified).not.toHaveBeenCalled();
     });
@@ -378,7 +375,7 @@ describe('task lifecycle', () => {
       ],
     ])('%s', async (_name, fields, expected) => {
       const task = await given(fields);
-      await TaskLifecycle.delayOneDay(task);
+      await TaskOps.delayOneDay(task);
       expect(notified).toHaveBeenCalledTimes(1);
       const row = await stored(task.id);
       expect({
@@ -389,7 +386,7 @@ describe('task lifecycle', () => {
 
     it('moves the event to the new day', async () => {
       const task = await given(reminded({ date: d(20240301) }));
-      await TaskLifecycle.delayOneDay(task);
+      await TaskOps.delayOneDay(task);
       await settled();
       expect(eventDays()).toEqual([[20240305, 8]]);
     });
@@ -419,7 +416,7 @@ describe('task lifecycle', () => {
       ],
     ])('%s', async (_name, fields, expected) => {
       const task = await given(fields);
-      await TaskLifecycle.postponeToToday([task]);
+      await TaskOps.postponeToToday([task]);
       const row = await stored(task.id);
       expect({
         date: DateUtil.encodeDateTime(row.date),
@@ -434,7 +431,7 @@ describe('task lifecycle', () => {
         await given(reminded({ date: d(20240302), time: { hour: 21, minute: 30 } })),
       ];
       const sync = vi.spyOn(DataSource.instance, 'syncData');
-      await TaskLifecycle.postponeToToday(tasks);
+      await TaskOps.postponeToToday(tasks);
       await settled();
       expect(sync.mock.calls.filter(([flag]) => flag)).toHaveLength(1);
       expect(notified).toHaveBeenCalledTimes(1);
@@ -456,7 +453,7 @@ describe('task lifecycle', () => {
         if (id === tasks[1].id) return Promise.reject(new Error('disk full'));
         return write.call(this, id, ...rest);
       });
-      await expect(TaskLifecycle.postponeToToday(tasks)).rejects.toThrow('disk full');
+      await expect(TaskOps.postponeToToday(tasks)).rejects.toThrow('disk full');
       expect(await allRows()).toEqual(before);
     });
   });
@@ -466,12 +463,12 @@ describe('task lifecycle', () => {
       const task = await given(reminded({ date: d(20240305), loop: MONDAY_WEDNESDAY() }), [
         { title: '热身', sort: 1 },
       ]);
-      await TaskLifecycle.deleteTask(task, (deleteAll) => deleteAll());
+      await TaskOps.deleteTask(task, (deleteAll) => deleteAll());
       await settled();
       expect(calendar.events.size).toBe(0);
       const [deleted] = await TaskDao.instance.getDeleteTask(d(20240301));
 
-      await TaskLifecycle.restoreTask(deleted);
+      await TaskOps.restoreTask(deleted);
       await settled();
       const row = await stored(task.id);
       expect(row).toMatchObject({ isDelete: 0, version: null, date: d(20240305), time: AT_0800 });
@@ -480,5 +477,115 @@ describe('task lifecycle', () => {
       expect(eventDays()).toEqual([[20240305, 8]]);
       expect(row.remind?.eventId).toEqual([...calendar.events.keys()]);
     });
+  });
+});
+
+/** Tuesday 3 March 2026, morning. */
+const FORM_NOW = new Date(2026, 2, 3, 9, 0);
+const FORM_TOMORROW = new Date(2026, 2, 4);
+
+const newTask = (changed: Partial<NewTask> = {}): NewTask => ({
+  title: '开会',
+  content: null,
+  categoryId: null,
+  grade: 0,
+  date: FORM_TOMORROW,
+  time: { hour: 14, minute: 0 },
+  endDate: null,
+  endTime: null,
+  loop: null,
+  finishDuration: null,
+  remindMinutes: [30],
+  ...changed,
+});
+
+describe('the task form writes', () => {
+  let env: NodeEnvironment;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: FORM_NOW, toFake: ['Date'] });
+    env = await setupNodeEnvironment();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await env.dispose();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  const subtaskRows = async (taskId: string) =>
+    (await SubtaskDao.instance.getSubtaskByParentId(taskId)).map(({ title, sort }) => ({ title, sort }));
+
+  it('announces a new task only once its subtasks and its calendar event are stored', async () => {
+    const seen: { subtasks: number; eventIds: string[] | null }[] = [];
+    const listener = () =>
+      void (async () => {
+        const [stored] = await TaskDao.instance.getUncompleteTask(null);
+        seen.push({
+          subtasks: (await subtaskRows(stored.id)).length,
+          eventIds: stored.remind?.eventId ?? null,
+        });
+      })();
+    taskChangeListener.addListener(listener);
+    try {
+      await TaskOps.addTask(newTask(), ['a', 'b']);
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+    } finally {
+      taskChangeListener.removeListener(listener);
+    }
+    const [event] = env.fakes.deviceCalendar.events.values();
+    expect(seen).toEqual([{ subtasks: 2, eventIds: [event.eventId] }]);
+    expect(event.reminders).toEqual([30]);
+  });
+
+  it('stores nothing of a task whose subtask fails to store: no row, no event, no announcement', async () => {
+    const announced = vi.fn();
+    taskChangeListener.addListener(announced);
+    const insert = SubtaskDao.prototype.insert;
+    let inserted = 0;
+    vi.spyOn(SubtaskDao.prototype, 'insert').mockImplementation(function (this: SubtaskDao, ...args) {
+      inserted += 1;
+      return inserted === 2 ? Promise.reject(new Error('disk full')) : insert.apply(this, args);
+    });
+    try {
+      await expect(TaskOps.addTask(newTask(), ['a', 'b', 'c'])).rejects.toThrow('disk full');
+      await BaseTaskDeviceCalendarUtil.whenIdle();
+      const db = await DataSource.instance.getConnection();
+      expect(await db.rawQuery('SELECT id FROM task UNION ALL SELECT id FROM subtask')).toEqual([]);
+      expect(env.fakes.deviceCalendar.events.size).toBe(0);
+      expect(announced).not.toHaveBeenCalled();
+    } finally {
+      taskChangeListener.removeListener(announced);
+    }
+  });
+
+  it('stores the subtasks as typed by their rows, leaving out empty ones and their positions', async () => {
+    const task = await TaskOps.addTask(newTask({ remindMinutes: null }), ['一', '   ', ' 三 ', '', '五']);
+    expect(await subtaskRows(task.id)).toEqual([
+      { title: '一', sort: 1 },
+      { title: '   ', sort: 2 },
+      { title: ' 三 ', sort: 3 },
+      { title: '五', sort: 5 },
+    ]);
+  });
+
+  it('rebuilds the reminder of an edited task from its new offsets, and removes it with none', async () => {
+    const id = (await TaskOps.addTask(newTask(), [])).id;
+    const calendar = env.fakes.deviceCalendar;
+    const edit = { ...newTask(), date: new Date(2026, 2, 6) };
+
+    // As the lists load it: with the id of its event.
+    await TaskOps.updateTask((await TaskDao.instance.getTaskById(id)) as Task, edit, [0, 60]);
+    await BaseTaskDeviceCalendarUtil.whenIdle();
+    const [moved] = calendar.events.values();
+    expect(calendar.events.size).toBe(1);
+    expect(moved.reminders).toEqual([0, 60]);
+    expect(moved.start.instant).toBe(new Date(2026, 2, 6, 14, 0).getTime());
+
+    const stored = (await TaskDao.instance.getTaskById(id)) as Task;
+    await TaskOps.updateTask(stored, { ...edit, time: null }, null);
+    await BaseTaskDeviceCalendarUtil.whenIdle();
+    expect(calendar.events.size).toBe(0);
+    expect((await TaskDao.instance.getTaskById(id))?.remind).toBeNull();
   });
 });

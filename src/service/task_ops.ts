@@ -1,9 +1,12 @@
 import { addDays } from 'date-fns';
 import { taskChangeListener } from '@/bus/notifiers';
 import { SubtaskDao } from '@/dao/subtask_dao';
-import { TaskDao } from '@/dao/task_dao';
+import { TaskDao, type TaskEdit, type TaskPositionColumn } from '@/dao/task_dao';
+import { UserConfigDao } from '@/dao/user_config_dao';
 import type { LoopRule } from '@/model/loop_rule';
+import { RemindRule } from '@/model/remind_rule';
 import { type Task, TaskState } from '@/model/task';
+import type { IntegerConfigKey } from '@/model/user_config_key';
 import { DateUtil } from '@/util/date_util';
 import { type TimeOfDay, timeOfDayOf } from '@/util/time_of_day';
 import { AudioUtil } from './audio_util';
@@ -150,8 +153,140 @@ async function moveDueDay(tasks: TaskDao, task: Task, day: Date, sync: boolean):
   }
 }
 
-/** The moves of a task through its life: finish, cancel, undo, delete, restore and postpone. */
-export class TaskLifecycle {
+export interface NewTask extends TaskEdit {
+  remindMinutes: number[] | null;
+}
+
+/** Where a list keeps its drag order: the entry of its sort code and its column of positions. */
+export interface TaskOrderPlace {
+  sortKey: IntegerConfigKey;
+  /** The sort code that lists by the positions. */
+  dragSort: number;
+  column: TaskPositionColumn;
+}
+
+export interface DoneEntry {
+  title: string;
+  content: string | null;
+  categoryId: string | null;
+  finishDate: Date;
+  finishTime: TimeOfDay;
+  minutes: number;
+}
+
+/**
+ * What the user does to a task with the stores: its forms' writes, its order, its moves through
+ * its life (finish, cancel, undo, delete, restore and postpone) and the done log's corrections.
+ */
+export class TaskOps {
+  /**
+   * Stores a new open task, then its subtasks in order (as typed; an empty one is left out and
+   * leaves a gap in the positions), then its calendar event; announces it and starts a sync.
+   */
+  static addTask(fields: NewTask, subtaskTitles: readonly string[]): Promise<Task> {
+    const { remindMinutes, ...edit } = fields;
+    return userWrite(
+      async (write) => {
+        const task = await write
+          .on(TaskDao.instance)
+          .insert({ ...edit, state: TaskState.open, remind: new RemindRule(remindMinutes) }, true);
+        const taskId = task.id;
+        for (const [index, title] of subtaskTitles.entries()) {
+          if (title === '') continue;
+          await write
+            .on(SubtaskDao.instance)
+            .insert({ parentId: taskId, title, state: 0, sort: index + 1 }, false);
+        }
+        write.afterCommit(() => TaskDeviceCalendarUtil.add(taskId));
+        write.touched(taskChangeListener);
+        return task;
+      },
+      { severalRows: true },
+    );
+  }
+
+  /**
+   * Writes the form's fields of a task and then its reminder offsets, from which its calendar
+   * event is rebuilt (after this returns); announces the change.
+   */
+  static updateTask(task: Task, edit: TaskEdit, remindMinutes: number[] | null): Promise<void> {
+    const taskId = task.id;
+    return userWrite(async (write) => {
+      await write.on(TaskDao.instance).updateTaskById(taskId, edit);
+      write.afterCommit(() => TaskDeviceCalendarUtil.modifyRemindRule(taskId, task.remind, remindMinutes));
+      write.touched(taskChangeListener);
+    });
+  }
+
+  /**
+   * Stores a dragged order in one write: the list switches to the drag sort and each task gets
+   * its 1-based position (only changed values are written), then one sync run starts. No notifier
+   * is raised: the list already shows the order.
+   */
+  static saveTaskOrder(place: TaskOrderPlace, taskIds: readonly string[]): Promise<void> {
+    return userWrite(
+      async (write) => {
+        await write.on(UserConfigDao.instance).put(place.sortKey, place.dragSort);
+        await write.on(TaskDao.instance).updatePositions(place.column, taskIds);
+      },
+      { severalRows: true },
+    );
+  }
+
+  /** Whether the task's subtasks show unfolded; kept on this device only, announced to no one. */
+  static async saveSubtasksExpanded(task: Task, expanded: boolean): Promise<void> {
+    task.childState = expanded ? 1 : 0;
+    const state = task.childState;
+    await userWrite((write) => write.on(TaskDao.instance).updateChildState(task.id, state), {
+      sync: false,
+    });
+  }
+
+  /** The done log's correction of a finished task's focus minutes. */
+  static setTaskMinutes(task: Task, minutes: number): Promise<void> {
+    return userWrite(async (write) => {
+      await write.on(TaskDao.instance).updateTaskFinishDuration(task.id, minutes);
+      write.touched(taskChangeListener);
+    });
+  }
+
+  /** Records something done after the fact: a done task planned for and finished on the day. */
+  static addDoneEntry(entry: DoneEntry): Promise<Task> {
+    return userWrite(async (write) => {
+      const task = await write.on(TaskDao.instance).insert(
+        {
+          title: entry.title,
+          content: entry.content,
+          categoryId: entry.categoryId,
+          grade: 0,
+          date: entry.finishDate,
+          finishDate: entry.finishDate,
+          finishTime: entry.finishTime,
+          finishDuration: entry.minutes,
+          state: TaskState.finished,
+        },
+        true,
+      );
+      write.touched(taskChangeListener);
+      return task;
+    });
+  }
+
+  /** Writes the corrections of a finished task's edit dialog. */
+  static editDoneTask(task: Task, entry: DoneEntry): Promise<void> {
+    return userWrite(async (write) => {
+      await write.on(TaskDao.instance).updateTaskCategoryAndFinishDateTimeDuration(task.id, {
+        title: entry.title,
+        content: entry.content,
+        categoryId: entry.categoryId,
+        finishDate: entry.finishDate,
+        finishTime: entry.finishTime,
+        finishDuration: entry.minutes,
+      });
+      write.touched(taskChangeListener);
+    });
+  }
+
   static finishTask(task: Task, { notifyDelayed = FINISH_NOTIFY_DELAY_MS } = {}): Promise<void> {
     void AudioUtil.playFinishSound();
     return close(task, TaskState.finished, notifyDelayed);
@@ -178,7 +313,7 @@ export class TaskLifecycle {
       await deleteWhole();
       return;
     }
-    await ask(deleteWhole, () => TaskLifecycle.deleteLoopInstanceTask(task));
+    await ask(deleteWhole, () => TaskOps.deleteLoopInstanceTask(task));
   }
 
   /**
