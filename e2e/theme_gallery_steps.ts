@@ -16,7 +16,11 @@ export async function openThemeGallery(page: Page): Promise<void> {
   await openSettings(page);
   const logIn = settingsTile(page, '登录');
   await expect(logIn.or(settingsTile(page, '账号设置'))).toBeVisible();
-  if (await logIn.isVisible()) await logInFromSettings(page, freshPhone());
+  if (await logIn.isVisible()) {
+    await logInFromSettings(page, freshPhone());
+    // The login's toasts are gone before the gallery is looked at.
+    await expect(page.locator('[data-toast-visible="true"]')).toHaveCount(0, { timeout: 10_000 });
+  }
   await settingsTile(page, '主题').click();
   await expect(route(page).getByText('主题设置', { exact: true })).toBeVisible();
   await expect(cardButton(page, 'avocado')).toBeVisible();
