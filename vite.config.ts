@@ -76,6 +76,8 @@ export default defineConfig({
         // The icons' drawings: the PNGs drawn from them are what is shown.
         globIgnores: ['assets/app_icon/*.svg'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // One classic script: the module format's build sets an option the bundler has deprecated.
+        rollupFormat: 'iife',
       },
       // The dev server has the worker too, so that notifications show there as well.
       devOptions: { enabled: true, type: 'module' },
@@ -89,7 +91,8 @@ export default defineConfig({
   build: {
     rolldownOptions: {
       output: {
-        // The libraries change less often than the app: cached apart, and each chunk stays small.
+        // React changes less often than the app: cached apart. Every other library goes with the
+        // first page or dialog that uses it (the pages are fetched when first shown).
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
@@ -99,7 +102,6 @@ export default defineConfig({
               test: /node_modules[\\/](chart\.js|chartjs-plugin-datalabels|react-chartjs-2|@kurkle)[\\/]/,
               priority: 15,
             },
-            { name: 'vendor', test: /node_modules/, priority: 10 },
           ],
         },
       },

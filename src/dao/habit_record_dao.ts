@@ -264,6 +264,21 @@ export class HabitRecordDao extends BaseDao<HabitRecord> {
     ]);
   }
 
+  /**
+   * The finish days from `from` to `to` (both included) on which something shows in the done
+   * log with a mark: a finished task or a listed check-in (a cancelled task makes none), each
+   * day once, in one read.
+   */
+  async getDoneDaysBetween(from: Date, to: Date): Promise<number[]> {
+    const db = await this.connection();
+    const rows = await db.rawQuery(
+      'SELECT finishDate FROM task WHERE finishDate BETWEEN ? AND ? AND state = 1 AND isDelete = 0 ' +
+        `UNION SELECT finishDate FROM habit_record WHERE finishDate BETWEEN ? AND ? AND ${IN_DONE_LOG}`,
+      [day(from), day(to), day(from), day(to)],
+    );
+    return rows.map((row) => Number(row.finishDate));
+  }
+
   /** Focus minutes of the category's habits over a span of finish days. */
   async getHabitRecordByFinishDateRangAndCategoryId(
     categoryId: string,

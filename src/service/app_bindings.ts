@@ -1,6 +1,6 @@
 import { bindSyncRun, unbindSyncRun } from '@/dao/data_source';
-import { SyncEngine } from '@/http/sync_engine';
 import { onSingletonsReset } from '@/util/singleton';
+import { runSync } from './sync_run';
 import { followSyncedSettings } from './synced_settings';
 import { TabUtil } from './tab_util';
 
@@ -11,7 +11,7 @@ import { TabUtil } from './tab_util';
  * it drops the process-wide objects (which undoes them).
  */
 export function bindAppServices(): void {
-  bindSyncRun(() => SyncEngine.instance.syncData());
+  bindSyncRun(runSync);
   // A test environment drops its services: a write left running then starts no run against them.
   onSingletonsReset(unbindSyncRun);
   TabUtil.followPulledTabList();

@@ -1,5 +1,4 @@
 import { accountChangeListener, habitChangeListener, taskChangeListener } from '@/bus/notifiers';
-import { SyncEngine } from '@/http/sync_engine';
 import type { HomeWidgets, WidgetValue } from '@/platform/home_widget/home_widget';
 import {
   COUNTDOWN_WIDGET,
@@ -10,6 +9,7 @@ import {
 } from '@/platform/home_widget/widget_manifest';
 import { platform } from '@/platform/platform';
 import { onSingletonsReset, singleton } from '@/util/singleton';
+import { runSync } from './sync_run';
 
 const APP_GROUP_ID = 'group.com.kestrin.vorrel';
 /** The host of the link that the task widget's refresh control carries. */
@@ -18,7 +18,7 @@ export const TASK_WIDGET_REFRESH = 'todaywidgetrefresh';
 /** What a tap on a widget's control does: the task widget's refresh syncs, then redraws it. */
 export async function homeWidgetCallback(uri: URL | null): Promise<void> {
   if (uri?.host !== TASK_WIDGET_REFRESH) return;
-  await SyncEngine.instance.syncData();
+  await runSync();
   void HomeWidgetUtil.instance.updateTodayWidget();
 }
 

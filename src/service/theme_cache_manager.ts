@@ -1,6 +1,3 @@
-import { ossBucket, ossObjectUrl } from '@/http/oss_config';
-import { signOssRequest } from '@/http/oss_signature';
-import { StsCredentialManager } from '@/http/sts_credential_manager';
 import { platform } from '@/platform/platform';
 import { type CachedFile, FileCache } from '@/util/file_cache';
 import { singleton } from '@/util/singleton';
@@ -15,6 +12,12 @@ const MAX_ENTRIES = 10_000;
 class AuthCacheManager extends FileCache {
   /** Downloads the object with a signed GET and stores it; errors pass out and nothing is stored. */
   async downloadFileAuth(key: string): Promise<CachedFile> {
+    // The HTTP client comes with the first download: a cached picture needs none of it.
+    const [{ ossBucket, ossObjectUrl }, { signOssRequest }, { StsCredentialManager }] = await Promise.all([
+      import('@/http/oss_config'),
+      import('@/http/oss_signature'),
+      import('@/http/sts_credential_manager'),
+    ]);
     const credential = await StsCredentialManager.instance.getValidCredential();
     const headers = signOssRequest({ method: 'GET', bucket: ossBucket(), key, credential });
     // The browser's HTTP cache must not answer for the object store: the app's cache is the only one.

@@ -86,35 +86,28 @@ function AppMenuItem({
 /** The plain menu's settings button: the packaged gear, and the new-theme mark until the theme list was seen. */
 function SettingIconButton({ color, onOpenSettings }: { color: string; onOpenSettings: () => void }) {
   const marked = useSettingMark();
+  // The mark lies inside the one button: a second button over it would be a target too small to tap.
   return (
-    <div style={{ position: 'relative', flex: 'none', width: 48, height: 48 }}>
-      <BareButton
-        aria-label="设置"
-        onClick={onOpenSettings}
-        style={{
-          width: 48,
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <AssetIcon src="/assets/icon/index_setting.svg" size={16} color={color} />
-      </BareButton>
+    <BareButton
+      aria-label="设置"
+      onClick={onOpenSettings}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: 48,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AssetIcon src="/assets/icon/index_setting.svg" size={16} color={color} />
       {marked && (
-        <BareButton
-          aria-label="新主题"
-          onClick={onOpenSettings}
-          style={{
-            position: 'absolute',
-            left: 4,
-            top: 0,
-          }}
-        >
+        <span style={{ position: 'absolute', left: 4, top: 0, display: 'flex' }}>
           <NewThemeMark />
-        </BareButton>
+        </span>
       )}
-    </div>
+    </BareButton>
   );
 }
 

@@ -1,6 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { TimerPiPWidget } from '@/module/timer';
 import { useSystemDark } from '@/theme/theme_provider';
+import { later } from '@/widget/page/later';
+
+const TimerPiPWidget = later(
+  () => import('@/module/timer'),
+  (m) => m.TimerPiPWidget,
+);
 
 /**
  * The picture-in-picture window's own small app, sharing nothing with the main one: corners

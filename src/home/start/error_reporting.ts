@@ -1,5 +1,4 @@
 import { bindErrorReporter } from '@/bus/error_reports';
-import { AppService } from '@/http/app_service';
 import { printError } from '@/platform/log/dev_log';
 import { privacyAgreed } from './privacy_consent';
 
@@ -8,7 +7,9 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? ''
 /** Sends the text as an error report, once the privacy policy was accepted; not waited for, never retried. */
 export function reportErrorAndLog(text: string): void {
   void privacyAgreed().then((agreed) => {
-    if (agreed) void AppService.instance.reportError(text);
+    if (!agreed) return;
+    // The HTTP client is fetched with the first report, not with the app's first frame.
+    void import('@/http/app_service').then(({ AppService }) => AppService.instance.reportError(text));
   });
 }
 

@@ -1,11 +1,10 @@
 import { addDays, startOfDay } from 'date-fns';
 import { habitChangeListener, taskChangeListener } from '@/bus/notifiers';
-import { CheckEngine } from '@/http/check_engine';
-import { SyncEngine } from '@/http/sync_engine';
 import { devLog } from '@/platform/log/dev_log';
 import { BaseTaskDeviceCalendarUtil } from '@/service/base_task_device_calendar_util';
 import { CourseUtil } from '@/service/course_util';
 import { HomeWidgetUtil } from '@/service/home_widget_util';
+import { runSync, startCheckEngine } from '@/service/sync_run';
 import { onSingletonsReset, singleton } from '@/util/singleton';
 import { privacyAgreed } from './privacy_consent';
 
@@ -53,8 +52,8 @@ export function startFirstFrameWork(): void {
   void HomeWidgetUtil.instance.initAndRefresh();
   void privacyAgreed().then((agreed) => {
     if (!agreed) return;
-    void SyncEngine.instance.syncData();
-    void CheckEngine.instance.start();
+    void runSync();
+    void startCheckEngine();
   });
   onSingletonsReset(armMidnightRefresh());
   BaseTaskDeviceCalendarUtil.followAccountChanges();
@@ -73,5 +72,5 @@ export async function onAppLifecycleChange(state: 'resumed' | 'paused'): Promise
   } else {
     devLog.debug('切换到后台===============');
   }
-  if (await privacyAgreed()) await SyncEngine.instance.syncData();
+  if (await privacyAgreed()) await runSync();
 }

@@ -112,6 +112,21 @@ describe('the tab home', () => {
     AppMenuController.instance.change('todo');
   });
 
+  it('makes only the page shown, and each other page once it first comes into view, keeping it after', async () => {
+    const { screen } = await renderHome({ initialTab: 'review' });
+    await expectShown('review', '完成');
+    const made = () =>
+      [...document.querySelectorAll('[data-tab-page]')]
+        .filter((page) => page.childElementCount > 0)
+        .map((page) => page.getAttribute('data-tab-page'));
+    expect(made()).toEqual(['review']);
+    await screen.getByRole('button', { name: '统计' }).click();
+    await expectShown('statistics', '统计');
+    await screen.getByRole('button', { name: '完成' }).click();
+    await expectShown('review', '完成');
+    expect(made()).toEqual(['review', 'statistics']);
+  });
+
   it('gives a tab this version does not know the upgrade page', async () => {
     const { screen } = await renderHome({ tabs: [...DEFAULT, new AppTab('notes', '笔记')] });
     await screen.getByRole('button', { name: '笔记' }).click();

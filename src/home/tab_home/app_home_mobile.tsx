@@ -1,15 +1,23 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppTab } from '@/model/app_tab';
-import { HomePrivacyPolicyAgreementPage } from '@/page/agreement/home_privacy_policy_agreement_page';
-import { SetPage } from '@/page/set/set_page';
 import { AppMenuController } from '@/service/app_menu_controller';
 import { SideMenu } from '@/theme/side_menu';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { useNavigator } from '@/widget/navigator';
+import { later } from '@/widget/page/later';
 import { VerticalPager, type VerticalPagerController } from '@/widget/pager/vertical_pager';
 import { HomeFrame } from './home_frame';
 import { PreviewAppHomeMobile } from './preview_app_home_mobile';
 import { getTabBody } from './tab_table';
+
+const HomePrivacyPolicyAgreementPage = later(
+  () => import('@/page/agreement/home_privacy_policy_agreement_page'),
+  (m) => m.HomePrivacyPolicyAgreementPage,
+);
+const SetPage = later(
+  () => import('@/page/set/set_page'),
+  (m) => m.SetPage,
+);
 
 const indexOf = (tabs: readonly AppTab[], code: string) => tabs.findIndex((tab) => tab.code === code);
 
@@ -31,6 +39,13 @@ export function AppHomeMobile({
 }) {
   const [agreementPassed, setAgreementPassed] = useState(agreed);
   const [currentTab, setCurrentTab] = useState(initialTab);
+  // Only the pages shown so far are made: the others read nothing until they first come into view.
+  const [made, setMade] = useState<ReadonlySet<string>>(
+    () => new Set([tabs[Math.max(0, indexOf(tabs, initialTab))]?.code ?? initialTab]),
+  );
+  const make = (code: string | undefined) => {
+    if (code !== undefined && !made.has(code)) setMade((codes) => new Set(codes).add(code));
+  };
   const pager = useRef<VerticalPagerController>(null);
   const context = useNavigator();
   const latest = useRef({ tabs, currentTab, onShownTabChange });
@@ -54,6 +69,7 @@ export function AppHomeMobile({
   const onPageChanged = (index: number) => {
     const code = tabs[index]?.code;
     if (code === undefined) return;
+    make(code);
     setCurrentTab(code);
     onShownTabChange(code);
   };
@@ -68,6 +84,7 @@ export function AppHomeMobile({
     const index = Math.max(0, indexOf(tabs, shown));
     pager.current?.jumpToPage(index, { silent: true });
     const code = tabs[index].code;
+    setMade((codes) => (codes.has(code) ? codes : new Set(codes).add(code)));
     if (code !== shown) {
       setCurrentTab(code);
       heard(code);
@@ -83,9 +100,10 @@ export function AppHomeMobile({
           controller={pager}
           initialPage={Math.max(0, indexOf(tabs, currentTab))}
           onPageChanged={onPageChanged}
+          onPageInView={(index) => make(tabs[index]?.code)}
           pages={tabs.map((tab) => ({
             key: tab.code,
-            content: getTabBody(tab.code, false),
+            content: made.has(tab.code) ? getTabBody(tab.code, false) : null,
             attributes: { 'data-tab-page': tab.code },
           }))}
         />

@@ -1,15 +1,37 @@
 import type { ReactNode } from 'react';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
-import { CalendarIndexMobile } from '@/module/calendar';
-import { CategoryIndexMobile } from '@/module/category';
-import { DoneIndexMobile } from '@/module/done';
-import { HabitIndexMobile } from '@/module/habit';
-import { StatisticsIndex } from '@/module/statistics';
-import { TimerIndexMobile } from '@/module/timer';
-import { TodoIndexMobile } from '@/module/todo';
-import { openCategoryDetails } from '@/page/category/category_details_page';
 import { TabFrame } from '@/theme/tab_frame';
-import { timerTargetLists } from '../feature_joins/timer_target_picker';
+import { later } from '@/widget/page/later';
+
+// Each tab's page is fetched when the tab is first shown.
+const TodoIndexMobile = later(
+  () => import('@/module/todo'),
+  (m) => m.TodoIndexMobile,
+);
+const DoneIndexMobile = later(
+  () => import('@/module/done'),
+  (m) => m.DoneIndexMobile,
+);
+const StatisticsIndex = later(
+  () => import('@/module/statistics'),
+  (m) => m.StatisticsIndex,
+);
+const CategoryTab = later(
+  () => import('../feature_joins/category_tab'),
+  (m) => m.CategoryTab,
+);
+const TimerTab = later(
+  () => import('../feature_joins/timer_tab'),
+  (m) => m.TimerTab,
+);
+const HabitIndexMobile = later(
+  () => import('@/module/habit'),
+  (m) => m.HabitIndexMobile,
+);
+const CalendarIndexMobile = later(
+  () => import('@/module/calendar'),
+  (m) => m.CalendarIndexMobile,
+);
 
 /** The page of a tab this version does not know, such as one a newer version wrote on another device. */
 function UpgradeVersionPage() {
@@ -41,8 +63,8 @@ const TAB_PAGES: Record<TabCode, TabEntry['page']> = {
   todo: (preview) => <TodoIndexMobile preview={preview} />,
   review: (preview) => <DoneIndexMobile preview={preview} />,
   statistics: (preview) => <StatisticsIndex preview={preview} />,
-  category: (preview) => <CategoryIndexMobile preview={preview} openDetails={openCategoryDetails} />,
-  timer: (preview) => <TimerIndexMobile preview={preview} targetLists={timerTargetLists} />,
+  category: (preview) => <CategoryTab preview={preview} />,
+  timer: (preview) => <TimerTab preview={preview} />,
   habit: (preview) => <HabitIndexMobile preview={preview} />,
   calendar: (preview) => <CalendarIndexMobile preview={preview} />,
 };

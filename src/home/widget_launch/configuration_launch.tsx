@@ -1,9 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { HomeWidgetHostPage, HomeWidgetSetPage } from '@/module/home_widget';
 import type { ConfigurationLaunch } from '@/platform/home_widget/home_widget';
 import { platform } from '@/platform/platform';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
 import { useNavigator } from '@/widget/navigator';
+import { later } from '@/widget/page/later';
+
+const HomeWidgetHostPage = later(
+  () => import('@/module/home_widget'),
+  (m) => m.HomeWidgetHostPage,
+);
+const HomeWidgetSetPage = later(
+  () => import('@/module/home_widget'),
+  (m) => m.HomeWidgetSetPage,
+);
 
 /**
  * Where the root stands with the launcher: the home; a widget's configuration (from then on the

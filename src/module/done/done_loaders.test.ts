@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSource } from '@/dao/data_source';
 import { HabitDao } from '@/dao/habit_dao';
 import { HabitRecordDao } from '@/dao/habit_record_dao';
@@ -9,11 +9,13 @@ import type { HabitRecord } from '@/model/habit_record';
 import type { Task } from '@/model/task';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
 import { saveReview } from './done_actions';
-import { loadDayHasDone, loadDoneDay, loadReview } from './done_loaders';
+import { loadDoneDay, loadReview, loadWeekDoneDays } from './done_loaders';
 import { minutesText } from './done_minutes';
 
 const DAY = new Date(2024, 2, 4);
 const OTHER_DAY = new Date(2024, 2, 5);
+/** The Monday that starts the week of `DAY`. */
+const WEEK = new Date(2024, 2, 4);
 const at = (hour: number, minute: number) => ({ hour, minute });
 
 let env: NodeEnvironment;
@@ -73,7 +75,23 @@ describe("a day's done log", () => {
     ['a hidden check-in', () => record('h', { reviewDelete: 1 }), false],
   ])('%s gives the day a dot: %s', async (_case, insert, dot) => {
     await insert();
-    expect(await loadDayHasDone(DAY)).toBe(dot);
+    expect((await loadWeekDoneDays(WEEK)).has(20240304)).toBe(dot);
+  });
+
+  it('marks each day of the week with something done once, in one read per week, and no day outside it', async () => {
+    const habit = await HabitDao.instance.insert({ title: 'R' });
+    await task('完成', {});
+    await task('又完成', {});
+    await record(habit.id, {});
+    await record(habit.id, { date: OTHER_DAY, finishDate: OTHER_DAY });
+    await task('上周', { finishDate: new Date(2024, 2, 3) });
+    await task('下周', { finishDate: new Date(2024, 2, 11) });
+    await task('周日', { finishDate: new Date(2024, 2, 10) });
+    const reads = vi.spyOn(HabitRecordDao.instance, 'getDoneDaysBetween');
+    const [first, second] = await Promise.all([loadWeekDoneDays(WEEK), loadWeekDoneDays(WEEK)]);
+    expect(reads).toHaveBeenCalledOnce();
+    expect(second).toBe(first);
+    expect([...first].sort()).toEqual([20240304, 20240305, 20240310]);
   });
 });
 

@@ -1,6 +1,8 @@
+import { addDays } from 'date-fns';
 import { HabitRecordDao } from '@/dao/habit_record_dao';
 import { ReviewDao } from '@/dao/review_dao';
 import { TaskDao } from '@/dao/task_dao';
+import { DateUtil } from '@/util/date_util';
 import { type DoneEntity, doneEntities } from './done_entity';
 import { reviewWritesSettled } from './review_queue';
 
@@ -11,11 +13,24 @@ export async function loadDoneDay(day: Date): Promise<DoneEntity[]> {
   return doneEntities(tasks, records);
 }
 
-/** Whether the day gets a dot: a done task or a listed check-in (a cancelled task makes none). */
-export async function loadDayHasDone(day: Date): Promise<boolean> {
-  const tasks = await TaskDao.instance.getCompleteTaskCountByFinishDate(day);
-  const records = await HabitRecordDao.instance.getHabitRecordCountByFinishDate(day);
-  return tasks + records > 0;
+/** The reads of the weeks under way: the days of one week drawn together share one. */
+const weeksInFlight = new Map<number, Promise<ReadonlySet<number>>>();
+
+/**
+ * The days of the week from `weekStart` that get a dot (a done task or a listed check-in; a
+ * cancelled task makes none), as `DateUtil.encodeDateTime` numbers, in one read per week.
+ */
+export function loadWeekDoneDays(weekStart: Date): Promise<ReadonlySet<number>> {
+  const key = DateUtil.encodeDateTime(weekStart);
+  let read = weeksInFlight.get(key);
+  if (read === undefined) {
+    read = HabitRecordDao.instance
+      .getDoneDaysBetween(weekStart, addDays(weekStart, 6))
+      .then((days) => new Set(days))
+      .finally(() => weeksInFlight.delete(key));
+    weeksInFlight.set(key, read);
+  }
+  return read;
 }
 
 /** The day's review text, empty when the day has none. */

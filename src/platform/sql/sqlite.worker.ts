@@ -28,10 +28,15 @@ const POOL_OPTIONS = {
 const SLOTS_PER_DATABASE = 1 + SIDE_FILE_SUFFIXES.length;
 const SPARE_SLOTS = 2;
 
-const ready = sqlite3InitModule().then(async (sqlite3) => ({
-  capi: sqlite3.capi,
-  pool: await installPool(sqlite3),
-}));
+// The engine loads as soon as the worker starts (the page starts it early, beside its own
+// scripts); the pool is taken only by the first request, once this page holds the app.
+const engine = sqlite3InitModule();
+let ready: Promise<{ capi: Sqlite3Static['capi']; pool: SAHPoolUtil }> | null = null;
+
+function opened(): Promise<{ capi: Sqlite3Static['capi']; pool: SAHPoolUtil }> {
+  ready ??= engine.then(async (sqlite3) => ({ capi: sqlite3.capi, pool: await installPool(sqlite3) }));
+  return ready;
+}
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   const giveUpAt = performance.now() + POOL_RETRY_MS;
@@ -86,7 +91,7 @@ function checkpoint(pool: SAHPoolUtil, path: string): void {
 }
 
 async function handle(request: SqlRequest): Promise<SqlReplies[keyof SqlReplies]> {
-  const { pool, capi } = await ready;
+  const { pool, capi } = await opened();
   switch (request.op) {
     case 'open': {
       await reserveRoomFor(pool, request.path);

@@ -40,8 +40,25 @@ export interface WebSqlFactory extends SqlFactory {
   release(): Promise<void>;
 }
 
-export function startSqliteWorker(): Worker {
+/** The worker started with the page, until the first store takes it. */
+let prestarted: Worker | null = null;
+
+/**
+ * Starts the page's SQLite worker at once, so that its engine loads beside the app's own
+ * scripts; it takes the pool only at its first request. The first `startSqliteWorker` takes it.
+ */
+export function prestartSqliteWorker(): void {
+  prestarted ??= newSqliteWorker();
+}
+
+function newSqliteWorker(): Worker {
   return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+}
+
+export function startSqliteWorker(): Worker {
+  const worker = prestarted ?? newSqliteWorker();
+  prestarted = null;
+  return worker;
 }
 
 type Pending = { resolve: (value: never) => void; reject: (error: Error) => void };

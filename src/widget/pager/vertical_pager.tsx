@@ -36,18 +36,21 @@ interface PagerPage {
 
 /**
  * Full-height pages stacked vertically, one per screen, snapping to whole pages. The page shown
- * is reported as soon as it is more than half in view. Pulling an inner view 70 pixels past an
+ * is reported as soon as it is more than half in view; with `onPageInView`, each page as soon as
+ * any of it is. Pulling an inner view 70 pixels past an
  * end (where the browser lets it bounce) turns to the neighbouring page.
  */
 export function VerticalPager({
   pages,
   initialPage,
   onPageChanged,
+  onPageInView,
   controller,
 }: {
   pages: readonly PagerPage[];
   initialPage: number;
   onPageChanged: (index: number) => void;
+  onPageInView?: (index: number) => void;
   controller?: Ref<VerticalPagerController>;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -56,8 +59,10 @@ export function VerticalPager({
   const pageCount = useRef(pages.length);
   pageCount.current = pages.length;
   const changed = useRef(onPageChanged);
+  const inView = useRef(onPageInView);
   useEffect(() => {
     changed.current = onPageChanged;
+    inView.current = onPageInView;
   });
 
   const stopTurning = () => {
@@ -107,7 +112,10 @@ export function VerticalPager({
         return;
       }
       if (element.clientHeight === 0) return;
-      const index = Math.round(element.scrollTop / element.clientHeight);
+      const position = element.scrollTop / element.clientHeight;
+      inView.current?.(Math.floor(position));
+      if (Math.ceil(position) !== Math.floor(position)) inView.current?.(Math.ceil(position));
+      const index = Math.round(position);
       if (index === shown.current) return;
       shown.current = index;
       changed.current(index);

@@ -1,11 +1,11 @@
-import { addDays } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
 import { accountChangeListener, habitChangeListener, taskChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
-import { loadDayHasDone } from '../done_loaders';
+import { loadWeekDoneDays } from '../done_loaders';
 
 const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const SWIPE_DISTANCE = 40;
@@ -41,12 +41,17 @@ export function DoneCalendarDay({
   isToday: boolean;
   preview?: boolean;
 }) {
+  const week = startOfDay(DateUtil.weekFirstDay(date));
   const done = useReload(
-    () => (preview ? Promise.resolve(isToday) : loadDayHasDone(date)),
+    // The preview reads nothing: only today is marked, as in its sample.
+    () =>
+      preview
+        ? Promise.resolve(new Set(isToday ? [DateUtil.encodeDateTime(date)] : []))
+        : loadWeekDoneDays(week),
     preview ? [] : [taskChangeListener, habitChangeListener, accountChangeListener],
-    [date.getTime()],
+    [week.getTime(), preview, isToday],
   );
-  const dot = (done.data ?? false) && !isSelected;
+  const dot = (done.data?.has(DateUtil.encodeDateTime(date)) ?? false) && !isSelected;
   return (
     <span
       style={{

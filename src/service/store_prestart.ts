@@ -1,0 +1,9 @@
+import { prestartSqliteWorker } from '@/platform/sql/web_sql';
+
+/**
+ * Starts loading the page's database engine at once, beside the app's scripts; the store the
+ * app opens later takes it (`createPageStore`).
+ */
+export function prestartPageStore(): void {
+  prestartSqliteWorker();
+}
