@@ -123,9 +123,11 @@ test('a week start changed on one device re-lays the calendar and the done log o
 }) => {
   const phone = freshPhone();
   await page.goto('/');
+  // Each tab is built when first shown: the done log's, then back on the calendar.
+  await openTab(page, '完成');
+  await expect(weekStripStart(page)).toHaveText('周日');
   await openCalendarTab(page);
   await expect(calendarWeekStart(page)).toHaveText('日');
-  await expect(weekStripStart(page)).toHaveText('周日');
   await logInBySms(page, phone);
   await button(settingsPage(page), '返回').click();
 
