@@ -2,6 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import packageJson from './package.json' with { type: 'json' };
+
+// The version name the settings show: the package's version unless the build names another.
+process.env.VITE_VERSION_NAME ||= packageJson.version;
 
 /** The plain theme's page colour: the splash screen and the window around the app start in it. */
 const PAGE_COLOUR = '#edeae2';

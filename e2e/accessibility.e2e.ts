@@ -29,7 +29,12 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** What is scanned: the whole page unless named (the home draws the tabs around the one shown). */
   include?: string[];
+  /** The looks that have the screen: all of them unless named. */
+  looks?: string[];
 }
+
+/** The looks with artwork: only they offer the dark mode and the header artwork. */
+const ILLUSTRATED = ['sheep-light', 'sheep-dark', 'astronaut'];
 
 /** The to-do tab with its popups, and the side rail beside it. */
 const TODO_TAB = ['[data-tab-page="todo"]', 'nav'];
@@ -221,6 +226,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the settings page',
+    tag: 'settings',
+    open: async (page) => {
+      await openSettings(page);
+      await expect(route(page).getByRole('radiogroup', { name: '字体大小' })).toBeVisible();
+      await expect(route(page).last()).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
     name: 'the tab bar settings',
     tag: 'tab-settings',
     open: openTabSettings,
@@ -228,6 +242,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the dark-mode sheet',
     tag: 'dark-mode-sheet',
+    looks: ILLUSTRATED,
     open: async (page) => {
       await openFromSettings(page, '夜间模式');
       await expect(button(page, '始终开启')).toBeInViewport({ ratio: 1 });
@@ -468,7 +483,7 @@ async function openIn(page: Page, look: (typeof LOOKS)[number], beforeAgreement:
 }
 
 for (const look of LOOKS) {
-  for (const screen of SCREENS) {
+  for (const screen of SCREENS.filter((screen) => screen.looks?.includes(look.tag) ?? true)) {
     test(`${look.tag}: ${screen.name} has no accessibility violation`, async ({ page }) => {
       await openIn(page, look, screen.beforeAgreement ?? false);
       await screen.open(page);

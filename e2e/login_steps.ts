@@ -30,6 +30,11 @@ export async function openSettings(page: Page): Promise<void> {
 /** From the tab home: the settings' "登录", a code sent to the phone and typed from the sink. */
 export async function logInBySms(page: Page, phone: string): Promise<void> {
   await openSettings(page);
+  await logInFromSettings(page, phone);
+}
+
+/** On the settings: "登录", a code sent to the phone and typed from the sink, back on the settings. */
+export async function logInFromSettings(page: Page, phone: string): Promise<void> {
   await button(route(page), '登录').click();
   await page.getByPlaceholder('请输入手机号').fill(phone);
   const before = codesSent(phone).length;

@@ -1,7 +1,8 @@
 /// <reference lib="dom" />
 import { expect, type Locator, type Page } from '@playwright/test';
+import { freshPhone, logInFromSettings, openSettings } from './login_steps.ts';
 import { menu } from './looks.ts';
-import { openFromSettings } from './settings_steps.ts';
+import { settingsTile } from './settings_steps.ts';
 import { button, route } from './todo_steps.ts';
 
 /** The gallery's card of a look ("sheep", "astronaut", "avocado"). */
@@ -10,9 +11,17 @@ export const themeCard = (page: Page, code: string) => page.locator(`[data-theme
 /** The look's apply button on its card, whatever it says. */
 export const cardButton = (page: Page, code: string) => applyButton(themeCard(page, code));
 
-/** From the tab home: the settings' "主题", with the cards drawn. */
+/** From the tab home: the settings' "主题", with the cards drawn; logged in first, as it asks. */
 export async function openThemeGallery(page: Page): Promise<void> {
-  await openFromSettings(page, '主题');
+  await openSettings(page);
+  const logIn = settingsTile(page, '登录');
+  await expect(logIn.or(settingsTile(page, '账号设置'))).toBeVisible();
+  if (await logIn.isVisible()) {
+    await logInFromSettings(page, freshPhone());
+    // The login's toasts are gone before the gallery is looked at.
+    await expect(page.locator('[data-toast-visible="true"]')).toHaveCount(0, { timeout: 10_000 });
+  }
+  await settingsTile(page, '主题').click();
   await expect(route(page).getByText('主题设置', { exact: true })).toBeVisible();
   await expect(cardButton(page, 'avocado')).toBeVisible();
   // Looked at once its slide in has ended.

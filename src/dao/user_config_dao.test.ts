@@ -160,6 +160,23 @@ describe('UserConfigDao', () => {
       expect(await dao().getFinishSound()).toBe(0);
     });
 
+    it('reads the file again once the held values are dropped', async () => {
+      await dao().put(UserConfigKey.finishSound, 0);
+      expect(await dao().getFinishSound()).toBe(0);
+      await dao().put(UserConfigKey.finishSound, 1);
+      dao().forgetHeldValues();
+      expect(await dao().getFinishSound()).toBe(1);
+    });
+
+    it('does not hold a value whose read began before the held values were dropped', async () => {
+      await dao().put(UserConfigKey.finishSound, 0);
+      const staleRead = dao().getFinishSound();
+      dao().forgetHeldValues();
+      await dao().put(UserConfigKey.finishSound, 1);
+      expect(await staleRead).toBe(0);
+      expect(await dao().getFinishSound()).toBe(1);
+    });
+
     it('starts from the stored value again in a fresh process', async () => {
       await dao().setCountdownSound(1);
       expect(await row('countdownSound')).toMatchObject({ value: '1' });

@@ -13,7 +13,9 @@ export class UserConfigDao extends BaseDao<UserConfig> {
     return singleton(UserConfigDao);
   }
 
+  // Objects, so that the views `on` makes share them with this store.
   private readonly cachedInts = new Map<IntegerConfigKey, number>();
+  private readonly heldGeneration = { count: 0 };
 
   // A local value that is not yet uploaded wins over the server's.
   protected readonly table: TableDescriptor<UserConfig> = describeTable('user_config', UserConfig.fromJson, {
@@ -106,15 +108,26 @@ export class UserConfigDao extends BaseDao<UserConfig> {
     };
   }
 
-  // Read once per process: a value a sync pulls in takes effect on the next start.
+  /**
+   * Drops the held values, so that the next read takes them from the file: a sync pulled rows
+   * in, or the file is another account's.
+   */
+  forgetHeldValues(): void {
+    this.cachedInts.clear();
+    this.heldGeneration.count++;
+  }
+
+  // Read once, then held until `forgetHeldValues`.
   private async cachedInt(key: IntegerConfigKey): Promise<number> {
     const cached = this.cachedInts.get(key);
     if (cached !== undefined) return cached;
+    const generation = this.heldGeneration.count;
     const value = await this.getIntValue(key);
     // A setter that ran while the row was read has the newer value.
     const setMeanwhile = this.cachedInts.get(key);
     if (setMeanwhile !== undefined) return setMeanwhile;
-    this.cachedInts.set(key, value);
+    // A value read before the held ones were dropped may be the other account's: not kept.
+    if (generation === this.heldGeneration.count) this.cachedInts.set(key, value);
     return value;
   }
 

@@ -35,6 +35,11 @@ export function saveUserTheme(code: string): Promise<void> {
   return saveChoice(UserConfigKey.userTheme, new UserThemeData(code, false).toJsonString());
 }
 
+/** Stores the theme `data` with its header artwork hidden or shown and lets the app redraw with it. */
+export function saveHideHeaderImage(data: UserThemeData, hide: boolean): Promise<void> {
+  return saveChoice(UserConfigKey.userTheme, data.copyWith(hide).toJsonString());
+}
+
 /** Stores the light/dark choice as its stored number and lets the app redraw in it. */
 export function saveThemeMode(storedMode: number): Promise<void> {
   return saveChoice(UserConfigKey.themeMode, storedMode);

@@ -61,7 +61,7 @@ export class LocalStorage {
   }
 
   async setTextScaler(value: number): Promise<void> {
-    void this.preferences.set(TEXT_SCALER, value);
+    await this.preferences.set(TEXT_SCALER, value);
   }
 
   async getCourseFlag(): Promise<boolean> {

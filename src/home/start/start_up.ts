@@ -1,10 +1,8 @@
-import { UserConfigDao } from '@/dao/user_config_dao';
-import { UserConfigKey } from '@/model/user_config_key';
 import type { AlarmWarning } from '@/platform/exact_alarm/exact_alarm';
 import { platform } from '@/platform/platform';
 import { bindAppServices } from '@/service/app_bindings';
+import { applyStoredWeekStart } from '@/service/synced_settings';
 import { readThemeChoice, type ThemeChoice } from '@/service/theme_choice';
-import { DateUtil } from '@/util/date_util';
 import { LocalStorage } from '@/util/local_storage';
 import { type HomeStart, loadHomeStart } from '../tab_home/tab_home_loaders';
 import { preloadTabPage } from '../tab_home/tab_table';
@@ -28,7 +26,7 @@ export async function readStartValues(): Promise<StartValues> {
   const home = await loadHomeStart();
   const textScaler = await LocalStorage.instance.getTextScaler();
   const theme = await readThemeChoice();
-  DateUtil.weekStart = await UserConfigDao.instance.getIntValue(UserConfigKey.weekStartDate, 7);
+  await applyStoredWeekStart();
   return { ...home, textScaler, theme };
 }
 

@@ -4,9 +4,12 @@ import { accountChangeListener, tabChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { CategoryPage } from '@/module/category';
 import { HomeWidgetPage } from '@/module/home_widget';
-import { useUserTheme } from '@/theme/use_user_theme';
+import { appVersionName, desktopWebAddress, siteRegistrationNotice } from '@/platform/app_info/app_info';
+import { cssColor, textStyle } from '@/theme/theme_data';
+import { useThemeData, useUserTheme } from '@/theme/use_user_theme';
+import { readableTextColor } from '@/util/color_util';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
-import { NavigationListTile } from '@/widget/list/navigation_list_tile';
+import { ListTile, NavigationListTile } from '@/widget/list/navigation_list_tile';
 import { useNavigator } from '@/widget/navigator';
 import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
@@ -19,10 +22,18 @@ import type { HomePreview } from '../theme_set/home_preview';
 import { ThemeSetPage } from '../theme_set/theme_set_page';
 import { AccountSetPage } from './account_set_page';
 import { loadIsLogin, loadTabCountLine, preloadOneTapNumber } from './set_loaders';
+import {
+  AppFontSizeListTile,
+  HiddenHeaderImageListTile,
+  LastSyncTimeWidget,
+  SoundListTile,
+  ThemeDarkModelListTile,
+  ThemeListTile,
+  WeekFirstDayListTile,
+} from './setting_tiles';
 import { TabSetPage } from './tab_set_page';
-import { ThemeDarkModelSetDialog } from './theme_dark_model_set_dialog';
 
-/** A group of tiles in the theme's tile-group frame. */
+/** A group of tiles in the theme's tile-group frame, with space above and below its tiles. */
 function SetGroup({ children }: { children: ReactNode }) {
   return useUserTheme().tileGroup(<div style={{ padding: '8px 0' }}>{children}</div>);
 }
@@ -59,27 +70,47 @@ function TabSetTile() {
   );
 }
 
+/** The operator's registration notice, in the hint colour where that reads on the page. */
+function SetFooter() {
+  const theme = useThemeData();
+  const notice = siteRegistrationNotice();
+  return (
+    <div
+      style={{
+        padding: '50px 16px calc(env(safe-area-inset-bottom, 0px) + 30px)',
+        textAlign: 'center',
+        ...textStyle('labelSmall'),
+        color: cssColor(readableTextColor(theme.hintColor, theme.scaffoldBackground)),
+      }}
+    >
+      {notice}
+    </div>
+  );
+}
+
 /**
- * The settings page; the tiles of the settings themselves come with them. The home hands in its
- * preview for the theme gallery.
+ * The settings page: the backup line and four groups of tiles, each tile with its own reads. The
+ * home hands in its preview for the theme gallery.
  */
 export function SetPage({ homePreview }: { homePreview: HomePreview }) {
   const navigator = useNavigator();
+  const theme = useUserTheme();
   return (
     <QelScaffold
       appBar={<QelAppBar title="设置" />}
       body={
         <div style={{ padding: '10px 0' }}>
+          <LastSyncTimeWidget />
+          <div style={{ height: 10 }} />
+          {theme.tileGroup(<AccountTile />)}
           <SetGroup>
-            <AccountTile />
-          </SetGroup>
-          <SetGroup>
+            <WeekFirstDayListTile />
+            <SoundListTile />
+            <AppFontSizeListTile />
             <TabSetTile />
-            <NavigationListTile
-              title="主题"
-              onTap={() => void navigatorPush(navigator, <ThemeSetPage homePreview={homePreview} />)}
-            />
-            <NavigationListTile title="夜间模式" onTap={() => void ThemeDarkModelSetDialog.show(navigator)} />
+            <ThemeListTile themePage={<ThemeSetPage homePreview={homePreview} />} />
+            <ThemeDarkModelListTile />
+            <HiddenHeaderImageListTile />
           </SetGroup>
           <SetGroup>
             <NavigationListTile
@@ -96,6 +127,7 @@ export function SetPage({ homePreview }: { homePreview: HomePreview }) {
             />
           </SetGroup>
           <SetGroup>
+            <ListTile title="电脑端" value={desktopWebAddress()} />
             <NavigationListTile
               title="意见反馈"
               onTap={() => void navigatorPush(navigator, <FeedbackPage />)}
@@ -104,7 +136,9 @@ export function SetPage({ homePreview }: { homePreview: HomePreview }) {
               title="隐私政策"
               onTap={() => void navigatorPush(navigator, <PrivacyPolicyAgreementPage />)}
             />
+            <ListTile title="版本号" value={appVersionName()} />
           </SetGroup>
+          <SetFooter />
         </div>
       }
     />

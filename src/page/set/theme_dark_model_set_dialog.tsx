@@ -12,6 +12,10 @@ const CHOICES: readonly (readonly [stored: number, label: string])[] = [
   [1, '始终关闭'],
 ];
 
+/** What the stored choice is called; anything unknown follows the system. */
+export const themeModeLabel = (stored: number): string =>
+  (CHOICES.find(([choice]) => choice === stored) ?? CHOICES[0])[1];
+
 /** The dark-mode sheet's content: a tap stores the choice and closes the sheet without waiting. */
 export function ThemeDarkModelSetDialog() {
   const route = useRoute<void>();

@@ -18,6 +18,22 @@ export function appBuildNumber(): string {
   return import.meta.env.VITE_BUILD_NUMBER || '1';
 }
 
+/** The version name the settings show: a build setting, which the build config fills with the package's version. */
+export function appVersionName(): string {
+  return import.meta.env.VITE_VERSION_NAME || '';
+}
+
+/** The address of the web version for computers: a build setting, by default where this page is served. */
+export function desktopWebAddress(): string {
+  if (import.meta.env.VITE_DESKTOP_WEB_ADDRESS) return import.meta.env.VITE_DESKTOP_WEB_ADDRESS;
+  return typeof location === 'undefined' ? '' : location.host;
+}
+
+/** The operator's website registration notice under the settings: a build setting, none unless given. */
+export function siteRegistrationNotice(): string {
+  return import.meta.env.VITE_SITE_REGISTRATION_NOTICE || '';
+}
+
 /** What a browser tells of the device it runs on; each member has a plain fallback. */
 export interface DeviceDescription {
   brand: string;

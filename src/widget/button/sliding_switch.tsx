@@ -7,6 +7,8 @@ import { getContrastTextColor, readableTextColor } from '@/util/color_util';
 export interface SlidingSwitchOption<T> {
   value: T;
   label: string;
+  /** The label's size as a multiple of the switch's font size (a text-size choice shown at its size). */
+  labelScale?: number;
 }
 
 /** Text on a fill of the switch: its contrast colour, where that reads, else black or white. */
@@ -25,6 +27,7 @@ export function SlidingSwitch<T>({
   semantics,
   segmentWidth,
   height = 40,
+  fontSize = 14,
 }: {
   options: readonly SlidingSwitchOption<T>[];
   value: T;
@@ -34,6 +37,7 @@ export function SlidingSwitch<T>({
   semantics: 'tabs' | 'choice';
   segmentWidth?: number;
   height?: number;
+  fontSize?: number;
 }) {
   const theme = useThemeData();
   const selected = Math.max(
@@ -76,7 +80,7 @@ export function SlidingSwitch<T>({
             position: 'relative',
             width: segment,
             height,
-            fontSize: 14,
+            fontSize: fontSize * (option.labelScale ?? 1),
             color: inkOn(index === selected ? theme.switchThumb : theme.switchTrack),
             transition: 'color 200ms',
           }}

@@ -28,7 +28,11 @@ const SURPLUS_ON_DARK = 0xff81c784;
 /** The weekday labels of the grid's columns, from the week's first day. */
 export function MonthTitle({ weekStart }: { weekStart: number }) {
   return (
-    <div aria-hidden style={{ display: 'flex', height: 24, alignItems: 'center', flex: 'none' }}>
+    <div
+      data-month-title
+      aria-hidden
+      style={{ display: 'flex', height: 24, alignItems: 'center', flex: 'none' }}
+    >
       {Array.from({ length: 7 }, (_, column) => DateUtil.weekdayName((column + weekStart) % 7 || 7)).map(
         (name) => (
           <span key={name} style={{ flex: 1, textAlign: 'center', ...textStyle('labelMedium') }}>
