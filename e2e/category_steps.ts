@@ -1,5 +1,9 @@
 /// <reference lib="dom" />
 import { expect, type Locator, type Page } from '@playwright/test';
+import { swipeSideways } from './gestures.ts';
+
+export { settled } from './gestures.ts';
+
 import { menu } from './looks.ts';
 
 // The steps the category tests take on the category tab, its pages and dialogs.
@@ -10,10 +14,6 @@ export const button = (scope: Page | Locator, name: string) =>
 export const route = (page: Page) => page.locator('[data-page-route]').last();
 export const categoryRow = (scope: Page | Locator, name: string) =>
   scope.locator('[data-category-row]').filter({ hasText: name });
-
-export async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
 
 export async function openCategoryTab(page: Page) {
   await menu(page).getByRole('button', { name: '分类', exact: true }).click();
@@ -30,14 +30,4 @@ export async function addCategory(page: Page, name: string) {
 }
 
 /** Drags the row sideways as a finger does, revealing its actions. */
-export async function swipeRow(page: Page, row: Locator, dx: number) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('no row');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-  await settled(page);
-}
+export const swipeRow = swipeSideways;

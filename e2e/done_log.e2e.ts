@@ -2,6 +2,7 @@
 
 import { expect, type Page, test } from '@playwright/test';
 import { done, doneRow, doneTitles, openTab, review } from './done_steps.ts';
+import { swipeSideways } from './gestures.ts';
 import { addHabit, habitRow, habitTab, openHabitTab } from './habit_steps.ts';
 import { freshPhone, logInBySms, logOut } from './login_steps.ts';
 import { LOOKS, openHomeIn } from './looks.ts';
@@ -11,17 +12,7 @@ import { addTask, button, route, row, rowTitles, settled } from './todo_steps.ts
 // A phone's screen: the app is built for it.
 test.use({ viewport: { width: 402, height: 824 } });
 
-async function swipeDone(page: Page, title: string, dx: number) {
-  const box = await doneRow(page, title).boundingBox();
-  if (!box) throw new Error(`no row ${title}`);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-  await settled(page);
-}
+const swipeDone = (page: Page, title: string, dx: number) => swipeSideways(page, doneRow(page, title), dx);
 
 /**
  * Today at a time of day. The sign-in's signed request is refused on a clock far from the real

@@ -1,5 +1,9 @@
 /// <reference lib="dom" />
 import { expect, type Page } from '@playwright/test';
+import { swipeSideways } from './gestures.ts';
+
+export { settled } from './gestures.ts';
+
 import { menu } from './looks.ts';
 
 // The steps the habit tests take on the habit tab, its pages and dialogs.
@@ -10,10 +14,6 @@ export const button = (scope: Page | ReturnType<Page['locator']>, name: string) 
 export const habitRow = (scope: Page | ReturnType<Page['locator']>, title: string) =>
   scope.locator('[data-habit-row]').filter({ hasText: title });
 export const route = (page: Page) => page.locator('[data-page-route]').last();
-
-export async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
 
 /** Adds the habit tab to the stored tab list, as the tab settings will, and opens it. */
 export async function openHabitTab(page: Page) {
@@ -39,17 +39,7 @@ export async function addHabit(page: Page, title: string, fill: () => Promise<vo
 }
 
 /** Drags the row sideways as a finger does, revealing its actions. */
-export async function swipe(page: Page, row: ReturnType<Page['locator']>, dx: number) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('no row');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-  await settled(page);
-}
+export const swipe = swipeSideways;
 
 /** Adds a habit, opens its details from its row and sets today done with a note through the calendar. */
 export async function openHabitDetailsWithNote(page: Page, title: string, note: string) {

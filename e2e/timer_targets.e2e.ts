@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
+import { swipeSideways } from './gestures.ts';
 import { LOOKS, menu, openHomeIn } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { dial, storedFocus, timeNewTask, timerTab } from './timer_steps.ts';
@@ -17,17 +18,8 @@ const targetSheet = (page: Page) => page.getByRole('dialog').filter({ has: page.
 const recordsPage = (page: Page) => route(page).filter({ hasText: '计时记录' });
 
 /** Swipes the focus record from its start edge. */
-async function swipeRecord(page: Page, dx: number) {
-  const box = await recordsPage(page).locator('[data-focus-record]').first().boundingBox();
-  if (!box) throw new Error('no focus record');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-  await settled(page);
-}
+const swipeRecord = (page: Page, dx: number) =>
+  swipeSideways(page, recordsPage(page).locator('[data-focus-record]').first(), dx);
 
 test('a template with a category, picked, run 5 minutes, then its record moved to a task and deleted', async ({
   page,

@@ -2,6 +2,7 @@
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { DATABASE_VERSION } from '../src/dao/schema.ts';
+import { settled } from './gestures.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { storedEvents } from './todo_steps.ts';
 
@@ -59,10 +60,6 @@ async function openSheet(page: Page) {
 const pickDay = (page: Page, iso: string) => page.locator(`[data-day="${iso}"] button`).click();
 
 /** Pictures are taken once dialogs have faded in and sheets and pages have slid. */
-async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
-
 test('a normal task for today is stored with its grade, content and category, and the draft is gone', async ({
   page,
 }) => {

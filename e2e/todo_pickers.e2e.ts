@@ -2,6 +2,7 @@
 
 import { expect, type Page, test } from '@playwright/test';
 import { DATABASE_VERSION } from '../src/dao/schema.ts';
+import { settled } from './gestures.ts';
 import { storePreferences } from './stored_preferences.ts';
 
 // A phone's screen: the app is built for it.
@@ -22,10 +23,6 @@ async function openCheckPage(page: Page) {
 }
 
 // Pictures are taken once dialogs have faded in and sheets and pages have slid.
-async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
-
 /** Closes an anchored popup with a tap beside it, as a finger would (Escape would also pop the page). */
 const tapOutside = (page: Page) => page.mouse.click(200, 800);
 

@@ -1,5 +1,8 @@
 /// <reference lib="dom" />
 import { expect, type Locator, type Page } from '@playwright/test';
+import { swipeSideways } from './gestures.ts';
+
+export { settled } from './gestures.ts';
 
 // The steps the to-do tests take on the to-do tab, its sheets and dialogs.
 
@@ -15,10 +18,6 @@ export const rowTitles = (page: Page) =>
   tab(page)
     .locator('[data-task-row] > div > div:first-child')
     .evaluateAll((titles) => titles.map((title) => title.textContent));
-
-export async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
 
 /** Adds a task through the add bar's sheet; `fill` sets its fields before it is submitted. */
 export async function addTask(page: Page, title: string, fill: () => Promise<void> = async () => {}) {
@@ -40,18 +39,8 @@ export async function showFilter(page: Page, shown: string, entry: string) {
     .click();
 }
 
-/** Drags the row sideways as a finger does, revealing its actions. */
-export async function swipe(page: Page, title: string, dx: number) {
-  const box = await row(page, title).boundingBox();
-  if (!box) throw new Error(`no row ${title}`);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-  await settled(page);
-}
+/** Drags the task's row sideways as a finger does, revealing its actions. */
+export const swipe = (page: Page, title: string, dx: number) => swipeSideways(page, row(page, title), dx);
 
 export const route = (page: Page) => page.locator('[data-page-route]');
 
