@@ -1,5 +1,9 @@
 import { cleanup } from 'vitest-browser-react';
 import { DataSource } from '@/dao/data_source';
+// The app fetches the sync and check engines at their first run; a test's write starts a run, and
+// an engine still being fetched when the test ends would run after its store is gone.
+import '@/http/check_engine';
+import '@/http/sync_engine';
 import { unbindPlatform } from '@/platform/platform';
 import { bindAppServices } from '@/service/app_bindings';
 import { resetSingletons } from '@/util/singleton';
