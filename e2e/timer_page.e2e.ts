@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { addHabit, habitRow, swipe as habitSwipe, habitTab, openHabitTab } from './habit_steps.ts';
 import { menu } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
-import { dial, storedFocus, timeNewTask, timerTab } from './timer_steps.ts';
+import { dial, storedFocus, timeNewTask, timerTab, turnCountdownDownTo } from './timer_steps.ts';
 import { addTask, button } from './todo_steps.ts';
 
 test.use({ viewport: { width: 402, height: 824 } });
@@ -23,11 +23,7 @@ test('a 5-minute countdown on a task, reloaded in its middle, completes once and
   await timeNewTask(page, '写周报');
 
   // The length: the wheel under the dial, down from 45 in steps of 5.
-  await timerTab(page).getByRole('slider', { name: '倒计时长' }).focus();
-  for (let minutes = 40; minutes >= 5; minutes -= 5) {
-    await page.keyboard.press('ArrowLeft');
-    await expect(dial(page)).toHaveText(`${String(minutes).padStart(2, '0')}:00`);
-  }
+  await turnCountdownDownTo(page, 5);
 
   // From here time moves only as the test says: the run starts at 09:10 sharp.
   await page.clock.pauseAt(new Date(start.getTime() + 10 * MINUTE));

@@ -20,6 +20,15 @@ export async function timeNewTask(page: Page, title: string) {
 }
 
 /** What the store holds, on the focus check page: the focus records and the tasks, one line each. */
+/** Turns the countdown's length on the wheel under the dial down from 45 to `minutes`, 5 at a step. */
+export async function turnCountdownDownTo(page: Page, minutes: number) {
+  await timerTab(page).getByRole('slider', { name: '倒计时长' }).focus();
+  for (let shown = 40; shown >= minutes; shown -= 5) {
+    await page.keyboard.press('ArrowLeft');
+    await expect(dial(page)).toHaveText(`${String(shown).padStart(2, '0')}:00`);
+  }
+}
+
 export async function storedFocus(page: Page): Promise<{ runs: string[]; tasks: string[] }> {
   await page.goto('/?check=focus');
   const lines = (name: string) => page.getByRole('list', { name }).getByRole('listitem').allTextContents();

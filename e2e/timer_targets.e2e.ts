@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { swipeSideways } from './gestures.ts';
 import { LOOKS, menu, openHomeIn } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
-import { dial, storedFocus, timeNewTask, timerTab } from './timer_steps.ts';
+import { dial, storedFocus, timeNewTask, timerTab, turnCountdownDownTo } from './timer_steps.ts';
 import { button, route, row, settled } from './todo_steps.ts';
 
 test.use({ viewport: { width: 402, height: 824 } });
@@ -54,11 +54,7 @@ test('a template with a category, picked, run 5 minutes, then its record moved t
   await expect(button(timerTab(page), '阅读')).toBeVisible();
 
   // Five minutes on the wheel, then a run from 09:10 sharp.
-  await timerTab(page).getByRole('slider', { name: '倒计时长' }).focus();
-  for (let minutes = 40; minutes >= 5; minutes -= 5) {
-    await page.keyboard.press('ArrowLeft');
-    await expect(dial(page)).toHaveText(`${String(minutes).padStart(2, '0')}:00`);
-  }
+  await turnCountdownDownTo(page, 5);
   await page.clock.pauseAt(new Date(start.getTime() + 10 * MINUTE));
   await button(timerTab(page), '开始').click();
   await expect(button(timerTab(page), '暂停')).toBeVisible();
