@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { Task } from '@/model/task';
 import type { TaskCategory } from '@/model/task_category';
-import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { CategoryEditRow } from '@/module/category';
 import { CONTENT_MAX_LENGTH, TaskSubtaskEdit, TITLE_MAX_LENGTH } from '@/module/todo';
 import { TaskOps } from '@/service/task_ops';
 import { textStyle, themeVar } from '@/theme/theme_data';
@@ -43,17 +43,7 @@ export function FinishRows({
 }) {
   return (
     <>
-      <EditRow title="分类" onClear={category ? () => onCategory(null) : undefined}>
-        <CategoryPickerDialog onPicked={onCategory} align="end">
-          <RowButton>
-            <RowFace
-              title="分类"
-              value={category ? <TaskCategoryWidget category={category} /> : '无'}
-              chevron={!category}
-            />
-          </RowButton>
-        </CategoryPickerDialog>
-      </EditRow>
+      <CategoryEditRow category={category} onChanged={onCategory} />
       <EditRow title="完成时间">
         <DateTimePickerButton date={finishDate} time={finishTime} onConfirm={onFinish}>
           <RowFace title="完成时间" value={DateUtil.dateAndTimeFormatIntellect(finishDate, finishTime)} />

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import type { TaskCategory } from '@/model/task_category';
 import type { TimerTemplate } from '@/model/timer_template';
-import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { CategoryEditRow } from '@/module/category';
 import { useTapAction } from '@/widget/action/use_tap_action';
-import { EditRow, RowButton, RowFace } from '@/widget/dialog/edit_rows';
 import { QelAlertDialog, QelDialogActionButton } from '@/widget/dialog/qel_dialog';
 import { DialogField } from '@/widget/dialog/text_field_dialog';
 import { type NavigatorContext, showDialog, useNavigator, useRoute } from '@/widget/navigator';
@@ -48,17 +47,7 @@ export function TemplateEdit({ timerTemplate }: { timerTemplate?: TimerTemplate 
             maxLines={2}
             onSubmit={() => confirm.run()}
           />
-          <EditRow title="分类" onClear={category ? () => setCategory(null) : undefined}>
-            <CategoryPickerDialog onPicked={setCategory} align="end">
-              <RowButton>
-                <RowFace
-                  title="分类"
-                  value={category ? <TaskCategoryWidget category={category} /> : '无'}
-                  chevron={!category}
-                />
-              </RowButton>
-            </CategoryPickerDialog>
-          </EditRow>
+          <CategoryEditRow category={category} onChanged={setCategory} />
         </div>
       }
       actionsAlignment="space-evenly"

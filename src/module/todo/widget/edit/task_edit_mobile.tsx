@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { LoopRule } from '@/model/loop_rule';
 import type { Task } from '@/model/task';
 import type { TaskCategory } from '@/model/task_category';
-import { CategoryPickerDialog, TaskCategoryWidget } from '@/module/category';
+import { CategoryEditRow } from '@/module/category';
 import { TaskOps } from '@/service/task_ops';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
@@ -230,17 +230,7 @@ export function TaskEditMobile({ task }: { task: Task }) {
             placeholder="任务备注"
             style={{ ...TEXT_BOX, marginTop: 6 }}
           />
-          <EditRow title="分类" onClear={state.category ? () => change({ category: null }) : undefined}>
-            <CategoryPickerDialog onPicked={(category) => change({ category })} align="end">
-              <RowButton>
-                <RowFace
-                  title="分类"
-                  value={state.category ? <TaskCategoryWidget category={state.category} /> : '无'}
-                  chevron={!state.category}
-                />
-              </RowButton>
-            </CategoryPickerDialog>
-          </EditRow>
+          <CategoryEditRow category={state.category} onChanged={(category) => change({ category })} />
           <EditRow title="优先级">
             <GradePickerDialog onPicked={(grade) => change({ grade })} align="end">
               <RowButton>
