@@ -4,5 +4,5 @@ import { startEarly } from '@/home/start/early_start';
 // once, beside the app's scripts, which this small entry (no React in it) fetches next.
 const early = startEarly();
 void Promise.all([import('@/home/start/run_app'), import('@/home/tab_home/home_content')]).then(
-  ([{ runApp }, { HomeContent }]) => runApp(HomeContent, early),
+  ([{ runApp }, { HomeContent }]) => runApp({ Content: HomeContent, afterAgreement: true }, early),
 );

@@ -12,9 +12,14 @@ import { TimerCheckPage } from './timer_check_page';
  * stored open tasks, `?check=timer` the countdown engine, `?check=focus` what the timer recorded,
  * `?check=preview` the theme previews' home of one look (`PreviewCheckPage`).
  */
+const checkOf = (search: string) => new URLSearchParams(search).get('check');
+
+/** The address shows the home (which the privacy policy comes before), not a check page alone. */
+export const showsHome = () => ['tabs', null].includes(checkOf(window.location.search));
+
 export function CheckContent() {
   const search = window.location.search;
-  const check = new URLSearchParams(search).get('check');
+  const check = checkOf(search);
   if (check === null) return <HomeContent />;
   if (check === 'tabs')
     return (

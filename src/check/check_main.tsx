@@ -4,5 +4,6 @@ import { startEarly } from '@/home/start/early_start';
 // started the same way, with the check pages at their addresses.
 const early = startEarly();
 void Promise.all([import('@/home/start/run_app'), import('./check_content')]).then(
-  ([{ runApp }, { CheckContent }]) => runApp(CheckContent, early),
+  ([{ runApp }, { CheckContent, showsHome }]) =>
+    runApp({ Content: CheckContent, afterAgreement: showsHome() }, early),
 );

@@ -11,13 +11,21 @@ export interface ThemeChoice {
   mode: ThemeMode;
 }
 
+const choiceOf = (text: string | null, mode: number): ThemeChoice => ({
+  data: UserThemeData.fromJsonStr(text),
+  mode: themeModeFromStored(mode),
+});
+
 export async function readThemeChoice(): Promise<ThemeChoice> {
   const [text, mode] = await Promise.all([
     UserConfigDao.instance.getValue(UserConfigKey.userTheme),
     UserConfigDao.instance.getIntValue(UserConfigKey.themeMode, 0),
   ]);
-  return { data: UserThemeData.fromJsonStr(text), mode: themeModeFromStored(mode) };
+  return choiceOf(text, mode);
 }
+
+/** The choice of a device that stored none: what a first start is drawn in. */
+export const firstStartThemeChoice = (): ThemeChoice => choiceOf(null, 0);
 
 /** Both choices are kept on this device: stored, then the app redraws in them. */
 function saveChoice<V extends UserConfigValue>(key: UserConfigKey<V>, value: NoInfer<V>): Promise<void> {

@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platform';
+import type { Preferences } from '@/platform/preferences/preferences';
 import { singleton } from './singleton';
 
 const TOKEN = 'token';
@@ -73,7 +74,12 @@ export class LocalStorage {
   }
 
   async getAgressPrivacyProtectionFlag(): Promise<boolean> {
-    return this.preferences.get(AGREE_PRIVACY_FLAG) === true;
+    return LocalStorage.agreedIn(this.preferences);
+  }
+
+  /** The privacy flag as `preferences` hold it, for the page's entry, before the platform is bound. */
+  static agreedIn(preferences: Preferences): boolean {
+    return preferences.get(AGREE_PRIVACY_FLAG) === true;
   }
 
   async setAgressPrivacyProtectionFlag(): Promise<void> {

@@ -1,5 +1,5 @@
 import { type ComponentType, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import type { PipSurface } from '@/platform/picture_in_picture/picture_in_picture';
 import { bindPlatform } from '@/platform/platform';
 import { registerServiceWorker } from '@/platform/service_worker/service_worker';
@@ -8,10 +8,35 @@ import { createPageStore } from '@/service/store_failures';
 import { renderPipApp } from '../pip/pip_app';
 import { OtherTabNotice, StoreUnavailableNotice } from '../single_tab/other_tab_notice';
 import { runSingleTab } from '../single_tab/single_tab';
+import { AgreementFirst, preloadAgreementFirst } from './agreement_first';
 import type { EarlyStart } from './early_start';
 import { installErrorHandlers, reportFrameworkError } from './error_reporting';
 import { MyApp } from './my_app';
-import { doMain } from './start_up';
+import { type AskAgreement, doMain } from './start_up';
+
+/** Resolves once what was rendered before the call has been painted. */
+const nextPaint = () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+
+/** What `runApp` draws in the root. */
+export interface AppContent {
+  Content: ComponentType;
+  /** The content is drawn behind the privacy policy until it is accepted on the device. */
+  afterAgreement: boolean;
+}
+
+/** The policy, drawn whole in its first frame once its code has come (a failed fetch is tried
+ * again, and reported, by the drawing); resolves once it is painted. */
+function agreementAsker(root: Root): AskAgreement {
+  return async (agreed) => {
+    await preloadAgreementFirst().catch(() => {});
+    root.render(
+      <StrictMode>
+        <AgreementFirst onAgree={agreed} />
+      </StrictMode>,
+    );
+    await nextPaint();
+  };
+}
 
 /** The entry point of the picture-in-picture window, which the platform's window runs. */
 function pipMain(surface: PipSurface): () => void {
@@ -22,7 +47,7 @@ function pipMain(surface: PipSurface): () => void {
  * Starts the app in the page's `#root` with `Content` inside its root: the store, the platform,
  * the start values and the theme around it, in one tab at a time (the lock `early` asked for).
  */
-export function runApp(Content: ComponentType, early: EarlyStart): void {
+export function runApp({ Content, afterAgreement }: AppContent, early: EarlyStart): void {
   installErrorHandlers(window);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -37,14 +62,16 @@ export function runApp(Content: ComponentType, early: EarlyStart): void {
       registerServiceWorker();
       bindPlatform(createWebPlatform({ sql, pipMain }));
       // A failure of the start rejects unhandled: the error handlers report it.
-      void doMain((start) =>
-        root.render(
-          <StrictMode>
-            <MyApp start={start}>
-              <Content />
-            </MyApp>
-          </StrictMode>,
-        ),
+      void doMain(
+        (start) =>
+          root.render(
+            <StrictMode>
+              <MyApp start={start}>
+                <Content />
+              </MyApp>
+            </StrictMode>,
+          ),
+        afterAgreement ? agreementAsker(root) : undefined,
       );
     },
     showNotice: (useHere) => root.render(<OtherTabNotice onUseHere={useHere} />),

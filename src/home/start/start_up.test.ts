@@ -28,8 +28,9 @@ describe('the start of the app', () => {
     alarms.holdInit = true;
     const drawn: { values: StartValues; weekStart: number; alarmCalls: string[] }[] = [];
 
-    const started = doMain((values) =>
-      drawn.push({ values, weekStart: DateUtil.weekStart, alarmCalls: [...alarms.calls] }),
+    const started = doMain(
+      (values) => drawn.push({ values, weekStart: DateUtil.weekStart, alarmCalls: [...alarms.calls] }),
+      async (agreed) => agreed(),
     );
     await vi.waitFor(() => expect(alarms.calls).toEqual(['init']));
     expect(drawn).toEqual([]);
@@ -41,15 +42,40 @@ describe('the start of the app', () => {
     expect(drawn[0].weekStart).toBe(1);
     expect(drawn[0].alarmCalls).toEqual(['init', 'setWarningNotificationOnKill']);
     expect(alarms.warning).toEqual({ title: 'Vorrel', body: '应用被终止将无法准时提醒' });
-    expect(drawn[0].values).toMatchObject({ agreed: false, currentTab: 'statistics', textScaler: null });
+    expect(drawn[0].values).toMatchObject({ currentTab: 'statistics', textScaler: null });
     expect(drawn[0].values.tabs.map((tab) => tab.code)).toEqual(['todo', 'review', 'statistics', 'category']);
   });
 
   it('draws nothing when a step fails, and the failure reaches its caller', async () => {
     vi.spyOn(platform().exactAlarm, 'init').mockRejectedValue(new Error('no alarms'));
     const render = vi.fn();
-    await expect(doMain(render)).rejects.toThrow('no alarms');
+    await expect(doMain(render, async (agreed) => agreed())).rejects.toThrow('no alarms');
     expect(render).not.toHaveBeenCalled();
+  });
+
+  it('asks for the privacy policy at once where it was not accepted, and draws the root only once it is', async () => {
+    const render = vi.fn();
+    let agree = () => {};
+    const asked = vi.fn(async (agreed: () => void) => {
+      agree = agreed;
+    });
+    const started = doMain(render, asked);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    // The values are read and the alarms started while the policy is shown.
+    await vi.waitFor(() => expect(env.fakes.exactAlarm.calls).toEqual(['init']));
+    expect(render).not.toHaveBeenCalled();
+    agree();
+    await started;
+    expect(render).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask again on a device where the policy was accepted', async () => {
+    await platform().preferences.set('agressPrivacyProtectionFlag', true);
+    const render = vi.fn();
+    const asked = vi.fn(async () => {});
+    await doMain(render, asked);
+    expect(asked).not.toHaveBeenCalled();
+    expect(render).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -77,11 +103,9 @@ describe('the start of the app', () => {
     expect(DateUtil.weekStart).toBe(weekStart);
   });
 
-  it('reads the stored text scale and the privacy flag from the device', async () => {
-    const { preferences } = platform();
-    await preferences.set('textScaler', 1.25);
-    await preferences.set('agressPrivacyProtectionFlag', true);
-    expect(await readStartValues()).toMatchObject({ textScaler: 1.25, agreed: true });
+  it('reads the stored text scale from the device', async () => {
+    await platform().preferences.set('textScaler', 1.25);
+    expect(await readStartValues()).toMatchObject({ textScaler: 1.25 });
   });
 
   it('starts in the stored theme', async () => {

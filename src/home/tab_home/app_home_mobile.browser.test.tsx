@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfigDao } from '@/dao/user_config_dao';
 import { AppTab } from '@/model/app_tab';
-import { platform, unbindPlatform } from '@/platform/platform';
+import { unbindPlatform } from '@/platform/platform';
 import { AppMenuController } from '@/service/app_menu_controller';
 import { TabUtil } from '@/service/tab_util';
 import { bindFakePlatform } from '@/testing/fake_platform';
@@ -23,15 +23,11 @@ afterEach(() => {
 
 const DEFAULT = TabUtil.defaultTabList();
 
-function home(
-  tabs: readonly AppTab[],
-  shown: (code: string) => void,
-  { initialTab = 'todo', agreed = true } = {},
-) {
-  return <AppHomeMobile tabs={tabs} initialTab={initialTab} agreed={agreed} onShownTabChange={shown} />;
+function home(tabs: readonly AppTab[], shown: (code: string) => void, { initialTab = 'todo' } = {}) {
+  return <AppHomeMobile tabs={tabs} initialTab={initialTab} onShownTabChange={shown} />;
 }
 
-async function renderHome(options: { tabs?: readonly AppTab[]; initialTab?: string; agreed?: boolean } = {}) {
+async function renderHome(options: { tabs?: readonly AppTab[]; initialTab?: string } = {}) {
   const shown = vi.fn();
   const screen = await renderInApp(home(options.tabs ?? DEFAULT, shown, options));
   return { screen, shown };
@@ -48,26 +44,6 @@ async function expectShown(code: string, name: string) {
   await expect.poll(() => pageTop(code)).toBe(screenTop());
   await expect.poll(highlighted).toEqual([name]);
 }
-
-describe('the privacy gate', () => {
-  it('shows only the agreement until "同意", which stores the consent and shows the start tab', async () => {
-    const { screen } = await renderHome({ agreed: false, initialTab: 'statistics' });
-    await expect.element(screen.getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    expect(document.querySelector('nav')).toBeNull();
-    await screen.getByRole('button', { name: '同意' }).click();
-    await expectShown('statistics', '统计');
-    expect(platform().preferences.get('agressPrivacyProtectionFlag')).toBe(true);
-  });
-
-  it('"拒绝" stops with a notice and stores nothing', async () => {
-    const { screen } = await renderHome({ agreed: false });
-    await screen.getByRole('button', { name: '拒绝' }).click();
-    await expect.element(screen.getByRole('status')).toHaveTextContent('您未同意隐私政策，应用已停止运行。');
-    expect(screen.getByRole('button', { name: '同意' }).query()).toBeNull();
-    expect(document.querySelector('nav')).toBeNull();
-    expect(platform().preferences.get('agressPrivacyProtectionFlag')).toBeNull();
-  });
-});
 
 describe('the tab home', () => {
   it('opens on its start tab; a menu tap shows that page and reports it, a tap on the page shown reports nothing', async () => {

@@ -10,10 +10,6 @@ import { HomeFrame } from './home_frame';
 import { PreviewAppHomeMobile } from './preview_app_home_mobile';
 import { getTabBody } from './tab_table';
 
-const HomePrivacyPolicyAgreementPage = later(
-  () => import('@/page/agreement/home_privacy_policy_agreement_page'),
-  (m) => m.HomePrivacyPolicyAgreementPage,
-);
 const SetPage = later(
   () => import('@/page/set/set_page'),
   (m) => m.SetPage,
@@ -22,22 +18,18 @@ const SetPage = later(
 const indexOf = (tabs: readonly AppTab[], code: string) => tabs.findIndex((tab) => tab.code === code);
 
 /**
- * The home: the privacy agreement until it is accepted, then one page per tab in a vertical pager
- * with the theme's side menu over the left edge. `onShownTabChange` hears every change of the
+ * The home: one page per tab in a vertical pager with the theme's side menu over the left edge. `onShownTabChange` hears every change of the
  * page shown, so that the next start can open it.
  */
 export function AppHomeMobile({
   tabs,
   initialTab,
-  agreed,
   onShownTabChange,
 }: {
   tabs: readonly AppTab[];
   initialTab: string;
-  agreed: boolean;
   onShownTabChange: (code: string) => void;
 }) {
-  const [agreementPassed, setAgreementPassed] = useState(agreed);
   const [currentTab, setCurrentTab] = useState(initialTab);
   // Only the pages shown so far are made: the others read nothing until they first come into view.
   const [made, setMade] = useState<ReadonlySet<string>>(
@@ -90,8 +82,6 @@ export function AppHomeMobile({
       heard(code);
     }
   }, [tabs]);
-
-  if (!agreementPassed) return <HomePrivacyPolicyAgreementPage onAgree={() => setAgreementPassed(true)} />;
 
   return (
     <HomeFrame

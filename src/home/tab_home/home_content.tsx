@@ -56,12 +56,7 @@ export function HomeContent() {
   const tabs = useSteadyList(reloaded ?? start.tabs);
   return (
     <TextScale factor={textScaler}>
-      <AppHomeMobile
-        tabs={tabs}
-        initialTab={start.currentTab}
-        agreed={start.agreed}
-        onShownTabChange={rememberShownTab}
-      />
+      <AppHomeMobile tabs={tabs} initialTab={start.currentTab} onShownTabChange={rememberShownTab} />
     </TextScale>
   );
 }

@@ -3,7 +3,6 @@ import { UserConfigDao } from '@/dao/user_config_dao';
 import { SyncEngine } from '@/http/sync_engine';
 import { UserConfigKey } from '@/model/user_config_key';
 import { type NodeEnvironment, setupNodeEnvironment } from '@/testing/node_env';
-import { LocalStorage } from '@/util/local_storage';
 import { resetSingletons } from '@/util/singleton';
 import { forgetTabList, loadHomeStart, loadUserTabs, rememberShownTab } from './tab_home_loaders';
 
@@ -42,13 +41,6 @@ describe('the page the home opens on', () => {
     );
     resetSingletons();
     expect((await loadHomeStart()).currentTab).toBe('statistics');
-  });
-
-  it('comes after the privacy agreement until it is accepted on this device', async () => {
-    expect((await loadHomeStart()).agreed).toBe(false);
-    await LocalStorage.instance.setAgressPrivacyProtectionFlag();
-    resetSingletons();
-    expect((await loadHomeStart()).agreed).toBe(true);
   });
 });
 

@@ -7,20 +7,18 @@ import { userWrite } from '@/service/user_write';
 import { LocalStorage } from '@/util/local_storage';
 import { keepShownTabHint } from './shown_tab_hint';
 
-/** What the home opens with: whether the privacy agreement was accepted, the tabs and the page to show. */
+/** What the home opens with: the tabs and the page to show. */
 export interface HomeStart {
-  agreed: boolean;
   tabs: AppTab[];
   currentTab: string;
 }
 
 /** The page stored as the last one shown, or the first tab when it is no longer in the list (or none was stored). */
 export async function loadHomeStart(): Promise<HomeStart> {
-  const agreed = await LocalStorage.instance.getAgressPrivacyProtectionFlag();
   const saved = await UserConfigDao.instance.getValue(UserConfigKey.selecteTab);
   const tabs = await loadUserTabs();
   const currentTab = saved !== null && tabs.some((tab) => tab.code === saved) ? saved : tabs[0].code;
-  return { agreed, tabs, currentTab };
+  return { tabs, currentTab };
 }
 
 /** A copy of the user's tab list, so that a change of the cached list shows as a new list. */
