@@ -41,6 +41,7 @@ const isDelimiter = (byte: number) =>
   isSpace(byte) || byte === COMMA || byte === CLOSE_OBJECT || byte === CLOSE_ARRAY || byte === COLON;
 
 type Reading<T> = Generator<typeof NEEDS_BYTES, T, undefined>;
+type RowReading<T> = Generator<UploadedRow | typeof NEEDS_BYTES, T, undefined>;
 
 /**
  * The body of a sync request (one JSON object: `localVersion` and the nine lists), read row by row
@@ -99,7 +100,7 @@ export class SyncBody {
    * The uploaded rows in body order, with NEEDS_BYTES wherever the bytes given so far hold no
    * further row (answered by `push` or `end`); throws a RequestError where the body is malformed.
    */
-  *rows(): Generator<UploadedRow | typeof NEEDS_BYTES, void, undefined> {
+  *rows(): RowReading<void> {
     let at = yield* this.skipSpace(0);
     // No body at all counts as an empty object.
     if (at < this.filled) at = yield* this.skipSpace(yield* this.members(at));
@@ -107,7 +108,7 @@ export class SyncBody {
     this.checkedLocalVersion = requiredInteger({ localVersion: this.givenLocalVersion }, 'localVersion');
   }
 
-  private *members(start: number): Generator<UploadedRow | typeof NEEDS_BYTES, number, undefined> {
+  private *members(start: number): RowReading<number> {
     if (this.byteAt(start) !== OPEN_OBJECT) throw badRequest('请求体必须是 JSON 对象');
     let at = yield* this.skipSpace(start + 1);
     if (this.byteAt(at) === CLOSE_OBJECT) return at + 1;
@@ -139,7 +140,7 @@ export class SyncBody {
     return end;
   }
 
-  private *listRows(name: string, start: number): Generator<UploadedRow | typeof NEEDS_BYTES, number, undefined> {
+  private *listRows(name: string, start: number): RowReading<number> {
     const identity = IDENTITY_OF.get(name);
     if (!identity) throw badRequest(`未知参数 ${name}`);
     const list = name as SyncListName;

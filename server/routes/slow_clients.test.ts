@@ -61,6 +61,31 @@ describe('slow clients', () => {
     expect(closedAfterMs).not.toBeNull();
   });
 
+  it('lets an upload whose body waits on the server, not on its client, take its time', async () => {
+    harness = await startStandIn({ bodyGraceMs: 300, bodyMinBytesPerSecond: 500_000 });
+    const { token } = await harness.signIn('13800000001');
+    const accountId = harness.context.accounts.findByPhone('13800000001')?.id ?? '';
+    // Another upload of the account holds its turn, so that this one's body waits unread.
+    let release = () => {};
+    const holding = harness.context.sync.upload(
+      accountId,
+      'another device',
+      (function* () {
+        yield { list: 'taskList' as const, identity: 'held', row: { id: 'held' } };
+        yield new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      })(),
+    );
+    // Megabytes, far more than waits unread in the server's buffers.
+    const taskList = Array.from({ length: 20_000 }, (_, i) => ({ id: `t${i}`, title: 'x'.repeat(100) }));
+    const upload = harness.call('POST', '/sync/data', { localVersion: 0, taskList }, { token });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    release();
+    await holding;
+    expect(await upload).toMatchObject({ code: 200, data: { pushVersion: 2 } });
+  });
+
   it('ends a request whose body trickles in, and serves others meanwhile', async () => {
     harness = await startStandIn(PACE);
     const { token } = await harness.signIn('13800000001');

@@ -27,7 +27,8 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
   const disk = new DiskBudget(() => context.freeDiskBytes(), config.diskReserveBytes);
   // Refused before a byte of the body is read, as every body too large is.
   const refuseTooLarge = async (request: FastifyRequest) => {
-    if (declaredLength(request) > config.syncBodyLimitBytes) throw new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE();
+    if (declaredLength(request) > config.syncBodyLimitBytes)
+      throw new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE();
   };
   // An upload waits for its turn before its body is read; its turn lasts until its reply ends.
   const takeUploadTurn = async (request: FastifyRequest, reply: FastifyReply) => {
