@@ -276,7 +276,7 @@ export function* streamedRows(
 
 /** Settles once `payload` has more bytes or has ended; rejects when it breaks off. */
 function arrival(payload: Readable): Promise<void> {
-  return new Promise((resolve, reject) => {
+  const arrived = new Promise<void>((resolve, reject) => {
     const onReadable = () => {
       stop();
       resolve();
@@ -292,4 +292,7 @@ function arrival(payload: Readable): Promise<void> {
     };
     payload.on('readable', onReadable);
   });
+  // An upload that fails before it awaits this (its slice could not be written) never hears of it.
+  arrived.catch(() => {});
+  return arrived;
 }

@@ -143,8 +143,8 @@ export class SyncStore {
    * uploaded rows with, or null when there were no rows or the account is gone. Uploads of one
    * account take turns; an exchange without rows waits for none. A row that `rows` throws for
    * (or a promise of it that rejects) discards the upload, and the error is passed on. Where
-   * `rows` gives a promise in place of a row, the rows written so far are committed as a slice
-   * and the rest follow once it settles.
+   * `rows` gives a promise in place of a row, the slice being written ends there, and the next
+   * begins once the promise settles.
    *
    * A row version applied before (its reply lost, the device sends it again) is not applied
    * again; the version returned is then that earlier one, so that the device, stamping its row
