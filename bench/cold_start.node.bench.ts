@@ -63,11 +63,12 @@ function serve(out: string): Promise<{ server: Server; origin: string }> {
   );
 }
 
-// The time from navigation to the first row (or the empty list) in the page.
+// The time from navigation to the first row (or the empty list) in the page. The text is looked
+// for in textContent: innerText would lay the page out at each change, slowing what it measures.
 const WATCH_DRAWING = `
   new MutationObserver((_, observer) => {
     const drawn = document.querySelector('[data-task-row], [data-floor-row], [data-floor-empty]') ||
-      document.body?.innerText.includes('没有任务哦~');
+      document.body?.textContent.includes('没有任务哦~');
     if (!drawn) return;
     window.__drawnAt = performance.now();
     observer.disconnect();

@@ -1,8 +1,8 @@
-import { prestartPageStore } from '@/service/store_prestart';
+import { startEarly } from '@/home/start/early_start';
 
-// The app's entry point: the tab home. The database engine starts loading at once, beside the
-// app's scripts, which this small entry fetches next.
-prestartPageStore();
+// The app's entry point: the tab home. The database engine and the app's lock are asked for at
+// once, beside the app's scripts, which this small entry (no React in it) fetches next.
+const early = startEarly();
 void Promise.all([import('@/home/start/run_app'), import('@/home/tab_home/home_content')]).then(
-  ([{ runApp }, { HomeContent }]) => runApp(<HomeContent />),
+  ([{ runApp }, { HomeContent }]) => runApp(HomeContent, early),
 );

@@ -12,7 +12,8 @@ import { TimerCheckPage } from './timer_check_page';
  * stored open tasks, `?check=timer` the countdown engine, `?check=focus` what the timer recorded,
  * `?check=preview` the theme previews' home of one look (`PreviewCheckPage`).
  */
-export function CheckContent({ search }: { search: string }) {
+export function CheckContent() {
+  const search = window.location.search;
   const check = new URLSearchParams(search).get('check');
   if (check === null) return <HomeContent />;
   if (check === 'tabs')

@@ -1,4 +1,4 @@
-import { prestartSqliteWorker } from '@/platform/sql/web_sql';
+import { letPrestartedWorkerTakePool, prestartSqliteWorker } from '@/platform/sql/web_sql';
 
 /**
  * Starts loading the page's database engine at once, beside the app's scripts; the store the
@@ -6,4 +6,9 @@ import { prestartSqliteWorker } from '@/platform/sql/web_sql';
  */
 export function prestartPageStore(): void {
   prestartSqliteWorker();
+}
+
+/** Once the page holds the app, the engine started with it may take the database files. */
+export function letPrestartedStoreTakeFiles(): void {
+  letPrestartedWorkerTakePool();
 }

@@ -1,6 +1,5 @@
-import { type ReactNode, StrictMode } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createWebAppLock } from '@/platform/app_lock/web_app_lock';
 import type { PipSurface } from '@/platform/picture_in_picture/picture_in_picture';
 import { bindPlatform } from '@/platform/platform';
 import { registerServiceWorker } from '@/platform/service_worker/service_worker';
@@ -9,6 +8,7 @@ import { createPageStore } from '@/service/store_failures';
 import { renderPipApp } from '../pip/pip_app';
 import { OtherTabNotice, StoreUnavailableNotice } from '../single_tab/other_tab_notice';
 import { runSingleTab } from '../single_tab/single_tab';
+import type { EarlyStart } from './early_start';
 import { installErrorHandlers, reportFrameworkError } from './error_reporting';
 import { MyApp } from './my_app';
 import { doMain } from './start_up';
@@ -19,10 +19,10 @@ function pipMain(surface: PipSurface): () => void {
 }
 
 /**
- * Starts the app in the page's `#root` with `content` inside its root: the store, the platform,
- * the start values and the theme around it, in one tab at a time.
+ * Starts the app in the page's `#root` with `Content` inside its root: the store, the platform,
+ * the start values and the theme around it, in one tab at a time (the lock `early` asked for).
  */
-export function runApp(content: ReactNode): void {
+export function runApp(Content: ComponentType, early: EarlyStart): void {
   installErrorHandlers(window);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -32,7 +32,7 @@ export function runApp(content: ReactNode): void {
   });
   const sql = createPageStore((text) => root.render(<StoreUnavailableNotice text={text} />));
   void runSingleTab({
-    lock: createWebAppLock(),
+    lock: early.lock,
     showApp() {
       registerServiceWorker();
       bindPlatform(createWebPlatform({ sql, pipMain }));
@@ -40,7 +40,9 @@ export function runApp(content: ReactNode): void {
       void doMain((start) =>
         root.render(
           <StrictMode>
-            <MyApp start={start}>{content}</MyApp>
+            <MyApp start={start}>
+              <Content />
+            </MyApp>
           </StrictMode>,
         ),
       );

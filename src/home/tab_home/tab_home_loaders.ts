@@ -5,6 +5,7 @@ import { UserConfigKey } from '@/model/user_config_key';
 import { TabUtil } from '@/service/tab_util';
 import { userWrite } from '@/service/user_write';
 import { LocalStorage } from '@/util/local_storage';
+import { keepShownTabHint } from './shown_tab_hint';
 
 /** What the home opens with: whether the privacy agreement was accepted, the tabs and the page to show. */
 export interface HomeStart {
@@ -39,6 +40,7 @@ export function loadTextScaler(): Promise<number | null> {
 
 /** Remembers the page shown, so that the next start opens it; a failed write only loses that. */
 export function rememberShownTab(code: string): void {
+  keepShownTabHint(code);
   userWrite((write) => write.on(UserConfigDao.instance).put(UserConfigKey.selecteTab, code), {
     sync: false,
   }).catch(reportError);

@@ -80,9 +80,23 @@ const TAB_CODE_PAGES: Record<TabCode, { preload: () => Promise<unknown> }> = {
   calendar: CalendarIndexMobile,
 };
 
+/** The first reads of the tabs that start them ahead of their page. */
+const TAB_FIRST_LOADS: Partial<Record<TabCode, () => Promise<void>>> = {
+  todo: () => import('@/module/todo').then((m) => m.startTodoTabLoads()),
+};
+
 /** Fetches the code of a tab's page ahead, so that its first drawing shows it at once. */
 export function preloadTabPage(code: string): Promise<unknown> {
   return isTabCode(code) ? TAB_CODE_PAGES[code].preload() : Promise.resolve();
+}
+
+/**
+ * Fetches a tab's page ahead and, once its code has come, sends the tab's first reads: they are
+ * answered while the home is drawn, and the tab's first loads take them.
+ */
+export async function prepareTabPage(code: string): Promise<void> {
+  await preloadTabPage(code);
+  if (isTabCode(code)) await TAB_FIRST_LOADS[code]?.();
 }
 
 /** The tab table: every tab this version has, by code. */

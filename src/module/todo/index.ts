@@ -3,7 +3,7 @@
 // editors and opens its title menu as the list's menus open.
 export { TodoIndexMobile } from './page/todo_index_mobile';
 // The home-screen task widget lists a filter's tasks and picks its filter with the to-do menu.
-export { loadFilterTasks } from './todo_list_loaders';
+export { loadFilterTasks, startTodoTabLoads } from './todo_list_loaders';
 export { loadDeletedTasks, loadFilterTitle } from './todo_loaders';
 export { AddBar } from './widget/add/add_bar';
 export { TaskCategorySelectWidget } from './widget/add/task_category_select_widget';

@@ -15,7 +15,9 @@ import {
   loadShownFilter,
   loadTaskRows,
   loadTodoList,
+  startTodoTabLoads,
   TASK_ROWS_PAGE,
+  TodoTabLoads,
 } from './todo_list_loaders';
 import { loadCategoryTaskCount, loadFilterCount } from './todo_loaders';
 
@@ -44,6 +46,23 @@ describe('the to-do lists over the fixture', () => {
   it('first start shows all tasks, in the time order', async () => {
     expect(await loadShownFilter()).toBe('9');
     expect((await loadTodoList('9')).sortType).toBe(TaskSort.time);
+  });
+
+  it("the tab's first loads take what the start read, for the filter it read, once", async () => {
+    const listReads = vi.spyOn(TaskDao.instance, 'getUncompleteTaskEntries');
+    try {
+      startTodoTabLoads();
+      const filter = await TodoTabLoads.shownFilter();
+      const first = await TodoTabLoads.list(filter);
+      expect(listReads).toHaveBeenCalledTimes(1);
+      expect((await TodoTabLoads.list(filter)).entries).toEqual(first.entries);
+      expect(listReads).toHaveBeenCalledTimes(2);
+      // A filter the start did not read is read when asked for.
+      await TodoTabLoads.list('8');
+      expect(listReads).toHaveBeenCalledTimes(3);
+    } finally {
+      listReads.mockRestore();
+    }
   });
 
   it.each(['1', '2', '3', '8', '9'])(

@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { startEarlyLoad, takeEarlyLoad } from '@/bus/early_loads';
 import { HabitDao } from '@/dao/habit_dao';
 import { TaskCategoryDao } from '@/dao/task_category_dao';
 import { type OpenTaskScope, TaskDao } from '@/dao/task_dao';
@@ -164,3 +165,29 @@ export async function loadHabitRows(now = new Date()): Promise<HabitRowsData> {
   const habits = showHabitType === 0 ? [] : await loadHabitsOfDay(now);
   return { showHabitType, hasHabit, habits };
 }
+
+const EARLY_SHOWN_FILTER = 'todo.shownFilter';
+const earlyListKey = (code: string) => `todo.list:${code}`;
+const EARLY_HABIT_ROWS = 'todo.habitRows';
+const EARLY_OVERDUE_COUNT = 'todo.overdueCount';
+
+/** The to-do tab's first reads, sent while the app starts; the tab's first loads take them. */
+export function startTodoTabLoads(): void {
+  // The list's key names its filter: its read starts before the tab is handed the filter.
+  startEarlyLoad(EARLY_SHOWN_FILTER, async () => {
+    const code = await loadShownFilter();
+    startEarlyLoad(earlyListKey(code), () => loadTodoList(code));
+    // Only the today list shows the overdue banner.
+    if (code === TaskFilter.today) startEarlyLoad(EARLY_OVERDUE_COUNT, () => loadOverdueCount());
+    return code;
+  });
+  startEarlyLoad(EARLY_HABIT_ROWS, () => loadHabitRows());
+}
+
+/** The to-do tab's loads: the first of each takes what the start read (`startTodoTabLoads`). */
+export const TodoTabLoads = {
+  shownFilter: () => takeEarlyLoad(EARLY_SHOWN_FILTER, loadShownFilter),
+  list: (code: string) => takeEarlyLoad(earlyListKey(code), () => loadTodoList(code)),
+  habitRows: () => takeEarlyLoad(EARLY_HABIT_ROWS, () => loadHabitRows()),
+  overdueCount: () => takeEarlyLoad(EARLY_OVERDUE_COUNT, () => loadOverdueCount()),
+};

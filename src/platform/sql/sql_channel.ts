@@ -30,7 +30,11 @@ export interface SqlReplies {
  * A ping is answered at once, beside the queue of requests: a worker that is waiting (for the
  * pool, say) still answers it, one that is stuck in a statement or gone does not.
  */
-export type SqlRequestMessage = ({ id: number } & SqlRequest) | { op: 'ping' };
+export type SqlRequestMessage =
+  | ({ id: number } & SqlRequest)
+  | { op: 'ping' }
+  /** The page holds the app: the pool may be taken before the first request comes. */
+  | { op: 'takePool' };
 
 export type SqlReplyMessage =
   | { id: number; ok: true; result: SqlReplies[keyof SqlReplies] }

@@ -180,6 +180,11 @@ let queue: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<SqlRequestMessage>) => {
   const message = event.data;
+  if (message.op === 'takePool') {
+    // A failure is kept in `ready`, and the first request answers with it.
+    opened().catch(() => {});
+    return;
+  }
   if (!('id' in message)) {
     self.postMessage({ op: 'pong' } satisfies SqlReplyMessage);
     return;

@@ -55,6 +55,14 @@ function newSqliteWorker(): Worker {
   return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
 }
 
+/**
+ * Lets the worker started with the page take the pool now, once the page holds the app, rather
+ * than at the store's first request; a worker the store took already takes it with that request.
+ */
+export function letPrestartedWorkerTakePool(): void {
+  prestarted?.postMessage({ op: 'takePool' } satisfies SqlRequestMessage);
+}
+
 export function startSqliteWorker(): Worker {
   const worker = prestarted ?? newSqliteWorker();
   prestarted = null;

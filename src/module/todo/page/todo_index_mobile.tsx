@@ -21,13 +21,7 @@ import { showToast } from '@/widget/toast';
 import { isFixedFilter, TaskFilter } from '../task_filter';
 import { dragOrderPlace, TaskSort } from '../task_sort';
 import { saveShowHabitType, saveShownFilter } from '../todo_actions';
-import {
-  type HabitRowsData,
-  loadHabitRows,
-  loadShownFilter,
-  loadTodoList,
-  type TodoListData,
-} from '../todo_list_loaders';
+import { type HabitRowsData, type TodoListData, TodoTabLoads } from '../todo_list_loaders';
 import { AddBar } from '../widget/add/add_bar';
 import { TodoAdd } from '../widget/add/todo_add';
 import { FilterWidget } from '../widget/list/filter_widget';
@@ -92,7 +86,7 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
   const navigator = useNavigator();
   const [code, setCode] = useState(initialCode);
   const list = useReload(
-    () => loadTodoList(code),
+    () => TodoTabLoads.list(code),
     [taskChangeListener, taskCategoryChangeListener, accountChangeListener],
     [code],
   );
@@ -100,7 +94,7 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
   const [reordered, setReordered] = usePending<TodoListData, TaskListEntry[]>(loaded);
   const [pickedSort, setPickedSort] = usePending<TodoListData, number>(loaded);
   const habits = useReload(
-    () => loadHabitRows(),
+    () => TodoTabLoads.habitRows(),
     [habitChangeListener, weekStartDateChangeNotifier, accountChangeListener],
   );
   const [pickedHabitPlace, setPickedHabitPlace] = usePending<HabitRowsData, number>(habits.data);
@@ -214,7 +208,7 @@ const addPreset = (code: string) => (isFixedFilter(code) && code !== TaskFilter.
 function TodoIndexLive() {
   const navigator = useNavigator();
   // The stored filter is read once, when the tab is created; the tab area stays blank until then.
-  const shownFilter = useReload(loadShownFilter, []);
+  const shownFilter = useReload(TodoTabLoads.shownFilter, []);
   return (
     <Loaded reloaded={shownFilter} loading={<TodoAddBar onTap={() => TodoAdd.dialog(navigator, null)} />}>
       {(initialCode) => <TodoIndexContent initialCode={initialCode} />}
