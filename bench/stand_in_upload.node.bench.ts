@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { it } from 'vitest';
@@ -7,6 +8,8 @@ import { startStandIn } from '../server/testing/stand_in_harness';
 import { taskRow } from './upload_rows';
 
 const UPLOAD_ROWS = 200_000;
+// About 180 MB: more than the rest of the process takes, and than the default body limit.
+const STREAMED_ROWS = 500_000;
 const MIB = 2 ** 20;
 
 /** The largest resident size of the process while `work` runs, sampled every 20 ms. */
@@ -36,6 +39,69 @@ function parseAndInsert(file: string, body: string): void {
   })();
   db.close();
 }
+
+/** The parts of a body of `rows` task rows, made as they are sent: the body is never whole in memory. */
+function* bodyParts(rows: number): Generator<Buffer, void, undefined> {
+  yield Buffer.from('{"localVersion":0,"taskList":[');
+  for (let at = 0; at < rows; at += 1000) {
+    const part = Array.from({ length: Math.min(1000, rows - at) }, (_, i) => JSON.stringify(taskRow(at + i)));
+    yield Buffer.from(`${at === 0 ? '' : ','}${part.join(',')}`);
+  }
+  yield Buffer.from(']}');
+}
+
+/** Sends the body of `rows` task rows made as it goes, waiting for the socket to take each part. */
+function streamUpload(baseUrl: string, token: string, rows: number): Promise<{ code: number }> {
+  let length = 0;
+  for (const part of bodyParts(rows)) length += part.length;
+  return new Promise((resolve, reject) => {
+    const sent = request(`${baseUrl}/sync/data`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-length': String(length), token },
+    });
+    sent.on('response', (response) => {
+      let text = '';
+      response.on('data', (chunk) => {
+        text += chunk;
+      });
+      response.on('end', () => resolve(JSON.parse(text) as { code: number }));
+    });
+    sent.on('error', reject);
+    const parts = bodyParts(rows);
+    const write = () => {
+      for (let next = parts.next(); !next.done; next = parts.next()) {
+        if (!sent.write(next.value)) return void sent.once('drain', write);
+      }
+      sent.end();
+    };
+    write();
+  });
+}
+
+it(`stand-in: a ${STREAMED_ROWS.toLocaleString('en')}-row upload made as it is sent, with process memory`, async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'stand-in-upload-'));
+  const harness = await startStandIn({
+    dataFile: join(dir, 'stand_in.db'),
+    syncBodyLimitBytes: 1024 * MIB,
+    diskReserveBytes: 0,
+  });
+  try {
+    const { token } = await harness.signIn('13800000001');
+    let bodyBytes = 0;
+    for (const part of bodyParts(STREAMED_ROWS)) bodyBytes += part.length;
+    const before = process.memoryUsage().rss / MIB;
+    const start = performance.now();
+    const upload = await peakMemory(() => streamUpload(harness.baseUrl, token, STREAMED_ROWS));
+    const ms = performance.now() - start;
+    if (upload.result.code !== 200) throw new Error(`the upload was refused: ${upload.result.code}`);
+    console.log(
+      `stand-in upload of ${(bodyBytes / MIB).toFixed(0)} MiB made as it is sent: ${ms.toFixed(0)} ms; memory ${before.toFixed(0)} MiB before, peak ${upload.peakMib.toFixed(0)} MiB (+${(upload.peakMib - before).toFixed(0)} MiB)`,
+    );
+  } finally {
+    await harness.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
 
 it(`stand-in: a ${UPLOAD_ROWS.toLocaleString('en')}-row upload against JSON.parse and one transaction`, async () => {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-upload-'));

@@ -1,14 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { RequestError } from './envelope';
-import { SyncBody } from './sync_body';
+import { NEEDS_BYTES, SyncBody } from './sync_body';
 
 const ROW_LIMIT = 1024;
 
-function read(text: string) {
-  const body = new SyncBody(Buffer.from(text), ROW_LIMIT);
-  const rows = [...body.rows()].map(({ list, identity, row }) => [list, identity, row]);
+/** Reads `text` as a body whose bytes come in parts, cut at the byte offsets `cuts`. */
+function read(text: string, cuts: number[] = []) {
+  const bytes = Buffer.from(text);
+  const edges = [0, ...cuts, bytes.length];
+  const parts = edges.slice(1).map((end, i) => bytes.subarray(edges[i], end));
+  const body = new SyncBody(ROW_LIMIT);
+  const rows: unknown[] = [];
+  for (const next of body.rows()) {
+    if (next !== NEEDS_BYTES) rows.push([next.list, next.identity, next.row]);
+    else {
+      const part = parts.shift();
+      if (part) body.push(part);
+      else body.end();
+    }
+  }
   return { rows, localVersion: body.localVersion };
 }
+
+/** What reading `text` in parts cut at `cuts` comes to: the rows and version, or the rows until it was refused and why. */
+function outcome(text: string, cuts: number[] = []) {
+  try {
+    return read(text, cuts);
+  } catch (error) {
+    return { refused: error instanceof RequestError ? error.message : error };
+  }
+}
+
+/** Every way of cutting `text` in two, and the cut into single bytes. */
+const cutsOf = (text: string) => {
+  const length = Buffer.byteLength(text);
+  const single = Array.from({ length: length - 1 }, (_, i) => i + 1);
+  return [...Array.from({ length: length + 1 }, (_, at) => [at]), single];
+};
 
 describe('reading a sync body row by row', () => {
   it.each([
@@ -41,6 +69,7 @@ describe('reading a sync body row by row', () => {
       Array.isArray(rows) ? rows.map((row: Record<string, unknown>) => [list, row.id ?? row.key, row]) : [],
     );
     expect(read(text)).toEqual({ rows: expected, localVersion: parsed.localVersion });
+    for (const cuts of cutsOf(text)) expect(outcome(text, cuts)).toEqual(outcome(text));
   });
 
   it.each<[string, string, RegExp]>([
@@ -82,19 +111,40 @@ describe('reading a sync body row by row', () => {
     ['a text localVersion', '{"localVersion": "3"}', /localVersion/],
     ['a localVersion too long for any integer', `{"localVersion": ${'9'.repeat(100)}}`, /localVersion/],
     ['no body at all', '', /localVersion/],
-  ])('refuses %s with a request error', (_name, text, message) => {
+  ])('refuses %s with a request error, however its bytes come in', (_name, text, message) => {
     const attempt = () => read(text);
     expect(attempt).toThrow(RequestError);
     expect(attempt).toThrow(message);
+    for (const cuts of cutsOf(text)) expect(outcome(text, cuts)).toEqual(outcome(text));
   });
 
   it('yields the rows before a bad one, so that the caller can discard what it took', () => {
-    const body = new SyncBody(
-      Buffer.from('{"taskList": [{"id":"a"}, {"title":"b"}], "localVersion": 0}'),
-      ROW_LIMIT,
-    );
+    const body = new SyncBody(ROW_LIMIT);
+    body.push(Buffer.from('{"taskList": [{"id":"a"}, {"title":"b"}], "localVersion": 0}'));
     const rows = body.rows();
     expect(rows.next().value).toMatchObject({ identity: 'a' });
     expect(() => rows.next()).toThrow(/缺少 id/);
+  });
+
+  it('holds about a row and a part of the body at most, however long the body', () => {
+    const row = (i: number) => JSON.stringify({ id: `t${i}`, title: 'x'.repeat(i % 900) });
+    const rows = Array.from({ length: 5000 }, (_, i) => row(i));
+    // Long runs of spacing between rows are no row's bytes either.
+    const text = `{"localVersion": 0, "taskList": [${rows.join(`,${' '.repeat(5000)}`)}]}`;
+    const bytes = Buffer.from(text);
+    const PART = 700;
+    const body = new SyncBody(ROW_LIMIT);
+    let at = 0;
+    let read = 0;
+    for (const next of body.rows()) {
+      if (next !== NEEDS_BYTES) read += 1;
+      else if (at < bytes.length) {
+        body.push(bytes.subarray(at, at + PART));
+        at += PART;
+      } else body.end();
+    }
+    expect(read).toBe(5000);
+    expect(bytes.length).toBeGreaterThan(20_000_000);
+    expect(body.heldBytes).toBeLessThanOrEqual(2 * (ROW_LIMIT + PART));
   });
 });

@@ -1,3 +1,6 @@
+import type { Readable } from 'node:stream';
+import { finished } from 'node:stream';
+import { errorCodes } from 'fastify';
 import { badRequest } from './envelope';
 import { isJsonObject, type JsonObject, requiredInteger } from './request_body';
 import { SYNC_LISTS, type SyncListName } from './sync_store';
@@ -8,6 +11,12 @@ export interface UploadedRow {
   identity: string;
   row: JsonObject;
 }
+
+/** An uploaded row or, where the next one has not come in yet, a promise that settles once more of the body has. */
+export type RowOrArrival = UploadedRow | Promise<void>;
+
+/** What `SyncBody.rows()` yields once it has read every byte given to it and the body goes on. */
+export const NEEDS_BYTES = Symbol('needs bytes');
 
 const MAX_IDENTITY_LENGTH = 200;
 // Member names are short; a longer one is none of ours.
@@ -31,20 +40,55 @@ const isSpace = (byte: number) => byte === 0x20 || byte === 0x0a || byte === 0x0
 const isDelimiter = (byte: number) =>
   isSpace(byte) || byte === COMMA || byte === CLOSE_OBJECT || byte === CLOSE_ARRAY || byte === COLON;
 
+type Reading<T> = Generator<typeof NEEDS_BYTES, T, undefined>;
+type RowReading<T> = Generator<UploadedRow | typeof NEEDS_BYTES, T, undefined>;
+
 /**
- * The body of a sync request (one JSON object: `localVersion` and the nine lists), read row by row.
- * JSON.parse of a whole large body holds the thread for seconds (tens of seconds for millions of
- * tiny objects), so only the outer structure is walked here, byte by byte, and each row is parsed
- * on its own as the caller asks for it. Members other than those of the protocol are refused.
+ * The body of a sync request (one JSON object: `localVersion` and the nine lists), read row by row
+ * as its bytes come in. JSON.parse of a whole large body holds the thread for seconds and the body
+ * whole in memory, so only the outer structure is walked here, byte by byte, and each row is
+ * parsed on its own once its last byte is in. Only the bytes from the value being read on are
+ * kept. Members other than those of the protocol are refused.
+ *
+ * Offsets are counted from the body's first byte; `bytes` holds those from `base` to `filled`.
  */
 export class SyncBody {
+  private bytes = Buffer.alloc(0);
+  private base = 0;
+  private filled = 0;
+  private ended = false;
+  // Nothing before this offset is looked at again.
+  private keepFrom = 0;
   private givenLocalVersion: unknown;
   private checkedLocalVersion: number | null = null;
 
-  constructor(
-    private readonly bytes: Buffer,
-    private readonly rowLimitBytes: number,
-  ) {}
+  constructor(private readonly rowLimitBytes: number) {}
+
+  /** The next bytes of the body, given when `rows()` has yielded NEEDS_BYTES. */
+  push(chunk: Buffer): void {
+    const kept = this.filled - this.keepFrom;
+    if (kept + chunk.length > this.bytes.length) {
+      const grown = Buffer.allocUnsafe(Math.max(kept + chunk.length, 2 * this.bytes.length));
+      this.bytes.copy(grown, 0, this.keepFrom - this.base, this.filled - this.base);
+      this.bytes = grown;
+      this.base = this.keepFrom;
+    } else if (this.filled - this.base + chunk.length > this.bytes.length) {
+      this.bytes.copyWithin(0, this.keepFrom - this.base, this.filled - this.base);
+      this.base = this.keepFrom;
+    }
+    chunk.copy(this.bytes, this.filled - this.base);
+    this.filled += chunk.length;
+  }
+
+  /** The body has no more bytes; given when `rows()` has yielded NEEDS_BYTES. */
+  end(): void {
+    this.ended = true;
+  }
+
+  /** The bytes it holds at most since it began: about twice a row and a chunk, whatever the body. */
+  get heldBytes(): number {
+    return this.bytes.length;
+  }
 
   /** The request's `localVersion`; known once `rows()` has run to its end. */
   get localVersion(): number {
@@ -52,61 +96,64 @@ export class SyncBody {
     return this.checkedLocalVersion;
   }
 
-  /** The uploaded rows in body order; throws a RequestError where the body is malformed. */
-  *rows(): Generator<UploadedRow, void, undefined> {
-    let at = this.skipSpace(0);
+  /**
+   * The uploaded rows in body order, with NEEDS_BYTES wherever the bytes given so far hold no
+   * further row (answered by `push` or `end`); throws a RequestError where the body is malformed.
+   */
+  *rows(): RowReading<void> {
+    let at = yield* this.skipSpace(0);
     // No body at all counts as an empty object.
-    if (at < this.bytes.length) at = this.skipSpace(yield* this.members(at));
-    if (at < this.bytes.length) throw badRequest(NOT_JSON);
+    if (at < this.filled) at = yield* this.skipSpace(yield* this.members(at));
+    if (at < this.filled) throw badRequest(NOT_JSON);
     this.checkedLocalVersion = requiredInteger({ localVersion: this.givenLocalVersion }, 'localVersion');
   }
 
-  private *members(start: number): Generator<UploadedRow, number, undefined> {
-    if (this.bytes[start] !== OPEN_OBJECT) throw badRequest('请求体必须是 JSON 对象');
-    let at = this.skipSpace(start + 1);
-    if (this.bytes[at] === CLOSE_OBJECT) return at + 1;
+  private *members(start: number): RowReading<number> {
+    if (this.byteAt(start) !== OPEN_OBJECT) throw badRequest('请求体必须是 JSON 对象');
+    let at = yield* this.skipSpace(start + 1);
+    if (this.byteAt(at) === CLOSE_OBJECT) return at + 1;
     const names = new Set<string>();
     for (;;) {
-      if (this.bytes[at] !== QUOTE) throw badRequest(NOT_JSON);
-      const nameEnd = this.valueEnd(at, MAX_NAME_BYTES);
+      if (this.byteAt(at) !== QUOTE) throw badRequest(NOT_JSON);
+      const nameEnd = yield* this.valueEnd(at, MAX_NAME_BYTES);
       if (nameEnd < 0) throw badRequest('请求体中有未知参数');
       const name = this.parse(at, nameEnd) as string;
       if (names.has(name)) throw badRequest(`参数 ${name} 重复`);
       names.add(name);
-      at = this.skipSpace(nameEnd);
-      if (this.bytes[at] !== COLON) throw badRequest(NOT_JSON);
-      at = this.skipSpace(at + 1);
-      at = this.skipSpace(
-        name === 'localVersion' ? this.readLocalVersion(at) : yield* this.listRows(name, at),
+      at = yield* this.skipSpace(nameEnd);
+      if (this.byteAt(at) !== COLON) throw badRequest(NOT_JSON);
+      at = yield* this.skipSpace(at + 1);
+      at = yield* this.skipSpace(
+        name === 'localVersion' ? yield* this.readLocalVersion(at) : yield* this.listRows(name, at),
       );
-      if (this.bytes[at] === CLOSE_OBJECT) return at + 1;
-      if (this.bytes[at] !== COMMA) throw badRequest(NOT_JSON);
-      at = this.skipSpace(at + 1);
+      if (this.byteAt(at) === CLOSE_OBJECT) return at + 1;
+      if (this.byteAt(at) !== COMMA) throw badRequest(NOT_JSON);
+      at = yield* this.skipSpace(at + 1);
     }
   }
 
-  private readLocalVersion(at: number): number {
-    const end = this.valueEnd(at, MAX_NAME_BYTES);
+  private *readLocalVersion(at: number): Reading<number> {
+    const end = yield* this.valueEnd(at, MAX_NAME_BYTES);
     // Nothing that long is an integer: refused as a missing one is.
     if (end < 0) return requiredInteger({}, 'localVersion');
     this.givenLocalVersion = this.parse(at, end);
     return end;
   }
 
-  private *listRows(name: string, start: number): Generator<UploadedRow, number, undefined> {
+  private *listRows(name: string, start: number): RowReading<number> {
     const identity = IDENTITY_OF.get(name);
     if (!identity) throw badRequest(`未知参数 ${name}`);
     const list = name as SyncListName;
-    if (this.bytes[start] !== OPEN_ARRAY) {
+    if (this.byteAt(start) !== OPEN_ARRAY) {
       // An absent list may also come as null.
-      const end = this.valueEnd(start, 4);
+      const end = yield* this.valueEnd(start, 4);
       if (end < 0 || this.parse(start, end) !== null) throw badRequest(`${list} 必须是数组`);
       return end;
     }
-    let at = this.skipSpace(start + 1);
-    if (this.bytes[at] === CLOSE_ARRAY) return at + 1;
+    let at = yield* this.skipSpace(start + 1);
+    if (this.byteAt(at) === CLOSE_ARRAY) return at + 1;
     for (;;) {
-      const end = this.valueEnd(at, this.rowLimitBytes);
+      const end = yield* this.valueEnd(at, this.rowLimitBytes);
       if (end < 0) throw badRequest(`${list} 中有一条数据过大`);
       const row = this.parse(at, end);
       const id = isJsonObject(row) ? row[identity] : undefined;
@@ -114,59 +161,138 @@ export class SyncBody {
         throw badRequest(`${list} 中的数据缺少 ${identity}`);
       }
       yield { list, identity: id, row: row as JsonObject };
-      at = this.skipSpace(end);
-      if (this.bytes[at] === CLOSE_ARRAY) return at + 1;
-      if (this.bytes[at] !== COMMA) throw badRequest(NOT_JSON);
-      at = this.skipSpace(at + 1);
+      at = yield* this.skipSpace(end);
+      if (this.byteAt(at) === CLOSE_ARRAY) return at + 1;
+      if (this.byteAt(at) !== COMMA) throw badRequest(NOT_JSON);
+      at = yield* this.skipSpace(at + 1);
     }
+  }
+
+  /** The byte at `at`; undefined past what has come in. */
+  private byteAt(at: number): number | undefined {
+    return at < this.filled ? this.bytes[at - this.base] : undefined;
   }
 
   private parse(start: number, end: number): unknown {
     try {
-      return JSON.parse(this.bytes.toString('utf8', start, end));
+      return JSON.parse(this.bytes.toString('utf8', start - this.base, end - this.base));
     } catch {
       throw badRequest(NOT_JSON);
     }
   }
 
-  private skipSpace(at: number): number {
-    while (at < this.bytes.length && isSpace(this.bytes[at])) at += 1;
-    return at;
+  /** The first offset from `at` on that is no space, once that byte is in or the body has ended. */
+  private *skipSpace(at: number): Reading<number> {
+    for (;;) {
+      const { bytes, base, filled } = this;
+      while (at < filled && isSpace(bytes[at - base])) at += 1;
+      if (at < filled || this.ended) return at;
+      this.keepFrom = at;
+      yield NEEDS_BYTES;
+    }
   }
 
   /**
    * Where the JSON value that starts at `start` ends, found by its brackets and quotes alone (the
    * parse of the value checks the rest); -1 when it runs past `limit` bytes. Structural bytes are
    * ASCII and never occur inside a multi-byte UTF-8 character, so the bytes are walked as they are.
+   * Where the bytes run out mid-value, the walk goes on from there once more have come.
    */
-  private valueEnd(start: number, limit: number): number {
-    const bytes = this.bytes;
-    const first = bytes[start];
-    if (start >= bytes.length || isDelimiter(first)) throw badRequest(NOT_JSON);
+  private *valueEnd(start: number, limit: number): Reading<number> {
+    this.keepFrom = start;
+    while (start >= this.filled && !this.ended) yield NEEDS_BYTES;
+    const first = this.byteAt(start);
+    if (first === undefined || isDelimiter(first)) throw badRequest(NOT_JSON);
     let at = start;
     if (first !== QUOTE && first !== OPEN_OBJECT && first !== OPEN_ARRAY) {
       // A scalar; one that ends with the body leaves the caller to find what is missing after it.
-      while (at < bytes.length && !isDelimiter(bytes[at]) && at - start <= limit) at += 1;
-      return at - start > limit ? -1 : at;
+      for (;;) {
+        const { bytes, base, filled } = this;
+        while (at < filled && !isDelimiter(bytes[at - base]) && at - start <= limit) at += 1;
+        if (at - start > limit) return -1;
+        if (at < filled || this.ended) return at;
+        yield NEEDS_BYTES;
+      }
     }
     let depth = 0;
-    while (at < bytes.length && at - start <= limit) {
-      const byte = bytes[at];
-      at += 1;
-      if (byte === QUOTE) {
-        while (at < bytes.length && bytes[at] !== QUOTE && at - start <= limit) {
-          at += bytes[at] === BACKSLASH ? 2 : 1;
-        }
+    let inText = false;
+    for (;;) {
+      const { bytes, base, filled } = this;
+      while (at < filled && at - start <= limit) {
+        const byte = bytes[at - base];
         at += 1;
-      } else if (byte === OPEN_OBJECT || byte === OPEN_ARRAY) {
-        depth += 1;
-        if (depth > MAX_ROW_DEPTH) throw badRequest('数据嵌套过深');
-      } else if (byte === CLOSE_OBJECT || byte === CLOSE_ARRAY) {
-        depth -= 1;
+        if (inText) {
+          if (byte === BACKSLASH) at += 1;
+          else if (byte === QUOTE) inText = false;
+          else continue;
+        } else if (byte === QUOTE) {
+          inText = true;
+        } else if (byte === OPEN_OBJECT || byte === OPEN_ARRAY) {
+          depth += 1;
+          if (depth > MAX_ROW_DEPTH) throw badRequest('数据嵌套过深');
+        } else if (byte === CLOSE_OBJECT || byte === CLOSE_ARRAY) {
+          depth -= 1;
+        }
+        if (depth === 0 && !inText) return at - start > limit ? -1 : at;
       }
-      if (depth === 0 && at <= bytes.length) return at - start > limit ? -1 : at;
+      if (at - start > limit) return -1;
+      if (this.ended) throw badRequest(NOT_JSON);
+      yield NEEDS_BYTES;
     }
-    if (at - start > limit) return -1;
-    throw badRequest(NOT_JSON);
   }
+}
+
+/**
+ * The rows of `body` as `payload` brings its bytes. Bytes are taken only as rows are asked for, so
+ * that the rest of a body waits with its client rather than in memory; where those taken hold no
+ * further row, the promise of more. A body that breaks off is a cut-off one; a body past
+ * `limitBytes` is refused as the server refuses every body too large.
+ */
+export function* streamedRows(
+  payload: Readable,
+  body: SyncBody,
+  limitBytes: number,
+): Generator<RowOrArrival, void, undefined> {
+  let received = 0;
+  for (const next of body.rows()) {
+    if (next !== NEEDS_BYTES) {
+      yield next;
+      continue;
+    }
+    let chunk = payload.read() as Buffer | null;
+    while (chunk === null && !payload.readableEnded) {
+      yield arrival(payload);
+      chunk = payload.read() as Buffer | null;
+    }
+    if (chunk === null) {
+      body.end();
+      continue;
+    }
+    received += chunk.length;
+    if (received > limitBytes) throw new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE();
+    body.push(chunk);
+  }
+}
+
+/** Settles once `payload` has more bytes or has ended; rejects when it breaks off. */
+function arrival(payload: Readable): Promise<void> {
+  const arrived = new Promise<void>((resolve, reject) => {
+    const onReadable = () => {
+      stop();
+      resolve();
+    };
+    const stopFinished = finished(payload, (error) => {
+      stop();
+      if (error) reject(badRequest(NOT_JSON));
+      else resolve();
+    });
+    const stop = () => {
+      payload.off('readable', onReadable);
+      stopFinished();
+    };
+    payload.on('readable', onReadable);
+  });
+  // An upload that fails before it awaits this (its slice could not be written) never hears of it.
+  arrived.catch(() => {});
+  return arrived;
 }

@@ -4,7 +4,7 @@ import { AppliedRows } from './applied_rows';
 import { type ServerDatabase, unlessDiskFull } from './database';
 import { KeyedLock } from './keyed_lock';
 import { ReviewDays } from './review_days';
-import type { UploadedRow } from './sync_body';
+import type { RowOrArrival, UploadedRow } from './sync_body';
 import type { Usage } from './upload_quota';
 
 /** The nine synchronised lists in their fixed order, each with the member that identifies a row. */
@@ -32,11 +32,20 @@ export interface PullPage {
 }
 
 /** The rows of an upload as they may be written, given what the account's rows take already. */
-export type UploadLimit = (rows: Iterable<UploadedRow>, usage: Usage) => Iterable<UploadedRow>;
+export type UploadLimit = (rows: Iterable<RowOrArrival>, usage: Usage) => Iterable<RowOrArrival>;
 
 function* withFirst<T>(first: T, rest: Iterator<T>): Generator<T, void, undefined> {
   yield first;
   for (let next = rest.next(); !next.done; next = rest.next()) yield next.value;
+}
+
+/** The next row of `rows`, waiting for it where it is on its way; null when there are no more. */
+async function nextRow(rows: Iterator<RowOrArrival>): Promise<UploadedRow | null> {
+  for (let next = rows.next(); !next.done; next = rows.next()) {
+    if (!(next.value instanceof Promise)) return next.value;
+    await next.value;
+  }
+  return null;
 }
 
 /** What an upload wrote before it is committed. */
@@ -133,7 +142,9 @@ export class SyncStore {
    * Stores one upload under a new version, all rows or none; returns the version to stamp the
    * uploaded rows with, or null when there were no rows or the account is gone. Uploads of one
    * account take turns; an exchange without rows waits for none. A row that `rows` throws for
-   * discards the upload, and the error is passed on.
+   * (or a promise of it that rejects) discards the upload, and the error is passed on. Where
+   * `rows` gives a promise in place of a row, the slice being written ends there, and the next
+   * begins once the promise settles.
    *
    * A row version applied before (its reply lost, the device sends it again) is not applied
    * again; the version returned is then that earlier one, so that the device, stamping its row
@@ -146,24 +157,24 @@ export class SyncStore {
    * Reviews that another review of their day replaces are marked deleted under the version after
    * the upload's own, committed with it: the uploader stamps its rows first and still takes them.
    */
-  upload(
+  async upload(
     accountId: string,
     writer: string,
-    rows: Iterable<UploadedRow>,
+    rows: Iterable<RowOrArrival>,
     limit: UploadLimit = (all) => all,
   ): Promise<number | null> {
     const pending = rows[Symbol.iterator]();
-    const first = pending.next();
-    if (first.done) return Promise.resolve(null);
+    const first = await nextRow(pending);
+    if (first === null) return null;
     return this.uploads.run(accountId, async () => {
-      const limited = limit(withFirst(first.value, pending), this.usage(accountId))[Symbol.iterator]();
-      const head = limited.next();
-      if (head.done) return null;
+      const limited = limit(withFirst(first, pending), this.usage(accountId))[Symbol.iterator]();
+      const head = await nextRow(limited);
+      if (head === null) return null;
       const version = this.currentVersion(accountId) + 1;
       let written: Written | null = null;
       let committed = false;
       try {
-        written = await this.write(accountId, writer, version, head.value, limited);
+        written = await this.write(accountId, writer, version, head, limited);
         committed =
           written !== null &&
           written.rows > 0 &&
@@ -192,7 +203,7 @@ export class SyncStore {
     writer: string,
     version: number,
     first: UploadedRow,
-    rest: Iterator<UploadedRow>,
+    rest: Iterator<RowOrArrival>,
   ): Promise<Written | null> {
     const insert = this.db.prepare(
       `INSERT INTO sync_row (account_id, list, identity, version, writer, body) VALUES (?, ?, ?, ?, ?, ?)
@@ -213,11 +224,17 @@ export class SyncStore {
       if (day !== null) keptByDay.set(day, identity);
     };
     let unwritten: UploadedRow | null = first;
+    // What the slice that ended stopped for: the rows still on their way, or none (its time was up).
+    let awaited: Promise<void> | null = null;
     const slice = this.db.transaction((): boolean => {
       const until = performance.now() + SLICE_MS;
       if (unwritten) store(unwritten);
       unwritten = null;
       for (let next = rest.next(); !next.done; next = rest.next()) {
+        if (next.value instanceof Promise) {
+          awaited = next.value;
+          return false;
+        }
         store(next.value);
         if (performance.now() >= until) return false;
       }
@@ -225,7 +242,8 @@ export class SyncStore {
     });
     if (!this.accountExists(accountId)) return null;
     while (!slice()) {
-      await nextTurn();
+      await (awaited ?? nextTurn());
+      awaited = null;
       if (!this.accountExists(accountId)) return null;
     }
     // Written by no login, so that every device takes them, the uploader's too.

@@ -5,8 +5,9 @@ interface Waiting {
 
 /**
  * Lets uploads in one at a time per account and `atOnce` in all, before their bodies are read:
- * an upload's body is held whole in memory, so these caps bound what uploads take. The others
- * wait in order of arrival, their bodies left unread with the client.
+ * each upload in progress holds a chunk and about a row of its body, a claim on the disk and its
+ * share of the thread, so these caps bound what uploads take together. The others wait in order
+ * of arrival, their bodies left unread with the client.
  */
 export class UploadGate {
   private readonly running = new Set<string>();

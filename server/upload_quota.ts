@@ -1,7 +1,7 @@
 import { statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fail, RequestError } from './envelope';
-import type { UploadedRow } from './sync_body';
+import type { RowOrArrival } from './sync_body';
 
 export interface Usage {
   rows: number;
@@ -84,14 +84,18 @@ export interface UploadRoom {
  * cannot each find room for themselves in the same quota.
  */
 export function* withinQuota(
-  rows: Iterable<UploadedRow>,
+  rows: Iterable<RowOrArrival>,
   usage: Usage,
   bodyBytes: number,
   room: UploadRoom,
   limits: QuotaLimits,
-): Generator<UploadedRow, void, undefined> {
+): Generator<RowOrArrival, void, undefined> {
   let count = usage.rows;
   for (const row of rows) {
+    if (row instanceof Promise) {
+      yield row;
+      continue;
+    }
     if (count === usage.rows) {
       if (usage.bytes + bodyBytes > limits.accountByteLimit) throw new RequestError(413, OVER_QUOTA);
       room.claim();

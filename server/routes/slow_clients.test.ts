@@ -39,8 +39,8 @@ function rawRequest(head: string): Promise<Raw> {
   });
 }
 
-const checkHead = (length: number, token?: string) =>
-  `POST /sync/check HTTP/1.1\r\nHost: stand-in\r\ncontent-type: application/json\r\n${
+const postHead = (path: string, length: number, token?: string) =>
+  `POST ${path} HTTP/1.1\r\nHost: stand-in\r\ncontent-type: application/json\r\n${
     token ? `token: ${token}\r\n` : ''
   }content-length: ${length}\r\n\r\n`;
 
@@ -53,7 +53,7 @@ describe('slow clients', () => {
   ])('answers a version check %s at once', async (_name, signedIn, expected) => {
     harness = await startStandIn(PACE);
     const token = signedIn ? (await harness.signIn('13800000001')).token : undefined;
-    const raw = await rawRequest(checkHead(200_000, token));
+    const raw = await rawRequest(postHead('/sync/check', 200_000, token));
     raw.socket.write('{');
     const { text, closedAfterMs } = await raw.answer;
     expect(text).toContain(expected);
@@ -61,10 +61,55 @@ describe('slow clients', () => {
     expect(closedAfterMs).not.toBeNull();
   });
 
+  it('lets an upload whose body waits on the server, not on its client, take its time', async () => {
+    harness = await startStandIn({ bodyGraceMs: 300, bodyMinBytesPerSecond: 500_000 });
+    const { token } = await harness.signIn('13800000001');
+    const accountId = harness.context.accounts.findByPhone('13800000001')?.id ?? '';
+    // Another upload of the account holds its turn, so that this one's body waits unread.
+    let release = () => {};
+    const holding = harness.context.sync.upload(
+      accountId,
+      'another device',
+      (function* () {
+        yield { list: 'taskList' as const, identity: 'held', row: { id: 'held' } };
+        yield new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      })(),
+    );
+    // Megabytes, far more than waits unread in the server's buffers.
+    const taskList = Array.from({ length: 20_000 }, (_, i) => ({ id: `t${i}`, title: 'x'.repeat(100) }));
+    const upload = harness.call('POST', '/sync/data', { localVersion: 0, taskList }, { token });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    release();
+    await holding;
+    expect(await upload).toMatchObject({ code: 200, data: { pushVersion: 2 } });
+  });
+
+  it('ends an upload whose body trickles in mid-row, keeping none of it and the account free', async () => {
+    harness = await startStandIn(PACE);
+    const { token } = await harness.signIn('13800000001');
+    const rows = Array.from({ length: 2000 }, (_, i) => ({ id: `t${i}`, title: 'x'.repeat(50) }));
+    const text = JSON.stringify({ localVersion: 0, taskList: rows });
+    const raw = await rawRequest(postHead('/sync/data', text.length, token));
+    // A few rows, and the next one a byte at a time.
+    const start = text.indexOf('{"id":"t3"') + 5;
+    raw.socket.write(text.slice(0, start));
+    let at = start;
+    const trickle = setInterval(() => raw.socket.write(text[at++]), 200);
+    const { closedAfterMs } = await raw.answer;
+    clearInterval(trickle);
+    expect(closedAfterMs).not.toBeNull();
+    const taskList = rows.slice(0, 2);
+    const again = await harness.call('POST', '/sync/data', { localVersion: 0, taskList }, { token });
+    expect(again).toMatchObject({ code: 200, data: { pushVersion: 1 } });
+    expect(harness.context.db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 2 });
+  });
+
   it('ends a request whose body trickles in, and serves others meanwhile', async () => {
     harness = await startStandIn(PACE);
     const { token } = await harness.signIn('13800000001');
-    const raw = await rawRequest(checkHead(500, token));
+    const raw = await rawRequest(postHead('/sync/check', 500, token));
     const trickle = setInterval(() => raw.socket.write(' '), 200);
     expect((await harness.call('POST', '/sync/check', { localVersion: 5 }, { token })).code).toBe(200);
     const { text, closedAfterMs } = await raw.answer;

@@ -1,9 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type ClientRequest, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../config';
-import { type StandInHarness, startStandIn } from '../testing/stand_in_harness';
+import { type Reply, type StandInHarness, startStandIn } from '../testing/stand_in_harness';
 
 let harness: StandInHarness;
 afterEach(async () => harness?.close());
@@ -20,6 +21,33 @@ const exchange = (token: string, localVersion: number, taskList: unknown[] = [])
 
 const pulledIds = async (token: string) =>
   ((await exchange(token, 0)).data as { taskList: { id: string }[] }).taskList.map(({ id }) => id).sort();
+
+const storedRows = () =>
+  (harness.context.db.prepare('SELECT COUNT(*) AS n FROM sync_row').get() as { n: number }).n;
+
+/** An upload whose body the test writes itself; sent in chunks, without a length, unless `length` is given. */
+function openUpload(token: string, length?: number): { request: ClientRequest; reply: Promise<Reply> } {
+  const request = httpRequest(new URL('/sync/data', harness.baseUrl), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      token,
+      ...(length === undefined ? {} : { 'content-length': String(length) }),
+    },
+  });
+  const reply = new Promise<Reply>((resolve, reject) => {
+    request.on('response', (response) => {
+      let text = '';
+      response.on('data', (chunk) => {
+        text += chunk;
+      });
+      response.on('end', () => resolve(JSON.parse(text) as Reply));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+  return { request, reply };
+}
 
 async function start(overrides: Partial<ServerConfig> = {}) {
   harness = await startStandIn(overrides);
@@ -83,6 +111,37 @@ describe('uploads side by side', () => {
     harness.context.freeDiskBytes = () => (++looks > 3 ? 500 : 2 ** 40);
     expect(await exchange(a, 0, tasks('t', 5000))).toEqual(DISK_FULL);
     expect(await pulledIds(reader)).toEqual([]);
+  });
+});
+
+describe('bodies read as they stream in', () => {
+  it('keeps nothing of an upload whose client goes away mid-body, and the account goes on', async () => {
+    const { a, reader } = await start();
+    const body = Buffer.from(JSON.stringify({ localVersion: 0, taskList: tasks('t', 20_000) }));
+    const { request, reply } = openUpload(a, body.length);
+    reply.catch(() => {});
+    request.write(body.subarray(0, body.length / 2));
+    // The rows of the first half are being written when the client goes.
+    await expect.poll(storedRows).toBeGreaterThan(0);
+    request.destroy();
+    expect((await exchange(a, 0, tasks('u', 2))).code).toBe(200);
+    expect(await pulledIds(reader)).toEqual(['u0', 'u1']);
+    expect(storedRows()).toBe(2);
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['within', 400_000, { code: 200 }],
+    ['past', 200_000, { code: 413, msg: '请求体过大' }],
+  ])('takes a body sent in chunks %s the body limit whole or not at all', async (_name, limit, expected) => {
+    const { a, reader } = await start({ syncBodyLimitBytes: limit });
+    const body = Buffer.from(JSON.stringify({ localVersion: 0, taskList: tasks('t', 4000) }));
+    expect(body.length).toBeGreaterThan(200_000);
+    const { request, reply } = openUpload(a);
+    for (let at = 0; at < body.length; at += 10_000) request.write(body.subarray(at, at + 10_000));
+    request.end();
+    expect(await reply).toMatchObject(expected);
+    expect((await pulledIds(reader)).length).toBe(expected.code === 200 ? 4000 : 0);
+    expect((await exchange(a, 1, tasks('u', 2))).code).toBe(200);
   });
 });
 

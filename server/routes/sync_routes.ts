@@ -1,15 +1,19 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+import { errorCodes, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type ServerContext, sessionOf } from '../context';
 import { NOT_LOGGED_IN, ok } from '../envelope';
 import { HeldChecks } from '../held_checks';
 import { pullReply, TaskQueue } from '../pull_reply';
 import { bodyObject, requiredInteger } from '../request_body';
-import { SyncBody } from '../sync_body';
+import { SyncBody, streamedRows } from '../sync_body';
 import { UploadGate } from '../upload_gate';
 import { DiskBudget, withinQuota } from '../upload_quota';
 
 // Bodies up to this size may carry a few rows but are no burden held; larger ones are uploads.
 const SMALL_BODY_BYTES = 64 * 1024;
+
+/** The body's length as its header gives it; NaN for a body sent in chunks. */
+const declaredLength = (request: FastifyRequest) => Number(request.headers['content-length'] ?? Number.NaN);
 
 // {"localVersion": n} and room to spare.
 const CHECK_BODY_LIMIT_BYTES = 1024;
@@ -21,10 +25,14 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
   const pulls = new TaskQueue(config.syncPullsAtOnce);
   const uploads = new UploadGate(config.syncUploadsAtOnce);
   const disk = new DiskBudget(() => context.freeDiskBytes(), config.diskReserveBytes);
+  // Refused before a byte of the body is read, as every body too large is.
+  const refuseTooLarge = async (request: FastifyRequest) => {
+    if (declaredLength(request) > config.syncBodyLimitBytes)
+      throw new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE();
+  };
   // An upload waits for its turn before its body is read; its turn lasts until its reply ends.
   const takeUploadTurn = async (request: FastifyRequest, reply: FastifyReply) => {
-    const length = Number(request.headers['content-length'] ?? Number.NaN);
-    if (length <= SMALL_BODY_BYTES) return;
+    if (declaredLength(request) <= SMALL_BODY_BYTES) return;
     const session = sessionOf(context, request);
     if (!session) return;
     const gone = new AbortController();
@@ -39,31 +47,37 @@ export function registerSyncRoutes(app: FastifyInstance, context: ServerContext)
     if (!sessionOf(context, request)) return reply.header('connection', 'close').send(NOT_LOGGED_IN);
   };
 
-  // The exchange's body is large: it is taken as bytes and read row by row (see SyncBody), and
+  // The exchange's body is large: it is read row by row as it streams in (see SyncBody), and
   // only once the token is known to be good.
   void app.register(async (scope) => {
     scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
-      done(null, body),
-    );
+    scope.addContentTypeParser('application/json', (_request, payload, done) => done(null, payload));
 
     scope.post(
       '/sync/data',
-      {
-        bodyLimit: config.syncBodyLimitBytes,
-        onRequest: [refuseWithoutLogin, takeUploadTurn],
-      },
+      { onRequest: [refuseWithoutLogin, refuseTooLarge, takeUploadTurn] },
       async (request, reply) => {
         const session = sessionOf(context, request);
         if (!session) return NOT_LOGGED_IN;
-        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-        const body = new SyncBody(bytes, config.syncRowLimitBytes);
-        const room = disk.room(bytes.length);
+        // A request without a type carries no body to parse.
+        const payload = request.body instanceof Readable ? request.body : Readable.from([]);
+        const body = new SyncBody(config.syncRowLimitBytes);
+        // A body of unknown length may come up to the limit: it is counted so.
+        const length = declaredLength(request);
+        const bodyBytes = Number.isFinite(length) ? length : config.syncBodyLimitBytes;
+        const room = disk.room(bodyBytes);
         let pushVersion: number | null;
         try {
-          pushVersion = await sync.upload(session.accountId, session.tokenHash, body.rows(), (rows, usage) =>
-            withinQuota(rows, usage, bytes.length, room, config),
+          pushVersion = await sync.upload(
+            session.accountId,
+            session.tokenHash,
+            streamedRows(payload, body, config.syncBodyLimitBytes),
+            (rows, usage) => withinQuota(rows, usage, bodyBytes, room, config),
           );
+        } catch (error) {
+          // Refused before its end: the rest of the body is not waited for.
+          if (!payload.readableEnded) void reply.header('connection', 'close');
+          throw error;
         } finally {
           room.release();
         }

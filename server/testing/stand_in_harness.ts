@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
@@ -90,15 +91,12 @@ export async function startStandIn(
   const { app, context } = buildServer(config, (line) => logLines.push(line), allowsOrigin);
   const requests: SeenRequest[] = [];
   app.addHook('preHandler', async (request) => {
-    const raw = request.body;
     requests.push({
       method: request.method,
       route: request.routeOptions.url,
       headers: request.headers,
-      // The sync exchange takes its body as bytes; it is parsed only if a test looks at it.
-      get body() {
-        return Buffer.isBuffer(raw) ? JSON.parse(raw.toString('utf8')) : raw;
-      },
+      // The sync exchange reads its body as it streams in: there is none to keep here.
+      body: request.body instanceof Readable ? undefined : request.body,
     });
   });
   beforeListen?.(app);
