@@ -5,12 +5,22 @@ export async function settled(page: Page) {
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 }
 
-/** Drags the element sideways from its middle as a finger does, revealing a row's actions. */
+/**
+ * Drags the element sideways from its middle as a finger does, revealing a row's actions. The
+ * finger goes down only once the row itself is under it, where it stands: a dialog still closing
+ * over it would take the press, and a page still sliding in would move it away.
+ */
 export async function swipeSideways(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`nothing to swipe: ${target}`);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
+  const middleIfUnderFinger = () =>
+    target.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      return row.contains(document.elementFromPoint(x, y)) ? { x, y } : null;
+    });
+  await expect.poll(middleIfUnderFinger).not.toBeNull();
+  const middle = await middleIfUnderFinger();
+  if (!middle) throw new Error(`the row moved away from under the finger: ${target}`);
+  const { x, y } = middle;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
