@@ -3,6 +3,9 @@ import { startEarly } from '@/home/start/early_start';
 // The app's entry point: the tab home. The database engine and the app's lock are asked for at
 // once, beside the app's scripts, which this small entry (no React in it) fetches next.
 const early = startEarly();
-void Promise.all([import('@/home/start/run_app'), import('@/home/tab_home/home_content')]).then(
-  ([{ runApp }, { HomeContent }]) => runApp({ Content: HomeContent, afterAgreement: true }, early),
+void import('@/home/start/run_app').then(({ runApp }) =>
+  runApp(
+    { load: () => import('@/home/tab_home/home_content').then((m) => m.HomeContent), afterAgreement: true },
+    early,
+  ),
 );

@@ -1,4 +1,5 @@
 import { HomeContent } from '@/home/tab_home/home_content';
+import { checkOf } from './check_address';
 import { CheckHome } from './check_home';
 import { FocusCheckPage } from './focus_check_page';
 import { PreviewCheckPage } from './preview_check_page';
@@ -12,11 +13,6 @@ import { TimerCheckPage } from './timer_check_page';
  * stored open tasks, `?check=timer` the countdown engine, `?check=focus` what the timer recorded,
  * `?check=preview` the theme previews' home of one look (`PreviewCheckPage`).
  */
-const checkOf = (search: string) => new URLSearchParams(search).get('check');
-
-/** The address shows the home (which the privacy policy comes before), not a check page alone. */
-export const showsHome = () => ['tabs', null].includes(checkOf(window.location.search));
-
 export function CheckContent() {
   const search = window.location.search;
   const check = checkOf(search);

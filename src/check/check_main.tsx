@@ -1,9 +1,12 @@
 import { startEarly } from '@/home/start/early_start';
+import { showsHome } from './check_address';
 
 // The end-to-end build's entry point in place of the app's (see vite.config.ts): the same app,
 // started the same way, with the check pages at their addresses.
 const early = startEarly();
-void Promise.all([import('@/home/start/run_app'), import('./check_content')]).then(
-  ([{ runApp }, { CheckContent, showsHome }]) =>
-    runApp({ Content: CheckContent, afterAgreement: showsHome() }, early),
+void import('@/home/start/run_app').then(({ runApp }) =>
+  runApp(
+    { load: () => import('./check_content').then((m) => m.CheckContent), afterAgreement: showsHome() },
+    early,
+  ),
 );

@@ -8,6 +8,8 @@ import { LocalStorage } from '@/util/local_storage';
 export interface EarlyStart {
   /** The app's lock, asked for at once; its `acquire` answers that first request. */
   lock: AppLock;
+  /** Whether the privacy policy was accepted on the device when the page started. */
+  agreed: boolean;
 }
 
 /**
@@ -28,5 +30,5 @@ export function startEarly(): EarlyStart {
     // The app's start awaits the same request, and reports its failure.
     () => {},
   );
-  return { lock: { ...lock, acquire: () => acquired } };
+  return { lock: { ...lock, acquire: () => acquired }, agreed };
 }

@@ -11,15 +11,15 @@ import { runSingleTab } from '../single_tab/single_tab';
 import { AgreementFirst, preloadAgreementFirst } from './agreement_first';
 import type { EarlyStart } from './early_start';
 import { installErrorHandlers, reportFrameworkError } from './error_reporting';
-import { MyApp } from './my_app';
-import { type AskAgreement, doMain } from './start_up';
+import { type AskAgreement, doMain, type StartValues } from './start_up';
 
 /** Resolves once what was rendered before the call has been painted. */
 const nextPaint = () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
 
 /** What `runApp` draws in the root. */
 export interface AppContent {
-  Content: ComponentType;
+  /** Fetches the content's code. */
+  load: () => Promise<ComponentType>;
   /** The content is drawn behind the privacy policy until it is accepted on the device. */
   afterAgreement: boolean;
 }
@@ -47,7 +47,7 @@ function pipMain(surface: PipSurface): () => void {
  * Starts the app in the page's `#root` with `Content` inside its root: the store, the platform,
  * the start values and the theme around it, in one tab at a time (the lock `early` asked for).
  */
-export function runApp({ Content, afterAgreement }: AppContent, early: EarlyStart): void {
+export function runApp({ load, afterAgreement }: AppContent, early: EarlyStart): void {
   installErrorHandlers(window);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -56,14 +56,14 @@ export function runApp({ Content, afterAgreement }: AppContent, early: EarlyStar
     onCaughtError: reportFrameworkError,
   });
   const sql = createPageStore((text) => root.render(<StoreUnavailableNotice text={text} />));
-  void runSingleTab({
-    lock: early.lock,
-    showApp() {
-      registerServiceWorker();
-      bindPlatform(createWebPlatform({ sql, pipMain }));
-      // A failure of the start rejects unhandled: the error handlers report it.
-      void doMain(
-        (start) =>
+  let app: Promise<[typeof import('./my_app'), ComponentType]> | undefined;
+  const loadApp = () => (app ??= Promise.all([import('./my_app'), load()]));
+  // Before the policy is accepted, only what draws it is fetched first.
+  if (early.agreed || !afterAgreement) void loadApp();
+  const loadDrawing = () =>
+    loadApp().then(
+      ([{ MyApp }, Content]) =>
+        (start: StartValues) =>
           root.render(
             <StrictMode>
               <MyApp start={start}>
@@ -71,8 +71,14 @@ export function runApp({ Content, afterAgreement }: AppContent, early: EarlyStar
               </MyApp>
             </StrictMode>,
           ),
-        afterAgreement ? agreementAsker(root) : undefined,
-      );
+    );
+  void runSingleTab({
+    lock: early.lock,
+    showApp() {
+      registerServiceWorker();
+      bindPlatform(createWebPlatform({ sql, pipMain }));
+      // A failure of the start rejects unhandled: the error handlers report it.
+      void doMain(loadDrawing, afterAgreement ? agreementAsker(root) : undefined);
     },
     showNotice: (useHere) => root.render(<OtherTabNotice onUseHere={useHere} />),
     releaseStore: () => sql.release(),

@@ -29,7 +29,8 @@ describe('the start of the app', () => {
     const drawn: { values: StartValues; weekStart: number; alarmCalls: string[] }[] = [];
 
     const started = doMain(
-      (values) => drawn.push({ values, weekStart: DateUtil.weekStart, alarmCalls: [...alarms.calls] }),
+      async () => (values) =>
+        drawn.push({ values, weekStart: DateUtil.weekStart, alarmCalls: [...alarms.calls] }),
       async (agreed) => agreed(),
     );
     await vi.waitFor(() => expect(alarms.calls).toEqual(['init']));
@@ -49,18 +50,34 @@ describe('the start of the app', () => {
   it('draws nothing when a step fails, and the failure reaches its caller', async () => {
     vi.spyOn(platform().exactAlarm, 'init').mockRejectedValue(new Error('no alarms'));
     const render = vi.fn();
-    await expect(doMain(render, async (agreed) => agreed())).rejects.toThrow('no alarms');
+    await expect(
+      doMain(
+        async () => render,
+        async (agreed) => agreed(),
+      ),
+    ).rejects.toThrow('no alarms');
     expect(render).not.toHaveBeenCalled();
   });
 
   it('asks for the privacy policy at once where it was not accepted, and draws the root only once it is', async () => {
     const render = vi.fn();
+    const loadDrawing = vi.fn(async () => render);
     let agree = () => {};
-    const asked = vi.fn(async (agreed: () => void) => {
-      agree = agreed;
-    });
-    const started = doMain(render, asked);
+    let onScreen = () => {};
+    const asked = vi.fn(
+      (agreed: () => void) =>
+        new Promise<void>((drawn) => {
+          agree = agreed;
+          onScreen = drawn;
+        }),
+    );
+    const started = doMain(loadDrawing, asked);
     await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    // Until the policy is on screen, nothing else is fetched or read.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadDrawing).not.toHaveBeenCalled();
+    expect(env.fakes.exactAlarm.calls).toEqual([]);
+    onScreen();
     // The values are read and the alarms started while the policy is shown.
     await vi.waitFor(() => expect(env.fakes.exactAlarm.calls).toEqual(['init']));
     expect(render).not.toHaveBeenCalled();
@@ -73,7 +90,7 @@ describe('the start of the app', () => {
     await platform().preferences.set('agressPrivacyProtectionFlag', true);
     const render = vi.fn();
     const asked = vi.fn(async () => {});
-    await doMain(render, asked);
+    await doMain(async () => render, asked);
     expect(asked).not.toHaveBeenCalled();
     expect(render).toHaveBeenCalledTimes(1);
   });

@@ -48,19 +48,20 @@ async function askedAgreement(ask: AskAgreement): Promise<{ accepted: Promise<vo
 export type AskAgreement = (agreed: () => void) => Promise<void>;
 
 /**
- * The start of the app: the start values, then the alarms' own start, then `render` draws the
- * root with the values. Given `askAgreement` (the home is drawn behind the policy), on a device
- * where the policy was not accepted yet it draws the policy first; the values are read while it
- * is shown, and the root is drawn only once it is accepted. A step that fails ends the start
- * there; the caller's error handling reports it.
+ * The start of the app: the start values, then the alarms' own start, then the root is drawn with
+ * the values by what `loadDrawing` fetches. Given `askAgreement` (the home is drawn behind the
+ * policy), on a device where the policy was not accepted yet it draws the policy first; the
+ * values are read while it is shown, and the root is drawn only once it is accepted. A step that
+ * fails ends the start there; the caller's error handling reports it.
  */
 export async function doMain(
-  render: (values: StartValues) => void,
+  loadDrawing: () => Promise<(values: StartValues) => void>,
   askAgreement?: AskAgreement,
 ): Promise<void> {
   bindAppServices();
   // Nothing else is fetched (the database engine neither) until the policy is on screen.
   const agreement = askAgreement && !(await privacyAgreed()) ? await askedAgreement(askAgreement) : null;
+  const drawing = loadDrawing();
   // The tab shown last is most likely shown again: its code comes while the database opens.
   if (!agreement) void preloadTabPage(shownTabHint());
   const values = await readStartValues();
@@ -68,7 +69,12 @@ export async function doMain(
   const alarms = platform().exactAlarm;
   // The shown tab's code comes, and its first reads go out, while the alarms start (and the
   // policy is read): the first frame draws it whole.
-  await Promise.all([alarms.init(), prepareTabPage(values.currentTab), agreement?.accepted]);
+  const [render] = await Promise.all([
+    drawing,
+    alarms.init(),
+    prepareTabPage(values.currentTab),
+    agreement?.accepted,
+  ]);
   void alarms.setWarningNotificationOnKill(ALARM_WARNING);
   render(values);
 }
