@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DIALOG_BARRIER_ATTRIBUTE } from '../navigator/dialog_route_view';
+import { DIALOG_BARRIER_ATTRIBUTE } from '../navigator/dialog_barrier';
 
 /** An add dialog's place: at the bottom of the screen, clear of the top by 20, scrolling when taller. */
 export function BottomAddSheet({ children }: { children: ReactNode }) {

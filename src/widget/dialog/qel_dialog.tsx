@@ -2,7 +2,7 @@ import { Children, type CSSProperties, type ReactNode, useContext } from 'react'
 import type { SheetOptions } from '@/theme/sheet_host';
 import { DIALOG_RADIUS, type EdgeInsets, textColor, textStyle, themeVar } from '@/theme/theme_data';
 import { useThemeData, useUserTheme } from '@/theme/use_user_theme';
-import { DIALOG_BARRIER_ATTRIBUTE } from '../navigator/dialog_route_view';
+import { DIALOG_BARRIER_ATTRIBUTE } from '../navigator/dialog_barrier';
 import { type NavigatorContext, RouteContext } from '../navigator/navigator_context';
 import './qel_dialog.css';
 import { BareButton } from '@/theme/primitive/bare_button';

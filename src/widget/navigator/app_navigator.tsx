@@ -1,10 +1,31 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { DialogRouteView } from './dialog_route_view';
+import { later } from '../page/later';
 import { NavigatorStoreContext } from './navigator_context';
 import { NavigatorStore, type RouteEntry } from './navigator_store';
-import { PageRouteView } from './page_route_view';
-import { SheetRouteView } from './sheet_route_view';
 import './navigator.css';
+
+// The route views and their libraries (the dialog and drawer primitives, the page slide) are
+// fetched once the navigator is on screen, not before the first screen is drawn.
+const PageRouteView = later(
+  () => import('./page_route_view'),
+  (m) => m.PageRouteView,
+);
+const DialogRouteView = later(
+  () => import('./dialog_route_view'),
+  (m) => m.DialogRouteView,
+);
+const SheetRouteView = later(
+  () => import('./sheet_route_view'),
+  (m) => m.SheetRouteView,
+);
+
+/** Fetches the route views after the first frame, so that the first route opens at once. */
+function usePreloadedRouteViews(): void {
+  useEffect(() => {
+    // A fetch that fails here is tried again, and reported, by the first route drawn.
+    for (const view of [PageRouteView, DialogRouteView, SheetRouteView]) view.preload().catch(() => {});
+  }, []);
+}
 
 /** One browser history entry per open route, so that the browser's back pops the top route. */
 function useBrowserBack(store: NavigatorStore, enabled: boolean): void {
@@ -66,6 +87,7 @@ export function AppNavigator({
   children: ReactNode;
   browserHistory?: boolean;
 }) {
+  usePreloadedRouteViews();
   const [store] = useState(() => new NavigatorStore());
   const entries = useSyncExternalStore(store.subscribe, store.snapshot);
   useBrowserBack(store, browserHistory);

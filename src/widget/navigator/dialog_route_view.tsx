@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { PointerEvent } from 'react';
+import { DIALOG_BARRIER_ATTRIBUTE } from './dialog_barrier';
 import { escapeClosesTop } from './escape_closes_top';
 import { RouteContext } from './navigator_context';
 import type { NavigatorStore, RouteEntry } from './navigator_store';
@@ -7,12 +8,6 @@ import { useRemoveWhenClosed } from './use_remove_when_closed';
 import { visuallyHidden } from './visually_hidden';
 
 const EXIT_MS = 150;
-
-/**
- * Marks a full-screen layout element of dialog content (such as the frame that centres a panel)
- * through which a press counts as a tap on the barrier. A press on the content itself never does.
- */
-export const DIALOG_BARRIER_ATTRIBUTE = 'data-dialog-barrier';
 
 /** A dialog route: the dimmed barrier and the content above it, over the routes opened before it. */
 export function DialogRouteView({ entry, store }: { entry: RouteEntry; store: NavigatorStore }) {
