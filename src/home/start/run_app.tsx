@@ -24,8 +24,10 @@ export interface AppContent {
   afterAgreement: boolean;
 }
 
-/** The policy, drawn whole in its first frame once its code has come (a failed fetch is tried
- * again, and reported, by the drawing); resolves once it is painted. */
+/**
+ * The policy, drawn whole in its first frame once its code has come (a failed fetch is tried
+ * again, and reported, by the drawing); resolves once it is painted.
+ */
 function agreementAsker(root: Root): AskAgreement {
   return async (agreed) => {
     await preloadAgreementFirst().catch(() => {});
@@ -44,7 +46,7 @@ function pipMain(surface: PipSurface): () => void {
 }
 
 /**
- * Starts the app in the page's `#root` with `Content` inside its root: the store, the platform,
+ * Starts the app in the page's `#root` with the content inside its root: the store, the platform,
  * the start values and the theme around it, in one tab at a time (the lock `early` asked for).
  */
 export function runApp({ load, afterAgreement }: AppContent, early: EarlyStart): void {
