@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startEarlyLoad, takeEarlyLoad } from './early_loads';
+import { earlyLoadsAnswered, readEarlyLoad, startEarlyLoad, takeEarlyLoad } from './early_loads';
 
 describe('early loads', () => {
   it('hands the started read to the first taker only; later takers read afresh', async () => {
@@ -27,5 +27,40 @@ describe('early loads', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('hands a read that has succeeded to the first drawing, once; a read still on its way is left for a load', async () => {
+    let answer = (_value: string) => {};
+    startEarlyLoad('slow', () => new Promise<string>((resolve) => (answer = resolve)));
+    expect(readEarlyLoad('slow')).toBeUndefined();
+    const taken = takeEarlyLoad('slow', async () => 'fresh');
+    answer('early');
+    expect(await taken).toBe('early');
+
+    startEarlyLoad('read', async () => 'early');
+    await earlyLoadsAnswered();
+    expect(readEarlyLoad('read')).toBe('early');
+    expect(readEarlyLoad('read')).toBeUndefined();
+    expect(await takeEarlyLoad('read', async () => 'fresh')).toBe('fresh');
+  });
+
+  it('leaves a failed read for the load, which shows its failure', async () => {
+    startEarlyLoad('failed', () => Promise.reject(new Error('no file')));
+    await earlyLoadsAnswered();
+    expect(readEarlyLoad('failed')).toBeUndefined();
+    await expect(takeEarlyLoad('failed', async () => 'fresh')).rejects.toThrow('no file');
+  });
+
+  it('waits for the answers of reads started while it waits', async () => {
+    startEarlyLoad('outer', async () => {
+      await Promise.resolve();
+      startEarlyLoad('inner', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        return 'inner read';
+      });
+      return 'outer read';
+    });
+    await earlyLoadsAnswered();
+    expect(readEarlyLoad('inner')).toBe('inner read');
   });
 });

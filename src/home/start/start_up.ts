@@ -67,8 +67,8 @@ export async function doMain(
   const values = await readStartValues();
   keepShownTabHint(values.currentTab);
   const alarms = platform().exactAlarm;
-  // The shown tab's code comes, and its first reads go out, while the alarms start (and the
-  // policy is read): the first frame draws it whole.
+  // The shown tab's code comes, and its first reads are answered, while the alarms start (and
+  // the policy is read): the first frame draws it whole.
   const [render] = await Promise.all([
     drawing,
     alarms.init(),

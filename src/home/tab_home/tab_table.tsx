@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { earlyLoadsAnswered } from '@/bus/early_loads';
 import { isTabCode, TAB_CATALOGUE, TAB_CODES, type TabCatalogueEntry, type TabCode } from '@/model/app_tab';
 import { TabFrame } from '@/theme/tab_frame';
 import { later } from '@/widget/page/later';
@@ -91,12 +92,14 @@ export function preloadTabPage(code: string): Promise<unknown> {
 }
 
 /**
- * Fetches a tab's page ahead and, once its code has come, sends the tab's first reads: they are
- * answered while the home is drawn, and the tab's first loads take them.
+ * Fetches a tab's page ahead and, once its code has come, sends the tab's first reads and waits
+ * for their answers: the tab's first drawing shows them.
  */
 export async function prepareTabPage(code: string): Promise<void> {
   await preloadTabPage(code);
-  if (isTabCode(code)) await TAB_FIRST_LOADS[code]?.();
+  if (!isTabCode(code)) return;
+  await TAB_FIRST_LOADS[code]?.();
+  await earlyLoadsAnswered();
 }
 
 /** The tab table: every tab this version has, by code. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { earlyLoadsAnswered } from '@/bus/early_loads';
 import { DataSource } from '@/dao/data_source';
 import { TaskDao } from '@/dao/task_dao';
 import { FIXTURE_NOW, insertTaskFixture } from '@/dao/task_dao_fixture';
@@ -18,6 +19,7 @@ import {
   startTodoTabLoads,
   TASK_ROWS_PAGE,
   TodoTabLoads,
+  TodoTabReads,
 } from './todo_list_loaders';
 import { loadCategoryTaskCount, loadFilterCount } from './todo_loaders';
 
@@ -59,6 +61,23 @@ describe('the to-do lists over the fixture', () => {
       expect(listReads).toHaveBeenCalledTimes(2);
       // A filter the start did not read is read when asked for.
       await TodoTabLoads.list('8');
+      expect(listReads).toHaveBeenCalledTimes(3);
+    } finally {
+      listReads.mockRestore();
+    }
+  });
+
+  it("the tab's first drawing takes what the start read, once it is answered, without reading again", async () => {
+    const listReads = vi.spyOn(TaskDao.instance, 'getUncompleteTaskEntries');
+    try {
+      startTodoTabLoads();
+      await earlyLoadsAnswered();
+      const filter = TodoTabReads.shownFilter() as string;
+      expect(TodoTabReads.list(filter)?.entries).toEqual((await loadTodoList(filter)).entries);
+      expect(listReads).toHaveBeenCalledTimes(2);
+      // Handed once: the list's next load reads afresh.
+      expect(TodoTabReads.list(filter)).toBeUndefined();
+      await TodoTabLoads.list(filter);
       expect(listReads).toHaveBeenCalledTimes(3);
     } finally {
       listReads.mockRestore();

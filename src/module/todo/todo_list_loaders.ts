@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { startEarlyLoad, takeEarlyLoad } from '@/bus/early_loads';
+import { readEarlyLoad, startEarlyLoad, takeEarlyLoad } from '@/bus/early_loads';
 import { HabitDao } from '@/dao/habit_dao';
 import { TaskCategoryDao } from '@/dao/task_category_dao';
 import { type OpenTaskScope, TaskDao } from '@/dao/task_dao';
@@ -183,6 +183,17 @@ export function startTodoTabLoads(): void {
   });
   startEarlyLoad(EARLY_HABIT_ROWS, () => loadHabitRows());
 }
+
+/**
+ * What the start read for the to-do tab's first drawing (`startTodoTabLoads`), each handed once
+ * when its read has succeeded; nothing otherwise, and the tab loads it.
+ */
+export const TodoTabReads = {
+  shownFilter: () => readEarlyLoad<string>(EARLY_SHOWN_FILTER),
+  list: (code: string) => readEarlyLoad<TodoListData>(earlyListKey(code)),
+  habitRows: () => readEarlyLoad<HabitRowsData>(EARLY_HABIT_ROWS),
+  overdueCount: () => readEarlyLoad<number>(EARLY_OVERDUE_COUNT),
+};
 
 /** The to-do tab's loads: the first of each takes what the start read (`startTodoTabLoads`). */
 export const TodoTabLoads = {

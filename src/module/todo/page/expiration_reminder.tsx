@@ -1,13 +1,22 @@
+import { useState } from 'react';
 import { accountChangeListener, taskChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import { AssetIcon } from '@/theme/primitive/asset_icon';
 import { BareButton } from '@/theme/primitive/bare_button';
-import { TodoTabLoads } from '../todo_list_loaders';
+import { TodoTabLoads, TodoTabReads } from '../todo_list_loaders';
 import { TaskIcon } from '../widget/list/task_icons';
 
 /** The today list's banner over the overdue tasks; it takes no space while there are none. */
 export function ExpirationReminder({ onTap }: { onTap: () => void }) {
-  const { data: count } = useReload(TodoTabLoads.overdueCount, [taskChangeListener, accountChangeListener]);
+  const [firstCount] = useState(TodoTabReads.overdueCount);
+  const { data: count } = useReload(
+    TodoTabLoads.overdueCount,
+    [taskChangeListener, accountChangeListener],
+    [],
+    {
+      initialData: firstCount,
+    },
+  );
   if (count === undefined || count <= 0) return null;
   return (
     <BareButton

@@ -21,7 +21,7 @@ import { showToast } from '@/widget/toast';
 import { isFixedFilter, TaskFilter } from '../task_filter';
 import { dragOrderPlace, TaskSort } from '../task_sort';
 import { saveShowHabitType, saveShownFilter } from '../todo_actions';
-import { type HabitRowsData, type TodoListData, TodoTabLoads } from '../todo_list_loaders';
+import { type HabitRowsData, type TodoListData, TodoTabLoads, TodoTabReads } from '../todo_list_loaders';
 import { AddBar } from '../widget/add/add_bar';
 import { TodoAdd } from '../widget/add/todo_add';
 import { FilterWidget } from '../widget/list/filter_widget';
@@ -85,17 +85,23 @@ function ListBody({ code, list, entries, habitRows, habitPlace, hasHabitRows, on
 function TodoIndexContent({ initialCode }: { initialCode: string }) {
   const navigator = useNavigator();
   const [code, setCode] = useState(initialCode);
+  // What the start read is drawn in the first frame, without waiting for a load.
+  const [firstList] = useState(() => TodoTabReads.list(initialCode));
   const list = useReload(
     () => TodoTabLoads.list(code),
     [taskChangeListener, taskCategoryChangeListener, accountChangeListener],
     [code],
+    { initialData: firstList },
   );
   const loaded = list.data;
   const [reordered, setReordered] = usePending<TodoListData, TaskListEntry[]>(loaded);
   const [pickedSort, setPickedSort] = usePending<TodoListData, number>(loaded);
+  const [firstHabitRows] = useState(TodoTabReads.habitRows);
   const habits = useReload(
     () => TodoTabLoads.habitRows(),
     [habitChangeListener, weekStartDateChangeNotifier, accountChangeListener],
+    [],
+    { initialData: firstHabitRows },
   );
   const [pickedHabitPlace, setPickedHabitPlace] = usePending<HabitRowsData, number>(habits.data);
 
@@ -208,7 +214,8 @@ const addPreset = (code: string) => (isFixedFilter(code) && code !== TaskFilter.
 function TodoIndexLive() {
   const navigator = useNavigator();
   // The stored filter is read once, when the tab is created; the tab area stays blank until then.
-  const shownFilter = useReload(TodoTabLoads.shownFilter, []);
+  const [firstFilter] = useState(TodoTabReads.shownFilter);
+  const shownFilter = useReload(TodoTabLoads.shownFilter, [], [], { initialData: firstFilter });
   return (
     <Loaded reloaded={shownFilter} loading={<TodoAddBar onTap={() => TodoAdd.dialog(navigator, null)} />}>
       {(initialCode) => <TodoIndexContent initialCode={initialCode} />}
