@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { ServerDatabase } from './database';
+import { ManyRowInsert } from './many_row_insert';
 import type { UploadedRow } from './sync_body';
 
 /**
@@ -10,9 +11,16 @@ import type { UploadedRow } from './sync_body';
  */
 export class AppliedRows {
   private readonly claimRow: Statement;
+  private readonly claimRows: ManyRowInsert;
   private readonly appliedVersion: Statement;
 
   constructor(db: ServerDatabase) {
+    this.claimRows = new ManyRowInsert(
+      db,
+      'INSERT INTO applied_row (account_id, list, identity, update_time, version)',
+      '(?, ?, ?, ?, ?)',
+      'ON CONFLICT DO NOTHING',
+    );
     this.claimRow = db.prepare(
       `INSERT INTO applied_row (account_id, list, identity, update_time, version) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT DO NOTHING`,
@@ -27,13 +35,31 @@ export class AppliedRows {
    * upload that applied it already, else null. A row without an integer `updateTime` cannot be
    * told from another and is always applied.
    */
-  claim(accountId: string, { list, identity, row }: UploadedRow, version: number): number | null {
-    const updateTime = row.updateTime;
-    if (typeof updateTime !== 'number' || !Number.isSafeInteger(updateTime)) return null;
+  private claim(accountId: string, uploaded: UploadedRow, version: number): number | null {
+    const updateTime = updateTimeOf(uploaded);
+    if (updateTime === null) return null;
+    const { list, identity } = uploaded;
     if (this.claimRow.run(accountId, list, identity, updateTime, version).changes === 1) return null;
     const earlier = (this.appliedVersion.get(accountId, list, identity, updateTime) as { version: number })
       .version;
     // The same row twice in one upload is applied as the last of them.
     return earlier === version ? null : earlier;
   }
+
+  /** `claim` of each of `rows`, in order. */
+  claimAll(accountId: string, rows: readonly UploadedRow[], version: number): (number | null)[] {
+    const claimed = rows.flatMap((uploaded) => {
+      const updateTime = updateTimeOf(uploaded);
+      return updateTime === null ? [] : [[accountId, uploaded.list, uploaded.identity, updateTime, version]];
+    });
+    // Nearly always each is new. Otherwise each is claimed again: a row claimed just now by this
+    // upload is then found under its own version, which `claim` takes as not applied before.
+    if (this.claimRows.run(claimed) === claimed.length) return rows.map(() => null);
+    return rows.map((uploaded) => this.claim(accountId, uploaded, version));
+  }
+}
+
+function updateTimeOf({ row }: UploadedRow): number | null {
+  const updateTime = row.updateTime;
+  return typeof updateTime === 'number' && Number.isSafeInteger(updateTime) ? updateTime : null;
 }

@@ -79,7 +79,7 @@ export function pullReply(sync: SyncStore, queue: TaskQueue, pull: PullRequest, 
       for (let first = true; ; first = false) {
         const slice = await inTurn(() => slices.next());
         if (slice.done) break;
-        yield (first ? '' : ',') + slice.value.join(',');
+        yield (first ? '' : ',') + slice.value;
       }
       yield ']';
     }

@@ -47,7 +47,10 @@ describe('reading a sync body row by row', () => {
     [
       'texts holding quotes, brackets, escapes and other scripts',
       JSON.stringify({
-        taskList: [{ id: 'a"]}', title: '写点什么 🐑 \\ \n {[', loop: '{"type":10,"every":2}' }],
+        taskList: [
+          { id: 'a"]}', title: '写点什么 🐑 \\ \n {[', loop: '{"type":10,"every":2}' },
+          { id: 'b\\', content: '\\\\"\\', path: 'C:\\dir\\' },
+        ],
         localVersion: 0,
       }),
     ],

@@ -40,15 +40,22 @@ const isSpace = (byte: number) => byte === 0x20 || byte === 0x0a || byte === 0x0
 const isDelimiter = (byte: number) =>
   isSpace(byte) || byte === COMMA || byte === CLOSE_OBJECT || byte === CLOSE_ARRAY || byte === COLON;
 
-type Reading<T> = Generator<typeof NEEDS_BYTES, T, undefined>;
 type RowReading<T> = Generator<UploadedRow | typeof NEEDS_BYTES, T, undefined>;
+
+/** Rows of one list whose bytes are all in, not yet parsed: each row's start and end offsets. */
+interface HeldRows {
+  list: SyncListName;
+  identity: string;
+  bounds: number[];
+}
 
 /**
  * The body of a sync request (one JSON object: `localVersion` and the nine lists), read row by row
  * as its bytes come in. JSON.parse of a whole large body holds the thread for seconds and the body
  * whole in memory, so only the outer structure is walked here, byte by byte, and each row is
- * parsed on its own once its last byte is in. Only the bytes from the value being read on are
- * kept. Members other than those of the protocol are refused.
+ * parsed once its last byte is in. The rows of a list whose bytes are in are parsed together, as
+ * one array: a parse per row costs more than the parsing. Only the bytes from the value being read
+ * on are kept. Members other than those of the protocol are refused.
  *
  * Offsets are counted from the body's first byte; `bytes` holds those from `base` to `filled`.
  */
@@ -61,6 +68,8 @@ export class SyncBody {
   private keepFrom = 0;
   private givenLocalVersion: unknown;
   private checkedLocalVersion: number | null = null;
+  // Found and not yet parsed; parsed before more bytes are taken, which may move these.
+  private held: HeldRows | null = null;
 
   constructor(private readonly rowLimitBytes: number) {}
 
@@ -132,7 +141,7 @@ export class SyncBody {
     }
   }
 
-  private *readLocalVersion(at: number): Reading<number> {
+  private *readLocalVersion(at: number): RowReading<number> {
     const end = yield* this.valueEnd(at, MAX_NAME_BYTES);
     // Nothing that long is an integer: refused as a missing one is.
     if (end < 0) return requiredInteger({}, 'localVersion');
@@ -152,20 +161,58 @@ export class SyncBody {
     }
     let at = yield* this.skipSpace(start + 1);
     if (this.byteAt(at) === CLOSE_ARRAY) return at + 1;
+    this.held = { list, identity, bounds: [] };
     for (;;) {
-      const end = yield* this.valueEnd(at, this.rowLimitBytes);
-      if (end < 0) throw badRequest(`${list} 中有一条数据过大`);
-      const row = this.parse(at, end);
+      let end: number;
+      try {
+        end = yield* this.valueEnd(at, this.rowLimitBytes);
+      } catch (error) {
+        return yield* this.refusal(error);
+      }
+      if (end < 0) return yield* this.refusal(badRequest(`${list} 中有一条数据过大`));
+      this.held.bounds.push(at, end);
+      at = yield* this.skipSpace(end);
+      if (this.byteAt(at) === CLOSE_ARRAY) {
+        yield* this.heldRows();
+        this.held = null;
+        return at + 1;
+      }
+      if (this.byteAt(at) !== COMMA) return yield* this.refusal(badRequest(NOT_JSON));
+      at = yield* this.skipSpace(at + 1);
+    }
+  }
+
+  /** The held rows, then `error`: the rows before a fault come first, as they would one by one. */
+  private *refusal(error: unknown): RowReading<never> {
+    yield* this.heldRows();
+    throw error;
+  }
+
+  /** The held rows, parsed and checked, in body order. */
+  private *heldRows(): RowReading<void> {
+    if (!this.held || this.held.bounds.length === 0) return;
+    const { list, identity, bounds } = this.held;
+    this.held.bounds = [];
+    let rows: unknown[] | null = null;
+    try {
+      rows = JSON.parse(`[${this.text(bounds[0], bounds[bounds.length - 1])}]`) as unknown[];
+    } catch {
+      // One of them is not JSON: each is parsed on its own, so that the rows before it still come.
+    }
+    for (let i = 0; i < bounds.length / 2; i += 1) {
+      const row = rows ? rows[i] : this.parse(bounds[2 * i], bounds[2 * i + 1]);
       const id = isJsonObject(row) ? row[identity] : undefined;
       if (typeof id !== 'string' || id === '' || id.length > MAX_IDENTITY_LENGTH) {
         throw badRequest(`${list} 中的数据缺少 ${identity}`);
       }
       yield { list, identity: id, row: row as JsonObject };
-      at = yield* this.skipSpace(end);
-      if (this.byteAt(at) === CLOSE_ARRAY) return at + 1;
-      if (this.byteAt(at) !== COMMA) throw badRequest(NOT_JSON);
-      at = yield* this.skipSpace(at + 1);
     }
+  }
+
+  /** Takes more bytes, once the rows held are parsed: the bytes may move. */
+  private *needBytes(): RowReading<void> {
+    yield* this.heldRows();
+    yield NEEDS_BYTES;
   }
 
   /** The byte at `at`; undefined past what has come in. */
@@ -173,22 +220,26 @@ export class SyncBody {
     return at < this.filled ? this.bytes[at - this.base] : undefined;
   }
 
+  private text(start: number, end: number): string {
+    return this.bytes.toString('utf8', start - this.base, end - this.base);
+  }
+
   private parse(start: number, end: number): unknown {
     try {
-      return JSON.parse(this.bytes.toString('utf8', start - this.base, end - this.base));
+      return JSON.parse(this.text(start, end));
     } catch {
       throw badRequest(NOT_JSON);
     }
   }
 
   /** The first offset from `at` on that is no space, once that byte is in or the body has ended. */
-  private *skipSpace(at: number): Reading<number> {
+  private *skipSpace(at: number): RowReading<number> {
     for (;;) {
       const { bytes, base, filled } = this;
       while (at < filled && isSpace(bytes[at - base])) at += 1;
       if (at < filled || this.ended) return at;
       this.keepFrom = at;
-      yield NEEDS_BYTES;
+      yield* this.needBytes();
     }
   }
 
@@ -198,9 +249,9 @@ export class SyncBody {
    * ASCII and never occur inside a multi-byte UTF-8 character, so the bytes are walked as they are.
    * Where the bytes run out mid-value, the walk goes on from there once more have come.
    */
-  private *valueEnd(start: number, limit: number): Reading<number> {
+  private *valueEnd(start: number, limit: number): RowReading<number> {
     this.keepFrom = start;
-    while (start >= this.filled && !this.ended) yield NEEDS_BYTES;
+    while (start >= this.filled && !this.ended) yield* this.needBytes();
     const first = this.byteAt(start);
     if (first === undefined || isDelimiter(first)) throw badRequest(NOT_JSON);
     let at = start;
@@ -211,7 +262,7 @@ export class SyncBody {
         while (at < filled && !isDelimiter(bytes[at - base]) && at - start <= limit) at += 1;
         if (at - start > limit) return -1;
         if (at < filled || this.ended) return at;
-        yield NEEDS_BYTES;
+        yield* this.needBytes();
       }
     }
     let depth = 0;
@@ -219,13 +270,21 @@ export class SyncBody {
     for (;;) {
       const { bytes, base, filled } = this;
       while (at < filled && at - start <= limit) {
+        if (inText) {
+          // Texts are most of a row's bytes: their end is looked for natively.
+          const quote = closingQuote(bytes, at - base, filled - base);
+          if (quote < 0) {
+            at = filled;
+            break;
+          }
+          at = base + quote + 1;
+          inText = false;
+          if (depth === 0) return at - start > limit ? -1 : at;
+          continue;
+        }
         const byte = bytes[at - base];
         at += 1;
-        if (inText) {
-          if (byte === BACKSLASH) at += 1;
-          else if (byte === QUOTE) inText = false;
-          else continue;
-        } else if (byte === QUOTE) {
+        if (byte === QUOTE) {
           inText = true;
         } else if (byte === OPEN_OBJECT || byte === OPEN_ARRAY) {
           depth += 1;
@@ -237,9 +296,22 @@ export class SyncBody {
       }
       if (at - start > limit) return -1;
       if (this.ended) throw badRequest(NOT_JSON);
-      yield NEEDS_BYTES;
+      yield* this.needBytes();
     }
   }
+}
+
+/**
+ * The index of the first quote in `bytes` from `from` on and before `to` that no backslash escapes;
+ * -1 where there is none. Inside a text, a quote is escaped by an odd run of backslashes before it.
+ */
+function closingQuote(bytes: Buffer, from: number, to: number): number {
+  for (let at = bytes.indexOf(QUOTE, from); at >= 0 && at < to; at = bytes.indexOf(QUOTE, at + 1)) {
+    let backslashes = 0;
+    while (bytes[at - 1 - backslashes] === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return at;
+  }
+  return -1;
 }
 
 /**

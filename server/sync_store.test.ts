@@ -33,8 +33,7 @@ function* taskRows(count: number, title: string, updateTime = 1): Generator<Uplo
 async function pulledTasks(store: SyncStore, accountId: string, reader: string, fromVersion = 0) {
   const page = await store.page(accountId, reader, fromVersion, 1000);
   const rows: unknown[] = [];
-  for await (const bodies of store.pageRows(page, 'taskList'))
-    rows.push(...bodies.map((body) => JSON.parse(body)));
+  for await (const bodies of store.pageRows(page, 'taskList')) rows.push(...JSON.parse(`[${bodies}]`));
   return { pullVersion: page.pullVersion, rows };
 }
 

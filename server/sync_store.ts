@@ -3,6 +3,7 @@ import type { Statement } from 'better-sqlite3';
 import { AppliedRows } from './applied_rows';
 import { type ServerDatabase, unlessDiskFull } from './database';
 import { KeyedLock } from './keyed_lock';
+import { MANY_ROWS, ManyRowInsert } from './many_row_insert';
 import { ReviewDays } from './review_days';
 import type { RowOrArrival, UploadedRow } from './sync_body';
 import type { Usage } from './upload_quota';
@@ -70,6 +71,11 @@ const DROP_SLICE_ROWS = 2000;
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+const INSERT_ROW = 'INSERT INTO sync_row (account_id, list, identity, version, writer, body)';
+// A row sent twice in one upload is stored as the last of them.
+const ON_ROW_CONFLICT =
+  'ON CONFLICT (account_id, list, identity, version) DO UPDATE SET body = excluded.body';
+
 // Rows a pull reads per slice before other requests get their turn.
 const PULL_SLICE_ROWS = 2000;
 // Of the rows in a page's range, one a reader is sent: not its own, and not replaced by a newer
@@ -80,6 +86,12 @@ const SHOWN = `writer <> @reader AND NOT EXISTS (SELECT 1 FROM sync_row AS newer
       AND newer.version <= @current)`;
 // One version's rows a slice at a time, in the order of the indexes the queries search.
 const IN_SLICE = `account_id = @account AND version = @version AND rowid > @at ORDER BY rowid LIMIT ${PULL_SLICE_ROWS}`;
+
+/** How many rows a slice walked, and the rowid of its last. */
+interface SliceWalked {
+  walked: number;
+  last: number;
+}
 
 interface PageScope {
   account: string;
@@ -205,40 +217,50 @@ export class SyncStore {
     first: UploadedRow,
     rest: Iterator<RowOrArrival>,
   ): Promise<Written | null> {
-    const insert = this.db.prepare(
-      `INSERT INTO sync_row (account_id, list, identity, version, writer, body) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (account_id, list, identity, version) DO UPDATE SET body = excluded.body`,
-    );
+    const insert = this.db.prepare(`${INSERT_ROW} VALUES (?, ?, ?, ?, ?, ?) ${ON_ROW_CONFLICT}`);
+    const insertMany = new ManyRowInsert(this.db, INSERT_ROW, '(?, ?, ?, ?, ?, ?)', ON_ROW_CONFLICT);
     const written: Written = { rows: 0, appliedBefore: null, retired: 0 };
     const keptByDay = new Map<number, string>();
-    const store = (uploaded: UploadedRow) => {
-      const earlier = this.applied.claim(accountId, uploaded, version);
-      if (earlier !== null) {
-        written.appliedBefore = Math.min(earlier, written.appliedBefore ?? earlier);
-        return;
-      }
-      const { list, identity, row } = uploaded;
-      insert.run(accountId, list, identity, version, writer, JSON.stringify({ ...row, version }));
-      written.rows += 1;
-      const day = ReviewDays.dayOf(uploaded);
-      if (day !== null) keptByDay.set(day, identity);
+    // Rows taken from `rest` and not yet written, at most MANY_ROWS.
+    const taken: UploadedRow[] = [first];
+    const storeTaken = () => {
+      const earlierOf = this.applied.claimAll(accountId, taken, version);
+      const stored: unknown[][] = [];
+      taken.forEach((uploaded, at) => {
+        const earlier = earlierOf[at];
+        if (earlier !== null) {
+          written.appliedBefore = Math.min(earlier, written.appliedBefore ?? earlier);
+          return;
+        }
+        const { list, identity, row } = uploaded;
+        stored.push([accountId, list, identity, version, writer, JSON.stringify({ ...row, version })]);
+        const day = ReviewDays.dayOf(uploaded);
+        if (day !== null) keptByDay.set(day, identity);
+      });
+      insertMany.run(stored);
+      written.rows += stored.length;
+      taken.length = 0;
     };
-    let unwritten: UploadedRow | null = first;
     // What the slice that ended stopped for: the rows still on their way, or none (its time was up).
     let awaited: Promise<void> | null = null;
     const slice = this.db.transaction((): boolean => {
       const until = performance.now() + SLICE_MS;
-      if (unwritten) store(unwritten);
-      unwritten = null;
+      let ended = true;
       for (let next = rest.next(); !next.done; next = rest.next()) {
         if (next.value instanceof Promise) {
           awaited = next.value;
-          return false;
+          ended = false;
+          break;
         }
-        store(next.value);
-        if (performance.now() >= until) return false;
+        taken.push(next.value);
+        if (taken.length === MANY_ROWS) storeTaken();
+        if (performance.now() >= until) {
+          ended = false;
+          break;
+        }
       }
-      return true;
+      storeTaken();
+      return ended;
     });
     if (!this.accountExists(accountId)) return null;
     while (!slice()) {
@@ -336,16 +358,14 @@ export class SyncStore {
     const current = this.currentVersion(accountId);
     // A device ahead of this account's history holds versions it never got here: start again.
     const from = localVersion > current ? 0 : localVersion;
-    const slice = this.db.prepare(`SELECT rowid AS at, ${SHOWN} AS shown FROM sync_row WHERE ${IN_SLICE}`);
+    const slice = this.db.prepare(
+      `SELECT COUNT(*) AS walked, MAX(at) AS last, TOTAL(shown) AS shown
+       FROM (SELECT rowid AS at, ${SHOWN} AS shown FROM sync_row WHERE ${IN_SLICE})`,
+    );
     const scope = { account: accountId, reader, current };
     let count = 0;
-    for await (const { version, rows } of this.slices<{ at: number; shown: number }>(
-      slice,
-      scope,
-      from,
-      current,
-    )) {
-      for (const row of rows) count += row.shown;
+    for await (const { version, walked } of this.slices<{ shown: number }>(slice, scope, from, current)) {
+      count += walked.shown;
       if (count >= pageRows) {
         return {
           account: accountId,
@@ -361,36 +381,39 @@ export class SyncStore {
   }
 
   /**
-   * The page's rows of one list as stored, a JSON text each, a slice at a time with other requests
-   * served between slices. Texts are sent as they are, never parsed again: any stored row can be.
+   * The page's rows of one list as stored, the JSON texts of a slice joined by commas, a slice at
+   * a time with other requests served between slices. Texts are sent as they are, never parsed
+   * again: any stored row can be.
    */
-  async *pageRows(page: PullPage, list: SyncListName): AsyncGenerator<string[], void, undefined> {
+  async *pageRows(page: PullPage, list: SyncListName): AsyncGenerator<string, void, undefined> {
     const slice = this.db.prepare(
-      `SELECT rowid AS at, CASE WHEN ${SHOWN} THEN body END AS body FROM sync_row WHERE list = @list AND ${IN_SLICE}`,
+      `SELECT COUNT(*) AS walked, MAX(at) AS last, group_concat(body, ',' ORDER BY at) AS bodies
+       FROM (SELECT rowid AS at, CASE WHEN ${SHOWN} THEN body END AS body
+         FROM sync_row WHERE list = @list AND ${IN_SLICE})`,
     );
     const scope = { account: page.account, reader: page.reader, current: page.current, list };
-    for await (const { rows } of this.slices<{ at: number; body: string | null }>(
+    for await (const { walked } of this.slices<{ bodies: string | null }>(
       slice,
       scope,
       page.from,
       page.pullVersion,
     )) {
-      const bodies = rows.flatMap(({ body }) => (body === null ? [] : [body]));
-      if (bodies.length > 0) yield bodies;
+      if (walked.bodies !== null) yield walked.bodies;
     }
   }
 
   /**
-   * The rows that `slice` selects of each version above `from` up to `to`, version by version and
-   * a slice at a time: no query walks more than a slice, and other requests get their turn between
-   * slices once one has held the thread for a while.
+   * What `slice` makes of each slice of the rows of each version above `from` up to `to`, version
+   * by version: no query walks more than a slice, and other requests get their turn between slices
+   * once one has held the thread for a while. `slice` gives one row per slice, with how many rows
+   * it walked and the rowid of the last; summed up in SQLite, the rows never come out one by one.
    */
-  private async *slices<T extends { at: number }>(
+  private async *slices<T>(
     slice: Statement,
     scope: PageScope,
     from: number,
     to: number,
-  ): AsyncGenerator<{ version: number; rows: T[] }, void, undefined> {
+  ): AsyncGenerator<{ version: number; walked: T }, void, undefined> {
     const nextVersion = this.db.prepare(
       'SELECT MIN(version) AS version FROM sync_row WHERE account_id = ? AND version > ? AND version <= ?',
     );
@@ -401,14 +424,14 @@ export class SyncStore {
       if (next === null) return;
       version = next;
       for (let at = 0; ; ) {
-        const rows = slice.all({ ...scope, version, at }) as T[];
-        if (rows.length > 0) yield { version, rows };
+        const walked = slice.get({ ...scope, version, at }) as T & SliceWalked;
+        if (walked.walked > 0) yield { version, walked };
         if (performance.now() >= turnEnds) {
           await nextTurn();
           turnEnds = performance.now() + SLICE_MS;
         }
-        if (rows.length < PULL_SLICE_ROWS) break;
-        at = rows[rows.length - 1].at;
+        if (walked.walked < PULL_SLICE_ROWS) break;
+        at = walked.last;
       }
     }
   }

@@ -251,6 +251,22 @@ describe('the sync exchange', () => {
       ],
     },
     {
+      name: 'a row sent twice in one upload is stored once, as the last of them',
+      exchanges: [
+        {
+          by: 'a1',
+          localVersion: 0,
+          upload: { taskList: [task('t1'), task('t2'), task('t1', { isDelete: 1 })] },
+          expect: { pushVersion: 1, pullVersion: 1, isLastVersion: 1 },
+        },
+        {
+          by: 'a2',
+          localVersion: 0,
+          expect: { pullVersion: 1, isLastVersion: 1, pulled: { taskList: ['t1@1 deleted', 't2@1'] } },
+        },
+      ],
+    },
+    {
       name: 'the review uploaded last keeps its day; the day’s others come to every device deleted',
       exchanges: [
         {
