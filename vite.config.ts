@@ -96,6 +96,21 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+            // The start's code, each part with all it imports, in one file each, not in many small
+            // ones shared with the pages: the entry's early start with the bundler's fetch helper
+            // (in a file of its own, so that the entry waits for no more than these), the app's
+            // start, and the privacy policy.
+            {
+              name: 'early',
+              test: /src[\\/]home[\\/]start[\\/]early_start\.ts$|vite[\\/]preload-helper/,
+              priority: 12,
+            },
+            { name: 'start', test: /src[\\/]home[\\/]start[\\/]run_app\.tsx$/, priority: 11 },
+            {
+              name: 'agreement',
+              test: /src[\\/]page[\\/]agreement[\\/]home_privacy_policy_agreement_page\.tsx$/,
+              priority: 10,
+            },
             // The statistics' doughnut: fetched only when its tab is first shown.
             {
               name: 'chart',
