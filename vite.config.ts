@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { markdownDocument } from './src/page/agreement/markdown_document.ts';
 
 // The version name the settings show: the package's version unless the build names another.
 process.env.VITE_VERSION_NAME ||= packageJson.version;
@@ -31,8 +32,24 @@ function checkPagesEntry(): Plugin {
   };
 }
 
+/**
+ * A Markdown file the app imports is its document, worked out here (`markdownDocument`), so that
+ * the app carries no Markdown parser.
+ */
+function markdownDocuments(): Plugin {
+  return {
+    name: 'markdown-documents',
+    enforce: 'pre',
+    transform(text, id) {
+      if (!id.endsWith('.md')) return null;
+      return { code: `export default ${JSON.stringify(markdownDocument(text))};`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    markdownDocuments(),
     react(),
     process.env.CHECK_PAGES === '1' && checkPagesEntry(),
     VitePWA({
