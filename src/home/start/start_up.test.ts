@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfigDao } from '@/dao/user_config_dao';
+import { preloadTabPage } from '@/home/tab_home/tab_table';
 import { SyncEngine } from '@/http/sync_engine';
 import { UserConfigKey } from '@/model/user_config_key';
 import { platform } from '@/platform/platform';
@@ -9,6 +10,9 @@ import { DateUtil } from '@/util/date_util';
 import { doMain, readStartValues, type StartValues } from './start_up';
 
 let env: NodeEnvironment;
+// The start fetches the shown tab's code. Here it is compiled at its first import, which takes
+// seconds on a busy machine and is none of what these tests look at.
+beforeAll(() => preloadTabPage('todo'), 60_000);
 beforeEach(async () => {
   env = await setupNodeEnvironment();
   vi.spyOn(SyncEngine.instance, 'syncData').mockResolvedValue();

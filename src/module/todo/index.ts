@@ -12,8 +12,8 @@ export {
   TaskTitleAndContent,
   TITLE_MAX_LENGTH,
 } from './widget/add/task_title_and_content';
-export { TodoAdd } from './widget/add/todo_add';
-export { TaskEditMobile } from './widget/edit/task_edit_mobile';
+// The forms come when first opened.
+export { openSubtaskEdit, openTaskEdit, openTaskSubtaskEdit, openTodoAdd } from './widget/forms';
 // The done log's rows and its after-the-fact entry share these with the to-do list.
 export { GradePicker } from './widget/grade_picker';
 export { FilterWidget } from './widget/list/filter_widget';
@@ -23,6 +23,4 @@ export { TaskItem } from './widget/list/task_item';
 export { TaskPicker } from './widget/list/task_picker';
 export { TodoPopupMenu, useClosePopupMenu } from './widget/list/todo_popup_menu';
 export { useOncePerLoad } from './widget/list/use_once_per_load';
-export { SubtaskItemEdit } from './widget/subtask/subtask_item_edit';
 export { ReorderableSubtaskList, SubtaskListExpandable } from './widget/subtask/subtask_list';
-export { TaskSubtaskEdit } from './widget/subtask/task_subtask_edit';

@@ -9,7 +9,6 @@ import type { Habit } from '@/model/habit';
 import type { Task } from '@/model/task';
 import { type TaskListEntry, taskListEntry } from '@/model/task_list_entry';
 import { UserConfigKey } from '@/model/user_config_key';
-import { loadTodayHabits } from '@/module/habit';
 import { getTomorrowLoopTasks } from './loop_task_day';
 import { filterSortKey, isFixedFilter, TaskFilter } from './task_filter';
 import { getSortSql, TaskSort, taskCategorySort } from './task_sort';
@@ -154,15 +153,19 @@ export interface HabitRowsData {
   habits: Habit[];
 }
 
-/** The habits in progress due on the day and not yet done to their daily target. */
-export async function loadHabitsOfDay(day: Date): Promise<Habit[]> {
+/**
+ * The habits in progress due on the day and not yet done to their daily target. The habit
+ * feature's code is fetched only for them: the to-do tab comes without it.
+ */
+async function loadHabitsOfDay(day: Date): Promise<Habit[]> {
+  const { loadTodayHabits } = await import('@/module/habit');
   return (await loadTodayHabits(day)).notDone;
 }
 
 export async function loadHabitRows(now = new Date()): Promise<HabitRowsData> {
   const showHabitType = await UserConfigDao.instance.getIntValue(UserConfigKey.todoListShowHabit);
   const hasHabit = (await HabitDao.instance.getCountHabitEffective()) > 0;
-  const habits = showHabitType === 0 ? [] : await loadHabitsOfDay(now);
+  const habits = showHabitType === 0 || !hasHabit ? [] : await loadHabitsOfDay(now);
   return { showHabitType, hasHabit, habits };
 }
 

@@ -127,14 +127,22 @@ class SqliteWorkerChannel {
 
   /** While requests wait, a worker that answers neither them nor a ping for too long is stuck. */
   private watch(): void {
+    const every = this.stallTimeoutMs / 5;
     this.lastHeard = performance.now();
+    let lastTick = this.lastHeard;
     this.watchdog = setInterval(() => {
-      if (performance.now() - this.lastHeard >= this.stallTimeoutMs) {
+      const now = performance.now();
+      // A tick far behind its time means the page stood still (frozen in the background, the
+      // device asleep, the thread held): the worker's replies could not be read meanwhile, so its
+      // silence says nothing, and it gets a whole wait from now.
+      if (now - lastTick > 2 * every) this.lastHeard = now;
+      lastTick = now;
+      if (now - this.lastHeard >= this.stallTimeoutMs) {
         this.lose(new Error(`The SQLite worker did not answer for ${this.stallTimeoutMs} ms`));
       } else {
         this.post({ op: 'ping' });
       }
-    }, this.stallTimeoutMs / 5);
+    }, every);
   }
 
   private unwatch(): void {

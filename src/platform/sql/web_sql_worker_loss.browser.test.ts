@@ -8,6 +8,7 @@ import {
   range,
   SLOW_INSERT,
   STALL_TEST_MS,
+  sleep,
   WebSqlHarness,
 } from '@/testing/web_sql_harness';
 import type { SqlConnection } from './sql_connection';
@@ -58,6 +59,33 @@ describe('a worker that is gone', () => {
       expect(await itemIds(reopened)).toEqual(range(1, 11));
     },
   );
+});
+
+describe('a page that stood still', () => {
+  it('keeps its worker when it was held past the stall time with a request out', async () => {
+    const factory = harness.factory({ stallTimeoutMs: STALL_TEST_MS });
+    const db = await factory.open(newDatabasePath('frozen'), ITEM_SCHEMA);
+    await db.batch(range(1, 3).map(insertItem));
+    // The replies wait unread, as they do while a frozen page cannot take them.
+    const worker = harness.lastWorker;
+    const deliver = worker.onmessage as (event: MessageEvent) => void;
+    const unread: MessageEvent[] = [];
+    worker.onmessage = (event) => unread.push(event);
+
+    const pending = db.rawQuery('SELECT COUNT(*) AS n FROM item');
+    const heldUntil = performance.now() + STALL_TEST_MS + 1000;
+    while (performance.now() < heldUntil) {
+      // The page's thread is held: no timer runs and no reply is read.
+    }
+    // The watchdog's late tick runs first, then the replies are read.
+    await sleep(STALL_TEST_MS / 10);
+    worker.onmessage = deliver;
+    for (const event of unread) deliver(event);
+
+    await expect(pending).resolves.toEqual([{ n: 3 }]);
+    expect(harness.troubles).toEqual([]);
+    expect(await itemIds(db)).toEqual(range(1, 3));
+  });
 });
 
 describe('a full disk', () => {

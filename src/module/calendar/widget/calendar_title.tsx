@@ -3,7 +3,7 @@ import { showActionFailure } from '@/bus/action_failure';
 import { useReload } from '@/bus/use_reload';
 import type { IntegerConfigKey } from '@/model/user_config_key';
 import { UserConfigKey } from '@/model/user_config_key';
-import { TaskIcon, TodoAdd, TodoPopupMenu, useClosePopupMenu } from '@/module/todo';
+import { openTodoAdd, TaskIcon, TodoPopupMenu, useClosePopupMenu } from '@/module/todo';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { textColor, textStyle, themeVar } from '@/theme/theme_data';
 import { Loaded } from '@/widget/action/loaded';
@@ -135,7 +135,7 @@ export function CalendarTitle({
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingRight: 8 }}>
         <BareButton
           aria-label="添加任务"
-          onClick={actions && (() => TodoAdd.dialog(navigator, null))}
+          onClick={actions && (() => openTodoAdd(navigator, null))}
           style={ICON_BUTTON}
         >
           <TaskIcon name="add" size={24} color={textColor('titleMedium')} />

@@ -2,7 +2,7 @@ import { accountChangeListener, taskChangeListener } from '@/bus/notifiers';
 import { useReload } from '@/bus/use_reload';
 import type { Task } from '@/model/task';
 import { TaskDoneItem } from '@/module/done';
-import { SubtaskItemEdit, TaskEditMobile, TaskItem } from '@/module/todo';
+import { openSubtaskEdit, openTaskEdit, TaskItem } from '@/module/todo';
 import type { UserTheme } from '@/theme/user_theme';
 import { DateUtil } from '@/util/date_util';
 import { Loaded } from '@/widget/action/loaded';
@@ -28,8 +28,8 @@ function CalendarTaskList({ tasks, day }: { tasks: readonly Task[]; day: Date })
             key={task.key}
             task={task}
             showDate={!DateUtil.isSameDay(task.finishDate, day)}
-            onTap={(done) => void TaskEditMobile.dialog(navigator, done)}
-            onSubtaskTap={(subtask) => SubtaskItemEdit.dialog(navigator, subtask)}
+            onTap={(done) => void openTaskEdit(navigator, done)}
+            onSubtaskTap={(subtask) => openSubtaskEdit(navigator, subtask)}
           />
         ),
       )}

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import type { Task } from '@/model/task';
 import type { TaskCategory } from '@/model/task_category';
 import { CategoryEditRow } from '@/module/category';
-import { CONTENT_MAX_LENGTH, TaskSubtaskEdit, TITLE_MAX_LENGTH } from '@/module/todo';
+import { CONTENT_MAX_LENGTH, openTaskSubtaskEdit, TITLE_MAX_LENGTH } from '@/module/todo';
 import { TaskOps } from '@/service/task_ops';
 import { textStyle, themeVar } from '@/theme/theme_data';
 import { DateUtil } from '@/util/date_util';
@@ -139,7 +139,7 @@ export function TaskDoneEditMobile({ task }: { task: Task }) {
         noMinutes="无时长"
       />
       {task.hasSubTask ? (
-        <RowButton onClick={() => void TaskSubtaskEdit.dialog(context, task)}>
+        <RowButton onClick={() => void openTaskSubtaskEdit(context, task)}>
           <span style={{ ...textStyle('labelMedium'), padding: '8px' }}>编辑子任务</span>
         </RowButton>
       ) : (

@@ -10,20 +10,21 @@ import {
 import { useReload } from '@/bus/use_reload';
 import { PreviewData } from '@/model/preview_data';
 import { type TaskListEntry, taskListEntry } from '@/model/task_list_entry';
-import { HabitList } from '@/module/habit';
 import { devLog } from '@/platform/log/dev_log';
 import { TaskOps } from '@/service/task_ops';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { Loaded } from '@/widget/action/loaded';
+import { useTapAction } from '@/widget/action/use_tap_action';
 import { useNavigator } from '@/widget/navigator';
 import { EmptyWidget, FlowerWidget } from '@/widget/page/empty_widget';
+import { later } from '@/widget/page/later';
 import { showToast } from '@/widget/toast';
 import { isFixedFilter, TaskFilter } from '../task_filter';
 import { dragOrderPlace, TaskSort } from '../task_sort';
 import { saveShowHabitType, saveShownFilter } from '../todo_actions';
 import { type HabitRowsData, type TodoListData, TodoTabLoads, TodoTabReads } from '../todo_list_loaders';
 import { AddBar } from '../widget/add/add_bar';
-import { TodoAdd } from '../widget/add/todo_add';
+import { openTodoAdd } from '../widget/forms';
 import { FilterWidget } from '../widget/list/filter_widget';
 import { openOverduePage } from '../widget/list/overdue_page_link';
 import { TodoList } from '../widget/list/todo_list';
@@ -32,10 +33,18 @@ import { usePending } from '../widget/list/use_pending';
 import { useTaskRows } from '../widget/list/use_task_rows';
 import { ExpirationReminder } from './expiration_reminder';
 
+// The today list's habit rows come with the habit feature's code, fetched only for them.
+const HabitList = later(
+  () => import('@/module/habit'),
+  (habit) => habit.HabitList,
+);
+
 /** The to-do list's add bar. */
-function TodoAddBar({ onTap }: { onTap: () => void }) {
+function TodoAddBar({ onTap }: { onTap: () => unknown }) {
   const theme = useUserTheme();
-  return <AddBar text="计划做什么..." frame={(row) => theme.todoAddButton(row)} onTap={onTap} />;
+  // The sheet's code may still be on its way: a second tap meanwhile opens no second sheet.
+  const add = useTapAction(onTap);
+  return <AddBar text="计划做什么..." frame={(row) => theme.todoAddButton(row)} onTap={add.run} />;
 }
 
 function EmptyState({ finishedCount }: { finishedCount: number }) {
@@ -180,7 +189,7 @@ function TodoIndexContent({ initialCode }: { initialCode: string }) {
           )}
         </Loaded>
       </div>
-      <TodoAddBar onTap={() => TodoAdd.dialog(navigator, addPreset(code))} />
+      <TodoAddBar onTap={() => openTodoAdd(navigator, addPreset(code))} />
     </div>
   );
 }
@@ -217,7 +226,7 @@ function TodoIndexLive() {
   const [firstFilter] = useState(TodoTabReads.shownFilter);
   const shownFilter = useReload(TodoTabLoads.shownFilter, [], [], { initialData: firstFilter });
   return (
-    <Loaded reloaded={shownFilter} loading={<TodoAddBar onTap={() => TodoAdd.dialog(navigator, null)} />}>
+    <Loaded reloaded={shownFilter} loading={<TodoAddBar onTap={() => openTodoAdd(navigator, null)} />}>
       {(initialCode) => <TodoIndexContent initialCode={initialCode} />}
     </Loaded>
   );

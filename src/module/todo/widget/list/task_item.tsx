@@ -1,17 +1,17 @@
+import { memo } from 'react';
 import { showActionFailure } from '@/bus/action_failure';
 import type { Subtask } from '@/model/subtask';
 import type { Task } from '@/model/task';
-import { TimerIndex } from '@/module/timer';
 import { TaskOps } from '@/service/task_ops';
 import { useUserTheme } from '@/theme/use_user_theme';
 import { useTapAction } from '@/widget/action/use_tap_action';
 import { AlertDialogUtil } from '@/widget/dialog/alert_dialog_util';
 import { type SwipeAction, SwipeActionRow } from '@/widget/list/swipe_action_row';
 import { useNavigator } from '@/widget/navigator';
-import { TaskEditMobile } from '../edit/task_edit_mobile';
-import { SubtaskItemEdit } from '../subtask/subtask_item_edit';
+import { openSubtaskEdit, openTaskEdit } from '../forms';
 import { SubtaskList, SubtaskListExpandable } from '../subtask/subtask_list';
 import { TaskIcon } from './task_icons';
+import { timeTarget } from './time_target';
 import { canDelayOneDay, isLaterOccurrence, TodoItemUI } from './todo_item_ui';
 import { useOncePerLoad } from './use_once_per_load';
 
@@ -79,14 +79,14 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
       label: '计时',
       icon: icon('timer'),
       color: 0xff00bbfa,
-      onPressed: () => void TimerIndex.onTimer(task, navigator).catch(showActionFailure),
+      onPressed: () => void timeTarget(task, navigator).catch(showActionFailure),
     },
   ];
 
-  const edit = useTapAction(() => TaskEditMobile.dialog(navigator, task));
+  const edit = useTapAction(() => openTaskEdit(navigator, task));
+  const editSubtask = useTapAction((subtask: Subtask) => openSubtaskEdit(navigator, subtask));
   const onTap = () => (onTaskTap ? onTaskTap(task) : edit.run());
-  const onSubtask = (subtask: Subtask) =>
-    onSubtaskTap ? onSubtaskTap(subtask) : SubtaskItemEdit.dialog(navigator, subtask);
+  const onSubtask = (subtask: Subtask) => (onSubtaskTap ? onSubtaskTap(subtask) : editSubtask.run(subtask));
   const row = (
     <TodoItemUI
       task={task}
@@ -126,5 +126,8 @@ export function MobileTaskItem({ task, onTaskTap, onSubtaskTap, shownDay }: Task
   );
 }
 
-/** The row every task list uses. */
-export const TaskItem = MobileTaskItem;
+/**
+ * The row every task list uses. A long list draws its rows again once it has measured them, to
+ * place them; a row whose task did not change is not drawn again.
+ */
+export const TaskItem = memo(MobileTaskItem);

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { showActionFailure } from '@/bus/action_failure';
 import type { Subtask } from '@/model/subtask';
 import type { Task } from '@/model/task';
-import { TimerIndex } from '@/module/timer';
 import { SubtaskOps } from '@/service/subtask_ops';
 import { TaskOps } from '@/service/task_ops';
 import { BareButton } from '@/theme/primitive/bare_button';
@@ -14,6 +13,7 @@ import { SwipeActionRow } from '@/widget/list/swipe_action_row';
 import { TapRow, TapRowName } from '@/widget/list/tap_row';
 import { useNavigator } from '@/widget/navigator';
 import { TaskIcon } from '../list/task_icons';
+import { timeTarget } from '../list/time_target';
 import { FinishBox } from '../list/todo_item_ui';
 import { useOncePerLoad } from '../list/use_once_per_load';
 
@@ -105,7 +105,7 @@ export function MobileSubTaskItem({ task, subtask, onTap, finishBox }: MobileSub
           label: '计时',
           icon: <TaskIcon name="timer" size={20} />,
           color: TIMER_COLOR,
-          onPressed: () => void TimerIndex.onTimer(subtask, navigator).catch(showActionFailure),
+          onPressed: () => void timeTarget(subtask, navigator).catch(showActionFailure),
         },
       ]}
     >
