@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
-import { animate, motion, useMotionValue, useTransform } from 'motion/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { animate, type MotionValue, motion, useMotionValue, useTransform } from 'motion/react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { cssColor } from '@/theme/theme_data';
 import { readableTextColor } from '@/util/color_util';
@@ -86,10 +86,10 @@ export function SwipeActionRow({
 }: SwipeActionRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const x = useMotionValue(0);
+  // The actions are drawn from the row's first swipe on: a list draws many rows, few are swiped.
+  const [swiped, setSwiped] = useState(false);
   // A swipe that starts on a row nested inside this one belongs to that row.
   const ownSwipe = useRef(true);
-  const startVisibility = useTransform(x, (value) => (value > 0 ? 'visible' : 'hidden'));
-  const endVisibility = useTransform(x, (value) => (value < 0 ? 'visible' : 'hidden'));
   const sideWidth = (width: number, actions: readonly SwipeAction[]) =>
     actions.length === 0 ? 0 : Math.min(width, MAX_SIDE_SHARE * (row.current?.offsetWidth ?? 0));
   const close = () => void animate(x, 0, SETTLE);
@@ -105,6 +105,7 @@ export function SwipeActionRow({
   const bind = useDrag(
     ({ first, cancel, active, last, movement: [dx], velocity: [vx], direction: [directionX], memo }) => {
       if (first && !ownSwipe.current) return cancel();
+      if (first) setSwiped(true);
       const from: number = memo ?? x.get();
       const start = sideWidth(startWidth, startActions);
       const end = sideWidth(endWidth, endActions);
@@ -122,19 +123,67 @@ export function SwipeActionRow({
     { axis: 'x', filterTaps: true, pointer: { capture: false } },
   );
 
-  const press = (action: SwipeAction) => () => {
-    close();
-    action.onPressed();
-  };
+  return (
+    <div ref={row} data-swipe-row style={{ position: 'relative', overflow: 'hidden' }}>
+      {swiped && (
+        <SwipeActions
+          startActions={startActions}
+          endActions={endActions}
+          startWidth={startWidth}
+          endWidth={endWidth}
+          outerRadius={outerRadius}
+          inset={inset}
+          x={x}
+          onPressed={(action) => {
+            close();
+            action.onPressed();
+          }}
+        />
+      )}
+      {/* The row itself slides, so that nothing of it lies over the actions it reveals. */}
+      <motion.div
+        {...(bind() as GestureHandlers)}
+        onPointerDownCapture={(event) => {
+          ownSwipe.current = (event.target as Element).closest('[data-swipe-row]') === row.current;
+        }}
+        // A mouse that drags the row moves it, and selects no text on the way.
+        style={{ position: 'relative', touchAction: 'pan-y', userSelect: 'none', x }}
+      >
+        {children}
+      </motion.div>
+    </div>
+  );
+}
+
+/** The actions behind a row, each side shown while the row is moved off it. */
+function SwipeActions({
+  startActions,
+  endActions,
+  startWidth,
+  endWidth,
+  outerRadius,
+  inset,
+  x,
+  onPressed,
+}: Required<
+  Pick<
+    SwipeActionRowProps,
+    'startActions' | 'endActions' | 'startWidth' | 'endWidth' | 'outerRadius' | 'inset'
+  >
+> & {
+  x: MotionValue<number>;
+  onPressed: (action: SwipeAction) => void;
+}) {
+  const startVisibility = useTransform(x, (value) => (value > 0 ? 'visible' : 'hidden'));
+  const endVisibility = useTransform(x, (value) => (value < 0 ? 'visible' : 'hidden'));
   const strip: CSSProperties = {
     position: 'absolute',
     top: inset.vertical,
     bottom: inset.vertical,
     display: 'flex',
   };
-
   return (
-    <div ref={row} data-swipe-row style={{ position: 'relative', overflow: 'hidden' }}>
+    <>
       <motion.div
         style={{
           ...strip,
@@ -148,7 +197,7 @@ export function SwipeActionRow({
           <ActionButton
             key={action.label}
             action={action}
-            onPressed={press(action)}
+            onPressed={() => onPressed(action)}
             style={index === 0 ? { borderRadius: `${outerRadius}px 0 0 ${outerRadius}px` } : {}}
           />
         ))}
@@ -166,24 +215,13 @@ export function SwipeActionRow({
           <ActionButton
             key={action.label}
             action={action}
-            onPressed={press(action)}
+            onPressed={() => onPressed(action)}
             style={
               index === endActions.length - 1 ? { borderRadius: `0 ${outerRadius}px ${outerRadius}px 0` } : {}
             }
           />
         ))}
       </motion.div>
-      {/* The row itself slides, so that nothing of it lies over the actions it reveals. */}
-      <motion.div
-        {...(bind() as GestureHandlers)}
-        onPointerDownCapture={(event) => {
-          ownSwipe.current = (event.target as Element).closest('[data-swipe-row]') === row.current;
-        }}
-        // A mouse that drags the row moves it, and selects no text on the way.
-        style={{ position: 'relative', touchAction: 'pan-y', userSelect: 'none', x }}
-      >
-        {children}
-      </motion.div>
-    </div>
+    </>
   );
 }
