@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { markdownDocument } from './src/page/agreement/markdown_document.ts';
 
 // The version name the settings show: the package's version unless the build names another.
 process.env.VITE_VERSION_NAME ||= packageJson.version;
@@ -31,8 +32,24 @@ function checkPagesEntry(): Plugin {
   };
 }
 
+/**
+ * A Markdown file the app imports is its document, worked out here (`markdownDocument`), so that
+ * the app carries no Markdown parser.
+ */
+function markdownDocuments(): Plugin {
+  return {
+    name: 'markdown-documents',
+    enforce: 'pre',
+    transform(text, id) {
+      if (!id.endsWith('.md')) return null;
+      return { code: `export default ${JSON.stringify(markdownDocument(text))};`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    markdownDocuments(),
     react(),
     process.env.CHECK_PAGES === '1' && checkPagesEntry(),
     VitePWA({
@@ -96,6 +113,21 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+            // The start's code, each part with all it imports, in one file each, not in many small
+            // ones shared with the pages: the entry's early start with the bundler's fetch helper
+            // (in a file of its own, so that the entry waits for no more than these), the app's
+            // start, and the privacy policy.
+            {
+              name: 'early',
+              test: /src[\\/]home[\\/]start[\\/]early_start\.ts$|vite[\\/]preload-helper/,
+              priority: 12,
+            },
+            { name: 'start', test: /src[\\/]home[\\/]start[\\/]run_app\.tsx$/, priority: 11 },
+            {
+              name: 'agreement',
+              test: /src[\\/]page[\\/]agreement[\\/]home_privacy_policy_agreement_page\.tsx$/,
+              priority: 10,
+            },
             // The statistics' doughnut: fetched only when its tab is first shown.
             {
               name: 'chart',

@@ -5,6 +5,7 @@ import { bindPlatform } from '@/platform/platform';
 import { registerServiceWorker } from '@/platform/service_worker/service_worker';
 import { createWebPlatform } from '@/platform/web_platform';
 import { createPageStore } from '@/service/store_failures';
+import { firstContentShown } from '@/util/first_content_shown';
 import { renderPipApp } from '../pip/pip_app';
 import { OtherTabNotice, StoreUnavailableNotice } from '../single_tab/other_tab_notice';
 import { runSingleTab } from '../single_tab/single_tab';
@@ -12,9 +13,6 @@ import { AgreementFirst, preloadAgreementFirst } from './agreement_first';
 import type { EarlyStart } from './early_start';
 import { installErrorHandlers, reportFrameworkError } from './error_reporting';
 import { type AskAgreement, doMain, type StartValues } from './start_up';
-
-/** Resolves once what was rendered before the call has been painted. */
-const nextPaint = () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
 
 /** What `runApp` draws in the root. */
 export interface AppContent {
@@ -26,7 +24,7 @@ export interface AppContent {
 
 /**
  * The policy, drawn whole in its first frame once its code has come (a failed fetch is tried
- * again, and reported, by the drawing); resolves once it is painted.
+ * again, and reported, by the drawing); resolves once it is on screen.
  */
 function agreementAsker(root: Root): AskAgreement {
   return async (agreed) => {
@@ -36,7 +34,7 @@ function agreementAsker(root: Root): AskAgreement {
         <AgreementFirst onAgree={agreed} />
       </StrictMode>,
     );
-    await nextPaint();
+    await firstContentShown();
   };
 }
 
@@ -77,7 +75,8 @@ export function runApp({ load, afterAgreement }: AppContent, early: EarlyStart):
   void runSingleTab({
     lock: early.lock,
     showApp() {
-      registerServiceWorker();
+      // The worker keeps every file of the build: that download waits for the first screen.
+      void firstContentShown().then(registerServiceWorker);
       bindPlatform(createWebPlatform({ sql, pipMain }));
       // A failure of the start rejects unhandled: the error handlers report it.
       void doMain(loadDrawing, afterAgreement ? agreementAsker(root) : undefined);

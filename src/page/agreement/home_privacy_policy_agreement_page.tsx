@@ -4,7 +4,7 @@ import { textStyle, themeVar } from '@/theme/theme_data';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { MarkdownText } from './markdown_text';
 import { agreePrivacyPolicy } from './privacy_agreement_actions';
-import { PRIVACY_POLICY } from './privacy_policy_text';
+import PRIVACY_POLICY from './privacy_policy.md';
 
 const BUTTON = {
   flex: '1 1 0',
@@ -78,7 +78,7 @@ export function HomePrivacyPolicyAgreementPage({ onAgree }: { onAgree: () => voi
             tabIndex={0}
             style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}
           >
-            <MarkdownText text={PRIVACY_POLICY} />
+            <MarkdownText content={PRIVACY_POLICY} />
           </section>
           <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly' }}>
             <BareButton style={BUTTON} onClick={() => setRefused(true)}>

@@ -4,6 +4,7 @@ import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
 import { Opener } from '@/testing/dialog_opener';
 import { renderInApp } from '@/testing/ui_harness';
 import { navigatorPush } from '@/widget/dialog/qel_dialog';
+import { markdownDocument } from './markdown_document';
 import { MarkdownText } from './markdown_text';
 import { PrivacyPolicyAgreementPage } from './privacy_policy_agreement_page';
 
@@ -20,7 +21,7 @@ describe('the privacy policy', () => {
   it('draws its Markdown and leaves raw HTML out', async () => {
     const hostile =
       '## 标题\n\n**要点** <b>粗</b>\n\n<img src="x" onerror="window.ran = true">\n\n<script>window.ran = true</script>';
-    const screen = await renderInApp(<MarkdownText text={hostile} />);
+    const screen = await renderInApp(<MarkdownText content={markdownDocument(hostile)} />);
     await expect.element(screen.getByRole('heading', { name: '标题', level: 2 })).toBeVisible();
     expect(screen.container.querySelector('strong')?.textContent).toBe('要点');
     expect(screen.container.querySelectorAll('img, script, b')).toHaveLength(0);

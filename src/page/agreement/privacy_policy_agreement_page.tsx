@@ -1,7 +1,7 @@
 import { QelAppBar } from '@/widget/page/qel_app_bar';
 import { QelScaffold } from '@/widget/page/qel_scaffold';
 import { MarkdownText } from './markdown_text';
-import { PRIVACY_POLICY } from './privacy_policy_text';
+import PRIVACY_POLICY from './privacy_policy.md';
 
 /** The privacy policy to read again once it was accepted: the same document, no buttons. */
 export function PrivacyPolicyAgreementPage() {
@@ -21,7 +21,7 @@ export function PrivacyPolicyAgreementPage() {
             paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
           }}
         >
-          <MarkdownText text={PRIVACY_POLICY} />
+          <MarkdownText content={PRIVACY_POLICY} />
         </section>
       }
     />

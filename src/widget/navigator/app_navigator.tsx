@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { firstContentShown } from '@/util/first_content_shown';
 import { later } from '../page/later';
 import { NavigatorStoreContext } from './navigator_context';
 import { NavigatorStore, type RouteEntry } from './navigator_store';
@@ -19,11 +20,16 @@ const SheetRouteView = later(
   (m) => m.SheetRouteView,
 );
 
-/** Fetches the route views after the first frame, so that the first route opens at once. */
+/**
+ * Fetches the route views once the page's first content is on screen (not beside it), so that
+ * the first route opens at once.
+ */
 function usePreloadedRouteViews(): void {
   useEffect(() => {
     // A fetch that fails here is tried again, and reported, by the first route drawn.
-    for (const view of [PageRouteView, DialogRouteView, SheetRouteView]) view.preload().catch(() => {});
+    void firstContentShown().then(() => {
+      for (const view of [PageRouteView, DialogRouteView, SheetRouteView]) view.preload().catch(() => {});
+    });
   }, []);
 }
 
