@@ -27,3 +27,20 @@ export async function swipeSideways(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
   await settled(page);
 }
+
+// A sortable list takes every click of the 50 ms after a drag for the end of that drag.
+const AFTER_DROP_MS = 100;
+
+/** Drags with the mouse from one point to another, as an entry of a sortable list is moved, and lets go. */
+export async function dragWithMouse(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 20 });
+  await page.mouse.up();
+  // Nothing on the page says when the list lets clicks through again.
+  await page.waitForTimeout(AFTER_DROP_MS);
+}

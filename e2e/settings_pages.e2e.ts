@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
+import { dragWithMouse } from './gestures.ts';
 import { openSettings } from './login_steps.ts';
 import { menu } from './looks.ts';
 import { openFromSettings, openTabSettings, settingsTile } from './settings_steps.ts';
@@ -57,10 +58,11 @@ test('tabs switched on, renamed and reordered in the settings make the side menu
   const from = await page.locator('[data-tab-set-row="calendar"]').boundingBox();
   const to = await page.locator('[data-tab-set-row="todo"]').boundingBox();
   if (!from || !to) throw new Error('rows not drawn');
-  await page.mouse.move(from.x + from.width - 120, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width - 120, to.y + 5, { steps: 20 });
-  await page.mouse.up();
+  await dragWithMouse(
+    page,
+    { x: from.x + from.width - 120, y: from.y + from.height / 2 },
+    { x: from.x + from.width - 120, y: to.y + 5 },
+  );
   const shown = ['月历', '待办', '完成', '统计', '分类', '打卡', '计时'];
   await expect
     .poll(() => rows(page))
