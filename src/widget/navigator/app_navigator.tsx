@@ -6,7 +6,7 @@ import { NavigatorStore, type RouteEntry } from './navigator_store';
 import './navigator.css';
 
 // The route views and their libraries (the dialog and drawer primitives, the page slide) are
-// fetched once the navigator is on screen, not before the first screen is drawn.
+// fetched once the first content is shown, not before it.
 const PageRouteView = later(
   () => import('./page_route_view'),
   (m) => m.PageRouteView,
