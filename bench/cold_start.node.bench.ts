@@ -29,9 +29,19 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** The app and the floor page (under /floor/), built into a new folder. */
+/**
+ * The app and the floor page (under /floor/), built into a new folder. Vitest sets NODE_ENV to
+ * `test`, which Vite would follow into a development build of React; the app is built as
+ * `npm start` builds it.
+ */
 async function buildBoth(out: string): Promise<void> {
-  await build({ root: ROOT, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: ROOT, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = testEnv;
+  }
   await build({
     root: join(ROOT, 'bench/cold_start'),
     configFile: false,
