@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { TaskOrder } from '../../src/dao/task_order';
 import type { SqlStatement } from '../../src/platform/sql/sql_connection';
 import { OPEN_PRAGMAS, SIDE_FILE_SUFFIXES } from '../../src/platform/sql/sql_driver';
 
@@ -14,8 +15,11 @@ export interface FloorReply {
   error?: string;
 }
 
-/** Ids of the open tasks in the list's order, then the first 30 rows themselves. */
-const LIST_IDS = 'SELECT id FROM task WHERE state = 0 AND isDelete = 0 ORDER BY sort, createTime';
+/**
+ * Ids of the open tasks in the order of the list the app opens on (all tasks, by due date and
+ * time, the order of a list whose sort was never picked), then the first 30 rows themselves.
+ */
+const LIST_IDS = `SELECT id FROM task WHERE state = 0 AND isDelete = 0 ORDER BY ${TaskOrder.dateTimeOrder}`;
 const FIRST_ROWS = 30;
 
 const engine = sqlite3InitModule();

@@ -536,8 +536,10 @@ export class TaskDao extends BaseDao<Task> {
   async assembleList(tasks: Task[]): Promise<Task[]> {
     const categoryIds = tasks.flatMap((task) => (task.categoryId ? [task.categoryId] : []));
     const taskIds = tasks.flatMap((task) => (task.id ? [task.id] : []));
-    const categories = await this.alongside(TaskCategoryDao.instance).getTaskCategoriesByIds(categoryIds);
-    const subtasks = await this.alongside(SubtaskDao.instance).getSubtasksByParentIds(taskIds);
+    const [categories, subtasks] = await Promise.all([
+      this.alongside(TaskCategoryDao.instance).getTaskCategoriesByIds(categoryIds),
+      this.alongside(SubtaskDao.instance).getSubtasksByParentIds(taskIds),
+    ]);
     for (const task of tasks) {
       const category = task.categoryId ? categories.get(task.categoryId) : undefined;
       // Each task gets its own category object, as a read of its own would give it.

@@ -94,15 +94,19 @@ export async function loadTaskRows(entries: readonly TaskListEntry[]): Promise<M
  * first rows are read whole, so a list of ten thousand opens as fast as one of a hundred.
  */
 export async function loadTodoList(code: string, now = new Date()): Promise<TodoListData> {
-  const sortType = await UserConfigDao.instance.getIntValue(filterSortKey(code));
   const query = FIXED_QUERIES[code] ?? categoryQuery(code);
-  const leading = (await query.leading?.(now)) ?? [];
+  // The reads that wait on no other go out together: the store answers them one after another,
+  // with no trip back to the page between them.
+  const [sortType, finishedCount, leading] = await Promise.all([
+    UserConfigDao.instance.getIntValue(filterSortKey(code)),
+    query.finished(now),
+    query.leading?.(now) ?? [],
+  ]);
   let entries = [
     ...leading.map(taskListEntry),
     ...(await dao().getUncompleteTaskEntries(query.scope(now), getSortSql(code, sortType))),
   ];
   if (sortType === TaskSort.category && isFixedFilter(code)) entries = await sortByCategory(entries);
-  const finishedCount = await query.finished(now);
   const leadingIds = new Set(leading.map((task) => task.id));
   const rows = await loadTaskRows(
     entries.slice(0, TASK_ROWS_PAGE).filter((entry) => !leadingIds.has(entry.id)),

@@ -1,5 +1,12 @@
 import { useDrag } from '@use-gesture/react';
-import { animate, type MotionValue, motion, useMotionValue, useTransform } from 'motion/react';
+import {
+  animate,
+  type MotionValue,
+  motion,
+  useMotionValue,
+  useMotionValueEvent,
+  useTransform,
+} from 'motion/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BareButton } from '@/theme/primitive/bare_button';
 import { cssColor } from '@/theme/theme_data';
@@ -33,11 +40,6 @@ interface SwipeActionRowProps {
 
 const MAX_SIDE_SHARE = 0.8;
 
-// The gesture hands pointer handlers only; motion's own props take these names for its animations.
-type GestureHandlers = Omit<
-  ReturnType<ReturnType<typeof useDrag>>,
-  'onAnimationStart' | 'onDrag' | 'onDragStart' | 'onDragEnd'
->;
 const SETTLE = { duration: 0.2 };
 
 function ActionButton({
@@ -85,7 +87,13 @@ export function SwipeActionRow({
   children,
 }: SwipeActionRowProps) {
   const row = useRef<HTMLDivElement>(null);
+  const slider = useRef<HTMLDivElement>(null);
   const x = useMotionValue(0);
+  // The row is moved by its style alone, not drawn again: a list draws many rows, and a motion
+  // element costs each of them far more than a plain one.
+  useMotionValueEvent(x, 'change', (offset) => {
+    if (slider.current) slider.current.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+  });
   // The actions are drawn from the row's first swipe on: a list draws many rows, few are swiped.
   const [swiped, setSwiped] = useState(false);
   // A swipe that starts on a row nested inside this one belongs to that row.
@@ -96,11 +104,11 @@ export function SwipeActionRow({
 
   useEffect(() => {
     const closeOnScroll = () => {
-      if (x.get() !== 0) close();
+      if (x.get() !== 0) void animate(x, 0, SETTLE);
     };
     document.addEventListener('scroll', closeOnScroll, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', closeOnScroll, { capture: true });
-  });
+  }, [x]);
 
   const bind = useDrag(
     ({ first, cancel, active, last, movement: [dx], velocity: [vx], direction: [directionX], memo }) => {
@@ -141,16 +149,17 @@ export function SwipeActionRow({
         />
       )}
       {/* The row itself slides, so that nothing of it lies over the actions it reveals. */}
-      <motion.div
-        {...(bind() as GestureHandlers)}
+      <div
+        ref={slider}
+        {...bind()}
         onPointerDownCapture={(event) => {
           ownSwipe.current = (event.target as Element).closest('[data-swipe-row]') === row.current;
         }}
         // A mouse that drags the row moves it, and selects no text on the way.
-        style={{ position: 'relative', touchAction: 'pan-y', userSelect: 'none', x }}
+        style={{ position: 'relative', touchAction: 'pan-y', userSelect: 'none' }}
       >
         {children}
-      </motion.div>
+      </div>
     </div>
   );
 }

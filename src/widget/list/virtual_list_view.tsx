@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { firstContentShown } from '@/util/first_content_shown';
 
 // A first guess at an entry's height; each drawn entry is measured.
 const ESTIMATED_ENTRY_HEIGHT = 72;
@@ -11,12 +12,24 @@ const OVERSCAN_ENTRIES = 6;
  */
 export function useListVirtualizer(keys: readonly string[], scroller: RefObject<HTMLDivElement | null>) {
   const start = useRef<HTMLDivElement>(null);
+  // The first drawing holds only the entries on screen, so that it is painted sooner; the few
+  // around them follow once it is.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let mounted = true;
+    void firstContentShown().then(() => {
+      if (mounted) setOverscan(OVERSCAN_ENTRIES);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count: keys.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
     getItemKey: (index) => keys[index],
-    overscan: OVERSCAN_ENTRIES,
+    overscan,
     // Drawn on the first paint already, as if the list filled the window, before it is measured.
     initialRect: { width: 0, height: window.innerHeight },
     scrollMargin: start.current?.offsetTop ?? 0,
