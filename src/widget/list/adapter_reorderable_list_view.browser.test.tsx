@@ -104,6 +104,13 @@ describe('AdapterReorderableListView with many entries', () => {
     expect(drawn(screen.container)).toBeLessThan(40);
   });
 
+  it('draws the entries just below the screen ahead, once its first drawing is painted', async () => {
+    const screen = await render(<Long />);
+    // The box shows ten entries; the next few are drawn before they scroll into view.
+    await expect.poll(() => screen.container.textContent).toContain('第12行');
+    expect(screen.container.textContent).not.toContain('第30行');
+  });
+
   it('laid out inside another list, draws them all', async () => {
     const screen = await render(<Long shrinkWrap />);
     expect(drawn(screen.container)).toBe(MANY.length);
