@@ -2,8 +2,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { firstContentShown } from '@/util/first_content_shown';
 
-// A first guess at an entry's height; each drawn entry is measured.
-const ESTIMATED_ENTRY_HEIGHT = 72;
+// A first guess at an entry's height; each drawn entry is measured. A to-do row of one line
+// measures this in the plain look: a list that opens on such rows places them once.
+const ESTIMATED_ENTRY_HEIGHT = 70;
 const OVERSCAN_ENTRIES = 6;
 
 /**
