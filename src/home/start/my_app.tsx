@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { firstContentShown } from '@/util/first_content_shown';
 import {
   LaunchedContent,
   launchShellKey,
@@ -26,7 +27,8 @@ function useLifecycle(): void {
  * again.
  */
 export function MyApp({ start, children }: { start: StartValues; children: ReactNode }) {
-  useEffect(startFirstFrameWork, []);
+  // An effect of the first drawing may run before that drawing is painted: the work waits for it.
+  useEffect(() => void firstContentShown().then(startFirstFrameWork), []);
   useLifecycle();
   const launch = useConfigurationLaunch();
   return (
