@@ -97,8 +97,9 @@ describe('the habit tab', () => {
 
   it('draws the box done at the tap, before the habit views reload', async () => {
     const water = await addHabit('喝水');
-    // No reload comes: what the box shows is drawn by the tap itself.
-    vi.spyOn(habitChangeListener, 'notify').mockImplementation(() => {});
+    // No reload comes, not even one a check-in of the test before still has due: what the box
+    // shows is drawn by the tap itself.
+    vi.spyOn(habitChangeListener, 'notifyListeners').mockImplementation(() => {});
     const screen = await renderInApp(<HabitIndexMobile preview={false} />);
     const box = screen.getByRole('button', { name: '打卡 喝水', exact: true });
     await expect.element(box).toHaveAttribute('aria-pressed', 'false');
