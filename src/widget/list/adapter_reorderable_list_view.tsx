@@ -18,6 +18,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { platform } from '@/platform/platform';
 import { reorderMove } from './reorder_indices';
+import { useStableKeys } from './use_stable_keys';
 import { useListVirtualizer } from './virtual_list_view';
 
 interface AdapterReorderableListViewProps {
@@ -106,7 +107,7 @@ export function AdapterReorderableListView({
     useSensor(MouseSensor, { activationConstraint: { distance: { y: MOUSE_DRAG_DISTANCE_PX } } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const keys = Array.from({ length: itemCount }, (_, index) => itemKey(index));
+  const keys = useStableKeys(Array.from({ length: itemCount }, (_, index) => itemKey(index)));
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const move = reorderMove(keys, String(active.id), over === null ? null : String(over.id));
@@ -162,7 +163,7 @@ function VirtualEntries({
   itemBuilder,
   scroller,
 }: {
-  keys: string[];
+  keys: readonly string[];
   itemBuilder: (index: number) => ReactNode;
   scroller: RefObject<HTMLDivElement | null>;
 }) {

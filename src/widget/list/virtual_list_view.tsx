@@ -1,18 +1,30 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { firstContentShown } from '@/util/first_content_shown';
+import { useStableKeys } from './use_stable_keys';
 
 // A first guess at an entry's height; each drawn entry is measured. A to-do row of one line
 // measures this in the plain look: a list that opens on such rows places them once.
 const ESTIMATED_ENTRY_HEIGHT = 70;
+const estimateSize = () => ESTIMATED_ENTRY_HEIGHT;
 const OVERSCAN_ENTRIES = 6;
 
 /**
  * The entries of a long list inside `scroller` that are on screen (and a few around). `start`
- * marks where the entries begin, so a header above them scrolls with them.
+ * marks where the entries begin, so a header above them scrolls with them. `keys` comes from
+ * `useStableKeys`: the entries are placed again only when they change.
  */
 export function useListVirtualizer(keys: readonly string[], scroller: RefObject<HTMLDivElement | null>) {
   const start = useRef<HTMLDivElement>(null);
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
   // The first drawing holds only the entries on screen, so that it is painted sooner; the few
   // around them follow once it is.
   const [overscan, setOverscan] = useState(0);
@@ -28,8 +40,8 @@ export function useListVirtualizer(keys: readonly string[], scroller: RefObject<
   const virtualizer = useVirtualizer({
     count: keys.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
-    getItemKey: (index) => keys[index],
+    estimateSize,
+    getItemKey,
     overscan,
     // Drawn on the first paint already, as if the list filled the window, before it is measured.
     initialRect: { width: 0, height: window.innerHeight },
@@ -50,7 +62,7 @@ interface VirtualListViewProps {
 /** A list that scrolls by itself and draws only the entries on screen. */
 export function VirtualListView({ itemCount, itemKey, itemBuilder, padding, style }: VirtualListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const keys = Array.from({ length: itemCount }, (_, index) => itemKey(index));
+  const keys = useStableKeys(Array.from({ length: itemCount }, (_, index) => itemKey(index)));
   const { start, virtualizer } = useListVirtualizer(keys, scroller);
   return (
     <div ref={scroller} style={{ overflowY: 'auto', padding, ...style }}>
