@@ -1,14 +1,24 @@
 /// <reference lib="dom" />
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { addHabit, habitRow, swipe as habitSwipe, habitTab, openHabitTab } from './habit_steps.ts';
 import { menu } from './looks.ts';
 import { storePreferences } from './stored_preferences.ts';
 import { dial, storedFocus, timeNewTask, timerTab, turnCountdownDownTo } from './timer_steps.ts';
-import { addTask, button } from './todo_steps.ts';
+import { addTask, button, row } from './todo_steps.ts';
 
 test.use({ viewport: { width: 402, height: 824 } });
 
 const MINUTE = 60_000;
+
+/**
+ * The to-do tab (still drawn from before) shows the task with the run's minutes: the run is
+ * stored, with them. The dial is back at its start before that write lands, and a page left
+ * meanwhile would lose it.
+ */
+async function taskShowsMinutes(page: Page, title: string, minutes: string) {
+  await menu(page).getByRole('button', { name: '待办' }).click();
+  await expect(row(page, title)).toContainText(minutes);
+}
 
 test.beforeEach(async ({ page }) => {
   await storePreferences(page, { agressPrivacyProtectionFlag: true, courseFlag: true });
@@ -69,6 +79,7 @@ test('a count-up paused and ended after 10 minutes records 10 minutes', async ({
   await button(timerTab(page), '结束').click();
   await expect(dial(page)).toHaveText('00:00');
   await expect(timerTab(page).getByRole('radio', { name: '正计时' })).toBeVisible();
+  await taskShowsMinutes(page, '读书', '10分钟');
 
   expect(await storedFocus(page)).toEqual({ runs: ['10分钟 0 读书'], tasks: ['读书 0 10'] });
 });
