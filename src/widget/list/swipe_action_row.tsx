@@ -41,6 +41,8 @@ interface SwipeActionRowProps {
 const MAX_SIDE_SHARE = 0.8;
 
 const SETTLE = { duration: 0.2 };
+/** Slides the row to `offset`, where it rests: open on a side, or closed at 0. */
+const settle = (x: MotionValue<number>, offset: number) => void animate(x, offset, SETTLE);
 
 function ActionButton({
   action,
@@ -100,11 +102,10 @@ export function SwipeActionRow({
   const ownSwipe = useRef(true);
   const sideWidth = (width: number, actions: readonly SwipeAction[]) =>
     actions.length === 0 ? 0 : Math.min(width, MAX_SIDE_SHARE * (row.current?.offsetWidth ?? 0));
-  const close = () => void animate(x, 0, SETTLE);
 
   useEffect(() => {
     const closeOnScroll = () => {
-      if (x.get() !== 0) void animate(x, 0, SETTLE);
+      if (x.get() !== 0) settle(x, 0);
     };
     document.addEventListener('scroll', closeOnScroll, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', closeOnScroll, { capture: true });
@@ -124,7 +125,7 @@ export function SwipeActionRow({
         let target = 0;
         if (to > start / 2 || (flung > 0 && to > 0)) target = start;
         else if (to < -end / 2 || (flung < 0 && to < 0)) target = -end;
-        void animate(x, target, SETTLE);
+        settle(x, target);
       }
       return from;
     },
@@ -143,7 +144,7 @@ export function SwipeActionRow({
           inset={inset}
           x={x}
           onPressed={(action) => {
-            close();
+            settle(x, 0);
             action.onPressed();
           }}
         />
