@@ -115,7 +115,7 @@ test.describe('in a zone whose clocks go forward at the end of the first night',
   });
 });
 
-test('after one visit the app opens and works without a network, with what it stored', async ({
+test('after one visit the app opens and works without a network, with what it stored, and online does not wait for the worker', async ({
   page,
   context,
 }) => {
@@ -123,6 +123,15 @@ test('after one visit the app opens and works without a network, with what it st
   await page.goto('/?check=tasks');
   await expect.poll(() => titles(page)).toEqual(TUTORIAL);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // Online, the start page races the network against the worker, which need not start first.
+  await page.reload();
+  const route = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
+      workerMatchedSourceType?: string;
+    };
+    return entry.workerMatchedSourceType;
+  });
+  expect(route).toBe('race-network-and-fetch-handler');
 
   await context.setOffline(true);
   try {

@@ -19,11 +19,33 @@ cleanupOutdatedCaches();
 // The app is one page: each address of its scope opens it. The dev server serves its own pages.
 if (import.meta.env.PROD) registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
+/** The browser's own routing of requests, where it has it (the typings have none of it yet). */
+type RoutingInstallEvent = ExtendableEvent & {
+  addRoutes?: (rules: { condition: object; source: 'race-network-and-fetch-handler' }[]) => Promise<void>;
+};
+
+/**
+ * The start page goes to the network and to this worker at once, and the first answer is
+ * taken: the browser need not start the worker before the page can load, and the worker still
+ * answers without a network.
+ */
+function raceStartPage(event: ExtendableEvent): void {
+  const routes = (event as RoutingInstallEvent).addRoutes?.([
+    {
+      condition: { requestMode: 'navigate', urlPattern: { pathname: '/' } },
+      source: 'race-network-and-fetch-handler',
+    },
+  ]);
+  // A browser that refuses the route has every start answered by this worker alone.
+  routes?.catch(() => {});
+}
+
 // A new build takes over as soon as it is stored. A page already open keeps the code it loaded
 // (it loads everything at its start), so the new build runs from the next start; the records
 // are in the page's own storage, which the update leaves alone.
-self.addEventListener('install', () => {
+self.addEventListener('install', (event) => {
   void self.skipWaiting();
+  raceStartPage(event);
 });
 clientsClaim();
 
