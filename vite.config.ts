@@ -47,10 +47,49 @@ function markdownDocuments(): Plugin {
   };
 }
 
+/**
+ * The page preloads the app's start (`run_app.tsx`, in the chunk named `start`) and every file it
+ * imports: the entry imports it only once the database worker runs, and by then it has come.
+ */
+function preloadStart(): Plugin {
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file]] : [],
+          ),
+        );
+        const start = [...chunks.values()].find((chunk) => chunk.name === 'start');
+        if (!start) throw new Error('The build has no start chunk to preload');
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) add(imported);
+        };
+        add(start.fileName);
+        // The entry's own imports are preloaded by the build already.
+        return [...files]
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     markdownDocuments(),
     react(),
+    preloadStart(),
     process.env.CHECK_PAGES === '1' && checkPagesEntry(),
     VitePWA({
       strategies: 'injectManifest',

@@ -75,14 +75,19 @@ function serve(out: string): Promise<{ server: Server; origin: string }> {
 
 // The time from navigation to the first row (or the empty list) in the page. The text is looked
 // for in textContent: innerText would lay the page out at each change, slowing what it measures.
+// The bench awaits the promise rather than polling for it: Playwright's polling runs its own
+// script of some 10 ms in the page, and the app's start has its page busy at that moment where
+// the floor's has not.
 const WATCH_DRAWING = `
-  new MutationObserver((_, observer) => {
-    const drawn = document.querySelector('[data-task-row], [data-floor-row], [data-floor-empty]') ||
-      document.body?.textContent.includes('没有任务哦~');
-    if (!drawn) return;
-    window.__drawnAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  window.__drawn = new Promise((drawn) => {
+    new MutationObserver((_, observer) => {
+      const shown = document.querySelector('[data-task-row], [data-floor-row], [data-floor-empty]') ||
+        document.body?.textContent.includes('没有任务哦~');
+      if (!shown) return;
+      drawn(performance.now());
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
 `;
 
 /** A browser on the profile with one page; `cold` first drops the service worker and the caches. */
@@ -115,10 +120,7 @@ function startOnce(profile: string, origin: string, path: string, cold: boolean)
   return withPage(profile, origin, cold, async (page) => {
     await page.addInitScript(WATCH_DRAWING);
     await page.goto(origin + path);
-    await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt !== undefined, null, {
-      timeout: 60_000,
-    });
-    const drawnAt = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+    const drawnAt = await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
     // The app's worker keeps the build for the next (second) visit once it is ready.
     if (path === '/') await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     return drawnAt;

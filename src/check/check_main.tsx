@@ -5,9 +5,11 @@ import { showsHome } from './check_address';
 // started the same way, with the check pages at their addresses.
 const early = startEarly();
 if (!early.agreed && showsHome()) void import('@/page/agreement/home_privacy_policy_agreement_page');
-void import('@/home/start/run_app').then(({ runApp }) =>
-  runApp(
-    { load: () => import('./check_content').then((m) => m.CheckContent), afterAgreement: showsHome() },
-    early,
-  ),
-);
+void early.engineRunning
+  .then(() => import('@/home/start/run_app'))
+  .then(({ runApp }) =>
+    runApp(
+      { load: () => import('./check_content').then((m) => m.CheckContent), afterAgreement: showsHome() },
+      early,
+    ),
+  );

@@ -2,10 +2,10 @@ import { letPrestartedWorkerTakePool, prestartSqliteWorker } from '@/platform/sq
 
 /**
  * Starts loading the page's database engine at once, beside the app's scripts; the store the
- * app opens later takes it (`createPageStore`).
+ * app opens later takes it (`createPageStore`). Resolves once its worker runs.
  */
-export function prestartPageStore(): void {
-  prestartSqliteWorker();
+export function prestartPageStore(): Promise<void> {
+  return prestartSqliteWorker();
 }
 
 /** Once the page holds the app, the engine started with it may take the database files. */

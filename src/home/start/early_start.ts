@@ -10,7 +10,16 @@ export interface EarlyStart {
   lock: AppLock;
   /** Whether the privacy policy was accepted on the device when the page started. */
   agreed: boolean;
+  /**
+   * Resolves once the database worker started with the page runs, at once where none was
+   * started, and after `ENGINE_START_WAIT_MS` at the latest. The app's scripts wait for it: the
+   * browser starts the worker only between the page's tasks, and the first of the app's is long.
+   */
+  engineRunning: Promise<void>;
 }
+
+/** The longest the app's scripts wait for the worker; past that they run as they come. */
+export const ENGINE_START_WAIT_MS = 300;
 
 /**
  * Asks for the app's lock and, where the privacy policy was accepted, starts the database
@@ -20,7 +29,9 @@ export interface EarlyStart {
  */
 export function startEarly(): EarlyStart {
   const agreed = LocalStorage.agreedIn(createWebPreferences());
-  if (agreed) prestartPageStore();
+  const engineRunning = agreed
+    ? Promise.race([prestartPageStore(), new Promise<void>((late) => setTimeout(late, ENGINE_START_WAIT_MS))])
+    : Promise.resolve();
   const lock = createWebAppLock();
   const acquired = lock.acquire();
   acquired.then(
@@ -30,5 +41,5 @@ export function startEarly(): EarlyStart {
     // The app's start awaits the same request, and reports its failure.
     () => {},
   );
-  return { lock: { ...lock, acquire: () => acquired }, agreed };
+  return { lock: { ...lock, acquire: () => acquired }, agreed, engineRunning };
 }

@@ -46,9 +46,16 @@ let prestarted: Worker | null = null;
 /**
  * Starts the page's SQLite worker at once, so that its engine loads beside the app's own
  * scripts; it takes the pool only at its first request. The first `startSqliteWorker` takes it.
+ * Resolves once the worker runs (its first file answers a ping) or has failed to start.
  */
-export function prestartSqliteWorker(): void {
+export function prestartSqliteWorker(): Promise<void> {
   prestarted ??= newSqliteWorker();
+  const worker = prestarted;
+  return new Promise((running) => {
+    worker.addEventListener('message', () => running(), { once: true });
+    worker.addEventListener('error', () => running(), { once: true });
+    worker.postMessage({ op: 'ping' } satisfies SqlRequestMessage);
+  });
 }
 
 function newSqliteWorker(): Worker {
