@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import type { SqlReplyMessage, SqlRequestMessage } from './sql_channel';
+import { prestartSqliteWorker, startSqliteWorker } from './web_sql';
 
 it('answers a ping sent with its first requests before them, and those requests in the order they came', async () => {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
@@ -26,4 +27,10 @@ it('answers a ping sent with its first requests before them, and those requests 
     await answered(4);
     worker.terminate();
   }
+});
+
+it('the worker started with the page says when it runs', async () => {
+  await expect(prestartSqliteWorker()).resolves.toBeUndefined();
+  // The store takes it from here: it ends with this test.
+  startSqliteWorker().terminate();
 });
