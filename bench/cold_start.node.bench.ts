@@ -75,9 +75,8 @@ function serve(out: string): Promise<{ server: Server; origin: string }> {
 
 // The time from navigation to the first row (or the empty list) in the page. The text is looked
 // for in textContent: innerText would lay the page out at each change, slowing what it measures.
-// The bench awaits the promise rather than polling for it: Playwright's polling runs its own
-// script of some 10 ms in the page, and the app's start has its page busy at that moment where
-// the floor's has not.
+// The bench awaits the promise rather than polling for it: Playwright's polling runs a script
+// of its own, some 10 ms, in the page as it starts, which held back the floor's drawing.
 const WATCH_DRAWING = `
   window.__drawn = new Promise((drawn) => {
     new MutationObserver((_, observer) => {
