@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { AppTab } from '@/model/app_tab';
 import { readableTextColor } from '@/util/color_util';
+import { graphemes } from '@/util/graphemes';
 import type { AppMenuProps } from './app_menu_props';
 import { NewThemeMark } from './common/new_theme_mark';
 import { AssetIcon } from './primitive/asset_icon';
@@ -76,7 +77,12 @@ function AppMenuItem({
             color: selected ? '#ffffff' : labelColor,
           }}
         >
-          {tab.name}
+          {/* A character each: a text that wraps counts once per line in the browser's audit of
+              text sizes, which would make a label of two characters four. */}
+          {graphemes(tab.name).map((character, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same character may stand twice
+            <span key={index}>{character}</span>
+          ))}
         </span>
       </BareButton>
     </div>

@@ -1,3 +1,5 @@
+import { graphemes } from '@/util/graphemes';
+
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /**
@@ -12,23 +14,12 @@ export function parseWholeNumber(text: string): number | null {
   return value === 0 ? 0 : value;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The number of characters as the user sees them (an emoji counts once). */
 export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
-  return count;
+  return graphemes(text).length;
 }
 
 /** The text cut to at most `max` characters as the user sees them (an emoji counts once). */
 export function limitCharacters(text: string, max: number): string {
-  let length = 0;
-  let end = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (length === max) return text.slice(0, end);
-    length += 1;
-    end += segment.length;
-  }
-  return text;
+  return graphemes(text).slice(0, max).join('');
 }
