@@ -2,7 +2,8 @@
 // the list's empty state), for the built app and for the floor (bench/cold_start/: the same
 // sqlite-wasm build on the same pool, the list's query, the first 30 rows drawn), with 0 and
 // 5,000 open tasks stored. A first visit has no service worker and an empty HTTP cache; a second
-// visit finds the worker of the visit before.
+// visit finds the worker of the visit before, in a new browser, where it is not running yet; a
+// reopening closes the app in that browser and opens it again while the worker still runs.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -114,15 +115,39 @@ async function withPage<T>(
   }
 }
 
-/** One start of the page at `path`: the time from navigation to its first row drawn. */
-function startOnce(profile: string, origin: string, path: string, cold: boolean): Promise<number> {
-  return withPage(profile, origin, cold, async (page) => {
-    await page.addInitScript(WATCH_DRAWING);
-    await page.goto(origin + path);
-    const drawnAt = await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+/** Resolves with the time of the page's first row drawn, counted from its navigation. */
+async function drawnAt(page: Page, url: string): Promise<number> {
+  await page.addInitScript(WATCH_DRAWING);
+  await page.goto(url);
+  return page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+}
+
+/** A first start of the page at `path`, in a new browser on the profile, without the caches. */
+function firstStart(profile: string, origin: string, path: string): Promise<number> {
+  return withPage(profile, origin, true, async (page) => {
+    const drawn = await drawnAt(page, origin + path);
     // The app's worker keeps the build for the next (second) visit once it is ready.
     if (path === '/') await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-    return drawnAt;
+    return drawn;
+  });
+}
+
+/**
+ * The app closed once it has settled (its database worker ends with the page and lets go of
+ * the files soon after) and opened again in the same browser.
+ */
+const SETTLE_MS = 1500;
+
+/** A second visit in a new browser on the profile, then the app reopened in that browser. */
+function revisit(profile: string, origin: string): Promise<{ second: number; reopened: number }> {
+  return withPage(profile, origin, false, async (page) => {
+    const second = await drawnAt(page, `${origin}/`);
+    await page.waitForTimeout(SETTLE_MS);
+    const context = page.context();
+    await page.close();
+    await new Promise((settled) => setTimeout(settled, SETTLE_MS));
+    const reopened = await drawnAt(await context.newPage(), `${origin}/`);
+    return { second, reopened };
   });
 }
 
@@ -166,15 +191,18 @@ it('the cold start with 0 and with 5,000 open tasks against the floor', async ()
         const floor: number[] = [];
         const first: number[] = [];
         const second: number[] = [];
+        const reopened: number[] = [];
         // Interleaved, so that a busy moment of the machine falls on each alike.
         for (let run = 0; run < RUNS; run++) {
-          floor.push(await startOnce(profile, origin, '/floor/', true));
-          first.push(await startOnce(profile, origin, '/', true));
-          second.push(await startOnce(profile, origin, '/', false));
+          floor.push(await firstStart(profile, origin, '/floor/'));
+          first.push(await firstStart(profile, origin, '/'));
+          const again = await revisit(profile, origin);
+          second.push(again.second);
+          reopened.push(again.reopened);
         }
         lines.push(
           `${String(count).padStart(5)} tasks: floor ${ms(floor)}, first visit ${ms(first)} (${ratio(first, floor)}), ` +
-            `second visit ${ms(second)} (${ratio(second, floor)})`,
+            `second visit ${ms(second)} (${ratio(second, floor)}), reopened ${ms(reopened)} (${ratio(reopened, floor)})`,
         );
       } finally {
         rmSync(profile, { recursive: true, force: true });
