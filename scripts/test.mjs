@@ -1,6 +1,7 @@
 // Every check: lint, types, unit tests in two zones, browser tests, end-to-end tests. They share no
 // port (the end-to-end tests take APP_PORT and PORT, by default 4180 and 8780, not `npm start`'s),
-// so they run side by side; each one's output is printed whole once it ends.
+// so they run side by side; each one's output is printed whole once it ends, a failed one's at the
+// very end, where a log cut to its last lines still shows what failed.
 import { execFileSync, spawn } from 'node:child_process';
 
 function hasChromium() {
@@ -45,7 +46,7 @@ const stages = [
 ];
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
-/** Runs one step with its output kept, and prints it whole when the step ends. */
+/** Runs one step with its output kept; a passed step's is printed when it ends. */
 function run({ name, command, args }) {
   const started = performance.now();
   const output = [];
@@ -65,9 +66,12 @@ function run({ name, command, args }) {
     child.on('close', (code) => {
       const passed = code === 0;
       const time = seconds(started);
-      console.log(`\n=== ${name}: ${passed ? 'passed' : 'FAILED'} in ${time} ===`);
-      process.stdout.write(Buffer.concat(output));
-      resolve({ name, passed, time });
+      const printOutput = () => {
+        console.log(`\n=== ${name}: ${passed ? 'passed' : 'FAILED'} in ${time} ===`);
+        process.stdout.write(Buffer.concat(output));
+      };
+      if (passed) printOutput();
+      resolve({ name, passed, time, printOutput });
     });
   });
 }
@@ -79,6 +83,7 @@ for (const stage of stages) {
   results.push(...(await Promise.all(stage.map(run))));
 }
 
+for (const { passed, printOutput } of results) if (!passed) printOutput();
 console.log(
   `\n${results.map(({ name, passed, time }) => `${passed ? 'ok  ' : 'FAIL'}  ${time.padStart(8)}  ${name}`).join('\n')}`,
 );
