@@ -7,12 +7,13 @@ import { taskRow } from './upload_rows';
 const FLOOD = 50_000;
 const UPLOAD_ROWS = 200_000;
 
-/** Times `probe` every 20 ms until `work` settles. */
+/** Times `probe` every 20 ms until `work` settles; fails as `work` does, which would have cut it short. */
 async function latencyDuring(work: Promise<unknown>, probe: () => Promise<unknown>): Promise<number[]> {
   let settled = false;
-  void work.finally(() => {
+  const settle = () => {
     settled = true;
-  });
+  };
+  work.then(settle, settle);
   const samples: number[] = [];
   while (!settled) {
     const start = performance.now();
@@ -20,6 +21,7 @@ async function latencyDuring(work: Promise<unknown>, probe: () => Promise<unknow
     samples.push(performance.now() - start);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  await work;
   return samples;
 }
 
@@ -32,7 +34,9 @@ function line(what: string, samples: number[]) {
 }
 
 it('stand-in: other clients while it is flooded or takes a large upload', async () => {
-  const harness = await startStandIn({ rateLimitPerMinute: 1_000_000 });
+  // The flood's connections all come from this one address: neither its rate nor its connections
+  // may be capped as one client's are.
+  const harness = await startStandIn({ rateLimitPerMinute: 1_000_000, connectionsPerAddress: 128 });
   try {
     const a = await harness.signIn('13800000001');
     const b = await harness.signIn('13900000002');
