@@ -14,6 +14,7 @@ import { EveryWeekLoopRule } from '@/model/loop_rule';
 import { RemindRule } from '@/model/remind_rule';
 import type { Task } from '@/model/task';
 import { UserConfigKey } from '@/model/user_config_key';
+import { BaseTaskDeviceCalendarUtil } from '@/service/base_task_device_calendar_util';
 import { TaskDeviceCalendarUtil } from '@/service/task_device_calendar_util';
 import { TaskOps } from '@/service/task_ops';
 import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
@@ -263,8 +264,10 @@ describe('the to-do tab', () => {
     await expect.element(page.getByPlaceholder('任务名称')).toHaveValue('改过的');
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => document.querySelectorAll('[data-dialog-panel]').length).toBe(0);
-    // Long enough for the reminder's rebuild to write its event.
+    // Long enough for the save to start the reminder's rebuild, which is then waited for: an event
+    // is counted only once it is written or removed.
     await new Promise((resolve) => setTimeout(resolve, 300));
+    await BaseTaskDeviceCalendarUtil.whenIdle();
     expect(calendar.events.size).toBe(1);
     await screen.unmount();
   });

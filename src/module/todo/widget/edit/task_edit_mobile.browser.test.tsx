@@ -9,6 +9,7 @@ import type { Draft } from '@/model/draft';
 import { EveryWeekLoopRule } from '@/model/loop_rule';
 import { RemindRule } from '@/model/remind_rule';
 import type { Task } from '@/model/task';
+import { BaseTaskDeviceCalendarUtil } from '@/service/base_task_device_calendar_util';
 import { type BrowserStore, setupBrowserStore } from '@/testing/browser_store';
 import { Opener } from '@/testing/dialog_opener';
 import { renderInApp } from '@/testing/ui_harness';
@@ -83,8 +84,9 @@ describe('TaskEditMobile', () => {
     await button('确定').dblClick();
     await expect.poll(dialogs).toBe(0);
     await expect.poll(async () => (await stored(task)).remind?.eventId ?? null).not.toBeNull();
-    // Long enough for a second write's calendar event to arrive.
+    // Long enough for a second write to start its reminder work, which is then waited for.
     await new Promise((resolve) => setTimeout(resolve, 300));
+    await BaseTaskDeviceCalendarUtil.whenIdle();
     expect(updates).toHaveBeenCalledOnce();
     expect(calendar.events.size).toBe(1);
     const rows = await (await DataSource.instance.getConnection()).query('task');
